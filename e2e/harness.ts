@@ -1,0 +1,46 @@
+// Journeys run the production build in Debian's chromium at a phone viewport,
+// each file against its own demo server on a free port.
+import { mkdirSync, existsSync, mkdtempSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startDemoServer } from '../server/src/index';
+
+export interface Journey {
+  page: Page;
+  context: BrowserContext;
+  browser: Browser;
+  baseUrl: string;
+  demoAccount: { account: string; password: string };
+  /** A new page in the same browser context (for a reload with state kept, use page.reload()). */
+  screenshot(name: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+const distDir = path.resolve(__dirname, '..', 'dist');
+const resultsDir = path.resolve(__dirname, '..', 'test-results');
+
+export async function startJourney(): Promise<Journey> {
+  if (!existsSync(path.join(distDir, 'index.html'))) throw new Error('no production build: run "npx vite build" first');
+  const server = await startDemoServer({ port: 0, forTests: true, staticDir: distDir, dataDir: mkdtempSync(path.join(os.tmpdir(), 'oa-demo-')), fresh: true });
+  const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+  const browser = await chromium.launch({ executablePath, headless: true, args });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const page = await context.newPage();
+  mkdirSync(resultsDir, { recursive: true });
+  return {
+    page,
+    context,
+    browser,
+    baseUrl: server.url,
+    demoAccount: server.demoAccount,
+    async screenshot(name: string) {
+      await page.screenshot({ path: path.join(resultsDir, `${name}.png`) });
+    },
+    async close() {
+      await browser.close().catch(() => undefined);
+      await server.stop();
+    },
+  };
+}

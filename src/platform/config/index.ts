@@ -1,0 +1,2 @@
+export { AppConfig, DEFAULT_SETTINGS, overrideSettings, serverOrigin } from './AppConfig';
+export type { AppSettings } from './AppConfig';
