@@ -7,5 +7,6 @@ export type CipherMethod = 'encrypt' | 'encrypt2' | 'decrypt';
  * "encrypt2" and "decrypt" take {"data", "key"}. Each answers a text; errors reject.
  */
 export interface CipherChannel {
+  /** Calls one channel method; answers its text (Base64 cipher text, or the plain text for "decrypt"); rejects on a refused argument, a wrong key or damaged cipher text. */
   invokeMethod(method: CipherMethod, argument: Record<string, unknown>): Promise<string>;
 }

@@ -19,8 +19,9 @@ export interface AppSettings {
   reloginFallbackPassword: string;
   /** Location service API key (no reverse geocoder is configured when empty). */
   locationApiKey: string;
-  /** Request log and app log switches; start-up turns both on. */
+  /** App log switch; start-up turns it on. */
   debugLog: boolean;
+  /** Request log switch; start-up turns it on. */
   debugHttpLog: boolean;
   /** Version name of the app, as compared with the server's "mVersion". */
   versionName: string;
@@ -99,6 +100,8 @@ export function overrideSettings(patch: Partial<AppSettings>): () => void {
 /** The origin requests go to: the configured one, else the page's own. */
 export function serverOrigin(): string {
   if (AppConfig.serverOrigin) return AppConfig.serverOrigin;
-  if (typeof location !== 'undefined' && location.origin && location.origin !== 'null') return location.origin;
+  // Read through globalThis: the demo server compiles this file without the DOM types.
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  if (origin && origin !== 'null') return origin;
   return 'http://127.0.0.1:8080';
 }

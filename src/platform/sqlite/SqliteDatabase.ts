@@ -6,25 +6,25 @@ export type SqlRow = Record<string, SqlValue>;
 
 /** An open connection. Statements run one after another in call order. */
 export interface SqliteConnection {
-  /** Rows of a query with bound arguments. */
+  /** Rows of a query with bound arguments (integers beyond 2^53 arrive rounded to the nearest number). */
   rawQuery(sql: string, args?: SqlValue[]): Promise<SqlRow[]>;
-  /** Rows of `table` matching `where` (may be undefined: all rows). */
+  /** Rows of `table` matching `where` with its "?" bound to `whereArgs` (where undefined: all rows); `table` is a constant name, never user input. */
   query(table: string, options?: { where?: string; whereArgs?: SqlValue[] }): Promise<SqlRow[]>;
-  /** Runs an insert; answers the new row id. */
+  /** Runs an insert; answers the new row id, or 0 when no row was inserted. */
   rawInsert(sql: string, args?: SqlValue[]): Promise<number>;
-  /** Runs an update; answers the number of rows changed. */
+  /** Runs an update (or delete); answers the number of rows changed. */
   rawUpdate(sql: string, args?: SqlValue[]): Promise<number>;
-  /** Runs one statement text as it is. */
+  /** Runs one statement text as it is (without arguments, every statement of the text runs). */
   execute(sql: string, args?: SqlValue[]): Promise<void>;
-  /** Closes the connection. */
+  /** Closes the connection; later calls reject; a second close does nothing. */
   close(): Promise<void>;
 }
 
 /** Steps of opening with a version, as SQLite's user_version keeps it. */
 export interface OpenOptions {
-  /** Schema version, 1 or more. */
+  /** Schema version, a whole number of 1 or more. */
   version: number;
-  /** Runs when the file has no version yet. */
+  /** Runs when the file has no version yet (user_version 0). */
   onCreate?: (db: SqliteConnection, version: number) => Promise<void>;
   /** Runs when the stored version is lower than `version`. */
   onUpgrade?: (db: SqliteConnection, oldVersion: number, newVersion: number) => Promise<void>;
@@ -36,6 +36,10 @@ export interface OpenOptions {
 export interface SqliteFactory {
   /** The folder databases live in ("" where the storage has no folders). */
   getDatabasesPath(): Promise<string>;
-  /** Opens (creating when absent) the database at `path`, running create or upgrade first. */
+  /**
+   * Opens (creating when absent) the database at `path`; the create, upgrade or downgrade step
+   * and the new user_version are committed before it resolves. Rejects with
+   * `SqliteUnavailableError` when the storage cannot be had (another tab holds it, no OPFS).
+   */
   openDatabase(path: string, options: OpenOptions): Promise<SqliteConnection>;
 }

@@ -1,0 +1,29 @@
+import { AppConfig } from '../config';
+import { desDecryptText, desEncryptText } from './desCore';
+import type { DesCipherOptions, DesCipherPlugin, DesCipherResult } from './DesCipherPlugin';
+
+function textOptions(method: string, options: unknown): DesCipherOptions {
+  const o = options as Partial<DesCipherOptions> | null | undefined;
+  if (typeof o?.data !== 'string' || typeof o.key !== 'string') {
+    throw new TypeError(`"${method}" needs the texts "data" and "key"`);
+  }
+  return { data: o.data, key: o.key };
+}
+
+/** Our implementation of the cipher plugin, registered for every platform (there is no native one). */
+export class TypeScriptDesCipher implements DesCipherPlugin {
+  async encrypt(options: Record<string, unknown>): Promise<DesCipherResult> {
+    if (typeof options !== 'object' || options === null) throw new TypeError('"encrypt" needs a map');
+    return { value: desEncryptText(JSON.stringify(options), AppConfig.desKey) };
+  }
+
+  async encrypt2(options: DesCipherOptions): Promise<DesCipherResult> {
+    const { data, key } = textOptions('encrypt2', options);
+    return { value: desEncryptText(data, key) };
+  }
+
+  async decrypt(options: DesCipherOptions): Promise<DesCipherResult> {
+    const { data, key } = textOptions('decrypt', options);
+    return { value: desDecryptText(data, key) };
+  }
+}

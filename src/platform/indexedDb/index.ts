@@ -1,0 +1,1 @@
+export { openIndexedDb, transact } from './indexedDbAccess';

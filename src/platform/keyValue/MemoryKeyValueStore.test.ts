@@ -1,0 +1,4 @@
+import { describeKeyValueStore } from './describeKeyValueStore';
+import { MemoryKeyValueStore } from './MemoryKeyValueStore';
+
+describeKeyValueStore('MemoryKeyValueStore', () => ({ store: new MemoryKeyValueStore() }));

@@ -1,0 +1,5 @@
+export type { SystemNavigation } from './SystemNavigation';
+export { CapacitorSystemNavigation } from './CapacitorSystemNavigation';
+export { WebSystemNavigation } from './WebSystemNavigation';
+export { MemorySystemNavigation } from './MemorySystemNavigation';
+export { getSystemNavigation, setSystemNavigation } from './currentSystemNavigation';

@@ -1,0 +1,5 @@
+export type { ImageSource, FilePickOptions, MediaPicker } from './MediaPicker';
+export { WebMediaPicker } from './WebMediaPicker';
+export { CapacitorMediaPicker } from './CapacitorMediaPicker';
+export { MemoryMediaPicker } from './MemoryMediaPicker';
+export { getMediaPicker, setMediaPicker } from './currentMediaPicker';
