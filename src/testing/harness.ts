@@ -1,0 +1,22 @@
+// The one harness of the client's component tests: Testing Library, user-event, and the
+// toolkit's own helpers (an app root around a widget, the back key, the leak check, the state
+// builder).
+import { act } from '@testing-library/react';
+
+export * from '@testing-library/react';
+export { default as userEvent } from '@testing-library/user-event';
+export { FakeContext } from './FakeContext';
+export type { FakeContextOptions } from './FakeContext';
+export { findLeaks, expectNoLeaks } from './leaks';
+export type { LeakReport } from './leaks';
+export { renderApp } from './renderApp';
+export type { RenderAppResult } from './renderApp';
+export { buildState } from './stateBuilder';
+export type { StateDriver } from './stateBuilder';
+
+/** Presses back as the browser or the phone's back key does (history.back()), inside act. */
+export async function pressBack(): Promise<void> {
+  await act(async () => {
+    window.history.back();
+  });
+}

@@ -1,0 +1,18 @@
+export { pressBack } from './backKey';
+export { BottomSheetRoute } from './BottomSheetRoute';
+export type { BottomSheetRouteOptions } from './BottomSheetRoute';
+export { showDialog, showModalBottomSheet } from './dialogs';
+export { DialogRoute } from './DialogRoute';
+export type { DialogRouteOptions } from './DialogRoute';
+export { setExitHandler } from './exitHandler';
+export type { ExitHandler } from './exitHandler';
+export { Navigator } from './Navigator';
+export type { NavigatorOptions } from './Navigator';
+export { NavigatorView } from './NavigatorView';
+export type { NavigatorViewProps } from './NavigatorView';
+export { PageRoute } from './PageRoute';
+export type { PageRouteOptions } from './PageRoute';
+export { Route } from './Route';
+export type { RouteOptions, RouteStage, WillPopHandler } from './Route';
+export { WillPopScope } from './WillPopScope';
+export type { WillPopScopeProps } from './WillPopScope';

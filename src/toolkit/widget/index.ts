@@ -1,0 +1,11 @@
+export type { BuildContext, RouteBuilder, ScreenSize } from './BuildContext';
+export { canUpdate } from './canUpdate';
+export { GlobalKey } from './GlobalKey';
+export { Key } from './Key';
+export { mount } from './mount';
+export { State } from './State';
+export { StateElement } from './StateElement';
+export type { ElementPhase } from './StateElement';
+export { StatefulWidget } from './StatefulWidget';
+export { UniqueKey } from './UniqueKey';
+export { ValueKey } from './ValueKey';
