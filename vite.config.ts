@@ -8,7 +8,7 @@ export default defineConfig({
   base: './',
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', outDir: 'dist', chunkSizeWarningLimit: 1500 },
+  build: { target: 'es2022', outDir: 'dist', assetsDir: 'bundle', chunkSizeWarningLimit: 1500 },
   server: {
     headers: {
       'Cross-Origin-Opener-Policy': 'same-origin',

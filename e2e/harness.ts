@@ -20,9 +20,10 @@ export interface Journey {
 const distDir = path.resolve(__dirname, '..', 'dist');
 const resultsDir = path.resolve(__dirname, '..', 'test-results');
 
-export async function startJourney(): Promise<Journey> {
-  if (!existsSync(path.join(distDir, 'index.html'))) throw new Error('no production build: run "npx vite build" first');
-  const server = await startDemoServer({ port: 0, forTests: true, staticDir: distDir, dataDir: mkdtempSync(path.join(os.tmpdir(), 'oa-demo-')), fresh: true });
+export async function startJourney(options: { staticDir?: string } = {}): Promise<Journey> {
+  const staticDir = options.staticDir ?? distDir;
+  if (!existsSync(staticDir)) throw new Error('no production build: run "npx vite build" first');
+  const server = await startDemoServer({ port: 0, forTests: true, staticDir, dataDir: mkdtempSync(path.join(os.tmpdir(), 'oa-demo-')), fresh: true });
   const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
   const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
   const browser = await chromium.launch({ executablePath, headless: true, args });

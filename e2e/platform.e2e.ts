@@ -1,0 +1,41 @@
+import { mkdtempSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { build } from 'vite';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { startJourney, type Journey } from './harness';
+
+let journey: Journey;
+beforeAll(async () => {
+  // The check page is built apart, so the production build carries no test page.
+  const outDir = mkdtempSync(path.join(os.tmpdir(), 'oa-platform-page-'));
+  await build({
+    configFile: path.resolve(__dirname, '..', 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: path.resolve(__dirname, 'pages', 'platform.html') } },
+  });
+  journey = await startJourney({ staticDir: outDir });
+});
+afterAll(async () => {
+  await journey?.close();
+});
+
+async function visit(n: number): Promise<{ rows: string[]; password: string | null; localStorage: string }> {
+  const { page } = journey;
+  await page.goto(`${journey.baseUrl}/e2e/pages/platform.html?visit=${n}`);
+  await page.waitForFunction(() => document.getElementById('out')?.textContent !== '…');
+  const text = (await page.textContent('#out')) ?? '';
+  if (text.startsWith('ERROR')) throw new Error(text);
+  return JSON.parse(text);
+}
+
+test('the web database and the credential store keep their entries across a reload', async () => {
+  const first = await visit(1);
+  expect(first.rows).toEqual(["它's 第一行"]);
+  const second = await visit(2);
+  expect(second.rows).toEqual(["它's 第一行"]);
+  expect(second.password).toBe('secret-口令');
+  // the secret never sits readable in localStorage
+  expect(second.localStorage).not.toContain('secret');
+  await journey.screenshot('platform-reload');
+});
