@@ -15,8 +15,10 @@ export interface AppSettings {
   decryptKey: string;
   /** Device id sent by the automatic re-login. */
   reloginDeviceId: string;
-  /** Password the automatic re-login falls back on when none is remembered. */
-  reloginFallbackPassword: string;
+  /** Key the splash and login screens hand to the login call (8 characters). */
+  loginCipherKey: string;
+  /** Password (8 digits) the automatic login sends when an account is remembered without one. */
+  autoLoginDefaultPassword: string;
   /** Location service API key (no reverse geocoder is configured when empty). */
   locationApiKey: string;
   /** App log switch; start-up turns it on. */
@@ -58,7 +60,9 @@ export const DEFAULT_SETTINGS: AppSettings = {
   loginDefaultKey: 'pwlmSealer4',
   decryptKey: 'qevMail8',
   reloginDeviceId: '000000000000000',
-  reloginFallbackPassword: '123456',
+  // the login client's default key cut to DES's 8 bytes, so the server deciphers both alike
+  loginCipherKey: 'pwlmSeal',
+  autoLoginDefaultPassword: '12345678',
   locationApiKey: '',
   debugLog: true,
   debugHttpLog: true,
@@ -76,7 +80,8 @@ function load(): AppSettings {
     loginDefaultKey: text(env, 'VITE_LOGIN_KEY', DEFAULT_SETTINGS.loginDefaultKey),
     decryptKey: text(env, 'VITE_DECRYPT_KEY', DEFAULT_SETTINGS.decryptKey),
     reloginDeviceId: text(env, 'VITE_RELOGIN_DEVICE_ID', DEFAULT_SETTINGS.reloginDeviceId),
-    reloginFallbackPassword: text(env, 'VITE_RELOGIN_FALLBACK_PASSWORD', DEFAULT_SETTINGS.reloginFallbackPassword),
+    loginCipherKey: text(env, 'VITE_LOGIN_CIPHER_KEY', DEFAULT_SETTINGS.loginCipherKey),
+    autoLoginDefaultPassword: text(env, 'VITE_AUTO_LOGIN_DEFAULT_PASSWORD', DEFAULT_SETTINGS.autoLoginDefaultPassword),
     locationApiKey: text(env, 'VITE_LOCATION_API_KEY', DEFAULT_SETTINGS.locationApiKey),
     debugLog: flag(env, 'VITE_DEBUG_LOG', DEFAULT_SETTINGS.debugLog),
     debugHttpLog: flag(env, 'VITE_DEBUG_HTTP_LOG', DEFAULT_SETTINGS.debugHttpLog),
