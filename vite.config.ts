@@ -17,6 +17,9 @@ export default defineConfig({
   },
   test: {
     globals: true,
+    // antd-mobile imports its style sheets; let Vite transform it so Node-environment tests load it
+    server: { deps: { inline: [/antd-mobile/] } },
+    alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es' }],
     projects: [
       {
         extends: true,
