@@ -1,0 +1,50 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+import { sharedPlugin } from '../sharedPlugin';
+import { isServerPath } from '../session/publicPaths';
+import { answerErrorCode, answerFailure, WireFailure } from './answers';
+
+/** The path of a request without its query, which may hold a token or a password. */
+export function pathOf(url: string): string {
+  const q = url.indexOf('?');
+  return q === -1 ? url : url.slice(0, q);
+}
+
+/**
+ * The wire's own envelope for every failure: an empty JSON body is an empty map (query
+ * POSTs send the JSON content type with no body), one error handler, one not-found answer.
+ */
+export const envelopePlugin = sharedPlugin('envelope', [], async (app: FastifyInstance) => {
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const textBody = typeof body === 'string' ? body : body.toString('utf8');
+    if (textBody.trim() === '') {
+      done(null, {});
+      return;
+    }
+    parseJson(request, textBody, done);
+  });
+
+  app.setErrorHandler((error: FastifyError | WireFailure, request, reply) => {
+    if (error instanceof WireFailure) {
+      return reply.code(200).send(answerFailure(error.message));
+    }
+    const status = (error as FastifyError).statusCode ?? 500;
+    if (!isServerPath(request.url)) {
+      // The client's files and the test routes are no part of the wire: plain HTTP there.
+      if (status >= 500) request.log.error({ method: request.method, url: pathOf(request.url), err: error }, 'request failed');
+      return reply.code(status >= 400 ? status : 500).type('text/plain; charset=utf-8').send(status < 500 ? 'Bad Request' : 'Internal Server Error');
+    }
+    if (status < 500) {
+      request.log.warn({ method: request.method, url: pathOf(request.url), code: (error as FastifyError).code }, 'refused request');
+      return reply.code(200).send(answerErrorCode('40000', '请求参数有误'));
+    }
+    request.log.error({ method: request.method, url: pathOf(request.url), err: error }, 'request failed');
+    return reply.code(200).send(answerErrorCode('50000', '系统内部错误'));
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    if (isServerPath(request.url)) return reply.code(200).send(answerErrorCode('40004', '接口不存在'));
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+  });
+});
