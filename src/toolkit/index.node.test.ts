@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { test, expect } from 'vitest';
-test('the toolkit loads in the Node environment, where tests meet the demo server', async () => {
-  const m = await import('./index');
-  expect(typeof m.mount).toBe('function');
+import { expect, test } from 'vitest';
+import * as toolkit from './index';
+
+test('the toolkit loads in the Node environment, where tests meet the demo server', () => {
+  expect(typeof toolkit.mount).toBe('function');
 });
