@@ -1,23 +1,59 @@
 // npm test: type check, unit and component tests, then the browser journeys on the production build.
-import { ensureBrowser, ensureNodeModules, run } from './env.mjs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { ensureBrowser, ensureNodeModules, root, run } from './env.mjs';
 
 ensureNodeModules();
 const chromium = ensureBrowser();
 const env = { TZ: 'Asia/Shanghai', CHROMIUM_PATH: chromium };
+const resultsDir = path.join(root, 'test-results');
+mkdirSync(resultsDir, { recursive: true });
+
+const vitest = (name, projects) => {
+  const report = path.join(resultsDir, `vitest-${name}.json`);
+  return {
+    report,
+    args: ['vitest', 'run', ...projects.flatMap((p) => ['--project', p]), '--reporter=default', '--reporter=json', `--outputFile.json=${report}`],
+  };
+};
+const unit = vitest('unit', ['client', 'server']);
+const e2e = vitest('e2e', ['e2e']);
 
 const steps = [
   ['type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
   ['type check (server)', 'npx', ['tsc', '-p', 'server/tsconfig.json', '--noEmit']],
-  ['unit and component tests', 'npx', ['vitest', 'run', '--project', 'client', '--project', 'server']],
+  ['unit and component tests', 'npx', unit.args],
   ['production build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
-  ['browser journeys', 'npx', ['vitest', 'run', '--project', 'e2e']],
+  ['browser journeys', 'npx', e2e.args],
 ];
+
+// One plain closing line over both test runs, whatever the runner prints above it.
+function summary() {
+  let passed = 0;
+  let failed = 0;
+  let skipped = 0;
+  for (const report of [unit.report, e2e.report]) {
+    if (!existsSync(report)) continue;
+    try {
+      const r = JSON.parse(readFileSync(report, 'utf8'));
+      passed += r.numPassedTests ?? 0;
+      failed += (r.numFailedTests ?? 0) + (r.numRuntimeErrorTestSuites ?? 0);
+      skipped += (r.numPendingTests ?? 0) + (r.numTodoTests ?? 0);
+    } catch {
+      failed += 1;
+    }
+  }
+  console.log(`\nTests: ${passed} passed, ${failed} failed, ${skipped} skipped`);
+}
+
 for (const [name, cmd, args] of steps) {
   console.log(`\n== ${name} ==`);
   const status = run(cmd, args, { env });
   if (status !== 0) {
     console.error(`\n${name} failed.`);
+    summary();
     process.exit(status);
   }
 }
-console.log('\nAll checks passed.');
+summary();
+console.log('All checks passed.');
