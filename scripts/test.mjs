@@ -1,5 +1,5 @@
 // npm test: type check, unit and component tests, then the browser journeys on the production build.
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { ensureBrowser, ensureNodeModules, root, run } from './env.mjs';
 
@@ -11,6 +11,7 @@ mkdirSync(resultsDir, { recursive: true });
 
 const vitest = (name, projects) => {
   const report = path.join(resultsDir, `vitest-${name}.json`);
+  rmSync(report, { force: true });
   return {
     report,
     args: ['vitest', 'run', ...projects.flatMap((p) => ['--project', p]), '--reporter=default', '--reporter=json', `--outputFile.json=${report}`],
