@@ -1,8 +1,16 @@
 /**
  * The only server paths that take no session token: the login, the automatic re-login
- * and the two steps of the password recovery (nobody is logged in there).
+ * and the two steps of the password recovery (nobody is logged in there), and the print
+ * sheets opened outside the app.
  */
-const PUBLIC_ROUTES = new Set(['/oa/korv/login/login', '/oa/korv/login/sendCode', '/oa/korv/login/verifyCode']);
+const PUBLIC_ROUTES = new Set([
+  '/oa/korv/login/login',
+  '/oa/korv/login/sendCode',
+  '/oa/korv/login/verifyCode',
+  // A generated print sheet: the client opens it in the phone's browser, which carries no
+  // token; the sheet's random name is the key, and it lives an hour (routes/oaSvr.ts).
+  '/oa/korv/temp/:name',
+]);
 
 /** The re-login is "/login?cmd=login": public only with that command. */
 const RELOGIN_ROUTE = '/oa/korv/login';

@@ -1,0 +1,153 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { UserDep } from '../../../src/bean/sys/UserDep';
+import { build, login, post } from '../helper';
+import { bpm, DOCS, myTasks, saveDocument, startDocument } from '../workflow';
+
+const failure = (msg: string) => ({ ret: 1, errcode: '', msg });
+
+describe('POST /oa/korv/AreaSvr', () => {
+  const area = (app: FastifyInstance, token: string, query: string) => post(app, `/oa/korv/AreaSvr?${query}`, undefined, token);
+
+  it('answers "getAtt" with the record map itself, as the form takes it', async () => {
+    const app = await build();
+    const chen = await login(app);
+    const record = await saveDocument(app, chen, DOCS.leave, { reason: '年假' });
+    expect((await area(app, chen, `cmd=getAtt&_major=98&_minor=71&id=${String(record.id)}`)).body).toMatchObject({ id: record.id, reason: '年假', userid: 5, completed: 0 });
+    expect((await area(app, chen, 'cmd=getAtt&_major=98&_minor=71&id=999')).body).toEqual({ ret: '-1', error: '记录不存在' });
+  });
+
+  it.each([
+    ['another user\'s record', 'lina', 'own', failure('只能修改或删除本人的记录')],
+    ['a company record', 'chenjing', 'organ', failure('无权修改该数据')],
+    ['an own open record', 'chenjing', 'own', { data: '删除成功' }],
+  ] as const)('"delete" of %s', async (_case, who, what, answer) => {
+    const app = await build();
+    const chen = await login(app);
+    const record = await saveDocument(app, chen, DOCS.leave);
+    const query = what === 'organ' ? 'cmd=delete&_major=99&_minor=12&id=1' : `cmd=delete&_major=98&_minor=71&id=${String(record.id)}`;
+    expect((await area(app, await login(app, who), query)).body).toEqual(answer);
+  });
+
+  it('runs "query" like the data service, and refuses other commands', async () => {
+    const app = await build();
+    const chen = await login(app);
+    expect((await area(app, chen, 'cmd=query&_major=99&_minor=12&_key=queryOrgan&vals=0')).body.total).toBe(5);
+    expect((await area(app, chen, 'cmd=drop&_major=99&_minor=12')).body).toEqual(failure('不支持的操作'));
+  });
+});
+
+describe('POST /oa/korv/IdentitySvr', () => {
+  const identity = async (query: string) => {
+    const app = await build();
+    return (await post(app, `/oa/korv/IdentitySvr?${query}`, undefined, await login(app))).body;
+  };
+
+  it('answers "memberOfGroup" with a bare list of memberships the client reads as UserDep', async () => {
+    const list = await identity('cmd=memberOfGroup&no=departManager');
+    const users = (list as unknown[]).map((m) => UserDep.fromJson(m));
+    expect(users.map((u) => [u.no, u.name, u.userid, u.organid, u.organname, u.position])).toEqual([
+      ['lina', '李娜', 2, 3, '财务部', '财务经理'],
+      ['liuyang', '刘洋', 4, 4, '研发部', '研发经理'],
+      ['zhaolei', '赵磊', 7, 5, '市场部', '市场经理'],
+    ]);
+    expect(Object.keys(list[0])).toEqual(Object.keys(new UserDep().toJson()));
+  });
+
+  it.each([
+    ['no=研发部&position=研发经理', ['liuyang']],
+    ['no=SL-YF&position=研发经理', ['liuyang']],
+    ['no=4', ['liuyang', 'chenjing', 'zhouqiang']],
+    ['no=研发部&position=分管领导', ['zhangwei']],
+    ['no=研发部&position=总经理', []],
+  ])('answers "memberOfOrganPos" %s', async (query, nos) => {
+    const list = await identity(`cmd=memberOfOrganPos&${query}`);
+    expect((list as unknown[]).map((m) => UserDep.fromJson(m).no)).toEqual(nos);
+  });
+});
+
+describe('POST /oa/korv/OaSvr', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const sheet = (app: FastifyInstance, token: string, method: string, doc: unknown) =>
+    post(app, `/oa/korv/OaSvr/${method}`, { data: JSON.stringify(doc) }, token);
+
+  it('answers "getBalance" with the sum of the session user\'s approved loans at the top level', async () => {
+    const app = await build();
+    const [chen, liu, wang, zhang] = [await login(app), await login(app, 'liuyang'), await login(app, 'wangfang'), await login(app, 'zhangwei')];
+    const next = async (token: string) => (await myTasks(app, token)).data[0].id;
+    const balance = async (token: string) => (await post(app, '/oa/korv/OaSvr/getBalance', { userid: '2' }, token)).body.balance as number;
+    const before = await balance(chen);
+    await startDocument(app, chen, DOCS.loan, {}, { total: '1500', inuse: '1' });
+    await bpm(app, liu, 'completeTask', { FK_approved: 0, id: await next(liu) });
+    await bpm(app, wang, 'claimTask', { id: (await bpm(app, wang, 'queryUserTask', { pageno: 1, pagesize: 15 })).body.data[0].id });
+    await bpm(app, wang, 'completeTask', { FK_approved: 0, id: await next(wang) });
+    await bpm(app, zhang, 'completeTask', { FK_approved: 0, id: await next(zhang) });
+    await saveDocument(app, chen, DOCS.loan, { total: '300', inuse: '1' }); // not approved
+    expect(await balance(chen)).toBe(before + 1500);
+    expect((await post(app, '/oa/korv/OaSvr/getBalance', { userid: '5' }, liu)).body).toEqual({ balance: 0 });
+  });
+
+  it.each([
+    ['fybx', { bill: 'BX2026120001', reason: '<script>x</script>', fydtl: [{ pro: '餐费', value: 120 }, { pro: '车费', value: '80.5' }] }, 200.5, '费用报销单'],
+    ['clbx', { name: '陈静', ytjt: [{ value: 300 }], zs: [{ value: 180 }, { value: 200 }], snjt: [], qt: [{ value: '20' }], fee: [{ id: 1, pro: '出差补助', value: 110 }] }, 810, '差旅费报销单'],
+    ['fyjz', { bill: 'JK2026120001', reason: '备用金', total: '1500' }, 1500, '借支单'],
+  ])('"%s" generates a sheet served under /oa/korv/temp/ to a browser without a token', async (method, doc, total, title) => {
+    const app = await build();
+    const chen = await login(app);
+    const { body } = await sheet(app, chen, method, doc);
+    expect(body).toEqual({ filename: expect.stringMatching(/^[a-f0-9]{32}\.html$/), total });
+    const page = await app.inject({ method: 'GET', url: `/oa/korv/temp/${body.filename}` });
+    expect([page.statusCode, page.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8']);
+    expect(page.body).toContain(`<h1>${title}</h1>`);
+    expect(page.body).not.toContain('<script>');
+  });
+
+  it('serves only the names it generated, and only for an hour', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const app = await build();
+    const chen = await login(app);
+    const { filename } = (await sheet(app, chen, 'fyjz', { total: 1 })).body;
+    for (const name of ['..%2F..%2Fpackage.json', 'abcdef.html', `${filename.slice(0, -5)}.htm`, `0${filename.slice(1)}`]) {
+      expect((await app.inject({ method: 'GET', url: `/oa/korv/temp/${name}` })).statusCode).toBe(404);
+    }
+    vi.setSystemTime(Date.now() + 61 * 60 * 1000);
+    expect((await app.inject({ method: 'GET', url: `/oa/korv/temp/${filename}` })).statusCode).toBe(404);
+  });
+
+  it('refuses a "data" that is not a JSON map', async () => {
+    const app = await build();
+    const chen = await login(app);
+    expect((await post(app, '/oa/korv/OaSvr/fybx', { data: '[1,2]' }, chen)).body).toEqual(failure('单据数据无效'));
+  });
+});
+
+describe('POST /oa/korv/MailSvr/sendTemplateMail', () => {
+  const outbox = async (app: FastifyInstance) => (await app.inject({ method: 'GET', url: '/__test/outbox' })).json().mails;
+
+  it('records the urge to a user, the template filled with escaped values', async () => {
+    const app = await build();
+    const chen = await login(app);
+    const body = { template: 'bpm_urge.html', to: 'liuyang@example.com', data: { applyUserName: '陈静', reason: '<b>出差</b>' } };
+    expect((await post(app, '/oa/korv/MailSvr/sendTemplateMail', body, chen)).body).toEqual({ data: '发送成功' });
+    const [mail] = await outbox(app);
+    expect(mail).toMatchObject({ to: 'liuyang@example.com', template: 'bpm_urge.html', subject: '流程催办：陈静的申请', data: body.data });
+    expect(mail.body).toContain('刘洋您好');
+    expect(mail.body).toContain('“&lt;b&gt;出差&lt;/b&gt;”正在等待您审批');
+    expect(mail.body).toContain('催办人：陈静');
+  });
+
+  it.each([
+    [{ template: '../../package.json', to: 'liuyang@example.com' }, '邮件模板不存在'],
+    [{ template: 'other.html', to: 'liuyang@example.com' }, '邮件模板不存在'],
+    [{ template: 'bpm_urge.html', to: 'someone@elsewhere.example' }, '收件人不是系统用户'],
+    [{ template: 'bpm_urge.html' }, '收件人不是系统用户'],
+  ])('refuses %j and records nothing', async (body, msg) => {
+    const app = await build();
+    const chen = await login(app);
+    expect((await post(app, '/oa/korv/MailSvr/sendTemplateMail', { data: {}, ...body }, chen)).body).toEqual(failure(msg));
+    expect(await outbox(app)).toEqual([]);
+  });
+});
