@@ -64,3 +64,20 @@ describe('QevTextUtil.isNoJson', () => {
     expect(QevTextUtil.isNoJson(text)).toBe(false);
   });
 });
+
+describe('isNoJson fast path', () => {
+  // what a plain JSON.parse would answer; the fast path must never differ from it
+  const reference = (text: string): unknown => {
+    try {
+      const v = JSON.parse(text);
+      return typeof v === 'number' || (v !== null && typeof v === 'object') ? v : false;
+    } catch {
+      return false;
+    }
+  };
+  const cells = ['12', '-0', '0.5', '1e3', '-2.5E-2', ' 7 ', '\n8\t', '007', '1.', '.5', '+1', '0x10', 'Infinity', 'NaN', '',
+    'null', 'true', '"12"', '[1,2]', ' {"a":1} ', '{bad', '[', '2021-01-01', '张三', '1 2', '１２'];
+  test.each(cells)('%j decodes as JSON.parse would', (cell) => {
+    expect(QevTextUtil.isNoJson(cell)).toEqual(reference(cell));
+  });
+});

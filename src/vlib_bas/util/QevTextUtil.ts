@@ -46,15 +46,27 @@ export class QevTextUtil {
    */
   static isNoJson(text: unknown): unknown[] | JsonMap | number | false {
     if (typeof text !== 'string') return false;
-    let decoded: unknown;
-    try {
-      decoded = JSON.parse(text);
-    } catch {
+    // Bundles hold tens of thousands of text cells: only a cell that can be a JSON number,
+    // list or map goes to JSON.parse, so plain texts never pay for a thrown parse error.
+    const body = text.replace(JSON_SPACE, '');
+    const first = body.charCodeAt(0);
+    if (first === 0x5b /* [ */ || first === 0x7b /* { */) {
+      let decoded: unknown;
+      try {
+        decoded = JSON.parse(body);
+      } catch {
+        return false;
+      }
+      if (Array.isArray(decoded)) return decoded;
+      if (decoded !== null && typeof decoded === 'object') return decoded as JsonMap;
       return false;
     }
-    if (Array.isArray(decoded)) return decoded;
-    if (typeof decoded === 'number') return decoded;
-    if (decoded !== null && typeof decoded === 'object') return decoded as JsonMap;
+    if (JSON_NUMBER.test(body)) return Number(body);
     return false;
   }
 }
+
+/** JSON's own white space, which JSON.parse allows around a value. */
+const JSON_SPACE = /^[ \t\n\r]+|[ \t\n\r]+$/g;
+/** A number exactly as JSON writes it. */
+const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;

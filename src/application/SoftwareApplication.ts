@@ -1,0 +1,118 @@
+import { ThirdUrlConstant } from '../constant/ThirdUrlConstant';
+import { ProvideFactory, ProvideFactoryContext, type ProviderSet } from '../provide/ProvideFactory';
+import { DeviceInfoManager } from '../manager/DeviceInfoManager';
+import { getAppInfoSource } from '../platform/appInfo';
+import { AppConfig, serverOrigin } from '../platform/config';
+import { SqliteUnavailableError } from '../platform/sqlite';
+import { showToast } from '../toolkit/overlay';
+import { TimeWeekUtil } from '../util/TimeWeekUtil';
+import { Log } from '../vlib_bas/log/Log';
+import { isPlainMap } from '../vlib_bas/util/plainMap';
+import { DataSourceEngine } from '../vlib_dbmanager/DataSourceEngine';
+import { DBCreateOrUpgradeMethod } from '../vlib_dbmanager/DBCreateOrUpgradeMethod';
+import { SQLiteConfigConstant } from '../vlib_dbmanager/SQLiteConfigConstant';
+import { SQLiteDBMethod } from '../vlib_dbmanager/SQLiteDBMethod';
+import { HttpLog } from '../vlib_http/HttpLog';
+import { UrlConstant } from '../vlib_http/UrlConstant';
+import { InitSvrMethod } from '../vlib_store/InitSvrMethod';
+import { EventBus } from './EventBus';
+
+/** The create scripts of the local database, in the order they run. */
+const CREATE_SCRIPTS = ['assets/sql/create_table.sql', 'assets/sql/lunq.sql'] as const;
+
+const TAG = 'SoftwareApplication';
+
+/** Shown when another tab of this browser holds the local database. */
+const MSG_DB_BUSY = '本地数据库已在其他窗口打开，本窗口暂不使用本地数据';
+
+/** The build number as a whole number of 1 or more; anything else is refused. */
+function wholeBuildNumber(text: string): number {
+  if (!/^\s*\d+\s*$/.test(text)) throw new RangeError(`the build number is not a whole number: ${JSON.stringify(text)}`);
+  const version = Number.parseInt(text, 10);
+  if (version < 1) throw new RangeError(`the build number must be 1 or more: ${version}`);
+  return version;
+}
+
+/** The object that lives for the whole process: the start-up sequence, the event bus and the data-source engine. */
+export class SoftwareApplication {
+  static readonly typeName: string = 'SoftwareApplication';
+
+  static mInstance: SoftwareApplication | null = null;
+
+  /** Made by `onCreate`, with its network side on. */
+  dataSourceEngine: DataSourceEngine | null = null;
+  /** Made by `onCreate`; destroyed when the user leaves the app. */
+  eventBus: EventBus | null = null;
+
+  static getInstance(): SoftwareApplication {
+    SoftwareApplication.mInstance ??= new SoftwareApplication();
+    return SoftwareApplication.mInstance;
+  }
+
+  /** A new provider set that offers the `ProvideFactory` singleton as a plain value. */
+  initProviders(): ProviderSet {
+    return [{ context: ProvideFactoryContext, value: ProvideFactory.getInstance() }];
+  }
+
+  /**
+   * The start-up sequence, run once by the entry point before the first frame: data-source
+   * engine, local database (its opening completes later), event bus, server addresses and
+   * switches, device information.
+   */
+  onCreate(): void {
+    // The working days of the time utilities come from the stored bundle.
+    TimeWeekUtil.setWorkdayRowsProvider(() => {
+      const rows = InitSvrMethod.getInitSvrMap()?.['oa_workday'];
+      return Array.isArray(rows) ? rows.filter(isPlainMap) : null;
+    });
+    this.initDataSourceEngine();
+    this.initDB();
+    this.initEventBus();
+    const origin = serverOrigin();
+    UrlConstant.BASE_URL = origin + AppConfig.basePath;
+    UrlConstant.BASE_BPM_URL = UrlConstant.BASE_URL + '/BpmSvr';
+    ThirdUrlConstant.RES_BPM_URL = origin + '/oa/static/proc/';
+    UrlConstant.ENCRYPT = false;
+    HttpLog.isDebug = AppConfig.debugHttpLog;
+    Log.isDebug = AppConfig.debugLog;
+    this.initDeviceInfo();
+  }
+
+  initDataSourceEngine(): void {
+    const engine = new DataSourceEngine();
+    engine.isNet = true;
+    engine.init();
+    this.dataSourceEngine = engine;
+  }
+
+  /**
+   * Registers the create scripts and makes the database object at once, its version being the
+   * build number the platform reports later: every operation waits for that one opening, so
+   * none can open the database with another version. An upgrade runs the create scripts again.
+   */
+  initDB(): void {
+    for (const script of CREATE_SCRIPTS) {
+      if (!SQLiteConfigConstant.DATABASE_SQL_PATH.includes(script)) SQLiteConfigConstant.DATABASE_SQL_PATH.push(script);
+    }
+    const version = getAppInfoSource()
+      .getPackageInfo()
+      .then((info) => wholeBuildNumber(info.buildNumber));
+    const db = SQLiteDBMethod.getInstance({
+      version,
+      onUpgrade: ({ db: connection }) => DBCreateOrUpgradeMethod.createDefaultData(connection),
+    });
+    db.initData().catch((error: unknown) => {
+      // A second tab cannot have the storage; it goes on without the local tables.
+      if (error instanceof SqliteUnavailableError && error.reason === 'busy') showToast(MSG_DB_BUSY);
+      else Log.e(TAG, error);
+    });
+  }
+
+  initEventBus(): void {
+    this.eventBus = new EventBus();
+  }
+
+  initDeviceInfo(): void {
+    DeviceInfoManager.getInstance();
+  }
+}

@@ -1,0 +1,140 @@
+import type { SqlValue } from '../platform/sqlite';
+import { Log } from '../vlib_bas/log/Log';
+import { isPlainMap, type JsonMap } from '../vlib_bas/util/plainMap';
+import { QevTextUtil } from '../vlib_bas/util/QevTextUtil';
+import { textForm } from '../vlib_bas/util/textForm';
+import { SQLiteDBMethod } from '../vlib_dbmanager/SQLiteDBMethod';
+import { InitSvrMethod } from './InitSvrMethod';
+import { sameValue } from './sameValue';
+import { UserMethod } from './UserMethod';
+
+/** One menu group: a single entry, the menu row to the function rows of that menu. */
+export type MenuGroup = Map<JsonMap, JsonMap[]>;
+
+const TAG = 'PermistMethod';
+const PROCS = 'procs';
+const MENU = 'menu';
+
+/** The columns of an inserted "procs" row, in statement order. */
+const INSERT_SQL =
+  'INSERT INTO procs (sys, namee, namec, disporder, grp, prockey, bill, procid, tabname, proccls, plugins, title, icon, visible, attach, hascomp, proces, userid) ' +
+  'VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)';
+
+/** A value as SQLite binds it: texts and numbers as they are, none as NULL, anything else as its JSON text. */
+function bound(value: unknown): SqlValue {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string' || typeof value === 'number') return value;
+  return JSON.stringify(value);
+}
+
+/** The "qev_func" rows of the map form; an empty list when none is stored. */
+function funcRows(): JsonMap[] {
+  const list = InitSvrMethod.getInitSvrMap()?.['qev_func'];
+  return Array.isArray(list) ? list.filter(isPlainMap) : [];
+}
+
+/** The current user's numeric id; null without a current user. */
+function currentUserId(): number | null {
+  const text = UserMethod.getUserId();
+  if (text === null || !/^-?\d+$/.test(text)) return null;
+  return Number(text);
+}
+
+/** The "qev_procs" row of a function: the one naming its screen, else the one with its display name. */
+function procsRowOf(func: JsonMap): JsonMap | null {
+  const rows = InitSvrMethod.getInitSvrMap()?.['qev_procs'];
+  if (!Array.isArray(rows)) return null;
+  const procs = rows.filter(isPlainMap);
+  const plugin = func['plugin'];
+  const namec = func['namec'];
+  return (
+    (!QevTextUtil.isEmpty(plugin) ? procs.find((r) => sameValue(r['plugins'], plugin)) : undefined) ??
+    (!QevTextUtil.isEmpty(namec) ? procs.find((r) => sameValue(r['namec'], namec)) : undefined) ??
+    null
+  );
+}
+
+/**
+ * The menu of the login bundle's function table: the menu groups of the function screen, and
+ * the local "procs" rows of the functions (one per function and user). Every value reaches the
+ * database as a bound parameter.
+ */
+export class PermistMethod {
+  static readonly typeName: string = 'PermistMethod';
+
+  /** Each menu row of "qev_func", in table order, with its members (rows whose "grp" is its "name"); menus without members are left out. */
+  static queryQevMenu(): MenuGroup[] {
+    const rows = funcRows();
+    const groups: MenuGroup[] = [];
+    for (const menu of rows.filter((r) => r['target'] === MENU)) {
+      const members = rows.filter((r) => sameValue(r['grp'], menu['name']));
+      if (members.length > 0) groups.push(new Map([[menu, members]]));
+    }
+    return groups;
+  }
+
+  /**
+   * Gives the "hr" rows to the current user, then adds a row for every function the user has no
+   * row for yet. Returns at once with the database work under way; the promise settles when it
+   * is done and never rejects (a failed statement is logged; the next login repeats the work).
+   */
+  static createMenu(): Promise<void> {
+    const work: Promise<void>[] = [PermistMethod.updateProcsUserID()];
+    for (const func of funcRows()) {
+      if (func['target'] !== MENU) work.push(PermistMethod.createOrUpdate(func));
+    }
+    return Promise.all(work).then(() => undefined);
+  }
+
+  /** Inserts the function's row unless the current user already has a row of its display name. */
+  static createOrUpdate(func: JsonMap): Promise<void> {
+    const userId = currentUserId();
+    if (userId === null) return Promise.resolve();
+    return PermistMethod.guard(async () => {
+      const db = SQLiteDBMethod.getInstance();
+      const namec = bound(func['namec']);
+      const rows = await db.queryByExp(PROCS, 'namec = ? AND userid = ?', [namec, userId]);
+      if (rows.length > 0) return;
+      // The process columns come from the function's own process, so a function never starts another's.
+      const procs = procsRowOf(func);
+      const pick = (key: string) => bound(procs?.[key]);
+      await db.creates(INSERT_SQL, [
+        11,
+        '',
+        namec,
+        2,
+        'grp',
+        pick('prockey'),
+        pick('bill'),
+        pick('procid'),
+        pick('tabname'),
+        pick('proccls'),
+        bound(func['plugin']),
+        namec,
+        `assets/images/${textForm(func['icon'])}.png`,
+        0,
+        0,
+        1,
+        1,
+        userId,
+      ]);
+    });
+  }
+
+  /** Sets userid to the current user's id on every "procs" row whose grp is "hr". */
+  static updateProcsUserID(): Promise<void> {
+    const userId = currentUserId();
+    if (userId === null) return Promise.resolve();
+    return PermistMethod.guard(async () => {
+      await SQLiteDBMethod.getInstance().update(PROCS, 'userid = ?', 'grp = ?', [userId, 'hr']);
+    });
+  }
+
+  private static async guard(work: () => Promise<void>): Promise<void> {
+    try {
+      await work();
+    } catch (error) {
+      Log.e(TAG, error);
+    }
+  }
+}
