@@ -1,0 +1,53 @@
+import { act, pressBack, renderApp, screen } from '../../testing/harness';
+import { GlobalKey, typeNameOf } from '../../toolkit';
+import { SlotMethod } from '../../method/SlotMethod';
+import { PluginsFactory } from '../../vlib_bas/slot/factory/PluginsFactory';
+import { WidgetsFactory } from '../../vlib_bas/slot/factory/WidgetsFactory';
+import type { FuctionStateBase } from '../../vlib_plugin/FuctionStateBase';
+import { PluginStatefulBase } from '../../vlib_plugin/PluginStatefulBase';
+import { StateManager } from '../../vlib_plugin/StateManager';
+import { InitSvrMethod } from '../../vlib_store/InitSvrMethod';
+import { Plugin } from '../../vlib_store/Plugin';
+import { CopyPlugin } from '../business/CopyPlugin';
+
+const records = [
+  { classurl: 'HrLeavePlugin', name: 'leave', titlec: '请假申请', uitype: 4 },
+  { classurl: 'HomeProcressWidget', name: 'procs', uitype: 3 },
+].map((r) => Plugin.fromJson(r));
+
+beforeEach(() => {
+  vi.spyOn(InitSvrMethod, 'getInitSvrPlugins').mockReturnValue(records);
+  PluginStatefulBase.setPluginRecordsSource(() => records);
+  SlotMethod.slotAll();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  PluginStatefulBase.setPluginRecordsSource(null);
+  StateManager.mInstance = null;
+});
+
+describe('placeholder screens', () => {
+  it('a page opened by its registry name shows its record title, its name and "正在开发中", and back closes it with null', async () => {
+    const home = new GlobalKey<FuctionStateBase>('home');
+    renderApp(new CopyPlugin({ key: home }));
+    let opened: Promise<unknown> | null = null;
+    await act(async () => {
+      opened = PluginsFactory.getInstance().get('leave')!.runPlugin(home.currentState!);
+    });
+    expect(screen.getByText('请假申请')).toBeTruthy();
+    expect(screen.getByText('HrLeavePlugin').parentElement!.textContent).toBe('HrLeavePlugin正在开发中');
+    expect(typeNameOf(StateManager.getInstance().currentState()!)).toBe('HrLeavePluginState');
+    await pressBack();
+    await expect(opened).resolves.toBeNull();
+    expect(screen.queryByText('HrLeavePlugin')).toBeNull();
+  });
+
+  it('a panel built by its registry name draws its name, answers through its key and stays off the stack', () => {
+    const key = new GlobalKey<FuctionStateBase>('procs');
+    renderApp(WidgetsFactory.getInstance().get('procs')!.runWidget({ initPara: { GlobalKey: key } }));
+    expect(screen.getByText('HomeProcressWidget').parentElement!.textContent).toBe('HomeProcressWidget正在开发中');
+    expect(typeNameOf(key.currentState!)).toBe('HomeProcressState');
+    expect(StateManager.getInstance().states).toEqual([]);
+  });
+});
