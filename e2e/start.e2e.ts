@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
+import { DEMO_TABS, logIn, mainScreen, screensSeen, waitForLoginScreen, waitForToast, watchScreens } from './appDriver';
 import { startJourney, type Journey } from './harness';
 
 let journey: Journey;
@@ -9,10 +10,25 @@ afterAll(async () => {
   await journey?.close();
 });
 
-test('the app starts at a phone viewport and shows its first screen', async () => {
-  const { page } = journey;
+test('a fresh start goes from the splash to the login screen, which checks its fields and logs the demo account in', async () => {
+  const { page, demoAccount } = journey;
+  await watchScreens(page);
   await page.goto(journey.baseUrl + '/');
-  await page.getByTestId('first-screen').waitFor();
-  expect(await page.getByText('移动办公').isVisible()).toBe(true);
-  await journey.screenshot('start-first-screen');
+  await waitForLoginScreen(page);
+  expect(await screensSeen(page)).toEqual(['splash', 'login-submit']);
+  expect(await page.locator('.fsb-title').last().textContent()).toBe('登录');
+
+  await page.getByTestId('login-submit').click();
+  await waitForToast(page, '请输入用户名');
+  await page.getByTestId('login-account').locator('input').fill(demoAccount.account);
+  await page.getByTestId('login-submit').click();
+  await waitForToast(page, '请输入密码');
+
+  await logIn(page, demoAccount.account, 'wrong-password');
+  await waitForToast(page, '用户名或密码错误');
+  await waitForLoginScreen(page);
+
+  await logIn(page, demoAccount.account, demoAccount.password);
+  expect(await mainScreen(page)).toEqual({ title: '欢迎 陈静', tabs: DEMO_TABS });
+  await journey.screenshot('start-main-screen');
 });

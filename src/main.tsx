@@ -1,24 +1,60 @@
-// Entry point. The full start-up sequence joins here as the app grows.
+// Entry point: the provider node with the app root, handed to the toolkit, then the start-up.
 import 'antd-mobile/es/global';
-import { State, StatefulWidget, mount, runApp, type BuildContext, type View } from './toolkit';
+import './vlib_ui/icon/iconfont.css';
+import { createElement, type ReactNode } from 'react';
+import { SoftwareApplication } from './application/SoftwareApplication';
+import { ExitManager } from './manager/ExitManager';
+import { getSystemNavigation } from './platform/navigation';
+import type { ProviderSet } from './provide/ProvideFactory';
+import { RouterWidget } from './RouterWidget';
+import { closeAllOverlays, pressBack, runApp, setExitHandler, setToolkitErrorHandler, type View } from './toolkit';
+import { Log } from './vlib_bas/log/Log';
+import { PluginStatefulBase } from './vlib_plugin/PluginStatefulBase';
+import { InitSvrMethod } from './vlib_store/InitSvrMethod';
+import type { Plugin } from './vlib_store/Plugin';
 
-class FirstScreen extends StatefulWidget {
-  static readonly typeName: string = 'FirstScreen';
-  createState(): State {
-    return new FirstScreenState();
-  }
+/** Offers every provider of the set to the whole tree below. */
+function ProviderNode({ providers, children }: { providers: ProviderSet; children: ReactNode }): View {
+  return providers.reduceRight<ReactNode>((child, provider) => createElement(provider.context.Provider, { value: provider.value }, child), children);
 }
 
-class FirstScreenState extends State<FirstScreen> {
-  static readonly typeName: string = 'FirstScreenState';
-  build(_context: BuildContext): View {
-    return (
-      <div data-testid="first-screen" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: 'linear-gradient(#42A5F5, #1565C0)', color: '#fff' }}>
-        <img src="./assets/images/ic_launcher.svg" width={96} height={96} alt="" />
-        <div style={{ marginTop: 16, fontSize: 22 }}>移动办公</div>
-      </div>
-    );
-  }
+/** What a closed app shows in a browser: a blank screen with "已退出" and nothing else. */
+function showExitedScreen(container: HTMLElement, unmount: () => void): void {
+  unmount();
+  closeAllOverlays();
+  const exited = document.createElement('div');
+  exited.dataset.testid = 'app-exited';
+  exited.textContent = '已退出';
+  Object.assign(exited.style, { height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: '16px' });
+  container.replaceChildren(exited);
 }
 
-runApp(mount(new FirstScreen()), document.getElementById('root')!);
+function main(): void {
+  const container = document.getElementById('root');
+  if (container === null) throw new Error('the page has no #root element');
+
+  // The one place where errors no request reports end up.
+  setToolkitErrorHandler((error, where) => Log.recordLogError(where, error));
+  window.addEventListener('unhandledrejection', (event) => Log.recordLogError('unhandledrejection', event.reason));
+
+  // Pages find their screen records in the stored login bundle.
+  PluginStatefulBase.setPluginRecordsSource(() => (InitSvrMethod.getInitSvrPlugins() ?? []).filter((p): p is Plugin => p !== null));
+
+  const application = SoftwareApplication.getInstance();
+  const providers = application.initProviders();
+  const unmount = runApp(createElement(ProviderNode, { providers, children: new RouterWidget().build() }), container);
+
+  const navigation = getSystemNavigation();
+  navigation.setExitHandler(() => showExitedScreen(container, unmount));
+  // Back on the last page leaves the app; the phone's back key takes the browser's road.
+  setExitHandler(() => ExitManager.exit());
+  navigation.onDidPressBack(pressBack);
+
+  // React builds the first frame after this turn, so every synchronous step below comes first.
+  application.onCreate();
+  // No screen reads a translation, so the files wait until the first screen is up.
+  const whenIdle = typeof window.requestIdleCallback === 'function' ? (run: () => void) => window.requestIdleCallback(run) : (run: () => void) => setTimeout(run, 0);
+  whenIdle(() => void RouterWidget.loadTranslations());
+}
+
+main();

@@ -80,6 +80,17 @@ describe('reads', () => {
   });
 });
 
+describe('remove', () => {
+  it('drops one entry from its own store, in memory and on disk, and leaves the others', async () => {
+    void SPUtil.remove('password');
+    void SPUtil.remove('account');
+    expect([SPUtil.get('account', ''), SPUtil.get('password', ''), SPUtil.get('member_token', '')]).toEqual([null, null, 'tok-1']);
+    await flushed();
+    expect(await secret.getAll()).toEqual({ member_token: 'tok-1' });
+    expect(await plain.get('account')).toBeNull();
+  });
+});
+
 describe('clear', () => {
   it('removes every entry, the secrets included, in memory and on disk', async () => {
     void SPUtil.clear();

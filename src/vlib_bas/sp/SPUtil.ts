@@ -102,6 +102,15 @@ export class SPUtil {
     return SPUtil.enqueue(store, (s) => s.set(key, text)).catch((error: unknown) => SPUtil.writeFailed(key, error));
   }
 
+  /** Removes one entry from the store its key belongs to. */
+  static remove(key: string): Promise<void> {
+    const store = storeOf(key);
+    const change: PendingChange = (m) => void m[store].delete(key);
+    change(SPUtil.memory);
+    SPUtil.pending?.push(change);
+    return SPUtil.enqueue(store, (s) => s.remove(key)).catch((error: unknown) => SPUtil.writeFailed(key, error));
+  }
+
   /** Removes every entry of both stores, the secrets included. */
   static clear(): Promise<void> {
     const change: PendingChange = (m) => {

@@ -1,0 +1,149 @@
+// The app's start in Chromium with a 4× CPU slowdown, against the demo server: (a) the JS and
+// CSS transferred (gzip) before the login screen is usable, the SQLite WebAssembly file apart;
+// (b) cold start to a usable login screen; (c) the tap on "登录" to the main screen drawn.
+// Five runs, each in a fresh browser context (empty cache and storage); medians are printed.
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from 'playwright-core';
+import { build } from 'vite';
+import { startDemoServer } from '../server/src/index';
+
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+const TARGETS = { bytes: 350 * 1024, coldStartMs: 1500, loginMs: 1000 };
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+interface Run {
+  /** Gzip size of the JS and CSS requested before the login screen was usable. */
+  scriptBytes: number;
+  /** Gzip size of the SQLite WebAssembly file (requested at start-up, counted apart). */
+  wasmBytes: number;
+  coldStartMs: number;
+  loginMs: number;
+}
+
+/**
+ * Notes when the login button is first usable and when the main screen is first drawn after the
+ * tap. Plain source text: the page runs it before any of the app's code.
+ */
+const PAGE_PROBE = `
+(() => {
+  const marks = {};
+  window.__benchMarks = marks;
+  const check = () => {
+    const button = document.querySelector('[data-testid="login-submit"]');
+    if (marks.loginUsable === undefined && button && !button.disabled) {
+      marks.loginUsable = performance.now();
+      window.__benchLoginUsable();
+    }
+    if (marks.tap !== undefined && marks.mainDrawn === undefined && document.querySelector('[data-testid="main-tab-bar"]')) {
+      marks.mainDrawn = -1;
+      // drawn: after the next frame has been painted
+      requestAnimationFrame(() => setTimeout(() => (marks.mainDrawn = performance.now()), 0));
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+  document.addEventListener('click', (event) => {
+    const target = event.target;
+    if (marks.tap === undefined && target && target.closest && target.closest('[data-testid="login-submit"]')) marks.tap = performance.now();
+  }, true);
+})();
+`;
+
+function gzipSize(file: string): number {
+  return gzipSync(readFileSync(file), { level: 9 }).length;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+async function oneRun(browser: Browser, baseUrl: string, outDir: string, account: { account: string; password: string }): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript(PAGE_PROBE);
+    const requested: { file: string; at: number }[] = [];
+    // Told by the page the moment the form is usable; requests reported before it came first.
+    let usableAt = Number.POSITIVE_INFINITY;
+    await page.exposeFunction('__benchLoginUsable', () => {
+      usableAt = Date.now();
+    });
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.origin === baseUrl && url.pathname.startsWith('/bundle/')) requested.push({ file: url.pathname, at: Date.now() });
+    });
+
+    page.on('pageerror', (error) => console.error('[page]', error.message));
+    await page.goto(baseUrl + '/');
+    await page.waitForFunction(() => (window as unknown as { __benchMarks: Record<string, number> }).__benchMarks.loginUsable !== undefined, null, { timeout: 60_000 });
+    const coldStartMs = await page.evaluate(() => (window as unknown as { __benchMarks: Record<string, number> }).__benchMarks.loginUsable);
+    const before = requested.filter((r) => r.at <= usableAt).map((r) => r.file);
+
+    await page.getByTestId('login-account').locator('input').fill(account.account);
+    await page.getByTestId('login-password').locator('input').fill(account.password);
+    await page.getByTestId('login-submit').click();
+    await page.waitForFunction(() => ((window as unknown as { __benchMarks: Record<string, number> }).__benchMarks.mainDrawn ?? -1) > 0, null, { timeout: 60_000 });
+    const loginMs = await page.evaluate(() => {
+      const marks = (window as unknown as { __benchMarks: Record<string, number> }).__benchMarks;
+      return marks.mainDrawn - marks.tap;
+    });
+
+    const unique = [...new Set(before)];
+    const scriptBytes = unique.filter((f) => /\.(js|css)$/.test(f)).reduce((sum, f) => sum + gzipSize(path.join(outDir, f)), 0);
+    const wasm = [...new Set(requested.map((r) => r.file))].filter((f) => f.endsWith('.wasm'));
+    const wasmBytes = wasm.reduce((sum, f) => sum + gzipSize(path.join(outDir, f)), 0);
+    if (process.env.BENCH_VERBOSE) {
+      console.log(unique.map((f) => `${f} ${gzipSize(path.join(outDir, f))}`).join('\n'));
+    }
+    return { scriptBytes, wasmBytes, coldStartMs, loginMs };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+  if (!existsSync(executablePath)) {
+    console.error(`No Chromium at ${executablePath}: install Debian's chromium or set CHROMIUM_PATH.`);
+    process.exit(1);
+  }
+  // The code under test, built apart so the bench never races another build of dist/.
+  const outDir = mkdtempSync(path.join(os.tmpdir(), 'oa-bench-'));
+  await build({ configFile: path.join(root, 'vite.config.ts'), root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const server = await startDemoServer({ port: 0, forTests: true, staticDir: outDir, dataDir: mkdtempSync(path.join(os.tmpdir(), 'oa-bench-db-')), fresh: true });
+  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    const runs: Run[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, server.url, outDir, server.demoAccount));
+    const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+    const ms = (value: number) => `${Math.round(value)} ms`;
+    const verdict = (value: number, target: number) => (value < target ? 'within target' : 'OVER TARGET');
+    const bytes = median(runs.map((r) => r.scriptBytes));
+    const cold = median(runs.map((r) => r.coldStartMs));
+    const tap = median(runs.map((r) => r.loginMs));
+    console.log(`Chromium, CPU slowed ${CPU_SLOWDOWN}×, demo server on ${server.url}; medians of ${RUNS} runs`);
+    console.log(`(a) JS + CSS before the login screen is usable (gzip): ${kb(bytes)}  [target < ${kb(TARGETS.bytes)}: ${verdict(bytes, TARGETS.bytes)}]`);
+    console.log(`    SQLite WebAssembly (gzip, apart):                   ${kb(median(runs.map((r) => r.wasmBytes)))}`);
+    console.log(`(b) cold start to a usable login screen:               ${ms(cold)}  [target < ${ms(TARGETS.coldStartMs)}: ${verdict(cold, TARGETS.coldStartMs)}]`);
+    console.log(`(c) tap on "登录" to the main screen drawn:             ${ms(tap)}  [target < ${ms(TARGETS.loginMs)}: ${verdict(tap, TARGETS.loginMs)}]`);
+    console.log(`runs: ${runs.map((r) => `${kb(r.scriptBytes)} / ${ms(r.coldStartMs)} / ${ms(r.loginMs)}`).join('; ')}`);
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
