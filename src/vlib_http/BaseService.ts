@@ -223,11 +223,12 @@ export class BaseService {
    * called again: the error goes to the log, and the share is released all the same.
    */
   static reportException(tag: string, error: unknown, listener: HttpListener, options: ShareOption = {}): void {
-    Log.e(QevTextUtil.isEmpty(tag) ? 'dealNetWork' : tag, error);
+    const logTag = QevTextUtil.isEmpty(tag) ? 'dealNetWork' : tag;
+    Log.e(logTag, error);
     try {
       BaseService.sendMessage(tag, error, MessageKind.EXCEPTION, listener, options);
     } catch (again) {
-      Log.recordLogError(QevTextUtil.isEmpty(tag) ? 'dealNetWork' : tag, again);
+      Log.recordLogError(logTag, again);
     }
   }
 

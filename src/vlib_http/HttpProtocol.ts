@@ -257,21 +257,16 @@ export class HttpProtocol extends Protocol {
   }
 
   async requestGet(): Promise<HttpAnswer | null> {
-    try {
+    return this.answerOrNull(async () => {
       const client = this.createDefaultHttpClient();
       this.prepareRequestParams();
       if (this.encrypt && Object.keys(this.params).length > 3) await this.cipherStep();
-      const answer = await this.send(client, { method: 'GET', url: this.url, params: this.params });
-      this.outputHttpInfo(answer);
-      return answer;
-    } catch (error) {
-      this.outputException(error);
-      return null;
-    }
+      return this.loggedAnswer(await this.send(client, { method: 'GET', url: this.url, params: this.params }));
+    });
   }
 
   async requestPost(options: PostOptions = {}): Promise<HttpAnswer | null> {
-    try {
+    return this.answerOrNull(async () => {
       const client = this.createDefaultHttpClient({
         contentType: options.contentType ?? (this.formData && !options.bodyParams ? MULTIPART_CONTENT_TYPE : undefined),
         responseType: options.responseType,
@@ -282,33 +277,23 @@ export class HttpProtocol extends Protocol {
       const query = options.queryParams ? options.queryParams(this.params) : this.params;
       const body = options.bodyParams ? options.bodyParams(this.params) : (this.formData ?? undefined);
       const answer = await this.send(client, { method: 'POST', url: this.url, params: query, data: body });
-      if (typeof answer.data === 'string' && !QevTextUtil.isEmpty(answer.data)) answer.data = JSON.parse(answer.data);
-      this.outputHttpInfo(answer);
-      return answer;
-    } catch (error) {
-      this.outputException(error);
-      return null;
-    }
+      return this.loggedAnswer(withTextBodyRead(answer));
+    });
   }
 
   /** A POST with a JSON body and the signed parameters in the query; never enciphered. */
   async requestPostJson(options: PostJsonOptions = {}): Promise<HttpAnswer | null> {
-    try {
+    return this.answerOrNull(async () => {
       const client = this.createDefaultHttpClient();
       const data = options.data ?? {};
       for (const [k, v] of Object.entries(data)) if (!keepsInJsonBody(v)) delete data[k];
       const query = this.prepareRequestParams();
-      const answer = await this.send(client, { method: 'POST', url: this.url, params: query, data });
-      this.outputHttpInfo(answer);
-      return answer;
-    } catch (error) {
-      this.outputException(error);
-      return null;
-    }
+      return this.loggedAnswer(await this.send(client, { method: 'POST', url: this.url, params: query, data }));
+    });
   }
 
   async requestUploadFile(options: UploadOptions = {}): Promise<HttpAnswer | null> {
-    try {
+    return this.answerOrNull(async () => {
       const client = this.createDefaultHttpClient({ file: true, contentType: MULTIPART_CONTENT_TYPE });
       this.prepareRequestParams();
       if (this.encrypt) await this.cipherStep();
@@ -324,24 +309,32 @@ export class HttpProtocol extends Protocol {
           ? (e: AxiosProgressEvent) => options.onReceiveProgress?.(e.loaded, e.total ?? -1)
           : undefined,
       });
-      if (typeof answer.data === 'string' && !QevTextUtil.isEmpty(answer.data)) answer.data = JSON.parse(answer.data);
-      this.outputHttpInfo(answer);
-      return answer;
+      return this.loggedAnswer(withTextBodyRead(answer));
+    });
+  }
+
+  /** A bare request of the URL with the map as its query: unsigned, plain, unlogged. */
+  async request(method: HttpMethod, params: HttpParams): Promise<HttpAnswer | null> {
+    return this.answerOrNull(() => {
+      const client = this.createDefaultHttpClient();
+      return this.send(client, { method, url: this.url, params });
+    });
+  }
+
+  /** Runs one exchange; any failure on the way is logged and answered with null. */
+  private async answerOrNull(exchange: () => Promise<HttpAnswer>): Promise<HttpAnswer | null> {
+    try {
+      return await exchange();
     } catch (error) {
       this.outputException(error);
       return null;
     }
   }
 
-  /** A bare request of the URL with the map as its query: unsigned, plain, unlogged. */
-  async request(method: HttpMethod, params: HttpParams): Promise<HttpAnswer | null> {
-    try {
-      const client = this.createDefaultHttpClient();
-      return await this.send(client, { method, url: this.url, params });
-    } catch (error) {
-      this.outputException(error);
-      return null;
-    }
+  /** Logs the answer (see `outputHttpInfo`) and answers it. */
+  private loggedAnswer(answer: HttpAnswer): HttpAnswer {
+    this.outputHttpInfo(answer);
+    return answer;
   }
 
   //#endregion
@@ -444,6 +437,12 @@ export class HttpProtocol extends Protocol {
       clearTimeout(timer);
     }
   }
+}
+
+/** A body that came as a non-empty text is read as JSON (a text that is not JSON fails the request). */
+function withTextBodyRead(answer: HttpAnswer): HttpAnswer {
+  if (typeof answer.data === 'string' && !QevTextUtil.isEmpty(answer.data)) answer.data = JSON.parse(answer.data);
+  return answer;
 }
 
 /** The body as it was sent, for the log. */

@@ -1,23 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { mountProbe } from '../vlib_http/testing/probeScreen';
 import { RecordingListener } from '../vlib_http/testing/recordingListener';
 import { BpmSvrFuture } from './BpmSvrFuture';
 import { SvrBpmService } from './SvrBpmService';
-import { freshClient, heardCount, logIn, startDemoWire, type DemoWire } from './testing/demoWire';
+import { heardCount, useLoggedInDemoWire } from './testing/demoWire';
 
-let wire: DemoWire;
-beforeAll(async () => {
-  wire = await startDemoWire();
-});
-afterAll(async () => {
-  await wire.stop();
-});
-beforeEach(async () => {
-  await freshClient();
-  await logIn(wire);
-  wire.clear();
-});
+const wire = useLoggedInDemoWire();
 
 const last = () => wire.serverCalls[wire.serverCalls.length - 1]!;
 

@@ -1,27 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SPUtil } from '../vlib_bas/sp/SPUtil';
 import { mountProbe } from '../vlib_http/testing/probeScreen';
 import { RecordingListener } from '../vlib_http/testing/recordingListener';
 import { InitSvrMethod } from '../vlib_store/InitSvrMethod';
 import { UserMethod } from '../vlib_store/UserMethod';
 import { DataSvr } from './DataSvr';
-import { freshClient, heardCount, logIn, startDemoWire, type DemoWire } from './testing/demoWire';
+import { heardCount, useLoggedInDemoWire } from './testing/demoWire';
 
-let wire: DemoWire;
-beforeAll(async () => {
-  wire = await startDemoWire();
-});
-afterAll(async () => {
-  await wire.stop();
-});
-beforeEach(async () => {
-  await freshClient();
-  InitSvrMethod.mInitSvr = null;
-  InitSvrMethod.mInitSvrMap = null;
-  InitSvrMethod.mInitSvrMapNew = null;
-  await logIn(wire);
-  wire.clear();
+const wire = useLoggedInDemoWire({
+  beforeLogIn: () => {
+    InitSvrMethod.mInitSvr = null;
+    InitSvrMethod.mInitSvrMap = null;
+    InitSvrMethod.mInitSvrMapNew = null;
+  },
 });
 
 const KEYS = [SPUtil.MEMBER_SVR, SPUtil.MEMBER_SVR_MAP, SPUtil.MEMBER_SVR_MAP_NEW];

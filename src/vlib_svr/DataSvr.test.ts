@@ -1,29 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { mountProbe } from '../vlib_http/testing/probeScreen';
 import { RecordingListener } from '../vlib_http/testing/recordingListener';
 import { CommonService } from './CommonService';
 import { DataSvr } from './DataSvr';
 import { DataSvrFuture } from './DataSvrFuture';
-import { freshClient, heardCount, logIn, startDemoWire, type DemoWire } from './testing/demoWire';
+import { heardCount, useLoggedInDemoWire } from './testing/demoWire';
 
 // hr_clockin (98, 75): a record type every user may write.
 const MAJOR = 98;
 const MINOR = 75;
 
-let wire: DemoWire;
-beforeAll(async () => {
-  wire = await startDemoWire();
-});
-afterAll(async () => {
-  await wire.stop();
-});
-beforeEach(async () => {
-  await wire.reset();
-  await freshClient();
-  await logIn(wire);
-  wire.clear();
-});
+const wire = useLoggedInDemoWire({ reset: true });
 
 const last = () => wire.serverCalls[wire.serverCalls.length - 1]!;
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DataSourceEngine } from '../vlib_dbmanager/DataSourceEngine';
 import { mountProbe } from '../vlib_http/testing/probeScreen';
 import { RecordingListener } from '../vlib_http/testing/recordingListener';
@@ -8,21 +8,9 @@ import { DataSvrFuture } from './DataSvrFuture';
 import { DocSvrFuture } from './DocSvrFuture';
 import { SvrAreaSvrService } from './SvrAreaSvrService';
 import { SvrDocService } from './SvrDocService';
-import { freshClient, heardCount, logIn, startDemoWire, type DemoWire } from './testing/demoWire';
+import { heardCount, useLoggedInDemoWire } from './testing/demoWire';
 
-let wire: DemoWire;
-beforeAll(async () => {
-  wire = await startDemoWire();
-});
-afterAll(async () => {
-  await wire.stop();
-});
-beforeEach(async () => {
-  await wire.reset();
-  await freshClient();
-  await logIn(wire);
-  wire.clear();
-});
+const wire = useLoggedInDemoWire({ reset: true });
 
 const last = () => wire.serverCalls[wire.serverCalls.length - 1]!;
 const ORGANS = { _major: 99, _minor: 12, _key: 'queryOrgan', vals: 0 };

@@ -1,12 +1,11 @@
 import type { JsonMap } from '../vlib_bas/util/plainMap';
 import { QevTextUtil } from '../vlib_bas/util/QevTextUtil';
-import { BaseService } from '../vlib_http/BaseService';
 import type { HttpListener } from '../vlib_http/HttpListener';
 import { HttpProtocol } from '../vlib_http/HttpProtocol';
-import { MessageKind } from '../vlib_http/MessageKind';
 import { UrlConstant } from '../vlib_http/UrlConstant';
 import { UserMethod } from '../vlib_store/UserMethod';
 import { HttpParamKeyValue as K } from './HttpParamKeyValue';
+import { deliverTaggedAnswer } from './taggedAnswer';
 
 /** The callback workflow client: the variables of a process instance. */
 export class SvrBpmService {
@@ -19,20 +18,13 @@ export class SvrBpmService {
    */
   static getVariables(listener: HttpListener, options: { method?: string | null; param?: JsonMap | null; tag?: unknown } = {}): void {
     const tag = QevTextUtil.isEmpty(options.method) ? 'getVariables' : options.method;
-    void (async () => {
-      try {
-        const protocol = new HttpProtocol();
-        protocol.url = UrlConstant.BASE_BPM_URL;
-        protocol.addParam(K.PARAM_KEY_CMD, K.PARAM_VALUE_GetVariables);
-        if (!UrlConstant.URL_PARAM_TERIZED) protocol.addParam(K.PARAM_KEY_USERID, UserMethod.getUserNo());
-        protocol.addMap(options.param);
-        const map = BaseService.responseData(await protocol.post());
-        const invalid = BaseService.isDataInvalid(tag, map, listener);
-        if (!invalid && map !== null) map['tag'] = options.tag ?? null;
-        BaseService.sendMessage(tag, invalid ? '' : map, MessageKind.NET_SUCCEED, listener);
-      } catch (error) {
-        BaseService.reportException(tag, error, listener);
-      }
-    })();
+    deliverTaggedAnswer(listener, tag, options.tag, () => {
+      const protocol = new HttpProtocol();
+      protocol.url = UrlConstant.BASE_BPM_URL;
+      protocol.addParam(K.PARAM_KEY_CMD, K.PARAM_VALUE_GetVariables);
+      if (!UrlConstant.URL_PARAM_TERIZED) protocol.addParam(K.PARAM_KEY_USERID, UserMethod.getUserNo());
+      protocol.addMap(options.param);
+      return protocol.post();
+    });
   }
 }

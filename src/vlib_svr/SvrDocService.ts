@@ -1,10 +1,9 @@
 import type { JsonMap } from '../vlib_bas/util/plainMap';
 import { QevTextUtil } from '../vlib_bas/util/QevTextUtil';
-import { BaseService } from '../vlib_http/BaseService';
 import type { HttpListener } from '../vlib_http/HttpListener';
 import { HttpProtocol } from '../vlib_http/HttpProtocol';
-import { MessageKind } from '../vlib_http/MessageKind';
 import { HttpParamKeyValue as K } from './HttpParamKeyValue';
+import { deliverTaggedAnswer } from './taggedAnswer';
 
 /** The document service's attachment delete, in the callback form. */
 export class SvrDocService {
@@ -17,20 +16,12 @@ export class SvrDocService {
    */
   static deleteEntity(listener: HttpListener, options: { method?: string | null; param?: JsonMap | null; tag?: unknown } = {}): void {
     const tag = QevTextUtil.isEmpty(options.method) ? 'deleteEntity' : options.method;
-    void (async () => {
-      try {
-        const answer = await new HttpProtocol()
-          .setMethod(K.PARAM_KEY_METHOD_DocSvr)
-          .addParam(K.PARAM_KEY_CMD, K.PARAM_VALUE_DeleteEntity)
-          .addMap(options.param)
-          .post();
-        const map = BaseService.responseData(answer);
-        const invalid = BaseService.isDataInvalid(tag, map, listener);
-        if (!invalid && map !== null) map['tag'] = options.tag ?? null;
-        BaseService.sendMessage(tag, invalid ? '' : map, MessageKind.NET_SUCCEED, listener);
-      } catch (error) {
-        BaseService.reportException(tag, error, listener);
-      }
-    })();
+    deliverTaggedAnswer(listener, tag, options.tag, () =>
+      new HttpProtocol()
+        .setMethod(K.PARAM_KEY_METHOD_DocSvr)
+        .addParam(K.PARAM_KEY_CMD, K.PARAM_VALUE_DeleteEntity)
+        .addMap(options.param)
+        .post(),
+    );
   }
 }

@@ -1,4 +1,4 @@
-import { openIndexedDb, transact } from '../indexedDb';
+import { openIndexedDb, transact, writeToStore } from '../indexedDb';
 import { WriteQueue } from '../keyValue/WriteQueue';
 import type { CredentialStore } from './CredentialStore';
 
@@ -76,30 +76,21 @@ export class WebCryptoCredentialStore implements CredentialStore {
       // The entry's name is bound in as associated data, so a sealed value cannot be moved to another name.
       const data = await this.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: this.encoder.encode(key) }, cipherKey, this.encoder.encode(value));
       const entry: SealedEntry = { iv, data };
-      await transact(db, ENTRY_STORE, 'readwrite', (tx) => {
-        tx.objectStore(ENTRY_STORE).put(entry, key);
-        return () => undefined;
-      });
+      await writeToStore(db, ENTRY_STORE, (store) => store.put(entry, key));
     });
   }
 
   remove(key: string): Promise<void> {
     return this.queue.write('remove', key, async () => {
       const db = await this.database();
-      await transact(db, ENTRY_STORE, 'readwrite', (tx) => {
-        tx.objectStore(ENTRY_STORE).delete(key);
-        return () => undefined;
-      });
+      await writeToStore(db, ENTRY_STORE, (store) => store.delete(key));
     });
   }
 
   clear(): Promise<void> {
     return this.queue.write('clear', null, async () => {
       const db = await this.database();
-      await transact(db, ENTRY_STORE, 'readwrite', (tx) => {
-        tx.objectStore(ENTRY_STORE).clear();
-        return () => undefined;
-      });
+      await writeToStore(db, ENTRY_STORE, (store) => store.clear());
     });
   }
 
@@ -142,10 +133,7 @@ export class WebCryptoCredentialStore implements CredentialStore {
     const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
     try {
       // `add`, not `put`: when another tab stored its key first, that key wins and is used here too.
-      await transact(db, KEY_STORE, 'readwrite', (tx) => {
-        tx.objectStore(KEY_STORE).add(created, KEY_ID);
-        return () => undefined;
-      });
+      await writeToStore(db, KEY_STORE, (store) => store.add(created, KEY_ID));
       return created;
     } catch (error) {
       const winner = await this.readKey(db);

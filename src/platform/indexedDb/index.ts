@@ -1,1 +1,1 @@
-export { openIndexedDb, transact } from './indexedDbAccess';
+export { openIndexedDb, transact, writeToStore } from './indexedDbAccess';

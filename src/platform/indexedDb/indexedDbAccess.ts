@@ -53,3 +53,14 @@ export function transact<T>(
     transaction.onabort = fail;
   });
 }
+
+/**
+ * Runs one read-write transaction on a single store: `write` issues its requests on the store;
+ * the promise settles when the transaction has committed (or aborted), as with `transact`.
+ */
+export function writeToStore(db: IDBDatabase, storeName: string, write: (store: IDBObjectStore) => void): Promise<void> {
+  return transact(db, storeName, 'readwrite', (tx) => {
+    write(tx.objectStore(storeName));
+    return () => undefined;
+  });
+}

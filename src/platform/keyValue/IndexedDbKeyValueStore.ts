@@ -1,4 +1,4 @@
-import { openIndexedDb, transact } from '../indexedDb';
+import { openIndexedDb, transact, writeToStore } from '../indexedDb';
 import type { KeyValueStore } from './KeyValueStore';
 import { WriteQueue } from './WriteQueue';
 
@@ -50,30 +50,21 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
   set(key: string, value: string): Promise<void> {
     return this.queue.write('set', key, async () => {
       const db = await this.database();
-      await transact(db, STORE_NAME, 'readwrite', (tx) => {
-        tx.objectStore(STORE_NAME).put(value, key);
-        return () => undefined;
-      });
+      await writeToStore(db, STORE_NAME, (store) => store.put(value, key));
     });
   }
 
   remove(key: string): Promise<void> {
     return this.queue.write('remove', key, async () => {
       const db = await this.database();
-      await transact(db, STORE_NAME, 'readwrite', (tx) => {
-        tx.objectStore(STORE_NAME).delete(key);
-        return () => undefined;
-      });
+      await writeToStore(db, STORE_NAME, (store) => store.delete(key));
     });
   }
 
   clear(): Promise<void> {
     return this.queue.write('clear', null, async () => {
       const db = await this.database();
-      await transact(db, STORE_NAME, 'readwrite', (tx) => {
-        tx.objectStore(STORE_NAME).clear();
-        return () => undefined;
-      });
+      await writeToStore(db, STORE_NAME, (store) => store.clear());
     });
   }
 

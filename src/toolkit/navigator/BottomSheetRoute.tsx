@@ -1,34 +1,22 @@
 import { Popup } from 'antd-mobile';
 import type { CSSProperties } from 'react';
-import type { NativeProps, View } from '../core/types';
+import type { View } from '../core/types';
 import type { BuildContext, RouteBuilder } from '../widget/BuildContext';
-import { Route, type RouteOptions } from './Route';
+import { PopupRoute, type PopupRouteOptions } from './PopupRoute';
 
-/** Settings of a modal bottom sheet. */
-export interface BottomSheetRouteOptions extends RouteOptions, NativeProps {
-  /** Whether a tap on the mask closes the sheet (with no result); default true. */
-  barrierDismissible?: boolean;
-  /** Style of the sheet's body box. */
-  bodyStyle?: CSSProperties;
-}
+/** Settings of a modal bottom sheet (a tap on the mask closes the sheet unless barrierDismissible is false). */
+export interface BottomSheetRouteOptions extends PopupRouteOptions {}
 
 const defaultBodyStyle: CSSProperties = { borderTopLeftRadius: 8, borderTopRightRadius: 8 };
 
 /** A modal sheet rising from the bottom; a route like a dialog. */
-export class BottomSheetRoute<T = unknown> extends Route<T> {
-  readonly opaque = false;
-  private readonly options: BottomSheetRouteOptions;
-
-  constructor(
-    private readonly builder: RouteBuilder,
-    options: BottomSheetRouteOptions = {},
-  ) {
-    super(options);
-    this.options = { ...options, barrierDismissible: options.barrierDismissible ?? true };
+export class BottomSheetRoute<T = unknown> extends PopupRoute<T, BottomSheetRouteOptions> {
+  constructor(builder: RouteBuilder, options: BottomSheetRouteOptions = {}) {
+    super(builder, options);
   }
 
   buildView(context: BuildContext): View {
-    const { barrierDismissible, bodyStyle, className, style } = this.options;
+    const { bodyStyle, className, style } = this.options;
     return (
       <Popup
         visible
@@ -38,16 +26,10 @@ export class BottomSheetRoute<T = unknown> extends Route<T> {
         style={style}
         data-testid={this.options['data-testid']}
         bodyStyle={{ ...defaultBodyStyle, ...bodyStyle }}
-        onMaskClick={barrierDismissible ? () => this.dismiss() : undefined}
+        onMaskClick={this.onMaskClick}
       >
         <div role="dialog">{this.builder(context)}</div>
       </Popup>
     );
-  }
-
-  private dismiss(): void {
-    if (this.isCurrent) {
-      void this.navigator?.maybePop();
-    }
   }
 }

@@ -1,6 +1,18 @@
 import type { BuildContext, RouteBuilder } from '../widget/BuildContext';
 import { BottomSheetRoute, type BottomSheetRouteOptions } from './BottomSheetRoute';
 import { DialogRoute, type DialogRouteOptions } from './DialogRoute';
+import type { Route } from './Route';
+
+/**
+ * Pushes the route made by `createRoute` on the context's navigator and answers the value it is
+ * popped with; null at once (and no route made) when the context is no longer mounted.
+ */
+function pushWhileMounted<T>(context: BuildContext, createRoute: () => Route<T>): Promise<T | null> {
+  if (!context.mounted) {
+    return Promise.resolve(null);
+  }
+  return context.navigator.push(createRoute());
+}
 
 /**
  * Shows a dialog on the context's navigator; answers the value it is popped with (the user's
@@ -11,10 +23,7 @@ export function showDialog<T = unknown>(
   builder: RouteBuilder,
   options?: DialogRouteOptions,
 ): Promise<T | null> {
-  if (!context.mounted) {
-    return Promise.resolve(null);
-  }
-  return context.navigator.push(new DialogRoute<T>(builder, options));
+  return pushWhileMounted(context, () => new DialogRoute<T>(builder, options));
 }
 
 /** Shows a modal bottom sheet; answers like showDialog. */
@@ -23,8 +32,5 @@ export function showModalBottomSheet<T = unknown>(
   builder: RouteBuilder,
   options?: BottomSheetRouteOptions,
 ): Promise<T | null> {
-  if (!context.mounted) {
-    return Promise.resolve(null);
-  }
-  return context.navigator.push(new BottomSheetRoute<T>(builder, options));
+  return pushWhileMounted(context, () => new BottomSheetRoute<T>(builder, options));
 }

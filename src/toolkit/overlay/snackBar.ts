@@ -1,25 +1,18 @@
 import { reportError } from '../core/errorReporter';
-import { showDomOverlay } from './domOverlay';
+import { createOverlayRoot, oneOverlayAtATime } from './domOverlay';
 import type { OverlayHandle, SnackBarOptions } from './types';
 
 const defaultSnackBarOptions = { duration: 4000 } as const;
 
-let currentSnackBar: OverlayHandle | null = null;
+const showOneSnackBar = oneOverlayAtATime();
 
 /**
  * Shows a snack bar at the bottom of the screen: the text, and an action button when a label is
  * given. Pressing the action closes the bar, then runs `onAction`. A new bar replaces the one shown.
  */
 export function showSnackBar(text: string, options: SnackBarOptions = {}): OverlayHandle {
-  currentSnackBar?.close();
   const duration = options.duration ?? defaultSnackBarOptions.duration;
-  const bar = document.createElement('div');
-  bar.className = 'tk-snack-bar';
-  bar.setAttribute('role', 'alert');
-  if (options['data-testid'] !== undefined) {
-    bar.dataset.testid = options['data-testid'];
-  }
-  Object.assign(bar.style, {
+  const bar = createOverlayRoot('tk-snack-bar', { role: 'alert' }, options['data-testid'], {
     position: 'fixed',
     left: '0',
     right: '0',
@@ -41,11 +34,7 @@ export function showSnackBar(text: string, options: SnackBarOptions = {}): Overl
   message.textContent = text;
   Object.assign(message.style, { flex: '1', wordBreak: 'break-word' });
   bar.appendChild(message);
-  const handle = showDomOverlay(bar, duration, () => {
-    if (currentSnackBar === handle) {
-      currentSnackBar = null;
-    }
-  });
+  const handle = showOneSnackBar(bar, duration);
   if (options.label !== undefined && options.label !== '') {
     const action = document.createElement('button');
     action.type = 'button';
@@ -69,6 +58,5 @@ export function showSnackBar(text: string, options: SnackBarOptions = {}): Overl
     });
     bar.appendChild(action);
   }
-  currentSnackBar = handle;
   return handle;
 }

@@ -1,25 +1,17 @@
-import { showDomOverlay } from './domOverlay';
+import { createOverlayRoot, oneOverlayAtATime } from './domOverlay';
 import type { OverlayHandle, ToastOptions } from './types';
 
 const defaultToastOptions = { duration: 2000 } as const;
 
-let currentToast: OverlayHandle | null = null;
+const showOneToast = oneOverlayAtATime();
 
 /**
  * Shows a centred information toast (white text on a dark rounded box; line breaks kept). A new
  * toast replaces the one shown. The toast does not take taps.
  */
 export function showToast(text: string, options: ToastOptions = {}): OverlayHandle {
-  currentToast?.close();
   const duration = options.duration ?? defaultToastOptions.duration;
-  const mask = document.createElement('div');
-  mask.className = 'tk-toast';
-  mask.setAttribute('role', 'status');
-  mask.setAttribute('aria-live', 'polite');
-  if (options['data-testid'] !== undefined) {
-    mask.dataset.testid = options['data-testid'];
-  }
-  Object.assign(mask.style, {
+  const mask = createOverlayRoot('tk-toast', { role: 'status', 'aria-live': 'polite' }, options['data-testid'], {
     position: 'fixed',
     inset: '0',
     display: 'flex',
@@ -44,11 +36,5 @@ export function showToast(text: string, options: ToastOptions = {}): OverlayHand
     wordBreak: 'break-word',
   });
   mask.appendChild(body);
-  const handle = showDomOverlay(mask, duration, () => {
-    if (currentToast === handle) {
-      currentToast = null;
-    }
-  });
-  currentToast = handle;
-  return handle;
+  return showOneToast(mask, duration);
 }

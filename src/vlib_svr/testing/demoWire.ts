@@ -2,6 +2,7 @@
 // the client sent it and the client gets the demo server's real answers.
 import { createServer, request as httpRequest, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../../server/src/index';
 import { MemoryCipherChannel, setCipherChannel } from '../../platform/cipher';
 import { MemoryCredentialStore, setCredentialStore } from '../../platform/credentials';
@@ -168,4 +169,55 @@ export async function logIn(wire: DemoWire, account = wire.server.demoAccount.ac
   await LoginSvr.login(listener as HttpListener, account, wire.server.demoAccount.password);
   await heardCount(listener);
   if (listener.heard[0]![0] !== 'onNetWorkSucceed') throw new Error(`login failed: ${JSON.stringify(listener.heard)}`);
+}
+
+/** Settings of `useLoggedInDemoWire`. */
+export interface LoggedInDemoWireOptions {
+  /** Puts the demo server back to its seeded state before each test. */
+  reset?: boolean;
+  /** Runs after the fresh client is set up and before the log-in of each test. */
+  beforeLogIn?: () => void;
+}
+
+/**
+ * The set-up of a test file against the demo server: the wire is started before the file's
+ * tests and stopped after them; before each test (after the reset, when asked) the client is
+ * fresh and logged in as the demo user, and the calls so far are forgotten. Answers the wire
+ * of the file, usable inside its tests and hooks.
+ */
+export function useLoggedInDemoWire(options: LoggedInDemoWireOptions = {}): DemoWire {
+  let started: DemoWire | null = null;
+  const wire = (): DemoWire => {
+    if (started === null) throw new Error('the demo wire is not started');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startDemoWire();
+  });
+  afterAll(async () => {
+    await wire().stop();
+  });
+  beforeEach(async () => {
+    if (options.reset === true) await wire().reset();
+    await freshClient();
+    options.beforeLogIn?.();
+    await logIn(wire());
+    wire().clear();
+  });
+  return {
+    get server() {
+      return wire().server;
+    },
+    get calls() {
+      return wire().calls;
+    },
+    get serverCalls() {
+      return wire().serverCalls;
+    },
+    stub: (prefix, body, count) => wire().stub(prefix, body, count),
+    fault: (fault) => wire().fault(fault),
+    clear: () => wire().clear(),
+    reset: () => wire().reset(),
+    stop: () => wire().stop(),
+  };
 }
