@@ -17,7 +17,8 @@ const MARKER_LINE = `${MARKER}: a placeholder screen. Delete this line when the 
 // One row per screen class: class, folder under src/, base, service behaviour, and overrides of
 // the state and service names where they are not the class name followed by State or Service.
 //
-// Bases: page (PluginStatefulBase), plainPage (FuctionStateFulBase), panel (WidgetStatefulBase).
+// Bases: page (PluginStatefulBase), plainPage (FuctionStateFulBase), panel (WidgetStatefulBase),
+// plainPanel (FuctionStateFulBase with a state straight on FuctionStateBase, off the screen stack).
 // Page services: push (a new page, nothing from initPara), replace (replaces the whole stack,
 // answers null), doc ("att" and "procs"), task / procInst (initPara itself as the workflow task
 // or the started process instance), whole (initPara itself), photo ("list", "position"),
@@ -33,7 +34,7 @@ const ROWS = [
   ['AttPlugin', 'plugin/att', 'page', 'task'],
   ['AttSeePlugin', 'plugin/att', 'page', 'whole'],
   ['AttSeeProcPlugin', 'plugin/att', 'page', 'procInst'],
-  ['PhotoBrowsePlugin', 'plugin/common', 'page', 'photo'],
+  ['PhotoBrowsePlugin', 'plugin/common', 'plainPage', 'photo'],
   ['CopyPlugin', 'plugin/business', 'page', 'push'],
   ['UniversalPlugin', 'plugin/business', 'page', 'push'],
   ['MemberInfoPlugin', 'plugin/member', 'page', 'push'],
@@ -86,7 +87,7 @@ const ROWS = [
   ...['BillAttSeePlugin', 'QueryAttSeePlugin'].map((c) => [c, 'plugin/att', 'page', 'push', { business: true }]),
   // common panel table
   ['AttWidget', 'widget/common', 'panel', 'attForm'],
-  ['DuplicateWidget', 'widget/common', 'panel', 'plain'],
+  ['DuplicateWidget', 'widget/common', 'plainPanel', 'plain'],
   ['IdentitySvrWidget', 'widget/common', 'panel', 'identity'],
   ['OrganWidget', 'widget/common', 'panel', 'organ'],
   // business panel table
@@ -95,7 +96,7 @@ const ROWS = [
   ['FuncWidget', 'widget/func', 'panel', 'plain'],
   ['ProcCompWidget', 'widget/home', 'panel', 'plain'],
   ['HomeProcsFunWidget', 'widget/home', 'panel', 'key', { state: 'HomeDailyFunState', service: 'HomeDailyFunWidgetService' }],
-  ['HomeProcressWidget', 'widget/home', 'panel', 'key', { state: 'HomeProcressState' }],
+  ['HomeProcressWidget', 'widget/home', 'plainPanel', 'key', { state: 'HomeProcressState' }],
   ['HomeWillCardWidget', 'widget/home', 'panel', 'key', { state: 'HomeWillCardState' }],
   ['TemplateAttWidget', 'widget/att', 'panel', 'docForm', { service: 'TemplateWidgetService' }],
   ...[
@@ -179,14 +180,20 @@ function render([cls, folder, base, behaviour, extra = {}]) {
   const serviceName = extra.service ?? `${cls}Service`;
   const fields = FIELDS[behaviour];
   if (fields === undefined) throw new Error(`${cls}: unknown behaviour ${behaviour}`);
-  const isPanel = base === 'panel';
+  const isPanel = base === 'panel' || base === 'plainPanel';
+  // Screens on FuctionStateFulBase read no screen record: their options carry only the key.
+  const plain = base === 'plainPage' || base === 'plainPanel';
   const keyed = isPanel && KEYED.has(behaviour);
+  const ownOptions = fields.length > 0 || (plain && keyed);
   const uses = new Set(fields.flatMap((f) => f.uses));
   const imp = (p) => importPath(dir, p);
 
   const lines = [MARKER_LINE];
   if (isPanel || behaviour === 'replace') {
-    lines.push(`import { mount, type BuildContext, type View } from '${imp('toolkit')}';`);
+    const keyType = plain && ownOptions ? ', type Key' : '';
+    lines.push(`import { mount, type BuildContext${keyType}, type View } from '${imp('toolkit')}';`);
+  } else if (plain && ownOptions) {
+    lines.push(`import type { BuildContext, Key, View } from '${imp('toolkit')}';`);
   } else {
     lines.push(`import type { BuildContext, View } from '${imp('toolkit')}';`);
   }
@@ -199,10 +206,11 @@ function render([cls, folder, base, behaviour, extra = {}]) {
   if (helperList.length > 0) lines.push(`import { ${helperList.join(', ')} } from '${imp('plugin/application/initParaValue')}';`);
   lines.push(`import { InterfaceBaseImpl } from '${imp('vlib_bas/slot/impl/InterfaceBaseImpl')}';`);
   lines.push(`import type { ScreenServiceOptions } from '${imp('vlib_bas/slot/inter/InterfaceBase')}';`);
-  if (!isPanel) lines.push(`import type { FuctionStateBase } from '${imp('vlib_plugin/FuctionStateBase')}';`);
-  if (base === 'plainPage') {
-    lines.push(`import { FuctionStateBase as ScreenState } from '${imp('vlib_plugin/FuctionStateBase')}';`);
+  if (plain) {
+    lines.push(`import { FuctionStateBase } from '${imp('vlib_plugin/FuctionStateBase')}';`);
     lines.push(`import { FuctionStateFulBase } from '${imp('vlib_plugin/FuctionStateFulBase')}';`);
+  } else if (!isPanel) {
+    lines.push(`import type { FuctionStateBase } from '${imp('vlib_plugin/FuctionStateBase')}';`);
   }
   if (base === 'page') {
     lines.push(`import { PluginBaseState } from '${imp('vlib_plugin/PluginBaseState')}';`);
@@ -213,7 +221,7 @@ function render([cls, folder, base, behaviour, extra = {}]) {
     lines.push(`import { PluginStatefulBase${opts} } from '${imp('vlib_plugin/PluginStatefulBase')}';`);
   }
   if (!isPanel) lines.push(`import { StateManager } from '${imp('vlib_plugin/StateManager')}';`);
-  if (isPanel) {
+  if (base === 'panel') {
     lines.push(`import { WidgetBaseState } from '${imp('vlib_plugin/WidgetBaseState')}';`);
     const opts = fields.length > 0 ? ', type PluginStatefulBaseOptions' : '';
     if (opts) lines.push(`import type { PluginStatefulBaseOptions } from '${imp('vlib_plugin/PluginStatefulBase')}';`);
@@ -225,11 +233,16 @@ function render([cls, folder, base, behaviour, extra = {}]) {
   lines.push('');
 
   // the screen
-  const screenBase = { page: 'PluginStatefulBase', plainPage: 'FuctionStateFulBase', panel: 'WidgetStatefulBase' }[base];
+  const screenBase = { page: 'PluginStatefulBase', plainPage: 'FuctionStateFulBase', panel: 'WidgetStatefulBase', plainPanel: 'FuctionStateFulBase' }[base];
   const what = isPanel ? 'panel' : 'page';
-  if (fields.length > 0) {
+  if (ownOptions) {
     lines.push(`/** Options of a new ${cls}: the values its service hands over. */`);
-    lines.push(`export interface ${cls}Options extends PluginStatefulBaseOptions {`);
+    if (plain) {
+      lines.push(`export interface ${cls}Options {`);
+      lines.push('  key?: Key;');
+    } else {
+      lines.push(`export interface ${cls}Options extends PluginStatefulBaseOptions {`);
+    }
     for (const f of fields) lines.push(`  ${f.field}?: ${f.type};`);
     lines.push('}');
     lines.push('');
@@ -237,15 +250,15 @@ function render([cls, folder, base, behaviour, extra = {}]) {
   lines.push(`/** The ${what} ${cls}; its body is still a placeholder. */`);
   lines.push(`export class ${cls} extends ${screenBase} {`);
   lines.push(`  static override readonly typeName: string = '${cls}';`);
-  if (fields.length > 0) {
-    lines.push('');
+  if (ownOptions) {
+    if (fields.length > 0) lines.push('');
     for (const f of fields) {
       lines.push(`  /** ${f.doc} */`);
       lines.push(`  readonly ${f.field}: ${f.type};`);
     }
     lines.push('');
     lines.push(`  constructor(options: ${cls}Options = {}) {`);
-    lines.push('    super(options);');
+    lines.push(plain ? '    super(options.key);' : '    super(options);');
     for (const f of fields) lines.push(`    this.${f.field} = options.${f.field} ?? null;`);
     lines.push('  }');
   }
@@ -264,10 +277,17 @@ function render([cls, folder, base, behaviour, extra = {}]) {
   lines.push('');
 
   // the state
-  const stateBase = { page: `PluginBaseState<${cls}>`, plainPage: `ScreenState<${cls}>`, panel: `WidgetBaseState<${cls}>` }[base];
+  const stateBase = { page: `PluginBaseState<${cls}>`, plainPage: `FuctionStateBase<${cls}>`, panel: `WidgetBaseState<${cls}>`, plainPanel: `FuctionStateBase<${cls}>` }[base];
   lines.push(`export class ${stateName} extends ${stateBase} {`);
   lines.push(`  static override readonly typeName: string = '${stateName}';`);
   lines.push('');
+  if (base === 'plainPanel') {
+    lines.push('  /** An embedded panel stays off the screen stack. */');
+    lines.push('  override usePushStack(): boolean {');
+    lines.push('    return false;');
+    lines.push('  }');
+    lines.push('');
+  }
   if (isPanel) {
     lines.push('  override build(_context: BuildContext): View {');
     lines.push(`    return this.buildBodyProgressBar(this.createCommonBody(placeholderView(${cls}.typeName)));`);

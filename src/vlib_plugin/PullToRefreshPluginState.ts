@@ -13,6 +13,8 @@ export const LOADED_ALL_TEXT = '已加载全部';
 const HEADER_TEXTS = { pulling: '下拉刷新', canRelease: '释放刷新', refreshing: '释放刷新...', complete: '刷新结束' } as const;
 const FOOTER_PULL_TEXT = '上拉加载';
 const FOOTER_RELEASE_TEXT = '释放加载';
+// The classic footer's no-more text "加载结束" needs a no-more signal that no screen gives, so it
+// is never drawn; once every page is loaded the idle footer shows "已加载全部" instead.
 const TEXT_COLOR = 0xff666666;
 const TIME_COLOR = 0x8a000000;
 /** How far the content is pulled up at its end before a release loads. */

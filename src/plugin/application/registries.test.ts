@@ -10,6 +10,9 @@ import { CommonWidgetApplication } from '../../widget/application/CommonWidgetAp
 import { BusinessPluginApplication } from './BusinessPluginApplication';
 import { CommonPluginApplication } from './CommonPluginApplication';
 import type { ScreenRow } from './registerScreens';
+import { FuctionStateFulBase } from '../../vlib_plugin/FuctionStateFulBase';
+import { PluginBaseState } from '../../vlib_plugin/PluginBaseState';
+import { PluginStatefulBase } from '../../vlib_plugin/PluginStatefulBase';
 
 const TABLES: readonly (readonly [string, readonly ScreenRow[]])[] = [
   ['CommonPluginApplication', CommonPluginApplication.rows],
@@ -69,6 +72,22 @@ describe('the four registry tables', () => {
     expect(odd).toEqual([
       ['HomeProcsFunWidget', 'HomeDailyFunWidgetService'],
       ['TemplateAttWidget', 'TemplateWidgetService'],
+    ]);
+  });
+
+  // Screens that read no screen record stand on FuctionStateFulBase; the rest on the record-driven bases.
+  it('put exactly the screens that read no record on FuctionStateFulBase, their states off the record bases', () => {
+    const plain = TABLES.flatMap(([, rows]) => rows)
+      .filter((row) => !(row.screen.prototype instanceof PluginStatefulBase))
+      .map((row) => {
+        const state = new (row.screen as unknown as new () => StatefulWidget)().createState();
+        return [row.className, row.screen.prototype instanceof FuctionStateFulBase, state instanceof PluginBaseState];
+      });
+    expect(plain).toEqual([
+      ['LoginPlugin', true, false],
+      ['PhotoBrowsePlugin', true, false],
+      ['DuplicateWidget', true, false],
+      ['HomeProcressWidget', true, false],
     ]);
   });
 

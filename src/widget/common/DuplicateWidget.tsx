@@ -2,12 +2,12 @@
 import { mount, type BuildContext, type View } from '../../toolkit';
 import { InterfaceBaseImpl } from '../../vlib_bas/slot/impl/InterfaceBaseImpl';
 import type { ScreenServiceOptions } from '../../vlib_bas/slot/inter/InterfaceBase';
-import { WidgetBaseState } from '../../vlib_plugin/WidgetBaseState';
-import { WidgetStatefulBase } from '../../vlib_plugin/WidgetStatefulBase';
+import { FuctionStateBase } from '../../vlib_plugin/FuctionStateBase';
+import { FuctionStateFulBase } from '../../vlib_plugin/FuctionStateFulBase';
 import { placeholderView } from '../application/placeholderView';
 
 /** The panel DuplicateWidget; its body is still a placeholder. */
-export class DuplicateWidget extends WidgetStatefulBase {
+export class DuplicateWidget extends FuctionStateFulBase {
   static override readonly typeName: string = 'DuplicateWidget';
 
   createState(): DuplicateWidgetState {
@@ -15,8 +15,13 @@ export class DuplicateWidget extends WidgetStatefulBase {
   }
 }
 
-export class DuplicateWidgetState extends WidgetBaseState<DuplicateWidget> {
+export class DuplicateWidgetState extends FuctionStateBase<DuplicateWidget> {
   static override readonly typeName: string = 'DuplicateWidgetState';
+
+  /** An embedded panel stays off the screen stack. */
+  override usePushStack(): boolean {
+    return false;
+  }
 
   override build(_context: BuildContext): View {
     return this.buildBodyProgressBar(this.createCommonBody(placeholderView(DuplicateWidget.typeName)));
