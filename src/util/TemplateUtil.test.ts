@@ -39,6 +39,11 @@ describe('TemplateUtil.xmlToJson', () => {
     expect(json).toEqual({ 'el-form': { model: 'ab', p: { $t: 'xy' } } });
   });
 
+  it('writes ":" of element and attribute names as "$"', () => {
+    const json = JSON.parse(TemplateUtil.xmlToJson('<a:r x:y="1"><b:c>t</b:c><b:c>u</b:c></a:r>'));
+    expect(json).toEqual({ a$r: { x$y: '1', b$c: [{ $t: 't' }, { $t: 'u' }] } });
+  });
+
   it('writes ":" of attribute names as "$", text under "$t" and CDATA under "__cdata"', () => {
     const json = JSON.parse(
       TemplateUtil.xmlToJson('<r xmlns:q="u"><t a="&lt;1&amp;2&#x41;">A &amp; B</t><c><![CDATA[<raw>]]></c></r>'),

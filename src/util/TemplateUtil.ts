@@ -39,6 +39,10 @@ function decodeReferences(text: string): string {
 
 type OrderedNode = Record<string, unknown>;
 
+function gdataName(name: string): string {
+  return name.split(':').join('$');
+}
+
 function elementTag(node: OrderedNode): string | null {
   for (const key of Object.keys(node)) if (key !== ATTRIBUTES && key !== TEXT && key !== CDATA) return key;
   return null;
@@ -49,14 +53,14 @@ function nodeText(nodes: unknown): string {
   return nodes.map((n: OrderedNode) => (typeof n[TEXT] === 'string' ? n[TEXT] : '')).join('');
 }
 
-// GData convention: attributes as text entries (":" in a name becomes "$"),
-// child elements under their tag (a repeated tag becomes a list in document
+// GData convention: attributes as text entries and child elements under their
+// tag, ":" of either name written as "$" (a repeated tag becomes a list in document
 // order), text under "$t", CDATA under "__cdata".
 function convertElement(children: unknown, attributes: unknown): JsonMap {
   const result: JsonMap = {};
   if (attributes !== null && typeof attributes === 'object') {
     for (const [name, value] of Object.entries(attributes as Record<string, unknown>)) {
-      putEntry(result, name.split(':').join('$'), decodeReferences(String(value)));
+      putEntry(result, gdataName(name), decodeReferences(String(value)));
     }
   }
   const elements = new Map<string, JsonMap[]>();
@@ -74,9 +78,10 @@ function convertElement(children: unknown, attributes: unknown): JsonMap {
     const tag = elementTag(child);
     if (tag === null) continue;
     const converted = convertElement(child[tag], child[ATTRIBUTES]);
-    const list = elements.get(tag);
+    const name = gdataName(tag);
+    const list = elements.get(name);
     if (list) list.push(converted);
-    else elements.set(tag, [converted]);
+    else elements.set(name, [converted]);
   }
   for (const [tag, list] of elements) putEntry(result, tag, list.length === 1 ? list[0] : list);
   if (text !== null && text !== '') putEntry(result, '$t', text);
@@ -113,7 +118,7 @@ export class TemplateUtil {
     const root: JsonMap = {};
     for (const node of Array.isArray(nodes) ? (nodes as OrderedNode[]) : []) {
       const tag = elementTag(node);
-      if (tag !== null) putEntry(root, tag, convertElement(node[tag], node[ATTRIBUTES]));
+      if (tag !== null) putEntry(root, gdataName(tag), convertElement(node[tag], node[ATTRIBUTES]));
     }
     return JSON.stringify(root);
   }
