@@ -56,7 +56,8 @@ export class TreeService {
    * keeps its own "id" and "glid" under "_id" and "_glid", is numbered after the largest
    * organisation id (so ids never collide; from 0 for no organisations) and gets its "organid" as
    * "glid". The users are appended to `organs`; the tree from parent 0 reaches `onNetWorkSucceed`
-   * under "queryUnionUserOrg". Shows no overlay; hides the caller's when it delivers.
+   * under "queryUnionUserOrg". Shows no overlay; hides the caller's when it delivers, so it
+   * holds no progress share and stays outside `BaseService.runOperation`.
    */
   static queryUnionUserOrg2(organs: JsonMap[], listener: HttpListener, options: { key?: string } = {}): void {
     const tag = TreeService.QUERY_UNION_USER_ORG;

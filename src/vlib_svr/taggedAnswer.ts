@@ -8,6 +8,10 @@ import { MessageKind } from '../vlib_http/MessageKind';
  * answer map of a good one, with "tag" set to `callerTag` (null when none), reaches
  * `onNetWorkSucceed`; a failure is reported as `isDataInvalid` does, and anything thrown on the
  * way reaches `onException`. Shows no overlay; hides the listener's when it delivers.
+ *
+ * Not run through `BaseService.runOperation`: these operations hold no progress share, and
+ * their deliveries (the exception too) must hide the overlay the caller put up, which only the
+ * shareless path of `sendMessage` does.
  */
 export function deliverTaggedAnswer(
   listener: HttpListener,
