@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type Fixtures, loadFixtures } from '../../src/db/fixtures';
-import { build, dataSvr, login } from '../helper';
+import { build, dataSvr, login, post } from '../helper';
 
 type Table = { cols: string; types: string; data: string[] };
 
@@ -101,6 +101,31 @@ describe('POST /oa/korv/DataSvr/init', () => {
     }
     for (const f of rowsOf(b.qev_func)) if (f.target !== 'menu') named.push([f.plugin as string, 4]);
     for (const [name, uitype] of named) expect(byName.get(name)?.uitype, name).toBe(uitype);
+  });
+
+  it('gives every picker field a "MS" code-list entry naming a panel, the field to show and its title', async () => {
+    const b = await bundle();
+    const panels = new Set(rowsOf(b.qev_plugin).filter((p) => p.uitype === 3).map((p) => p.name));
+    const ms = new Map(rowsOf(b.qev_fldvalue).filter((v) => v.dbvalue === 'MS').map((v) => [`${String(v.tabname)}.${String(v.colname)}`, v.dispc]));
+    const pickers = rowsOf(b.qev_fld).filter((f) => [7, 9, 11].includes(f.disptype as number));
+    expect(pickers.length).toBeGreaterThan(0);
+    for (const f of pickers) {
+      const config = ms.get(`${String(f.tabname)}.${String(f.colname)}`) as Record<string, unknown> | undefined;
+      expect(config, `${String(f.tabname)}.${String(f.colname)}`).toMatchObject({ title: expect.any(String), field: expect.any(String) });
+      expect(panels.has(config!.plugin as string), String(config!.plugin)).toBe(true);
+    }
+  });
+
+  it('has process rows for the keys the process handlers serve, each with its definition', async () => {
+    const app = await build();
+    const token = await login(app);
+    const { body } = await dataSvr(app, token, 'init', { sys: 21 });
+    const procs = rowsOf(body.result[0].qev_procs);
+    expect(procs.map((p) => p.prockey)).toEqual(expect.arrayContaining(['bjbdnProcess', 'bustripProcess']));
+    for (const p of procs) {
+      const def = await post(app, '/oa/korv/BpmSvr//getProcDef', { id: p.prockey }, token);
+      expect(def.body, String(p.prockey)).toMatchObject({ id: p.procid, formKey: expect.any(String) });
+    }
   });
 
   it('lists every day of this year and the next as a work day or a day off', async () => {

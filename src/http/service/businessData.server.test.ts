@@ -116,6 +116,24 @@ describe('the named list queries', () => {
   });
 
   it.each([
+    ['fileQuery1', 98, 131, '0', 'name'],
+    ['fileQuery2', 98, 51, '0', 'name'],
+    ['fileQuery3', 98, 161, '0', 'name'],
+    ['fileQuery4', 98, 10, '1', 'name'],
+    ['fileQuery5', 98, 14, '1:@:1', 'detail'],
+    ['fileQuery6', 98, 31, '0', 'name'],
+    ['fileQuery7', 98, 41, '0', 'name'],
+    ['fileQuery8', 99, 64, '0', 'ptn'],
+  ])('the master-data list %s on (%i, %i) answers its rows', async (key, major, minor, vals, column) => {
+    const screen = t.screen();
+    await FileService.query(major, minor, screen, key, { vals });
+    const [[callback, tag, value]] = screen.heard as [[string, string, { list: Record<string, unknown>[] }]];
+    expect([callback, tag]).toEqual(['onNetWorkSucceed', 'query']);
+    expect(value.list.length).toBeGreaterThan(0);
+    expect(value.list[0]).toHaveProperty(column);
+  });
+
+  it.each([
     ['FileService', 15, 0, 1],
     ['FileService', 15, 16, 2],
     ['FileService', 15, 30, 2],
