@@ -36,6 +36,11 @@ export async function waitForToast(page: Page, text: string, options: { partial?
   return shown;
 }
 
+/** Waits until no toast is left on screen (a toast outlives the page that showed it). */
+export async function waitForToastsGone(page: Page): Promise<void> {
+  await page.locator('.tk-toast-body').first().waitFor({ state: 'detached' });
+}
+
 /** Types the account and password, ticks "记住用户名" when asked, and taps "登录". */
 export async function logIn(page: Page, account: string, password: string, options: { remember?: boolean } = {}): Promise<void> {
   await page.getByTestId('login-account').locator('input').fill(account);

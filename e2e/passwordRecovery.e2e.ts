@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { logIn, mainScreen, waitForLoginScreen, waitForToast } from './appDriver';
+import { logIn, mainScreen, waitForLoginScreen, waitForToast, waitForToastsGone } from './appDriver';
 import { startJourney, type Journey } from './harness';
 
 let journey: Journey;
@@ -43,5 +43,7 @@ test('"忘记密码？" mails a code, the code gives a new password, and the new
   await waitForToast(page, '用户名或密码错误');
   await logIn(page, demoAccount.account, newPassword);
   await mainScreen(page);
+  // The refused login's toast would otherwise still hang over the main screen.
+  await waitForToastsGone(page);
   await journey.screenshot('recovery-logged-in');
 });

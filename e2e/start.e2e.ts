@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { DEMO_TABS, logIn, mainScreen, screensSeen, waitForLoginScreen, waitForToast, watchScreens } from './appDriver';
+import { DEMO_TABS, logIn, mainScreen, screensSeen, waitForLoginScreen, waitForToast, waitForToastsGone, watchScreens } from './appDriver';
 import { startJourney, type Journey } from './harness';
 
 let journey: Journey;
@@ -30,5 +30,7 @@ test('a fresh start goes from the splash to the login screen, which checks its f
 
   await logIn(page, demoAccount.account, demoAccount.password);
   expect(await mainScreen(page)).toEqual({ title: '欢迎 陈静', tabs: DEMO_TABS });
+  // The refused login's toast would otherwise still hang over the main screen.
+  await waitForToastsGone(page);
   await journey.screenshot('start-main-screen');
 });

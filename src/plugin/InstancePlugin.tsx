@@ -21,7 +21,7 @@ import { LoginSvr } from '../vlib_svr/LoginSvr';
 import { LoginPlugin } from './member/LoginPlugin';
 import { loadSlotMethod } from './lazyRegistries';
 
-/** The splash screen's picture, stretched over the whole screen. */
+/** The splash screen's picture, stretched over the whole screen: our own drawing, hence SVG rather than a JPEG photograph. */
 const BACKGROUND_IMAGE = 'assets/images/bg_guide.svg';
 const COMPANY_LINE = 'Tavrin科技股份有限公司';
 const MSG_NO_DOWNLOAD_URL = '未配置apk下载地址';
