@@ -11,6 +11,8 @@ export async function watchScreens(page: Page): Promise<void> {
       for (const id of ['splash', 'login-submit']) {
         if (!seen.includes(id) && document.querySelector(`[data-testid="${id}"]`)) seen.push(id);
       }
+      // a reload must not mistake the page it replaces for a second window holding the database
+      if (!seen.includes('database-busy') && document.body?.textContent?.includes('本地数据库已在其他窗口打开')) seen.push('database-busy');
     };
     new MutationObserver(note).observe(document, { childList: true, subtree: true });
   });

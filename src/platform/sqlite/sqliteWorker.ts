@@ -26,12 +26,25 @@ function absolute(path: string): string {
   return path.startsWith('/') ? path : `/${path}`;
 }
 
+// Waits between tries to get the storage's handles. A reloaded page can start before the page
+// it replaces has let go of them, which would otherwise look like a second tab holding them.
+const INSTALL_RETRY_DELAYS_MS = [100, 200, 300, 400, 500];
+
 const ready: Promise<SqliteRequestHandler> = (async () => {
   const sqlite3 = await sqlite3InitModule();
-  // preserveOnInitFailure: a tab that cannot get the handles must leave the stored files alone
-  // (without it, a failed install tries to remove the pool's directory).
-  const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: '.office-sqlite', preserveOnInitFailure: true });
-  return new SqliteRequestHandler(sqlite3, (path) => new pool.OpfsSAHPoolDb(absolute(path)));
+  for (let attempt = 0; ; attempt++) {
+    try {
+      // preserveOnInitFailure: a tab that cannot get the handles must leave the stored files alone
+      // (without it, a failed install tries to remove the pool's directory).
+      const options = { directory: '.office-sqlite', preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: attempt > 0 };
+      const pool = await sqlite3.installOpfsSAHPoolVfs(options as Parameters<typeof sqlite3.installOpfsSAHPoolVfs>[0]);
+      return new SqliteRequestHandler(sqlite3, (path) => new pool.OpfsSAHPoolDb(absolute(path)));
+    } catch (error) {
+      const delay = INSTALL_RETRY_DELAYS_MS[attempt];
+      if (delay === undefined || unavailable(error).reason === 'unsupported') throw error;
+      await new Promise((resolve) => setTimeout(resolve, delay));
+    }
+  }
 })();
 
 // Requests are handled strictly one after another, in the order they arrived.
