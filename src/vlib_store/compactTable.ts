@@ -35,15 +35,26 @@ export function readCompactTable<R>(
   if (typeof cols !== 'string') throw new RecordReadError(record, 'cols', 'a text', cols);
   if (typeof types !== 'string') throw new RecordReadError(record, 'types', 'a text', types);
   const names = cols.split(',');
-  return data.map((line: unknown, rowNumber: number) => {
+  const width = names.length;
+  const records: R[] = new Array<R>(data.length);
+  for (let rowNumber = 0; rowNumber < data.length; rowNumber++) {
+    if (!(rowNumber in data)) continue; // a hole stays a hole, as Array.prototype.map leaves it
+    const line: unknown = data[rowNumber];
     if (typeof line !== 'string') throw new RecordReadError(record, 'data', 'a list of row texts', line);
-    const cells = line.split(';');
-    if (cells.length < names.length) {
-      throw new RecordReadError(record, 'data', `a row of ${names.length} cells`, line);
-    }
+    // The row's first cells are taken in place, without splitting the whole line.
     const row = template();
     if (options.rowNumberId) row['id'] = rowNumber;
-    names.forEach((name, i) => putEntry(row, name, ObjUtil.decodeCell(cells[i]!)));
-    return read(row);
-  });
+    let start = 0;
+    for (let i = 0; i < width; i++) {
+      let end = line.indexOf(';', start);
+      if (end === -1) {
+        if (i < width - 1) throw new RecordReadError(record, 'data', `a row of ${width} cells`, line);
+        end = line.length;
+      }
+      putEntry(row, names[i]!, ObjUtil.decodeCell(line.substring(start, end)));
+      start = end + 1;
+    }
+    records[rowNumber] = read(row);
+  }
+  return records;
 }

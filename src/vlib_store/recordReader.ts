@@ -13,8 +13,10 @@ export function recordMap(record: string, value: unknown): JsonMap {
 }
 
 function raw(map: JsonMap, key: string): unknown {
-  const v = Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
-  return v === undefined ? null : v;
+  const v = map[key];
+  // Only a value that is there needs the own-entry test (an inherited member reads as absent).
+  if (v === undefined || v === null) return null;
+  return Object.prototype.hasOwnProperty.call(map, key) ? v : null;
 }
 
 /** A text or null. */

@@ -34,17 +34,25 @@ export class ObjUtil {
       return [];
     }
     if (!Array.isArray(data) || typeof cols !== 'string' || typeof types !== 'string') return [];
-    if (!data.every((line) => typeof line === 'string')) return [];
     const names = cols.split(',');
-    return (data as string[]).map((line) => {
-      const cells = line.split(';');
+    const rows: JsonMap[] = new Array<JsonMap>(data.length);
+    // One pass: a row that is not a text voids the whole table.
+    for (let r = 0; r < data.length; r++) {
+      if (!(r in data)) continue; // a hole stays a hole, as Array.prototype.map leaves it
+      const line: unknown = data[r];
+      if (typeof line !== 'string') return [];
       const row: JsonMap = {};
       for (const name of names) putEntry(row, name, null);
-      names.forEach((name, i) => {
-        if (i < cells.length) putEntry(row, name, ObjUtil.decodeCell(cells[i]!));
-      });
-      return row;
-    });
+      let start = 0;
+      for (let i = 0; i < names.length && start <= line.length; i++) {
+        let end = line.indexOf(';', start);
+        if (end === -1) end = line.length;
+        putEntry(row, names[i]!, ObjUtil.decodeCell(line.substring(start, end)));
+        start = end + 1;
+      }
+      rows[r] = row;
+    }
+    return rows;
   }
 
   /** One cell of a compact table: a JSON number, list or map is decoded; any other cell stays its text. */

@@ -81,3 +81,27 @@ describe('isNoJson fast path', () => {
     expect(QevTextUtil.isNoJson(cell)).toEqual(reference(cell));
   });
 });
+
+describe('isNoJson against the regular-expression reading', () => {
+  // The reading the character scan replaced: trim JSON space, then a list, map or JSON number.
+  const regexReading = (text: string): unknown => {
+    const body = text.replace(/^[ \t\n\r]+|[ \t\n\r]+$/g, '');
+    if (body.startsWith('[') || body.startsWith('{')) {
+      try {
+        const v: unknown = JSON.parse(body);
+        return v !== null && typeof v === 'object' ? v : false;
+      } catch {
+        return false;
+      }
+    }
+    return /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/.test(body) ? Number(body) : false;
+  };
+  const pieces = ['', ' ', '\t', '\n', '\r', '\u00a0', '-', '+', '0', '1', '9', '.', 'e', 'E', 'x', '[', ']', '{', '}', '"', ','];
+
+  it('agrees on every cell of up to three pieces', () => {
+    for (const a of pieces) for (const b of pieces) for (const c of pieces) {
+      const cell = a + b + c;
+      expect([cell, QevTextUtil.isNoJson(cell)]).toEqual([cell, regexReading(cell)]);
+    }
+  });
+});
