@@ -17,6 +17,10 @@ export default defineConfig({
   },
   test: {
     globals: true,
+    // a CI machine may have half the cores of a developer's; tests that meet the demo server
+    // must not fail on time alone there
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
     // antd-mobile imports its style sheets; let Vite transform it so Node-environment tests load it
     server: { deps: { inline: [/antd-mobile/] } },
     alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es' }],
