@@ -9,9 +9,6 @@ import type { ProviderSet } from './provide/ProvideFactory';
 import { RouterWidget } from './RouterWidget';
 import { closeAllOverlays, pressBack, runApp, setExitHandler, setToolkitErrorHandler, type View } from './toolkit';
 import { Log } from './vlib_bas/log/Log';
-import { PluginStatefulBase } from './vlib_plugin/PluginStatefulBase';
-import { InitSvrMethod } from './vlib_store/InitSvrMethod';
-import type { Plugin } from './vlib_store/Plugin';
 
 /** Offers every provider of the set to the whole tree below. */
 function ProviderNode({ providers, children }: { providers: ProviderSet; children: ReactNode }): View {
@@ -36,9 +33,6 @@ function main(): void {
   // The one place where errors no request reports end up.
   setToolkitErrorHandler((error, where) => Log.recordLogError(where, error));
   window.addEventListener('unhandledrejection', (event) => Log.recordLogError('unhandledrejection', event.reason));
-
-  // Pages find their screen records in the stored login bundle.
-  PluginStatefulBase.setPluginRecordsSource(() => (InitSvrMethod.getInitSvrPlugins() ?? []).filter((p): p is Plugin => p !== null));
 
   const application = SoftwareApplication.getInstance();
   const providers = application.initProviders();
