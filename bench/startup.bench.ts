@@ -7,7 +7,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
+import { chromiumPath, launchChromium, PHONE_CONTEXT } from '../e2e/browser';
 import { build } from 'vite';
 import { startDemoServer } from '../server/src/index';
 
@@ -63,7 +64,7 @@ function median(values: number[]): number {
 }
 
 async function oneRun(browser: Browser, baseUrl: string, outDir: string, account: { account: string; password: string }): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN' });
+  const context = await browser.newContext(PHONE_CONTEXT);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -109,7 +110,7 @@ async function oneRun(browser: Browser, baseUrl: string, outDir: string, account
 }
 
 async function main(): Promise<void> {
-  const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+  const executablePath = chromiumPath();
   if (!existsSync(executablePath)) {
     console.error(`No Chromium at ${executablePath}: install Debian's chromium or set CHROMIUM_PATH.`);
     process.exit(1);
@@ -118,7 +119,7 @@ async function main(): Promise<void> {
   const outDir = mkdtempSync(path.join(os.tmpdir(), 'oa-bench-'));
   await build({ configFile: path.join(root, 'vite.config.ts'), root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const server = await startDemoServer({ port: 0, forTests: true, staticDir: outDir, dataDir: mkdtempSync(path.join(os.tmpdir(), 'oa-bench-db-')), fresh: true });
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await launchChromium();
   try {
     const runs: Run[] = [];
     for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, server.url, outDir, server.demoAccount));

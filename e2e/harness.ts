@@ -3,7 +3,8 @@
 import { mkdirSync, existsSync, mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchChromium, PHONE_CONTEXT } from './browser';
 import { startDemoServer } from '../server/src/index';
 
 export interface Journey {
@@ -24,10 +25,8 @@ export async function startJourney(options: { staticDir?: string } = {}): Promis
   const staticDir = options.staticDir ?? distDir;
   if (!existsSync(staticDir)) throw new Error('no production build: run "npx vite build" first');
   const server = await startDemoServer({ port: 0, forTests: true, staticDir, dataDir: mkdtempSync(path.join(os.tmpdir(), 'oa-demo-')), fresh: true });
-  const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-  const browser = await chromium.launch({ executablePath, headless: true, args });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const browser = await launchChromium();
+  const context = await browser.newContext({ ...PHONE_CONTEXT, deviceScaleFactor: 2, timezoneId: 'Asia/Shanghai' });
   const page = await context.newPage();
   mkdirSync(resultsDir, { recursive: true });
   return {
