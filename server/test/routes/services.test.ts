@@ -110,7 +110,9 @@ describe('POST /oa/korv/OaSvr', () => {
     const app = await build();
     const chen = await login(app);
     const { filename } = (await sheet(app, chen, 'fyjz', { total: 1 })).body;
-    for (const name of ['..%2F..%2Fpackage.json', 'abcdef.html', `${filename.slice(0, -5)}.htm`, `0${filename.slice(1)}`]) {
+    // one letter off the real name (never the name itself, whatever its first letter is)
+    const oneOff = `${filename[0] === '0' ? '1' : '0'}${filename.slice(1)}`;
+    for (const name of ['..%2F..%2Fpackage.json', 'abcdef.html', `${filename.slice(0, -5)}.htm`, oneOff]) {
       expect((await app.inject({ method: 'GET', url: `/oa/korv/temp/${name}` })).statusCode).toBe(404);
     }
     vi.setSystemTime(Date.now() + 61 * 60 * 1000);
