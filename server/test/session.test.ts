@@ -24,8 +24,8 @@ describe('the session token', () => {
     const app = await build();
     const token = await login(app);
     const body = { _major: 99, _minor: 12, _key: 'queryOrgan', vals: 0 };
-    expect((await post(app, '/oa/korv/DataSvr/query', body, token)).body.total).toBe(5);
-    expect((await post(app, `/oa/korv/DataSvr/query?_auth=${encodeURIComponent(token)}`, body)).body.total).toBe(5);
+    expect((await post(app, '/oa/korv/DataSvr/query', body, token)).body.total).toBe(7);
+    expect((await post(app, `/oa/korv/DataSvr/query?_auth=${encodeURIComponent(token)}`, body)).body.total).toBe(7);
   });
 
   it('answers an unknown server path in the envelope once logged in', async () => {
@@ -59,7 +59,7 @@ describe('the session token', () => {
 
     vi.setSystemTime(Date.now() + 5_001);
     expect((await post(app, '/oa/korv/DataSvr/query', body, old)).body).toEqual(invalid);
-    expect((await post(app, '/oa/korv/DataSvr/query', body, renewed)).body).toMatchObject({ total: 5 });
+    expect((await post(app, '/oa/korv/DataSvr/query', body, renewed)).body).toMatchObject({ total: 7 });
   });
 });
 

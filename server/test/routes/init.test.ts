@@ -73,7 +73,7 @@ describe('POST /oa/korv/DataSvr/init', () => {
       mVersion: expect.stringMatching(/^\d+\.\d+\.\d+$/),
       mVerUrl: { android: expect.stringMatching(/^https:/), ios: expect.stringMatching(/^https:/) },
       work_time: expect.stringMatching(/^\d\d:\d\d-\d\d:\d\d,\d\d:\d\d-\d\d:\d\d$/),
-      clockin_range: { centers: [[expect.any(Number), expect.any(Number)]], radius: expect.any(Number) },
+      clockin_range: { centers: [[expect.any(Number), expect.any(Number)], [expect.any(Number), expect.any(Number)]], radius: expect.any(Number) },
     });
   });
 

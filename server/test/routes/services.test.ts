@@ -32,7 +32,7 @@ describe('POST /oa/korv/AreaSvr', () => {
   it('runs "query" like the data service, and refuses other commands', async () => {
     const app = await build();
     const chen = await login(app);
-    expect((await area(app, chen, 'cmd=query&_major=99&_minor=12&_key=queryOrgan&vals=0')).body.total).toBe(5);
+    expect((await area(app, chen, 'cmd=query&_major=99&_minor=12&_key=queryOrgan&vals=0')).body.total).toBe(7);
     expect((await area(app, chen, 'cmd=drop&_major=99&_minor=12')).body).toEqual(failure('不支持的操作'));
   });
 });

@@ -25,7 +25,7 @@ describe('POST /__test/fault', () => {
     await arm(app, { kind });
     const hit = await app.inject({ method: 'POST', url: '/oa/korv/DataSvr/query', headers: { session_token: token }, payload: ORGANS });
     expect([hit.statusCode, hit.body]).toEqual([status, text]);
-    expect((await dataSvr(app, token, 'query', ORGANS)).body.total).toBe(5);
+    expect((await dataSvr(app, token, 'query', ORGANS)).body.total).toBe(7);
   });
 
   it('holds the answer of a time-out for the configured time, then answers', async () => {
@@ -35,7 +35,7 @@ describe('POST /__test/fault', () => {
     const started = Date.now();
     const { body } = await dataSvr(app, token, 'query', ORGANS);
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
-    expect(body.total).toBe(5);
+    expect(body.total).toBe(7);
   });
 
   it('hits only the calls of its path, as many as its count, even without a token', async () => {

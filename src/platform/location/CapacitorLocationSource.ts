@@ -1,7 +1,7 @@
 import { Geolocation } from '@capacitor/geolocation';
 import { AppConfig } from '../config';
 import { LocationError } from './LocationError';
-import type { LocationResult, LocationSource, ReverseGeocoder } from './LocationSource';
+import type { LocationOptions, LocationResult, LocationSource, ReverseGeocoder } from './LocationSource';
 
 /** How long one fix may take, in milliseconds. */
 const FIX_TIMEOUT_MS = 15000;
@@ -23,11 +23,11 @@ function toLocationError(error: unknown): LocationError {
 export class CapacitorLocationSource implements LocationSource {
   constructor(private readonly geocoder: ReverseGeocoder | null = null) {}
 
-  async getCurrentLocation(): Promise<LocationResult> {
+  async getCurrentLocation(options: LocationOptions = {}): Promise<LocationResult> {
     let longitude: number;
     let latitude: number;
     try {
-      const position = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: FIX_TIMEOUT_MS, maximumAge: 0 });
+      const position = await Geolocation.getCurrentPosition({ enableHighAccuracy: options.highAccuracy ?? true, timeout: FIX_TIMEOUT_MS, maximumAge: 0 });
       ({ longitude, latitude } = position.coords);
     } catch (error) {
       throw toLocationError(error);

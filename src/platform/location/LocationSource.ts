@@ -17,8 +17,14 @@ export interface LocationResult {
 /** Turns coordinates into place names. */
 export type ReverseGeocoder = (longitude: number, latitude: number) => Promise<Pick<LocationResult, 'province' | 'city' | 'district' | 'address'>>;
 
+/** How a fix is taken. */
+export interface LocationOptions {
+  /** Ask for the precise fix (satellite); false takes the quicker, coarser one. Default true. */
+  highAccuracy?: boolean;
+}
+
 /** The device's position. */
 export interface LocationSource {
   /** The current position; rejects with `LocationError` when it cannot be had. */
-  getCurrentLocation(): Promise<LocationResult>;
+  getCurrentLocation(options?: LocationOptions): Promise<LocationResult>;
 }

@@ -1,4 +1,4 @@
-export type { LocationResult, LocationSource, ReverseGeocoder } from './LocationSource';
+export type { LocationOptions, LocationResult, LocationSource, ReverseGeocoder } from './LocationSource';
 export { LocationError } from './LocationError';
 export type { LocationErrorCode } from './LocationError';
 export { CapacitorLocationSource } from './CapacitorLocationSource';
