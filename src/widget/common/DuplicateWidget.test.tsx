@@ -6,6 +6,7 @@ import { PluginsFactory } from '../../vlib_bas/slot/factory/PluginsFactory';
 import { InterfaceBaseImpl } from '../../vlib_bas/slot/impl/InterfaceBaseImpl';
 import type { ScreenServiceOptions } from '../../vlib_bas/slot/inter/InterfaceBase';
 import type { FuctionStateBase } from '../../vlib_plugin/FuctionStateBase';
+import { CircleAvatarCusWidget } from './CircleAvatarCusWidget';
 import { DuplicateWidget, type DuplicateWidgetOptions, type DuplicateWidgetState } from './DuplicateWidget';
 
 const PNG = 'http://oa.example/DocGetSvr/download?&id=1&_auth=t,发票.PNG';
@@ -135,5 +136,19 @@ describe('DuplicateWidget', () => {
     fireEvent.click(screen.getByTestId('duplicate-add'));
     expect(screen.queryByText('拍照')).toBeNull();
     expect(tiles()).toEqual([]);
+  });
+
+  it('shows the avatar\'s picture and replaces it in memory by a picked photo; a cancelled pick keeps it', async () => {
+    renderApp(new CircleAvatarCusWidget({ mImgUrl: 'assets/images/icon-headportrait.png' }));
+    const image = () => screen.getByTestId('circle-avatar').querySelector('img')!.getAttribute('src');
+    expect(image()).toBe('assets/images/icon-headportrait.png');
+    fireEvent.click(screen.getByTestId('circle-avatar'));
+    fireEvent.click(await screen.findByText('拍照'));
+    await waitFor(() => expect(picker.requests).toEqual([{ kind: 'image', source: 'camera' }]));
+    expect(image()).toBe('assets/images/icon-headportrait.png');
+    picker.images.push(new File(['x'], 'me.jpg', { type: 'image/jpeg' }));
+    fireEvent.click(screen.getByTestId('circle-avatar'));
+    fireEvent.click(await screen.findByText('从手机相册选择'));
+    await waitFor(() => expect(image()).toMatch(/^blob:/));
   });
 });
