@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { FIXTURES_DIR } from '../db/fixtures';
+import { quoted } from '../db/schema';
 
 export type StorageArea = 'media' | 'temp';
 
@@ -32,13 +34,34 @@ export function storageDir(app: FastifyInstance): string {
   }
   for (const area of ['media', 'temp'] satisfies StorageArea[]) mkdirSync(join(dir, area), { recursive: true });
   folders.set(app.db, dir);
-  // A reseed forgets every media record, so the stored files go too.
+  seedMediaFiles(app, dir);
+  // A reseed forgets every media record, so the stored files go too; the seeded ones come back.
   app.onReset(() => {
     for (const area of ['media', 'temp'] satisfies StorageArea[]) {
       for (const name of readdirSync(join(dir, area))) rmSync(join(dir, area, name), { force: true });
     }
+    seedMediaFiles(app, dir);
   });
   return dir;
+}
+
+/** The files of the seeded media records, by their file names. */
+export const MEDIA_FIXTURES_DIR = join(FIXTURES_DIR, 'media');
+
+/**
+ * Stores the fixture file of every media record whose file name names one and whose file is
+ * not stored yet (a demo database kept on disk keeps what it has).
+ */
+function seedMediaFiles(app: FastifyInstance, dir: string): void {
+  if (!existsSync(MEDIA_FIXTURES_DIR)) return;
+  const files = new Set(readdirSync(MEDIA_FIXTURES_DIR));
+  const table = app.entities.require(99, 45).table;
+  const rows = app.db.prepare(`SELECT id, filename FROM ${quoted(table)}`).all() as Array<{ id: unknown; filename: unknown }>;
+  for (const row of rows) {
+    if (typeof row.filename !== 'string' || !files.has(row.filename)) continue;
+    const target = join(dir, 'media', String(row.id));
+    if (!existsSync(target)) copyFileSync(join(MEDIA_FIXTURES_DIR, row.filename), target);
+  }
 }
 
 /** The path of a stored file; null for a name that would leave its folder. */

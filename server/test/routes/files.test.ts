@@ -64,9 +64,10 @@ describe('POST /oa/korv/UploadSvr/upload', () => {
   ])('stores %j inside the server folder under its record id, named %j', async (given, name) => {
     const app = await build();
     const token = await login(app);
+    const seeded = storedFiles(app);
     const { data } = await upload(app, token, given, 'hello');
     expect(data).toEqual([expect.objectContaining({ id: expect.any(Number), name, filename: name, length: 5, major: 0, minor: 0, entityid: 0, userid: 5 })]);
-    expect(storedFiles(app)).toEqual([`media/${data[0].id}`]);
+    expect(storedFiles(app)).toEqual([...seeded, `media/${data[0].id}`]);
     expect(existsSync(join(dirname(storageDir(app)), name))).toBe(false);
     const file = await download(app, token, data[0].id);
     expect([file.statusCode, file.body, file.headers['x-content-type-options']]).toEqual([200, 'hello', 'nosniff']);
@@ -75,9 +76,10 @@ describe('POST /oa/korv/UploadSvr/upload', () => {
   it('refuses a name that reduces to nothing, and a call without a token', async () => {
     const app = await build();
     const token = await login(app);
+    const seeded = storedFiles(app);
     expect(await upload(app, token, '..', 'x')).toEqual(failure('文件名无效'));
     expect(await upload(app, null, 'a.txt', 'x')).toEqual({ code: '106' });
-    expect(storedFiles(app)).toEqual([]);
+    expect(storedFiles(app)).toEqual(seeded);
   });
 
   it('serves markup only as a download, never as a page of the server', async () => {
@@ -143,6 +145,20 @@ describe('POST /oa/korv/DocSvr/saveTempFile and the media of a record', () => {
     expect((await docSvr(app, lina, query)).body).toEqual(failure('只能修改或删除本人的记录'));
     expect((await docSvr(app, chen, query)).body).toEqual({ data: '删除成功' });
     expect((await media(app, chen, record.id)).body).toEqual({ data: [], total: 0 });
-    expect(storedFiles(app)).toHaveLength(1); // lina's upload stays
+    expect(storedFiles(app)).toHaveLength(3); // lina's upload and the two seeded files stay
+  });
+
+  it('seeds the two attachments of chenjing\'s open expense claim with their files, again after a reset', async () => {
+    const app = await build();
+    for (const round of [1, 2]) {
+      if (round === 2) expect((await app.inject({ method: 'POST', url: '/__test/reset' })).statusCode).toBe(200);
+      const chen = await login(app, 'chenjing');
+      const rows = (await media(app, chen, 1)).body.data as Array<{ id: number; filename: string; length: number }>;
+      expect(rows.map((r) => r.filename)).toEqual(['发票.png', '行程单.pdf']);
+      const png = await download(app, chen, rows[0].id);
+      expect([png.headers['content-type'], png.rawPayload.subarray(1, 4).toString(), png.rawPayload.length]).toEqual(['image/png', 'PNG', rows[0].length]);
+      const pdf = await download(app, chen, rows[1].id);
+      expect([pdf.headers['content-type'], pdf.rawPayload.subarray(0, 5).toString(), pdf.rawPayload.length]).toEqual(['application/pdf', '%PDF-', rows[1].length]);
+    }
   });
 });

@@ -3,3 +3,5 @@ export { WebMediaPicker } from './WebMediaPicker';
 export { CapacitorMediaPicker } from './CapacitorMediaPicker';
 export { MemoryMediaPicker } from './MemoryMediaPicker';
 export { getMediaPicker, setMediaPicker } from './currentMediaPicker';
+export type { PickedFile } from './pickedFiles';
+export { keepPickedFile, pickedFile, pickedFileUrl, pickKeptImage, pickKeptFile, forgetPickedFiles } from './pickedFiles';
