@@ -85,6 +85,11 @@ export const BUNDLE_TABLES = [
     columns: [i('id', true), t('name'), t('tabname'), t('colname'), t('ptn'), a('memo')],
   },
   {
+    table: 'qev_procassi',
+    bundleKey: 'qev_procassi',
+    columns: [i('id', true), t('name'), t('fld1'), t('val1'), t('sel'), t('params')],
+  },
+  {
     table: 'qev_procgrp',
     bundleKey: 'qev_procgrp',
     columns: [i('id', true), t('name'), t('namec'), i('disporder')],
