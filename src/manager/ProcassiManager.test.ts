@@ -23,6 +23,7 @@ describe('ProcassiManager.query', () => {
     rule(3, 'bustripAssignee', '高级软件工程师;经理'),
     rule(4, 'bustripAssignee', '软件工程师', 'group', 'depart'),
     rule(5, 'leaveAssignee', ' 软件工程师;Manager'),
+    { ...rule(6, 'tripAssignee', ''), val1: ['经理', '高级经理'] },
   ];
 
   it.each([
@@ -34,6 +35,8 @@ describe('ProcassiManager.query', () => {
     ['case counts', 'leaveAssignee', 'manager', null],
     ['an unknown rule name', 'nobody', '软件工程师', null],
     ['an absent position', 'fybxdAssignee', null, null],
+    ['values sent as a list', 'tripAssignee', '高级经理', 6],
+    ['a list holds whole values only', 'tripAssignee', '高级', null],
   ])('%s', (_case, name, position, id) => {
     expect(withRules(rules).query(name, 'position', position)?.['id'] ?? null).toBe(id);
   });

@@ -32,10 +32,19 @@ export class ProcassiManager {
   query(name: unknown, fld1: unknown, position: unknown): JsonMap | null {
     let result: JsonMap | null = null;
     for (const rule of this.mProcassi) {
-      const values = typeof rule['val1'] === 'string' ? rule['val1'].split(';') : [];
+      const values = ProcassiManager.pieces(rule['val1']);
       const hit = typeof position === 'string' && values.includes(position);
       if (rule['name'] === name && rule['fld1'] === fld1 && hit) result = rule;
     }
     return result;
+  }
+
+  /**
+   * The values of a rule: a text separated by ";", or the list that the bundle's compact form
+   * carries instead (its cells are separated by ";" themselves).
+   */
+  private static pieces(val1: unknown): unknown[] {
+    if (typeof val1 === 'string') return val1.split(';');
+    return Array.isArray(val1) ? val1 : [];
   }
 }

@@ -87,7 +87,8 @@ export const BUNDLE_TABLES = [
   {
     table: 'qev_procassi',
     bundleKey: 'qev_procassi',
-    columns: [i('id', true), t('name'), t('fld1'), t('val1'), t('sel'), t('params')],
+    // The compact form parts cells at ";", so a rule's values travel as a list.
+    columns: [i('id', true), t('name'), t('fld1'), a('val1'), t('sel'), t('params')],
   },
   {
     table: 'qev_procgrp',

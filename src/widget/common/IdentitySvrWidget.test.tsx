@@ -45,10 +45,10 @@ function picker(data: unknown, onPick = vi.fn()) {
 describe('IdentitySvrWidget start', () => {
   it('asks the group of a "group" rule, and the position in the process department otherwise', () => {
     const a = picker({ assigneeParams: 'fybxdAssignee', position: '软件工程师', depart: 4 });
-    expect(group.mock.calls.map((c) => c.slice(0, 1))).toEqual([['finance']]);
+    expect(group.mock.calls.map((c: unknown[]) => c.slice(0, 1))).toEqual([['finance']]);
     expect(group.mock.calls[0]![1]).toBe(a.state);
     picker({ assigneeParams: 'bustripAssignee', position: '测试工程师', depart: 4 });
-    expect(organPos.mock.calls.map((c) => c.slice(0, 2))).toEqual([['4', '研发经理']]);
+    expect(organPos.mock.calls.map((c: unknown[]) => c.slice(0, 2))).toEqual([['4', '研发经理']]);
     expect(a.shown()).toBe('正在载入...');
   });
 
