@@ -257,7 +257,7 @@ export class _StepperCusState extends State<StepperCus> {
 
   _buildVerticalBody(i: number): View {
     return (
-      <div className="stp-body" style={{ position: 'relative' }}>
+      <div className="stp-body" style={{ position: 'relative', display: 'flow-root' }}>
         <div style={{ position: 'absolute', top: 0, bottom: 0, left: 24, width: 24, display: 'flex', justifyContent: 'center' }}>
           <div className="stp-body-line" style={{ width: this._isLast(i) ? 0 : 1, height: '100%', background: LINE }} />
         </div>
