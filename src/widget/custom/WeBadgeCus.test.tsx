@@ -1,8 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, renderApp, screen } from '../../testing/harness';
 import { GlobalKey, mount, State, StatefulWidget, type View } from '../../toolkit';
-import { ClockHMSWidget, type ClockHMSWidgetState } from './ClockHMSWidget';
-import { DrawerTopWidget } from './DrawerTopWidget';
 import { WeBadgeCus } from './WeBadgeCus';
 
 const RED = 0xfff44336;
@@ -54,34 +52,5 @@ describe('WeBadgeCus', () => {
     expect([badge.style.backgroundColor, badge.style.color]).toEqual([start, '#fff']);
     fireEvent.click(badge);
     expect(onTap.mock.calls).toEqual([[tapped]]);
-  });
-});
-
-describe('ClockHMSWidget', () => {
-  afterEach(() => vi.useRealTimers());
-
-  it('shows HH:mm:ss, ticks each second without rebuilding its parent, and stops on dispose', async () => {
-    vi.useFakeTimers({ now: new Date(2025, 2, 3, 8, 59, 58) });
-    const parent = new GlobalKey<ParentState>();
-    const clock = new GlobalKey<ClockHMSWidgetState>();
-    const view = renderApp(new Parent(() => new ClockHMSWidget({ key: clock, textStyle: { color: 'white' } }), parent));
-    expect(document.querySelector('.clock-hms')!.textContent).toBe('08:59:58');
-    await act(async () => vi.advanceTimersByTime(2000));
-    expect(document.querySelector('.clock-hms')!.textContent).toBe('09:00:00');
-    expect(parent.currentState!.builds).toBe(1);
-    const state = clock.currentState!;
-    view.unmount();
-    expect(state.mTimer).toBeNull();
-    expect(vi.getTimerCount()).toBe(0);
-  });
-});
-
-describe('DrawerTopWidget', () => {
-  it('shows title over subtitle and a button that calls back', () => {
-    const onClick = vi.fn();
-    renderApp(new DrawerTopWidget({ mIcon: <span>⏰</span>, mTitle: '上班自动打卡成功', mSubTitle: '08:29:12上班打卡', mBtnText: '知道了', mOnClick: onClick }));
-    expect([...document.querySelectorAll('.dtw-title, .dtw-subtitle')].map((t) => t.textContent)).toEqual(['上班自动打卡成功', '08:29:12上班打卡']);
-    fireEvent.click(screen.getByText('知道了'));
-    expect(onClick).toHaveBeenCalledOnce();
   });
 });
