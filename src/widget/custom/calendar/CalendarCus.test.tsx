@@ -1,3 +1,4 @@
+import { DatePicker } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, renderApp, screen } from '../../../testing/harness';
 import { GlobalKey } from '../../../toolkit';
@@ -119,6 +120,19 @@ describe('CalendarCus', () => {
     fireEvent.pointerUp(cell);
     fireEvent.click(cell);
     expect(c.reported).toEqual(['2025-03-07']);
+  });
+
+  it('a day picked in the date picker is selected and reported; a cancelled picker changes nothing', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 2, 5, 10, 30) });
+    const prompt = vi.spyOn(DatePicker, 'prompt').mockResolvedValueOnce(null).mockResolvedValueOnce(new Date(2024, 1, 29));
+    const c = calendar();
+    await act(() => c.s().selectDateFromPicker());
+    expect([c.shown().selected, c.reported]).toEqual(['2025-03-05', []]);
+    await act(() => c.s().selectDateFromPicker());
+    expect(c.shown()).toMatchObject({ selected: '2024-02-29', header: '二月 2024' });
+    expect(c.reported).toEqual(['2024-02-29']);
+    expect(prompt.mock.calls[0]![0]).toMatchObject({ min: new Date(1960, 0, 1), max: new Date(2050, 0, 1) });
+    prompt.mockRestore();
   });
 
   it('without isExpandable it has no expansion row and pages by week', async () => {
