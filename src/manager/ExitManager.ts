@@ -13,6 +13,7 @@ import { InitSvrMethod } from '../vlib_store/InitSvrMethod';
 import { MenuMethod } from '../vlib_store/MenuMethod';
 import { UserMethod } from '../vlib_store/UserMethod';
 import { OrganManager } from './OrganManager';
+import { ProcassiManager } from './ProcassiManager';
 import { ProcsManager } from './ProcsManager';
 
 /** Leaving the app with a double back press, and the logout clean-up. */
@@ -65,6 +66,7 @@ export class ExitManager {
     EntityMethod.mEntity = null;
     OrganManager.mInstance = null;
     ProcsManager.mInstance = null;
+    ProcassiManager.mInstance = null;
   }
 
   /** Clears both stores and writes a non-empty remembered "name" back. */

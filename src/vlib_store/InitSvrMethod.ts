@@ -20,6 +20,7 @@ const FURTHER_TABLES: readonly (readonly [bundleKey: string, mapKey: string])[] 
   ['qev_ruletab', 'qev_ruletab'],
   ['qev_procs', 'qev_procs'],
   ['oa_workday', 'oa_workday'],
+  ['qev_procassi', 'procassi'],
 ];
 
 /** The record lists that the typed bundle and the map form share. */

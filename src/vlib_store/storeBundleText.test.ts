@@ -8,7 +8,8 @@ import { UserMethod } from './UserMethod';
 
 // The stored texts of one bundle with odd cells, byte for byte: each equals JSON.stringify of
 // its form, and their fingerprints are those the store kept before the reading and writing
-// were made faster (any change of key order, number form, escapes or cell decoding shows).
+// were made faster (any change of key order, number form, escapes or cell decoding shows;
+// the map text's print changed once more when the assignee rules joined the further tables).
 
 const KEYS = [SPUtil.MEMBER_SVR, SPUtil.MEMBER_SVR_MAP, SPUtil.MEMBER_SVR_MAP_NEW];
 
@@ -67,4 +68,4 @@ describe('the stored texts of a bundle', () => {
   });
 });
 
-const FINGERPRINTS = ['a42353f141b0e2da', '2358a9866afa092b', 'cda1893f9ba98368'];
+const FINGERPRINTS = ['a42353f141b0e2da', 'e5cdb586e614a236', 'cda1893f9ba98368'];

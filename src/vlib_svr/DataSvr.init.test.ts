@@ -51,7 +51,7 @@ describe('DataSvr.init', () => {
     const map = InitSvrMethod.getInitSvrMap()!;
     expect(Object.keys(map)).toEqual([
       'dbType', 'user', 'syscfg', 'entity', 'fld', 'fldvalue', 'plugin',
-      'qev_func', 'procgrp', 'qev_ruletab', 'qev_procs', 'oa_workday', 'organ',
+      'qev_func', 'procgrp', 'qev_ruletab', 'qev_procs', 'oa_workday', 'procassi', 'organ',
     ]);
     expect(InitSvrMethod.getUser()!.no).toBe(wire.server.demoAccount.account);
     expect(InitSvrMethod.getProcs('hr_leave')).toMatchObject({ tabname: 'hr_leave', prockey: 'hrLeaveProcess' });

@@ -85,6 +85,12 @@ export const BUNDLE_TABLES = [
     columns: [i('id', true), t('name'), t('tabname'), t('colname'), t('ptn'), a('memo')],
   },
   {
+    table: 'qev_procassi',
+    bundleKey: 'qev_procassi',
+    // The compact form parts cells at ";", so a rule's values travel as a list.
+    columns: [i('id', true), t('name'), t('fld1'), a('val1'), t('sel'), t('params')],
+  },
+  {
     table: 'qev_procgrp',
     bundleKey: 'qev_procgrp',
     columns: [i('id', true), t('name'), t('namec'), i('disporder')],

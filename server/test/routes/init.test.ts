@@ -51,7 +51,7 @@ describe('POST /oa/korv/DataSvr/init', () => {
     expect(b.dbType).toBe(1);
     expect(b.user.no).toBe('chenjing');
     expect(b.organs).toEqual(b.user.organs);
-    for (const key of ['qev_syscfg', 'qev_entity', 'qev_fld', 'qev_fldvalue', 'qev_plugin', 'qev_func', 'qev_procs', 'qev_ruletab', 'qev_procgrp', 'oa_workday']) {
+    for (const key of ['qev_syscfg', 'qev_entity', 'qev_fld', 'qev_fldvalue', 'qev_plugin', 'qev_func', 'qev_procs', 'qev_ruletab', 'qev_procassi', 'qev_procgrp', 'oa_workday']) {
       expect(b[key]).toEqual({ cols: expect.stringMatching(/^[^,]+(,[^,]+)*$/), types: expect.stringMatching(/.+/), data: expect.any(Array) });
       rowsOf(b[key]);
     }

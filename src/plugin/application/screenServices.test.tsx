@@ -115,7 +115,7 @@ describe('panel services', () => {
     {
       row: 'IdentitySvrWidget',
       initPara: { GlobalKey: key, valueChangedMethod: 'no function', data: { id: 1 } },
-      expected: { key, valueChangedMethod: null, data: { id: 1 } },
+      expected: { key, mValueChangedMethod: null, data: { id: 1 } },
     },
     {
       row: 'OrganWidget',
