@@ -1,7 +1,7 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { sharedPlugin } from '../sharedPlugin';
-import { isServerPath } from '../session/publicPaths';
-import { answerErrorCode, answerFailure, WireFailure } from './answers';
+import { isServerPath, routedPath } from '../session/publicPaths';
+import { answerErrorCode, answerFailure, answerSessionInvalid, SessionMissing, WireFailure } from './answers';
 
 /** The path of a request without its query, which may hold a token or a password. */
 export function pathOf(url: string): string {
@@ -29,8 +29,9 @@ export const envelopePlugin = sharedPlugin('envelope', [], async (app: FastifyIn
     if (error instanceof WireFailure) {
       return reply.code(200).send(answerFailure(error.message));
     }
+    if (error instanceof SessionMissing) return reply.code(200).send(answerSessionInvalid());
     const status = (error as FastifyError).statusCode ?? 500;
-    if (!isServerPath(request.url)) {
+    if (!isServerPath(routedPath(request))) {
       // The client's files and the test routes are no part of the wire: plain HTTP there.
       if (status >= 500) request.log.error({ method: request.method, url: pathOf(request.url), err: error }, 'request failed');
       return reply.code(status >= 400 ? status : 500).type('text/plain; charset=utf-8').send(status < 500 ? 'Bad Request' : 'Internal Server Error');
@@ -44,7 +45,7 @@ export const envelopePlugin = sharedPlugin('envelope', [], async (app: FastifyIn
   });
 
   app.setNotFoundHandler((request, reply) => {
-    if (isServerPath(request.url)) return reply.code(200).send(answerErrorCode('40004', '接口不存在'));
+    if (isServerPath(routedPath(request))) return reply.code(200).send(answerErrorCode('40004', '接口不存在'));
     return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
   });
 });

@@ -1,3 +1,4 @@
+import { sessionUserOf } from '../session/plugin';
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { buildLoginBundle } from '../bundle/loginBundle';
 import type { EntityDef, Row } from '../entities/EntityRepository';
@@ -25,7 +26,7 @@ interface Call {
 function callOf(app: FastifyInstance, request: FastifyRequest): Call {
   if (!isMap(request.body)) throw new WireFailure('请求参数有误');
   const body = request.body;
-  return { body, user: request.sessionUser!, entity: app.entities.require(toInt(body._major), toInt(body._minor)) };
+  return { body, user: sessionUserOf(request), entity: app.entities.require(toInt(body._major), toInt(body._minor)) };
 }
 
 /**
@@ -147,7 +148,7 @@ export const dataSvrRoutes: FastifyPluginAsync = async (app) => {
   });
 
   app.post(`${BASE}/init`, async (request) => {
-    const user = app.users.byId(request.sessionUser!.id);
+    const user = app.users.byId(sessionUserOf(request).id);
     if (!user) throw new WireFailure('用户不存在');
     // A bare [bundle] would reach the client as a map without "data": it must sit under "result".
     return answerResult([buildLoginBundle(app.db, app.users, user)]);

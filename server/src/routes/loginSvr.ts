@@ -1,3 +1,4 @@
+import { sessionUserOf } from '../session/plugin';
 import type { FastifyPluginAsync } from 'fastify';
 import { answerData, answerFailure } from '../envelope/answers';
 import { isMap } from '../util/values';
@@ -6,7 +7,7 @@ import { isMap } from '../util/values';
 export const loginSvrRoutes: FastifyPluginAsync = async (app) => {
   app.post('/oa/korv/LoginSvr/reSetPsw', { config: { actingUser: { userid: 'id' } } }, async (request) => {
     const body = isMap(request.body) ? request.body : {};
-    const user = request.sessionUser!;
+    const user = sessionUserOf(request);
     if (typeof body.oldpassword !== 'string' || !app.users.checkPassword(user.id, body.oldpassword)) {
       return answerFailure('旧密码不正确');
     }

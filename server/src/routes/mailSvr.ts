@@ -1,3 +1,4 @@
+import { sessionUserOf } from '../session/plugin';
 import type { FastifyPluginAsync } from 'fastify';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -65,7 +66,7 @@ export const mailSvrRoutes: FastifyPluginAsync = async (app) => {
       to: target.address,
       template: text(body.template),
       subject: fill(template.subject, data),
-      body: fill(template.body, { ...data, username: target.user.name, sender: request.sessionUser!.name }),
+      body: fill(template.body, { ...data, username: target.user.name, sender: sessionUserOf(request).name }),
       data,
     });
     return answerData('发送成功');

@@ -1,3 +1,4 @@
+import { sessionUserOf } from '../session/plugin';
 import multipart from '@fastify/multipart';
 import type { FastifyPluginAsync } from 'fastify';
 import { answerRows, WireFailure } from '../envelope/answers';
@@ -17,7 +18,7 @@ export const uploadSvrRoutes: FastifyPluginAsync = async (app) => {
   const media = new MediaStore(app);
 
   app.post<{ Querystring: Record<string, unknown> }>('/oa/korv/UploadSvr/upload', async (request) => {
-    const user = request.sessionUser!;
+    const user = sessionUserOf(request);
     const part = await request.file();
     if (!part || part.fieldname !== 'file') throw new WireFailure('没有上传文件');
     const param = (key: string): unknown => {
