@@ -40,6 +40,12 @@ function assertWritable(entity: EntityDef, write: Write): void {
   throw new WireFailure('无权修改该数据');
 }
 
+/** The columns of an entity whose field rows mark them editable. */
+function editableColumns(app: FastifyInstance, entity: EntityDef): string[] {
+  const names = app.db.prepare('SELECT colname FROM qev_fld WHERE tabname = ? AND editable = 1').pluck().all(entity.table) as string[];
+  return names.map((name) => app.entities.column(entity, name)).filter((c): c is string => c !== null);
+}
+
 function wantsRow(retAtt: unknown): boolean {
   return toInt(retAtt) === 1;
 }
@@ -123,6 +129,11 @@ export const dataSvrRoutes: FastifyPluginAsync = async (app) => {
         if (column === null) throw new WireFailure('字段无效');
         return column;
       });
+    }
+    if (call.entity.table === SYSTEM_TABLES.user) {
+      // The own user record: only what its field rows mark editable; "no", "id", "glid" never change.
+      const editable = editableColumns(app, call.entity);
+      only = (only ?? editable).filter((column) => editable.includes(column));
     }
     const row = app.entities.update(call.entity, id, call.body, only);
     return wantsRow(call.body.retAtt) ? answerRows([row]) : answerData('更新成功');
