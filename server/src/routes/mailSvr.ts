@@ -12,6 +12,8 @@ import { isMap, text } from '../util/values';
 /** The mail templates: the HTML files of this folder, by their exact names. */
 export const MAIL_DIR = join(FIXTURES_DIR, 'mail');
 
+const LOGIN_CODE_TEMPLATE = 'login_vrycode.html';
+
 interface MailTemplate {
   subject: string;
   body: string;
@@ -57,7 +59,8 @@ export const mailSvrRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/oa/korv/MailSvr/sendTemplateMail', async (request) => {
     const body = isMap(request.body) ? request.body : {};
-    const template = templates.get(text(body.template));
+    // The login-code mail is the recovery's own: a client sending it could mail any code to anyone.
+    const template = text(body.template) === LOGIN_CODE_TEMPLATE ? undefined : templates.get(text(body.template));
     if (!template) throw new WireFailure('邮件模板不存在');
     const target = recipient(text(body.to));
     if (!target) throw new WireFailure('收件人不是系统用户');
