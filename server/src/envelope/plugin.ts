@@ -9,6 +9,26 @@ export function pathOf(url: string): string {
   return q === -1 ? url : url.slice(0, q);
 }
 
+/** No client body nests deeper; a deeper one is a bad request, not a crash further down. */
+const MAX_JSON_DEPTH = 64;
+
+/** True when lists and maps nest deeper than `max` (checked without recursion). */
+function depthOver(value: unknown, max: number): boolean {
+  const stack: Array<[unknown, number]> = [[value, 1]];
+  while (stack.length > 0) {
+    const [item, depth] = stack.pop()!;
+    if (item === null || typeof item !== 'object') continue;
+    if (depth > max) return true;
+    for (const child of Object.values(item)) if (child !== null && typeof child === 'object') stack.push([child, depth + 1]);
+  }
+  return false;
+}
+
+/** An error the envelope answers as the client's fault ("40000"). */
+export function clientError(message: string): Error & { statusCode: number } {
+  return Object.assign(new Error(message), { statusCode: 400 });
+}
+
 /**
  * The wire's own envelope for every failure: an empty JSON body is an empty map (query
  * POSTs send the JSON content type with no body), one error handler, one not-found answer.
@@ -22,7 +42,11 @@ export const envelopePlugin = sharedPlugin('envelope', [], async (app: FastifyIn
       done(null, {});
       return;
     }
-    parseJson(request, textBody, done);
+    parseJson(request, textBody, (error, value) => {
+      if (error) done(error, undefined);
+      else if (depthOver(value, MAX_JSON_DEPTH)) done(clientError('body nested too deep'), undefined);
+      else done(null, value);
+    });
   });
 
   app.setErrorHandler((error: FastifyError | WireFailure, request, reply) => {
