@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { buildApp } from '../../src/app';
+import { sessionUserOf } from '../../src/session/plugin';
 import { build, login } from '../helper';
 
 interface Route {
@@ -82,5 +84,14 @@ describe('the session check on escaped paths', () => {
     await app.inject({ method: 'POST', url: '/__test/fault', payload: { kind: 'code106', path: '/oa/korv/login/login' } });
     const response = await app.inject({ method: 'POST', url: '/o%61/korv/login/login', headers: { 'content-type': 'application/json' }, payload: '{}' });
     expect(JSON.parse(response.body)).toEqual({ code: '106' });
+  });
+
+  it('answers "106", not HTTP 500, from a handler that finds no session user', async () => {
+    const app = await buildApp({ forTests: true });
+    onTestFinished(() => app.close());
+    app.post('/probe', async (request) => sessionUserOf(request).name);
+    await app.ready();
+    const response = await app.inject({ method: 'POST', url: '/probe', headers: { 'content-type': 'application/json' }, payload: '{}' });
+    expect([response.statusCode, response.json()]).toEqual([200, { code: '106' }]);
   });
 });
