@@ -40,8 +40,10 @@ export function decodedPath(url: string): string {
 
 /**
  * The path a request is judged by: the matched route's own URL, or the decoded path when
- * no route matches. Never the raw URL: an escaped letter reaches the same route.
+ * no route (or only the client's catch-all) matches. Never the raw URL: an escaped letter reaches the same route.
  */
 export function routedPath(request: { url: string; routeOptions: { url?: string } }): string {
-  return request.routeOptions.url ?? decodedPath(request.url);
+  const route = request.routeOptions.url;
+  // The built client's catch-all ("/*") names no path of its own.
+  return route === undefined || route.endsWith('*') ? decodedPath(request.url) : route;
 }

@@ -1,5 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it, onTestFinished } from 'vitest';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { buildApp } from '../../src/app';
 import { sessionUserOf } from '../../src/session/plugin';
 import { build, login } from '../helper';
@@ -65,6 +68,19 @@ describe('the session check on escaped paths', () => {
       }
     }
     expect(seen).toEqual([]);
+  });
+
+  it.each([
+    ['GET', '/oa/korv/NoSuchSvr/anything'],
+    ['GET', '/%6fa/korv/DocGetSvr/download?id=1'],
+    ['POST', '/o%61/korv/DataSvr/query'],
+  ])('checks the session the same with the built client served at "/" (%s %s)', async (method, url) => {
+    const dist = mkdtempSync(join(tmpdir(), 'demo-site-'));
+    onTestFinished(() => rmSync(dist, { recursive: true, force: true }));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html>');
+    const app = await build({ staticDir: dist });
+    const response = await app.inject({ method: method as 'GET' | 'POST', url, headers: { 'content-type': 'application/json' }, payload: method === 'POST' ? '{"_major":99,"_minor":13}' : undefined });
+    expect([response.statusCode, response.json()]).toEqual([200, { code: '106' }]);
   });
 
   it('still serves the escaped spelling of a route to a logged-in user', async () => {
