@@ -5,6 +5,7 @@ import { createElement, type ReactNode } from 'react';
 import { SoftwareApplication } from './application/SoftwareApplication';
 import { ExitManager } from './manager/ExitManager';
 import { getSystemNavigation } from './platform/navigation';
+import { afterFirstScreen, releaseAfterFirstScreenBy } from './platform/startup/afterFirstScreen';
 import type { ProviderSet } from './provide/ProvideFactory';
 import { RouterWidget } from './RouterWidget';
 import { closeAllOverlays, pressBack, runApp, setExitHandler, setToolkitErrorHandler, type View } from './toolkit';
@@ -44,11 +45,12 @@ function main(): void {
   setExitHandler(() => ExitManager.exit());
   navigation.onDidPressBack(pressBack);
 
+  // What waits for the first screen (the database engine among it) waits 3 s at most.
+  releaseAfterFirstScreenBy(3000);
   // React builds the first frame after this turn, so every synchronous step below comes first.
   application.onCreate();
-  // No screen reads a translation, so the files wait until the first screen is up.
-  const whenIdle = typeof window.requestIdleCallback === 'function' ? (run: () => void) => window.requestIdleCallback(run) : (run: () => void) => setTimeout(run, 0);
-  whenIdle(() => void RouterWidget.loadTranslations());
+  // No screen reads a translation, so the files wait until the first usable screen is drawn.
+  void afterFirstScreen().then(() => RouterWidget.loadTranslations());
 }
 
 main();
