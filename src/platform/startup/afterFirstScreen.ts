@@ -1,11 +1,13 @@
 // Work the first screen does not need (the database engine, the translations, the registries)
 // waits until the first usable screen is drawn, so it is neither fetched nor run before it.
+// Only the app's start-up holds it back; anywhere else (tests, tool pages) it goes at once.
 
 /** How long an idle callback may be put off once the screen is drawn. */
 const IDLE_TIMEOUT_MS = 500;
 
 let open: (() => void) | null = null;
 const opened = new Promise<void>((resolve) => (open = resolve));
+let held = false;
 let marked = false;
 let fallback: ReturnType<typeof setTimeout> | null = null;
 
@@ -26,10 +28,14 @@ function whenIdle(run: () => void): () => void {
   return () => clearTimeout(id);
 }
 
-/** The start-up sets the latest moment: a start whose first screen never says it is up still gets the work then. */
-export function releaseAfterFirstScreenBy(ms: number): void {
-  if (open === null || fallback !== null) return;
-  fallback = setTimeout(release, ms);
+/**
+ * Called by the start-up: from now on the work waits for the first screen, `latestMs` at most
+ * (a start whose first screen never says it is up still gets it then).
+ */
+export function holdUntilFirstScreen(latestMs: number): void {
+  if (open === null || held) return;
+  held = true;
+  fallback = setTimeout(release, latestMs);
 }
 
 /**
@@ -58,7 +64,7 @@ export function markFirstScreenUp(): () => void {
   };
 }
 
-/** Resolves once the first usable screen is drawn and the page is idle (never rejects). */
+/** Resolves once the first usable screen is drawn and the page is idle, at once when nothing holds it back (never rejects). */
 export function afterFirstScreen(): Promise<void> {
-  return opened;
+  return held ? opened : Promise.resolve();
 }
