@@ -167,9 +167,41 @@ describe('a panel built through its loader', () => {
     await settle();
     expect(screen.getByTestId('host').textContent).toBe('probe panel');
     expect([panelStarts, key.currentState instanceof ProbePanelState, key.currentState?.queryItemKeyValue()]).toEqual([1, true, 'the panel answers']);
-    // Once loaded, a panel is built at once, with no host around it.
-    const again = service.runWidget({ initPara: {} }) as { props: { widget?: unknown } };
-    expect(again.props.widget).toBeInstanceOf(ProbePanel);
+  });
+
+  it('keeps the state of a panel whose caller builds it again at every draw, before and after the module arrived', async () => {
+    const { row, arrive } = deferredRow('ProbePanel', 'ProbePanelService');
+    const key = new GlobalKey<ProbePanelState>('panel');
+    const service = new LazyScreenService(row);
+    const draw = () => <div data-testid="host">{service.runWidget({ initPara: { GlobalKey: key } })}</div>;
+    const app = renderApp(draw());
+    await settle();
+    app.rerender(draw());
+    arrive();
+    await settle();
+    const first = key.currentState;
+    app.rerender(draw());
+    await settle();
+    // Once loaded, a new host draws the panel in its first render.
+    renderApp(<div data-testid="later">{new LazyScreenService(row).runWidget({ initPara: {} })}</div>);
+    expect([screen.getByTestId('host').textContent, first instanceof ProbePanelState, key.currentState === first, panelStarts, screen.getByTestId('later').textContent]).toEqual([
+      'probe panel',
+      true,
+      true,
+      2,
+      'probe panel',
+    ]);
+  });
+
+  it('leaves the no-data view where the module of a panel cannot be loaded', async () => {
+    const { row, fail } = deferredRow('ProbeMissingPanel', 'ProbePanelService');
+    renderApp(<div data-testid="host">{new LazyScreenService(row).runWidget({ initPara: {} })}</div>);
+    await settle();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    fail();
+    await settle();
+    expect(screen.getByTestId('host').textContent).toBe('暂无数据');
+    expect(panelStarts).toBe(0);
   });
 
   it('gives each panel of a shared init-parameter map the key it held at its own call', async () => {

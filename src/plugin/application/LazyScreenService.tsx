@@ -100,10 +100,12 @@ export class LazyScreenService extends InterfaceBaseImpl {
     return service.runPlugin<T>(state, options);
   }
 
-  /** The real panel when its module is loaded; otherwise a host that mounts it once the module is there. */
+  /**
+   * The panel inside a host that draws it as soon as its module is loaded (in its first render
+   * when it already is). Always the same host, so a caller that builds the panel again at every
+   * draw keeps the panel's state, before and after the module arrived.
+   */
   override runWidget(options?: ScreenServiceOptions): View | null {
-    const service = this.loadedService;
-    if (service !== null) return service.runWidget(options);
     return <LazyPanel owner={this} options={heldOptions(options)} />;
   }
 }
@@ -133,25 +135,30 @@ function optionsAsCalled(held: HeldOptions): ScreenServiceOptions | undefined {
 }
 
 /**
- * Draws nothing until the panel's module is loaded, then the real panel (built once, never
- * replaced); a module that cannot be loaded leaves the no-data view in the panel's place.
+ * Draws nothing until the panel's module is loaded, then the panel its service builds, as a
+ * caller building it at this draw would get it; a module that cannot be loaded leaves the
+ * no-data view in the panel's place.
  */
 function LazyPanel({ owner, options }: { owner: LazyScreenService; options: HeldOptions }): View {
-  const [panel, setPanel] = useState<{ view: View | null } | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [, setLoaded] = useState(false);
+  const service = owner.loadedService;
   useEffect(() => {
+    if (owner.loadedService !== null) return undefined;
     let live = true;
     owner.load().then(
-      (service) => {
-        if (live) setPanel({ view: service.runWidget(optionsAsCalled(options)) });
+      () => {
+        if (live) setLoaded(true);
       },
       (error: unknown) => {
         Log.e(TAG, error);
-        if (live) setPanel({ view: WidgetCreator.createCommonNoData() });
+        if (live) setFailed(true);
       },
     );
     return () => {
       live = false;
     };
-  }, [owner, options]);
-  return panel === null ? null : <>{panel.view}</>;
+  }, [owner]);
+  if (service !== null) return <>{service.runWidget(optionsAsCalled(options))}</>;
+  return failed ? WidgetCreator.createCommonNoData() : null;
 }
