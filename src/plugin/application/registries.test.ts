@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { typeNameOf, type StatefulWidget } from '../../toolkit';
 import { ProcDoubbo } from '../business/procs/doubbo/ProcDoubbo';
 import { SlotMethod } from '../../method/SlotMethod';
@@ -225,5 +227,28 @@ describe('SlotMethod.slotAll registering the bundle', () => {
     }
     SlotMethod.slotAll();
     expect(order).toEqual(['CommonPluginApplication', 'BusinessPluginApplication', 'CommonWidgetApplication', 'BusinessWidgetApplication', 'ProcDoubbo']);
+  });
+});
+
+// Last: it registers every name of the demo bundle, which the cases above expect unregistered.
+describe('the demo server\'s screen records', () => {
+  it('registers, for every screen record of the demo server, a service whose module loads and builds it', async () => {
+    // The tests run from the project's folder.
+    const fixture = path.join(process.cwd(), 'server/fixtures/metadata/qev_plugin.json');
+    const records = JSON.parse(readFileSync(fixture, 'utf8')) as Record<string, unknown>[];
+    useRecords(...records);
+    SlotMethod.slotAll();
+    const missing: string[] = [];
+    for (const record of records) {
+      const name = String(record['name']);
+      const held = (record['uitype'] === 3 ? panels : pages).get(name);
+      if (!(held instanceof LazyScreenService)) {
+        missing.push(`${name}: no service`);
+        continue;
+      }
+      const service = await held.load();
+      if (typeNameOf(service) !== held.serviceName) missing.push(`${name}: ${typeNameOf(service)} is not ${held.serviceName}`);
+    }
+    expect([records.length, missing]).toEqual([166, []]);
   });
 });
