@@ -34,5 +34,4 @@ describe('SlotMethod.preloadMainScreens', () => {
     await Promise.all(loads.slice(0, 3).map((spy) => spy.mock.results[0]?.value));
     expect(loads.map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1, 0]);
   });
-
 });
