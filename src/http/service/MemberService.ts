@@ -5,7 +5,7 @@ import type { HttpListener } from '../../vlib_http/HttpListener';
 import { DataSvrFuture } from '../../vlib_svr/DataSvrFuture';
 import { HttpParamKeyValue as K } from '../../vlib_svr/HttpParamKeyValue';
 import { LoginSvrFuture } from '../../vlib_svr/LoginSvrFuture';
-import { currentUserId, deliver, failed, firstMap, listOf, payloadOf, runCall, screenCopy } from './serviceCall';
+import { currentUserId, deliver, failed, firstMap, listOf, payloadOf, runCall } from './serviceCall';
 
 /** The logged-in member's own account: profile, password, and the e-mailed code of a forgotten password. */
 export class MemberService {
@@ -67,7 +67,7 @@ export class MemberService {
       async (call) => {
         const answer = await LoginSvrFuture.sendCode(listener, map);
         if (failed(call, answer)) return;
-        deliver(call, screenCopy(answer));
+        deliver(call, answer);
       },
       { text: '正在发送验证码' },
     );
