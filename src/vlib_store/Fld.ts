@@ -131,7 +131,7 @@ export class Fld {
 
   /** The definitions of a compact table; "id" is the row number unless the table has an "id" column. */
   static fromJson2(table: unknown): Fld[] {
-    return readCompactTable(R, table, Fld.toJson2, Fld.fromJson, { rowNumberId: true });
+    return readCompactTable(R, table, Fld.toJson2, Fld.fromJson, { rowNumberId: true, reuseRow: true });
   }
 
   /** disprows as a number; a text is parsed (and kept as the number), a non-number text throws `RecordFormatError`. */
