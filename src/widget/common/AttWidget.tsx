@@ -128,7 +128,7 @@ export class AttWidgetState<W extends AttWidget = AttWidget> extends WidgetBaseS
 
   override build(_context: BuildContext): View {
     return (
-      <div className="att-widget" style={{ display: 'flex', flexDirection: 'column' }}>
+      <div className="att-widget" style={{ display: 'flex', flexDirection: 'column', background: '#fff' }}>
         {this.createAttList()}
       </div>
     );
