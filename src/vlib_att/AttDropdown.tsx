@@ -35,7 +35,7 @@ export class AttDropdownState extends State<AttDropdown> {
   build(_context: BuildContext): View {
     const o = this.widget.options;
     const selected = o.items.find((item) => item.value === o.value) ?? null;
-    const style = AttTextStyleRes.css(AttTextStyleRes.text_color_drop_btn_value, o.color);
+    const color = o.color === undefined || o.color === null ? undefined : argbToCss(o.color);
     return (
       <div
         className="att-dropdown"
@@ -44,9 +44,8 @@ export class AttDropdownState extends State<AttDropdown> {
         aria-disabled={!o.enabled}
         tabIndex={o.enabled ? 0 : -1}
         onClick={o.enabled ? () => void this.open() : undefined}
-        style={{ display: 'flex', alignItems: 'center', minHeight: 34, padding: '0 8px', cursor: o.enabled ? 'pointer' : 'default', pointerEvents: o.enabled ? 'auto' : 'none' }}
       >
-        <span className="att-dropdown-value" style={{ ...style, flex: '1 1 auto', opacity: selected === null ? 0.6 : 1 }}>
+        <span className="att-dropdown-value" style={selected === null ? { color, opacity: 0.6 } : color === undefined ? undefined : { color }}>
           {selected === null ? o.hint : selected.text}
         </span>
         <DownOutline fontSize={12} color={argbToCss(0xff999999)} />

@@ -141,7 +141,7 @@ describe('what the change callback hears', () => {
 
 describe('enabled or shaded in a view form', () => {
   beforeEach(() => useMetadata({ values: [code('k', 'a', '甲'), code('k', 'MS', { title: '选', plugin: 'none', field: 'name' })] }));
-  const shaded = (): boolean => (document.querySelector('.att-box') as HTMLElement).style.background !== 'transparent';
+  const shaded = (): boolean => document.querySelector('.att-box')!.classList.contains('att-box-off');
 
   it.each([
     { kind: 1, typable: false, shade: true },

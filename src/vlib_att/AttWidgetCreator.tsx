@@ -1,5 +1,4 @@
 import { Grid, List } from 'antd-mobile';
-import { ClockCircleOutline, UserContactOutline } from 'antd-mobile-icons';
 import type { CSSProperties } from 'react';
 import { argbToCss, mount, typeNameOf, type BuildContext, type Color, type TextEditingController, type View } from '../toolkit';
 import { WidgetsFactory } from '../vlib_bas/slot/factory/WidgetsFactory';
@@ -10,13 +9,11 @@ import { textForm } from '../vlib_bas/util/textForm';
 import type { FldValue } from '../vlib_store/FldValue';
 import { PickerUtil } from '../vlib_ui/PickerUtil';
 import { AttDropdown } from './AttDropdown';
-import { AttTextField } from './AttTextField';
+import { attTextField } from './attTextField';
+import { ensureAttStyles, RED, type AttIconName } from './attStyles';
 import { AttTextStyleRes } from './AttTextStyleRes';
 import type { AttBuilderState, AttMenuItem, AttPickerConfig } from './types';
 
-const RED: Color = 0xfff44336;
-const BLUE: Color = 0xff2196f3;
-const DISABLED_BG: Color = 0xfff5f5f5;
 const CANCEL_TEXT = '取消';
 /** The declared type name of the organisation picker's tree node. */
 const NODE_TYPE_NAME = 'Node';
@@ -126,51 +123,36 @@ export function clampToMax(text: string, isnum: number | null | undefined, minva
 function labelView(text: string, nullable: number | null | undefined): View {
   return (
     <span className="att-label-text">
-      {nullable === 0 ? <span className="att-required" style={{ color: argbToCss(RED), fontSize: 15, fontFamily: 'iconfont, sans-serif' }}>*</span> : null}
-      <span style={AttTextStyleRes.css(AttTextStyleRes.text_color_text1_small)}>{`${text}:`}</span>
+      {nullable === 0 ? <span className="att-required">*</span> : null}
+      <span className="att-label-name">{`${text}:`}</span>
     </span>
   );
 }
 
-function boxStyle(enabled: boolean, flex: number): CSSProperties {
-  return {
-    flex: `${flex} 1 0`,
-    minWidth: 0,
-    border: `1px solid ${argbToCss(AttTextStyleRes.text_color_value_border)}`,
-    borderRadius: 4,
-    background: enabled ? 'transparent' : argbToCss(DISABLED_BG),
-    display: 'flex',
-    alignItems: 'center',
-  };
+/** One labelled row: the label over 2 parts (or nothing), the value box, then the button column. */
+function row(label: View, box: View, button: View | null, boxFlex: number, enabled: boolean): View {
+  ensureAttStyles();
+  const boxClass = `att-box${boxFlex === 4 ? ' att-box-narrow' : ''}${enabled ? '' : ' att-box-off'}`;
+  return (
+    <div className="att-row">
+      {label === null ? <div className="att-no-label" /> : <div className="att-label">{label}</div>}
+      <div className={boxClass}>{box}</div>
+      {button === null ? null : <div className="att-button">{button}</div>}
+    </div>
+  );
 }
 
-/** One labelled row: the label over 2 parts (or nothing), the value box, then the button column. */
-function row(label: View, box: View, button: View | null, boxFlex: number, enabled: boolean, testId?: string): View {
+function icon(name: AttIconName): View {
   return (
-    <div className="att-row" data-testid={testId} style={{ display: 'flex', alignItems: 'center', padding: '4px 10px', gap: 6 }}>
-      {label === null ? <div className="att-no-label" style={{ width: 0, height: 0 }} /> : <div className="att-label" style={{ flex: '2 1 0', minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</div>}
-      <div className="att-box" style={boxStyle(enabled, boxFlex)}>
-        {box}
-      </div>
-      {button === null ? null : (
-        <div className="att-button" style={{ flex: '1 1 0', display: 'flex', justifyContent: 'center' }}>
-          {button}
-        </div>
-      )}
-    </div>
+    <svg className="att-icon" aria-hidden="true">
+      <use href={`#att-i-${name}`} />
+    </svg>
   );
 }
 
 function iconButton(icon: View, label: string, onPress: (() => void) | null): View {
   return (
-    <button
-      type="button"
-      className="att-icon-button"
-      aria-label={label}
-      aria-disabled={onPress === null}
-      onClick={onPress ?? undefined}
-      style={{ border: 'none', background: 'transparent', padding: 6, cursor: onPress === null ? 'default' : 'pointer', lineHeight: 0 }}
-    >
+    <button type="button" className="att-icon-button" aria-label={label} aria-disabled={onPress === null} onClick={onPress ?? undefined}>
       {icon}
     </button>
   );
@@ -211,7 +193,7 @@ export class AttWidgetCreator {
   static createCommonDropDownModify(state: AttBuilderState, text: string, options: DropDownModifyOptions = {}): View {
     const enabled = options.enabled ?? true;
     const button = iconButton(
-      <UserContactOutline fontSize={22} color={argbToCss(BLUE)} />,
+      icon('contact'),
       `${text}选择`,
       enabled ? () => void AttWidgetCreator.openOptionSheet(state, text, options) : null,
     );
@@ -222,7 +204,7 @@ export class AttWidgetCreator {
   static createCommonStrechTextField(text: string, options: StrechTextOptions = {}): View {
     const enabled = options.enabled ?? true;
     const controller = options.controller;
-    const field = controller == null ? null : mount(new AttTextField({ controller, enabled, lines: 2, multiline: true }));
+    const field = controller == null ? null : attTextField({ controller, enabled, lines: 2, multiline: true });
     return row(labelView(text, options.nullable), field, null, 5, enabled);
   }
 
@@ -235,7 +217,7 @@ export class AttWidgetCreator {
     const enabled = options.enabled ?? true;
     const onChanged = options.valueChangedMethod ?? undefined;
     const dropdown = mount(new AttDropdown({ items: options.items ?? [], value: options.value, hint: `${text}:`, enabled, color: options.color, onChanged }));
-    return row(labelView(text, options.nullable), <div style={{ flex: 1, minWidth: 0 }}>{dropdown}</div>, null, 5, enabled);
+    return row(labelView(text, options.nullable), dropdown, null, 5, enabled);
   }
 
   /** A text that cannot be typed into, with the date or time picker button. */
@@ -256,8 +238,8 @@ export class AttWidgetCreator {
             },
           })
       : null;
-    const field = controller == null ? null : mount(new AttTextField({ controller, enabled: false, color: options.color }));
-    const button = iconButton(<ClockCircleOutline fontSize={22} color={argbToCss(BLUE)} />, `${text}选择时间`, onPress);
+    const field = controller == null ? null : attTextField({ controller, enabled: false, color: options.color });
+    const button = iconButton(icon('timer'), `${text}选择时间`, onPress);
     return row(labelView(text, options.nullable), field, button, 4, enabled);
   }
 
@@ -285,10 +267,12 @@ export class AttWidgetCreator {
 
   /** A read-only line: the label and ":" over 2 parts, the value over 5. */
   static createCommonText2(label: unknown, value: unknown, options: { color?: Color | null } = {}): View {
+    ensureAttStyles();
+    const color = options.color === undefined || options.color === null ? undefined : { color: argbToCss(options.color) };
     return (
-      <div className="att-text2" style={{ display: 'flex', alignItems: 'flex-start', padding: '4px 10px', gap: 6 }}>
-        <div className="att-text2-label" style={{ flex: '2 1 0', minWidth: 0, ...AttTextStyleRes.css(AttTextStyleRes.text_color_text1_small) }}>{`${textForm(label)}:`}</div>
-        <div className="att-text2-value" style={{ flex: '5 1 0', minWidth: 0, wordBreak: 'break-all', ...AttTextStyleRes.css(AttTextStyleRes.text_color_value_text1_small, options.color) }}>
+      <div className="att-text2">
+        <div className="att-text2-label">{`${textForm(label)}:`}</div>
+        <div className="att-text2-value" style={color}>
           {typeof value === 'string' ? value : textForm(value)}
         </div>
       </div>
@@ -332,8 +316,7 @@ export class AttWidgetCreator {
     const field =
       controller == null
         ? null
-        : mount(
-            new AttTextField({
+        : attTextField({
               controller,
               enabled,
               hint: half ? `${text}:` : '',
@@ -346,15 +329,14 @@ export class AttWidgetCreator {
                 if (kept !== typed) controller.text = kept;
                 options.onChanged?.(kept);
               },
-            }),
-          );
+            });
     return row(half ? null : labelView(text, options.nullable), field, button, button === null ? 5 : 4, enabled);
   }
 
   private static pickerRow(text: string, options: PickerButtonOptions, enabled: boolean, transparent: boolean, onPress: (() => void) | null): View {
     const controller = options.controllerText;
-    const field = controller == null ? null : mount(new AttTextField({ controller, enabled, color: options.color }));
-    const button = iconButton(<UserContactOutline fontSize={22} color={argbToCss(BLUE)} />, `${text}选择`, onPress);
+    const field = controller == null ? null : attTextField({ controller, enabled, color: options.color });
+    const button = iconButton(icon('contact'), `${text}选择`, onPress);
     return row(labelView(text, options.nullable), field, button, 4, transparent);
   }
 

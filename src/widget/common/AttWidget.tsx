@@ -170,9 +170,9 @@ export class AttWidgetState<W extends AttWidget = AttWidget> extends WidgetBaseS
     return placed.map((p) => {
       if ('row' in p) {
         return (
-          <div key={`row-${p.row[0]?.key.reactKey ?? ''}`} className="att-half-row" style={{ display: 'flex' }}>
+          <div key={`row-${p.row[0]?.key.reactKey ?? ''}`} className="att-half-row">
             {p.row.map((cell) => (
-              <div key={cell.key.reactKey} style={{ flex: '1 1 0', minWidth: 0 }}>
+              <div key={cell.key.reactKey} className="att-half-cell">
                 {viewOf(cell.view)}
               </div>
             ))}
