@@ -122,10 +122,10 @@ export function clampToMax(text: string, isnum: number | null | undefined, minva
 
 function labelView(text: string, nullable: number | null | undefined): View {
   return (
-    <span className="att-label-text">
+    <>
       {nullable === 0 ? <span className="att-required">*</span> : null}
       <span className="att-label-name">{`${text}:`}</span>
-    </span>
+    </>
   );
 }
 
@@ -137,7 +137,7 @@ function row(label: View, box: View, button: View | null, boxFlex: number, enabl
     <div className="att-row">
       {label === null ? <div className="att-no-label" /> : <div className="att-label">{label}</div>}
       <div className={boxClass}>{box}</div>
-      {button === null ? null : <div className="att-button">{button}</div>}
+      {button}
     </div>
   );
 }

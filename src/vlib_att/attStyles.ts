@@ -22,8 +22,7 @@ const SHEET = `
 .att-box{flex:5 1 0;min-width:0;border:1px solid ${argbToCss(AttTextStyleRes.text_color_value_border)};border-radius:4px;display:flex;align-items:center;background:transparent}
 .att-box.att-box-narrow{flex-grow:4}
 .att-box.att-box-off{background:${argbToCss(DISABLED_BG)}}
-.att-button{flex:1 1 0;display:flex;justify-content:center}
-.att-icon-button{border:none;background:transparent;padding:6px;cursor:pointer;line-height:0;color:${argbToCss(0xff2196f3)}}
+.att-icon-button{flex:1 1 0;display:flex;justify-content:center;border:none;background:transparent;padding:6px;cursor:pointer;line-height:0;color:${argbToCss(0xff2196f3)}}
 .att-icon{width:22px;height:22px}
 .att-icon-button[aria-disabled=true]{cursor:default}
 .att-input{${font(AttTextStyleRes.text_color_value_text1_small)}border:none;outline:none;background:transparent;width:100%;box-sizing:border-box;padding:6px 8px;margin:0;line-height:22px;resize:none}
