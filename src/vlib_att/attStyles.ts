@@ -18,7 +18,7 @@ const SHEET = `
 .att-label{flex:2 1 0;min-width:0;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 .att-label-name{${font(AttTextStyleRes.text_color_text1_small)}}
 .att-required{color:${argbToCss(RED)};font-size:15px;font-family:iconfont,sans-serif}
-.att-no-label{width:0;height:0}
+.att-no-label{width:0;height:0;margin-right:-6px}
 .att-box{flex:5 1 0;min-width:0;border:1px solid ${argbToCss(AttTextStyleRes.text_color_value_border)};border-radius:4px;display:flex;align-items:center;background:transparent}
 .att-box.att-box-narrow{flex-grow:4}
 .att-box.att-box-off{background:${argbToCss(DISABLED_BG)}}
@@ -55,8 +55,9 @@ export function ensureAttStyles(): void {
   element.dataset.att = 'styles';
   element.textContent = SHEET;
   document.head.appendChild(element);
-  const sprite = document.createElement('div');
-  sprite.dataset.att = 'icons';
+  // The symbols stay in the head: <use> finds them by id anywhere in the document.
+  const sprite = document.createElement('template');
   sprite.innerHTML = SPRITE;
-  document.body.appendChild(sprite);
+  const svg = sprite.content.firstElementChild;
+  if (svg !== null) document.head.appendChild(svg);
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, renderApp, screen } from '../../testing/harness';
+import { act, expectNoLeaks, fireEvent, renderApp, screen } from '../../testing/harness';
 import { GlobalKey, mount } from '../../toolkit';
 import { AttItemWidget, AttItemWidgetState } from '../../vlib_att/AttItemWidget';
 import { clearMetadata, code, fld, useMetadata } from '../../vlib_att/testing/attFixture';
@@ -149,6 +149,19 @@ describe('the queries', () => {
     useMetadata({ flds: [fld('t', 2)], values: [code('t', 1, '内部')] });
     const key = form({ attState: 2, mAttVals: { t: 9 } });
     expect(key.currentState!.queryAttKeyMap()).toEqual({ t: '' });
+  });
+});
+
+describe('leaving the screen', () => {
+  it('leaves no listener, node or overlay behind, and its inputs let go of their controllers', async () => {
+    useMetadata({ flds: [fld('a', 1), fld('d', 3), fld('t', 2)], values: [code('t', 1, '内部')] });
+    const key = new GlobalKey<AttWidgetState>('leak');
+    let controllers: { hasListeners: boolean }[] = [];
+    await expectNoLeaks(new AttWidget(98, 7, { key, attState: 2 }), () => {
+      fireEvent.change(inputs()[0]!, { target: { value: 'x' } });
+      controllers = [...key.currentState!.mAttItemMap.keys()].map((k) => (k.currentState as AttItemWidgetState).controller).filter((c) => c !== null);
+    });
+    expect(controllers.map((c) => c.hasListeners)).toEqual([false, false]);
   });
 });
 
