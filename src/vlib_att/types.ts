@@ -1,4 +1,4 @@
-import type { View } from '../toolkit';
+import type { BuildContext } from '../toolkit';
 
 /** One entry of a drop-down menu: the value it stands for and the text it shows. */
 export interface AttMenuItem {
@@ -8,13 +8,10 @@ export interface AttMenuItem {
 
 /** A state the builders draw for: its context opens dialogs and sheets, its setState redraws. */
 export interface AttBuilderState {
-  readonly context: import('../toolkit').BuildContext;
+  readonly context: BuildContext;
   readonly mounted: boolean;
   setState(fn?: () => void): void;
 }
 
 /** A picker configuration: the map of the code-list entry whose dbvalue is "MS". */
 export type AttPickerConfig = Record<string, unknown>;
-
-/** A built row of the form. */
-export type AttView = View;
