@@ -100,6 +100,18 @@ test('edit: the project form loads, limits, clamps and picks, and the server kee
   await page.getByText('北方物流集团', { exact: true }).click();
   expect(await rowOf(page, '客户').locator('input').inputValue()).toBe('北方物流集团');
 
+  // The person picker: the company open on its departments, "周" finds only 周强, a tap fills him in.
+  await rowOf(page, '技术负责人').getByRole('button').click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByText('选择人员').waitFor();
+  const treeRows = () => dialog.getByRole('treeitem').allTextContents();
+  await expect.poll(treeRows).toEqual(['示例科技有限公司', '总经办', '财务部', '研发部', '市场部']);
+  await dialog.getByTestId('tree-search-input').locator('input').fill('周');
+  await expect.poll(treeRows).toEqual(['周强']);
+  await dialog.getByRole('treeitem').first().click();
+  await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+  expect(await rowOf(page, '技术负责人').locator('input').inputValue()).toBe('周强');
+
   await rowOf(page, '备注').locator('textarea').fill('新的备注');
   await shot(page, 'forms-edit-filled');
 
@@ -115,6 +127,7 @@ test('edit: the project form loads, limits, clamps and picks, and the server kee
     cjrq: today(),
     hysj: meeting,
     memo: '新的备注',
+    tech: '周强',
   });
   expect(String(record!['kgsj'])).toMatch(new RegExp(`^${today()} \\d\\d:\\d\\d:00$`));
   await page.waitForTimeout(2200);
