@@ -39,6 +39,22 @@ describe('the seeded processes', () => {
     expect(reminders.some((r) => String(r['reason']).includes('技术交流'))).toBe(true);
   });
 
+  it('give chenjing an editable, a submitted and a finished document in each of the fifteen tables', async () => {
+    const app = await build();
+    const tables = ['oa_fborrow', 'f_ddbxd', 'oa_fybxd', 'hr_leave', 'hr_out', 'hr_punch', 'hr_bustrip', 'oa_hgbjb', 'oa_giftd', 'oa_htps', 'oa_htpscg', 'oa_lic', 'oa_seal', 'oa_txfbx', 'oa_devbuy'];
+    const states = tables.map((table) => {
+      const rows = app.db.prepare(`SELECT completed, effect, bill FROM "${table}" WHERE userid = 5`).all() as Row[];
+      const has = (test: (r: Row) => boolean) => rows.some(test);
+      return [
+        table,
+        has((r) => r['completed'] === 0 && r['bill'] === ''),
+        has((r) => r['completed'] === 0 && typeof r['bill'] === 'string' && r['bill'] !== ''),
+        has((r) => r['completed'] === 1 && r['effect'] === 1 && r['bill'] !== ''),
+      ];
+    });
+    expect(states).toEqual(tables.map((table) => [table, true, true, true]));
+  });
+
   it('names a bad step by its row', async () => {
     const fixtures = loadFixtures();
     const broken = { ...fixtures, workflowSeed: [{ as: 'x', user: 'chenjing', op: 'startProcess', table: 'hr_leave', record: { reason: '没有这条' }, body: { id: 'hrLeaveProcess', bill: 'QJ' } }] };
