@@ -69,8 +69,8 @@ async function firstDraw(page: Page, copyHtml: string | null): Promise<number> {
 }
 
 /**
- * Scrolls the list from top to bottom by a wheel gesture (a synthesized touch gesture starting at
- * the top did not move the pull-to-refresh frame in headless Chromium); answers the frame times and how far it moved. */
+ * Scrolls the list from top to bottom by a wheel gesture (synthesized touch gestures scroll
+ * nothing in headless Chromium, not even a plain scrolling box); answers the frame times and how far it moved. */
 async function scroll(page: Page): Promise<{ frames: number[]; moved: number }> {
   const height = (await page.evaluate(WATCH_FRAMES)) as number;
   const cdp = await page.context().newCDPSession(page);

@@ -74,8 +74,18 @@ test('started processes: urge and revoke while running, nothing once ended', asy
   const answer = urge.value as { data: Row[]; tag: Row };
   expect([urge.kind, answer.data.map((u) => u['name']), answer.tag['departMan'], answer.tag['reason']]).toEqual(['succeed', ['刘洋'], 'liuyang', '办理证件']);
 
+  // The revoke is held until its overlay has been seen.
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  await journey.page.route((url) => url.pathname.endsWith('/revokeProcess'), async (route) => {
+    await gate;
+    await route.continue();
+  });
   await leave.getByText('撤销').click();
   await confirm('确认撤销吗?', '确认');
+  await expect.poll(() => journey.page.getByRole('progressbar').getAttribute('aria-label')).toBe('正在撤销');
+  await journey.screenshot('lists-started-revoking');
+  release();
   await expect.poll(async () => (await heardTag('updateRevokeProcess')).map((h) => h.kind)).toEqual(['succeed']);
   await expect.poll(() => buttonsOf(tile('请假申请'))).toEqual([]);
   const record = (await bills(71, 'billQuery5')).find((r) => r['reason'] === '办理证件')!;

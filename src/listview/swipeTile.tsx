@@ -27,7 +27,7 @@ export function swipeTile(content: View, onSwiped: () => void): View {
     <div className="lv-swipe" style={{ position: 'relative', overflow: 'hidden', background: argbToCss(LIST_RED) }}>
       <div
         className="lv-swipe-front"
-        style={{ background: '#f5f5f5', touchAction: 'pan-y', userSelect: 'none' }}
+        style={{ background: '#fff', touchAction: 'pan-y', userSelect: 'none' }}
         onPointerDown={(event) => {
           startX = event.clientX;
           startY = event.clientY;
