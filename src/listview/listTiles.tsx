@@ -1,6 +1,8 @@
 // Building blocks of the list tiles: the row card, the small button, the confirm dialog and the
 // red extra line.
-import { Button } from 'antd-mobile';
+// The mini buttons are antd-mobile's button drawn from its own style sheet: a list draws
+// thousands, and the component took a quarter of a long list's first draw.
+import 'antd-mobile/es/components/button/button.css';
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { argbToCss, IconData, type BuildContext, type View } from '../toolkit';
 import { IconFont } from '../vlib_bas/constant/IconFont';
@@ -44,22 +46,21 @@ export function redText(text: string, className = 'lv-red'): View {
   );
 }
 
-/** A mini primary button; its press never reaches the tile's own tap. */
+/** A mini primary button (antd-mobile's look); its press never reaches the tile's own tap. */
 export function miniButton(label: string, onPress: () => void, testId?: string): View {
   return (
-    <Button
+    <button
       key={label}
-      className="lv-button"
+      type="button"
+      className="lv-button adm-button adm-button-primary adm-button-mini adm-button-shape-default"
       data-testid={testId}
-      color="primary"
-      size="mini"
       onClick={(event: MouseEvent) => {
         event.stopPropagation();
         onPress();
       }}
     >
-      {label}
-    </Button>
+      <span>{label}</span>
+    </button>
   );
 }
 
