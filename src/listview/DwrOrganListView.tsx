@@ -1,6 +1,5 @@
 import { argbToCss, type View } from '../toolkit';
-import { BaseWrapListView } from '../vlib_ui/BaseWrapListView';
-import { BaseWrapListViewState } from '../vlib_ui/BaseWrapListView';
+import { BaseWrapListView, BaseWrapListViewState } from '../vlib_ui/BaseWrapListView';
 import { card, cellText, LIST_GREY, type ListRow } from './listTiles';
 
 const line = { display: 'flex', justifyContent: 'space-between', gap: 8, padding: '2px 0' } as const;
