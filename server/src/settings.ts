@@ -22,6 +22,16 @@ export interface ServerSettings {
   verifyCodeTtlMs: number;
   /** Wrong tries allowed for one verification code. */
   verifyCodeTries: number;
+  /** Wrong passwords of one account name within `loginFailWindowMs` that lock the name. */
+  loginFailLimit: number;
+  loginFailWindowMs: number;
+  /** How long a locked account name is refused, a right password included (ms). */
+  loginLockMs: number;
+  /** Codes mailed to one account within `verifySendWindowMs`. */
+  verifySendLimit: number;
+  verifySendWindowMs: number;
+  /** Wrong codes of one account per day, across its codes. */
+  verifyWrongPerDay: number;
   /** log2 of the scrypt cost of stored password hashes. */
   passwordHashCost: number;
 }
@@ -54,6 +64,12 @@ export function loadSettings(patch: Partial<ServerSettings> = {}): ServerSetting
     faultHoldMs: 25_000,
     verifyCodeTtlMs: 10 * 60 * 1000,
     verifyCodeTries: 5,
+    loginFailLimit: 10,
+    loginFailWindowMs: 15 * 60 * 1000,
+    loginLockMs: 5 * 60 * 1000,
+    verifySendLimit: 3,
+    verifySendWindowMs: 10 * 60 * 1000,
+    verifyWrongPerDay: 10,
     passwordHashCost: 14,
     ...patch,
   };

@@ -2,6 +2,7 @@ import { SysCfgKeyConstant } from '../constant/SysCfgKeyConstant';
 import { DeviceInfoManager } from '../manager/DeviceInfoManager';
 import { VersionUpdateManager } from '../manager/VersionUpdateManager';
 import { AppConfig } from '../platform/config';
+import { markFirstScreenUp } from '../platform/startup/afterFirstScreen';
 import type { BuildContext, View } from '../toolkit';
 import { PermissionUtil } from '../util/PermissionUtil';
 import { Util } from '../util/Util';
@@ -191,6 +192,8 @@ export class InstancePluginState extends FuctionStateBase<InstancePlugin> {
 
   /** The main screen replaces the whole stack; a bundle without one sends the user back to the login. */
   startToHomePage(): void {
+    // The login screen is skipped: what waits for the first screen may start now.
+    markFirstScreenUp();
     const service = PluginsFactory.getInstance().get(MAIN_PLUGIN);
     if (service === null) {
       this.showToast(MSG_NO_MAIN_PAGE);

@@ -1,4 +1,4 @@
-import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, randomInt, scrypt, type ScryptOptions, scryptSync, timingSafeEqual } from 'node:crypto';
 
 const KEY_LENGTH = 32;
 
@@ -19,6 +19,27 @@ export function verifyPassword(password: string, stored: string): boolean {
     N: 2 ** cost,
     maxmem: 256 * 2 ** cost * 8,
   });
+  return expected.length === actual.length && timingSafeEqual(expected, actual);
+}
+
+function scryptAsync(password: string, salt: Buffer, length: number, options: ScryptOptions): Promise<Buffer> {
+  return new Promise((resolve, reject) => scrypt(password, salt, length, options, (err, key) => (err ? reject(err) : resolve(key))));
+}
+
+/** `hashPassword` off the event loop (scrypt runs in the thread pool). */
+export async function hashPasswordAsync(password: string, cost: number): Promise<string> {
+  const salt = randomBytes(16);
+  const hash = await scryptAsync(password, salt, KEY_LENGTH, { N: 2 ** cost, maxmem: 256 * 2 ** cost * 8 });
+  return `scrypt$${cost}$${salt.toString('base64')}$${hash.toString('base64')}`;
+}
+
+/** `verifyPassword` off the event loop: requests keep flowing while a login is checked. */
+export async function verifyPasswordAsync(password: string, stored: string): Promise<boolean> {
+  const [scheme, costText, saltText, hashText] = stored.split('$');
+  const cost = Number(costText);
+  if (scheme !== 'scrypt' || !Number.isInteger(cost) || cost < 1 || cost > 20 || !saltText || !hashText) return false;
+  const expected = Buffer.from(hashText, 'base64');
+  const actual = await scryptAsync(password, Buffer.from(saltText, 'base64'), expected.length, { N: 2 ** cost, maxmem: 256 * 2 ** cost * 8 });
   return expected.length === actual.length && timingSafeEqual(expected, actual);
 }
 

@@ -98,6 +98,8 @@ function requireEntity(entities: EntityColumns, table: string, where: string): s
   return columns;
 }
 
+const USER_NO_INDEX = 'srv_user_no_unique';
+
 function seedCompany(db: Database, fixtures: Fixtures, settings: ServerSettings, hashes: string[], entities: EntityColumns, now: Date): void {
   const { organs, users, userdeps, groups } = fixtures.company;
   const instime = localDateTime(now);
@@ -108,6 +110,8 @@ function seedCompany(db: Database, fixtures: Fixtures, settings: ServerSettings,
 
   organs.forEach((organ, i) => insertRow(db, SYSTEM_TABLES.organ, organColumns, { instime, ...organ }, `company/organs row ${i + 1}`));
 
+  // A login number names one person: no update may take another's.
+  db.exec(`CREATE UNIQUE INDEX ${USER_NO_INDEX} ON ${quoted(SYSTEM_TABLES.user)} (no)`);
   const byNo = new Map<string, { id: number; name: unknown }>();
   users.forEach((user, i) => {
     const where = `company/users row ${i + 1}`;
@@ -247,6 +251,8 @@ function fixturesFingerprint(fixtures: Fixtures): string {
 export function isSeededWith(db: Database, fixtures: Fixtures, settings: ServerSettings): boolean {
   const meta = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'srv_meta'").get();
   if (meta === undefined) return false;
+  // A database seeded before the user numbers were unique is seeded anew.
+  if (db.prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND name = ?").get(USER_NO_INDEX) === undefined) return false;
   const read = (key: string) => db.prepare('SELECT value FROM srv_meta WHERE key = ?').pluck().get(key) as string | undefined;
   const password = read('demoPassword');
   return read('fixtures') === fixturesFingerprint(fixtures) && password !== undefined && verifyPassword(settings.demoPassword, password);

@@ -65,3 +65,11 @@ export class WireFailure extends Error {
     this.name = 'WireFailure';
   }
 }
+
+/** Thrown where a handler needs the session's user and there is none: answers "code" "106". */
+export class SessionMissing extends Error {
+  constructor() {
+    super('no session user');
+    this.name = 'SessionMissing';
+  }
+}

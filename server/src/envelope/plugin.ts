@@ -1,12 +1,32 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { sharedPlugin } from '../sharedPlugin';
-import { isServerPath } from '../session/publicPaths';
-import { answerErrorCode, answerFailure, WireFailure } from './answers';
+import { isServerPath, routedPath } from '../session/publicPaths';
+import { answerErrorCode, answerFailure, answerSessionInvalid, SessionMissing, WireFailure } from './answers';
 
 /** The path of a request without its query, which may hold a token or a password. */
 export function pathOf(url: string): string {
   const q = url.indexOf('?');
   return q === -1 ? url : url.slice(0, q);
+}
+
+/** No client body nests deeper; a deeper one is a bad request, not a crash further down. */
+const MAX_JSON_DEPTH = 64;
+
+/** True when lists and maps nest deeper than `max` (checked without recursion). */
+function depthOver(value: unknown, max: number): boolean {
+  const stack: Array<[unknown, number]> = [[value, 1]];
+  while (stack.length > 0) {
+    const [item, depth] = stack.pop()!;
+    if (item === null || typeof item !== 'object') continue;
+    if (depth > max) return true;
+    for (const child of Object.values(item)) if (child !== null && typeof child === 'object') stack.push([child, depth + 1]);
+  }
+  return false;
+}
+
+/** An error the envelope answers as the client's fault ("40000"). */
+export function clientError(message: string): Error & { statusCode: number } {
+  return Object.assign(new Error(message), { statusCode: 400 });
 }
 
 /**
@@ -22,15 +42,20 @@ export const envelopePlugin = sharedPlugin('envelope', [], async (app: FastifyIn
       done(null, {});
       return;
     }
-    parseJson(request, textBody, done);
+    parseJson(request, textBody, (error, value) => {
+      if (error) done(error, undefined);
+      else if (depthOver(value, MAX_JSON_DEPTH)) done(clientError('body nested too deep'), undefined);
+      else done(null, value);
+    });
   });
 
   app.setErrorHandler((error: FastifyError | WireFailure, request, reply) => {
     if (error instanceof WireFailure) {
       return reply.code(200).send(answerFailure(error.message));
     }
+    if (error instanceof SessionMissing) return reply.code(200).send(answerSessionInvalid());
     const status = (error as FastifyError).statusCode ?? 500;
-    if (!isServerPath(request.url)) {
+    if (!isServerPath(routedPath(request))) {
       // The client's files and the test routes are no part of the wire: plain HTTP there.
       if (status >= 500) request.log.error({ method: request.method, url: pathOf(request.url), err: error }, 'request failed');
       return reply.code(status >= 400 ? status : 500).type('text/plain; charset=utf-8').send(status < 500 ? 'Bad Request' : 'Internal Server Error');
@@ -44,7 +69,7 @@ export const envelopePlugin = sharedPlugin('envelope', [], async (app: FastifyIn
   });
 
   app.setNotFoundHandler((request, reply) => {
-    if (isServerPath(request.url)) return reply.code(200).send(answerErrorCode('40004', '接口不存在'));
+    if (isServerPath(routedPath(request))) return reply.code(200).send(answerErrorCode('40004', '接口不存在'));
     return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
   });
 });

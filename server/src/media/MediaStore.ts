@@ -4,11 +4,15 @@ import { quoted } from '../db/schema';
 import type { EntityDef, Row } from '../entities/EntityRepository';
 import { WireFailure } from '../envelope/answers';
 import type { SessionUser } from '../session/SessionStore';
+import { localDateTime } from '../util/time';
 import { WorkflowStore } from '../workflow/WorkflowStore';
 import { storageDir, storedPath } from './storage';
 
 /** The media (attachment) records are the system records 99/45. */
 export const MEDIA = { major: 99, minor: 45 } as const;
+
+/** How long an upload may wait to be filed under its record. */
+const UNFILED_LIFE_MS = 24 * 60 * 60 * 1000;
 
 /** Where an upload or a media record is filed: (0, 0) until the record it belongs to is saved. */
 export interface Filing {
@@ -49,6 +53,15 @@ export class MediaStore {
       throw error;
     }
     return row;
+  }
+
+  /** Removes uploads never filed under a record (major and minor 0) older than a day, with their files. */
+  sweepUnfiled(now: Date = new Date()): void {
+    const cutoff = localDateTime(new Date(now.getTime() - UNFILED_LIFE_MS));
+    const stale = this.app.db
+      .prepare(`SELECT * FROM ${quoted(this.entity().table)} WHERE major = 0 AND minor = 0 AND instime < ?`)
+      .all(cutoff) as Row[];
+    this.remove(stale);
   }
 
   get(id: number): Row | null {

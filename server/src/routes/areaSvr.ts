@@ -1,3 +1,4 @@
+import { sessionUserOf } from '../session/plugin';
 import type { FastifyPluginAsync } from 'fastify';
 import { assertMayChange } from '../entities/ownership';
 import { readPage } from '../entities/paging';
@@ -16,7 +17,7 @@ const COMMANDS = ['query', 'getAtt', 'delete'];
  */
 export const areaSvrRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Querystring: Record<string, unknown> }>('/oa/korv/AreaSvr', { config: { actingUser: { userid: 'id' } } }, async (request) => {
-    const user = request.sessionUser!;
+    const user = sessionUserOf(request);
     const params = { ...(isMap(request.body) ? request.body : {}), ...request.query };
     if (!COMMANDS.includes(text(params.cmd))) return answerFailure('不支持的操作');
     const entity = app.entities.require(toInt(params._major), toInt(params._minor));

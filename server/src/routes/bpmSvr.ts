@@ -1,3 +1,4 @@
+import { sessionUserOf } from '../session/plugin';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { join } from 'node:path';
 import { FIXTURES_DIR } from '../db/fixtures';
@@ -33,7 +34,7 @@ export const bpmSvrRoutes: FastifyPluginAsync = async (app) => {
   const withComments = (instanceId: string) => engine.store.comments(instanceId);
 
   app.post(`${BASE}/startProcess`, options, async (request) => {
-    const instance = engine.start(request.sessionUser!, bodyOf(request));
+    const instance = engine.start(sessionUserOf(request), bodyOf(request));
     return answerData(instanceJson(instance));
   });
 
@@ -46,7 +47,7 @@ export const bpmSvrRoutes: FastifyPluginAsync = async (app) => {
   } as const;
   for (const [op, action] of Object.entries(actions)) {
     app.post(`${BASE}/${op}`, options, async (request) => {
-      action.call(engine, request.sessionUser!, bodyOf(request));
+      action.call(engine, sessionUserOf(request), bodyOf(request));
       return answerData('办理成功');
     });
   }
@@ -56,7 +57,7 @@ export const bpmSvrRoutes: FastifyPluginAsync = async (app) => {
     ['queryUserTask', engine.claimableTasks],
   ] as const) {
     app.post(`${BASE}/${op}`, options, async (request) => {
-      const { rows, total } = list.call(engine, request.sessionUser!, page(request));
+      const { rows, total } = list.call(engine, sessionUserOf(request), page(request));
       return answerRows(
         rows.map((task) => taskJson(task, engine.instance(task.instanceId), withComments(task.instanceId))),
         total,
@@ -66,7 +67,7 @@ export const bpmSvrRoutes: FastifyPluginAsync = async (app) => {
 
   // One map: the instances under "procInsts", and the open tasks of each under its id.
   app.post(`${BASE}/queryMyStarted`, options, async (request) => {
-    const { rows, total } = engine.started(request.sessionUser!, page(request));
+    const { rows, total } = engine.started(sessionUserOf(request), page(request));
     const result: Record<string, unknown> = { procInsts: rows.map(instanceJson) };
     for (const instance of rows) {
       const open = engine.store.openTasks(instance.id);
@@ -88,6 +89,6 @@ export const bpmSvrRoutes: FastifyPluginAsync = async (app) => {
   // The variables query posts its parameters to the base itself.
   app.post<{ Querystring: Record<string, unknown> }>('/oa/korv/BpmSvr', options, async (request) => {
     if (request.query.cmd !== 'getVariables') return answerFailure('不支持的操作');
-    return answerBare(engine.variables(request.sessionUser!, request.query.id));
+    return answerBare(engine.variables(sessionUserOf(request), request.query.id));
   });
 };

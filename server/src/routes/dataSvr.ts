@@ -1,3 +1,4 @@
+import { sessionUserOf } from '../session/plugin';
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { buildLoginBundle } from '../bundle/loginBundle';
 import type { EntityDef, Row } from '../entities/EntityRepository';
@@ -6,6 +7,7 @@ import { readPage } from '../entities/paging';
 import { answerData, answerNoData, answerResult, answerRows, WireFailure } from '../envelope/answers';
 import type { SessionUser } from '../session/SessionStore';
 import type { ActingUserMap } from '../types';
+import { DETAIL_TABLES } from '../entities/details';
 import { SYSTEM_TABLES } from '../users/systemTables';
 import { isMap, text, toInt } from '../util/values';
 
@@ -25,7 +27,7 @@ interface Call {
 function callOf(app: FastifyInstance, request: FastifyRequest): Call {
   if (!isMap(request.body)) throw new WireFailure('请求参数有误');
   const body = request.body;
-  return { body, user: request.sessionUser!, entity: app.entities.require(toInt(body._major), toInt(body._minor)) };
+  return { body, user: sessionUserOf(request), entity: app.entities.require(toInt(body._major), toInt(body._minor)) };
 }
 
 /**
@@ -33,10 +35,38 @@ function callOf(app: FastifyInstance, request: FastifyRequest): Call {
  * clients only read them; of the user records each user may update only the own one.
  */
 function assertWritable(entity: EntityDef, write: Write): void {
+  // Reminders and media records are the server's to make (the workflow, the uploads); one's own reminder may be deleted.
+  if (write !== 'delete' && entity.major === 99 && SERVER_MADE_MINORS.includes(entity.minor)) throw new WireFailure('无权修改该数据');
   const company: string[] = [SYSTEM_TABLES.organ, SYSTEM_TABLES.userdep, SYSTEM_TABLES.user];
   if (!company.includes(entity.table)) return;
   if (entity.table === SYSTEM_TABLES.user && write === 'update') return;
   throw new WireFailure('无权修改该数据');
+}
+
+/** The columns of an entity whose field rows mark them editable. */
+function editableColumns(app: FastifyInstance, entity: EntityDef): string[] {
+  const names = app.db.prepare('SELECT colname FROM qev_fld WHERE tabname = ? AND editable = 1').pluck().all(entity.table) as string[];
+  return names.map((name) => app.entities.column(entity, name)).filter((c): c is string => c !== null);
+}
+
+/** 99/65 reminders, 99/45 media records. */
+const SERVER_MADE_MINORS = [65, 45];
+
+/**
+ * A detail row goes only under a parent of the user's own; a completed parent stays open
+ * to its details (trip expenses follow the approved trip, the fee list stays editable).
+ */
+function assertOwnParent(app: FastifyInstance, call: Call, current: Row | null): void {
+  const detail = DETAIL_TABLES[call.entity.table];
+  if (!detail) return;
+  const parent = app.entities.byTable(detail.parent);
+  const column = app.entities.column(call.entity, detail.key);
+  if (!parent || !column) throw new WireFailure('所属单据不存在');
+  const key = column in call.body ? call.body[column] : current?.[column];
+  const id = toInt(key);
+  const record = id !== null && id > 0 ? app.entities.getById(parent, id) : null;
+  if (!record) throw new WireFailure('所属单据不存在');
+  if (record.userid !== call.user.id) throw new WireFailure('只能修改本人单据的明细');
 }
 
 function wantsRow(retAtt: unknown): boolean {
@@ -103,6 +133,7 @@ export const dataSvrRoutes: FastifyPluginAsync = async (app) => {
     app.post(`${BASE}/${method}`, options, async (request) => {
       const call = callOf(app, request);
       assertWritable(call.entity, 'insert');
+      assertOwnParent(app, call, null);
       const wanted = method === 'insertWithId' ? toInt(call.body.id) : null;
       const row = app.entities.insert(call.entity, call.body, call.user.id, wanted !== null && wanted > 0 ? wanted : undefined);
       return wantsRow(call.body.retAtt) ? answerRows([row]) : answerData('保存成功');
@@ -114,7 +145,8 @@ export const dataSvrRoutes: FastifyPluginAsync = async (app) => {
     assertWritable(call.entity, 'update');
     const id = recordId(call.body.id);
     const printWriteBack = isPrintWriteBack(call.body.cols);
-    changeable(app, call, id, printWriteBack);
+    const current = changeable(app, call, id, printWriteBack);
+    assertOwnParent(app, call, current);
     let only: string[] | undefined;
     if (typeof call.body.cols === 'string' && call.body.cols.trim() !== '') {
       only = call.body.cols.split(',').map((name) => {
@@ -122,6 +154,11 @@ export const dataSvrRoutes: FastifyPluginAsync = async (app) => {
         if (column === null) throw new WireFailure('字段无效');
         return column;
       });
+    }
+    if (call.entity.table === SYSTEM_TABLES.user) {
+      // The own user record: only what its field rows mark editable; "no", "id", "glid" never change.
+      const editable = editableColumns(app, call.entity);
+      only = (only ?? editable).filter((column) => editable.includes(column));
     }
     const row = app.entities.update(call.entity, id, call.body, only);
     return wantsRow(call.body.retAtt) ? answerRows([row]) : answerData('更新成功');
@@ -147,7 +184,7 @@ export const dataSvrRoutes: FastifyPluginAsync = async (app) => {
   });
 
   app.post(`${BASE}/init`, async (request) => {
-    const user = app.users.byId(request.sessionUser!.id);
+    const user = app.users.byId(sessionUserOf(request).id);
     if (!user) throw new WireFailure('用户不存在');
     // A bare [bundle] would reach the client as a map without "data": it must sit under "result".
     return answerResult([buildLoginBundle(app.db, app.users, user)]);

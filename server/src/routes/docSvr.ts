@@ -1,3 +1,4 @@
+import { sessionUserOf } from '../session/plugin';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { assertMayChange } from '../entities/ownership';
 import { answerData, answerFailure, WireFailure } from '../envelope/answers';
@@ -28,7 +29,7 @@ export const docSvrRoutes: FastifyPluginAsync = async (app) => {
   const media = new MediaStore(app);
 
   app.post('/oa/korv/DocSvr', async (request) => {
-    const user = request.sessionUser!;
+    const user = sessionUserOf(request);
     const params = paramsOf(request);
     switch (params.cmd) {
       case 'delete': {
@@ -57,7 +58,7 @@ export const docSvrRoutes: FastifyPluginAsync = async (app) => {
 
   // The uploads of a form, filed under the record once it is saved.
   app.post('/oa/korv/DocSvr/saveTempFile', async (request) => {
-    const user = request.sessionUser!;
+    const user = sessionUserOf(request);
     const body = paramsOf(request);
     const filing = { major: toInt(body.major) ?? -1, minor: toInt(body.minor) ?? -1, entityid: toInt(body.entityid) ?? -1 };
     media.assertMayAttach(user, filing);

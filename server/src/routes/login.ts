@@ -4,6 +4,7 @@ import { desDecryptText } from '../crypto/des';
 import { randomCode, randomPassword } from '../crypto/passwords';
 import { answerData, answerFailure, answerResult } from '../envelope/answers';
 import type { UserRow } from '../users/UserRepository';
+import { LoginThrottle } from '../users/LoginThrottle';
 import { isMap, text } from '../util/values';
 
 /** The one mail template the recovery may ask for. */
@@ -11,29 +12,88 @@ const VERIFY_TEMPLATE = 'login_vrycode.html';
 
 const hashCode = (code: string) => createHash('sha256').update(code).digest();
 
-function decipherLogin(app: FastifyInstance, username: unknown, password: unknown): UserRow | null {
+/** The refusal of a wrong login; a locked account name gets the same one. */
+const LOGIN_REFUSED = '用户名或密码错误';
+/** The refusal past a recovery limit, whichever limit was hit. */
+const RECOVERY_LIMITED = '操作过于频繁，请稍后再试';
+
+interface LoginAttempt {
+  /** The account name the attempt is counted under. */
+  account: string;
+  user: UserRow | null;
+  password: string;
+}
+
+/** The account and password of an enciphered login: the first key that names a known user, else the first that deciphers. */
+function decipherLogin(app: FastifyInstance, username: unknown, password: unknown): LoginAttempt | null {
   if (typeof username !== 'string' || typeof password !== 'string') return null;
+  let fallback: LoginAttempt | null = null;
   for (const key of app.settings.loginKeys) {
-    let account: string;
-    let plain: string;
+    let attempt: LoginAttempt;
     try {
-      account = desDecryptText(username, key);
-      plain = desDecryptText(password, key);
+      const account = desDecryptText(username, key);
+      attempt = { account, user: app.users.byNo(account), password: desDecryptText(password, key) };
     } catch {
       continue;
     }
-    const user = app.users.byNo(account);
-    if (user && app.users.checkPassword(user.id, plain)) return user;
+    if (attempt.user) return attempt;
+    fallback ??= attempt;
   }
-  return null;
+  return fallback;
+}
+
+/** Timestamps per account within a window (sends of codes, wrong codes). */
+class WindowCounter {
+  private readonly times = new Map<string, number[]>();
+
+  constructor(private readonly windowMs: number) {}
+
+  count(key: string): number {
+    const now = Date.now();
+    const recent = (this.times.get(key) ?? []).filter((t) => now - t < this.windowMs);
+    if (recent.length === 0) this.times.delete(key);
+    else this.times.set(key, recent);
+    return recent.length;
+  }
+
+  add(key: string): void {
+    this.count(key);
+    this.times.set(key, [...(this.times.get(key) ?? []), Date.now()]);
+  }
+
+  clear(): void {
+    this.times.clear();
+  }
 }
 
 /** Login, the automatic re-login, and the password recovery by a mailed code. */
 export const loginRoutes: FastifyPluginAsync = async (app) => {
+  const throttle = new LoginThrottle(app.settings);
+  const sends = new WindowCounter(app.settings.verifySendWindowMs);
+  const wrongCodes = new WindowCounter(24 * 60 * 60 * 1000);
+  app.onReset(() => {
+    throttle.clear();
+    sends.clear();
+    wrongCodes.clear();
+  });
+
+  /** The user when the password is right and the name not locked; both login routes count alike. */
+  const authenticate = async (attempt: LoginAttempt): Promise<UserRow | null> => {
+    if (throttle.isLocked(attempt.account)) return null;
+    const right = await app.users.checkPassword(attempt.user?.id ?? null, attempt.password);
+    if (!right || !attempt.user) {
+      throttle.failed(attempt.account);
+      return null;
+    }
+    throttle.succeeded(attempt.account);
+    return attempt.user;
+  };
+
   app.post('/oa/korv/login/login', async (request) => {
     const body = isMap(request.body) ? request.body : {};
-    const user = decipherLogin(app, body.username, body.password);
-    if (!user) return answerFailure('用户名或密码错误');
+    const attempt = decipherLogin(app, body.username, body.password);
+    const user = attempt && (await authenticate(attempt));
+    if (!user) return answerFailure(LOGIN_REFUSED);
     const token = app.sessions.open(app.users.sessionUser(user));
     return answerResult([{ Authorization: token, user: app.users.wireUser(user) }]);
   });
@@ -42,8 +102,9 @@ export const loginRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Querystring: Record<string, unknown> }>('/oa/korv/login', async (request) => {
     const query = request.query;
     if (query.cmd !== 'login') return answerFailure('不支持的操作');
-    const user = app.users.byNo(text(query.username));
-    if (!user || !app.users.checkPassword(user.id, text(query.password))) return answerFailure('用户名或密码错误');
+    const account = text(query.username);
+    const user = await authenticate({ account, user: app.users.byNo(account), password: text(query.password) });
+    if (!user) return answerFailure(LOGIN_REFUSED);
     const token = app.sessions.open(app.users.sessionUser(user));
     return { ...answerData('登录成功'), Authorization: token };
   });
@@ -51,11 +112,17 @@ export const loginRoutes: FastifyPluginAsync = async (app) => {
   app.post('/oa/korv/login/sendCode', async (request) => {
     const body = isMap(request.body) ? request.body : {};
     if (body.template !== VERIFY_TEMPLATE) return answerFailure('邮件模板不存在');
-    const user = app.users.byNo(text(body.no));
+    const no = text(body.no);
+    // Past a limit no mail goes out: a code cannot be guessed by asking for new ones.
+    if (sends.count(no) >= app.settings.verifySendLimit || wrongCodes.count(no) >= app.settings.verifyWrongPerDay) {
+      return answerFailure(RECOVERY_LIMITED);
+    }
+    const user = app.users.byNo(no);
     const address = user ? app.users.plainEmail(user) : null;
     if (!user || !address || address.toLowerCase() !== text(body.email).trim().toLowerCase()) {
       return answerFailure('账号或邮箱不正确');
     }
+    sends.add(no);
     const code = randomCode();
     const minutes = Math.round(app.settings.verifyCodeTtlMs / 60000);
     app.db
@@ -74,6 +141,7 @@ export const loginRoutes: FastifyPluginAsync = async (app) => {
   app.post('/oa/korv/login/verifyCode', async (request) => {
     const body = isMap(request.body) ? request.body : {};
     const no = text(body.no);
+    if (wrongCodes.count(no) >= app.settings.verifyWrongPerDay) return answerFailure(RECOVERY_LIMITED);
     const pending = app.db.prepare('SELECT code_hash, expires, tries FROM srv_verify WHERE userno = ?').get(no) as
       | { code_hash: string; expires: number; tries: number }
       | undefined;
@@ -84,11 +152,12 @@ export const loginRoutes: FastifyPluginAsync = async (app) => {
     const expected = Buffer.from(pending.code_hash, 'hex');
     if (!timingSafeEqual(expected, hashCode(text(body.code).trim()))) {
       app.db.prepare('UPDATE srv_verify SET tries = tries + 1 WHERE userno = ?').run(no);
+      wrongCodes.add(no);
       return answerFailure('验证码错误');
     }
     app.db.prepare('DELETE FROM srv_verify WHERE userno = ?').run(no);
     const password = randomPassword();
-    app.users.setPassword(user.id, password);
+    await app.users.setPassword(user.id, password);
     return answerData([{ password }]);
   });
 };

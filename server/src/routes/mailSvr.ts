@@ -1,3 +1,4 @@
+import { sessionUserOf } from '../session/plugin';
 import type { FastifyPluginAsync } from 'fastify';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,6 +11,8 @@ import { isMap, text } from '../util/values';
 
 /** The mail templates: the HTML files of this folder, by their exact names. */
 export const MAIL_DIR = join(FIXTURES_DIR, 'mail');
+
+const LOGIN_CODE_TEMPLATE = 'login_vrycode.html';
 
 interface MailTemplate {
   subject: string;
@@ -56,7 +59,8 @@ export const mailSvrRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/oa/korv/MailSvr/sendTemplateMail', async (request) => {
     const body = isMap(request.body) ? request.body : {};
-    const template = templates.get(text(body.template));
+    // The login-code mail is the recovery's own: a client sending it could mail any code to anyone.
+    const template = text(body.template) === LOGIN_CODE_TEMPLATE ? undefined : templates.get(text(body.template));
     if (!template) throw new WireFailure('邮件模板不存在');
     const target = recipient(text(body.to));
     if (!target) throw new WireFailure('收件人不是系统用户');
@@ -65,7 +69,7 @@ export const mailSvrRoutes: FastifyPluginAsync = async (app) => {
       to: target.address,
       template: text(body.template),
       subject: fill(template.subject, data),
-      body: fill(template.body, { ...data, username: target.user.name, sender: request.sessionUser!.name }),
+      body: fill(template.body, { ...data, username: target.user.name, sender: sessionUserOf(request).name }),
       data,
     });
     return answerData('发送成功');

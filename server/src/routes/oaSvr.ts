@@ -1,3 +1,4 @@
+import { sessionUserOf } from '../session/plugin';
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -112,7 +113,7 @@ export const oaSvrRoutes: FastifyPluginAsync = async (app) => {
   };
 
   app.post('/oa/korv/OaSvr/getBalance', { config: { actingUser: { userid: 'id' } } }, async (request) => {
-    return answerBare({ balance: loanBalance(app, request.sessionUser!) });
+    return answerBare({ balance: loanBalance(app, sessionUserOf(request)) });
   });
 
   for (const [method, kind] of Object.entries(KINDS)) {
@@ -128,7 +129,7 @@ export const oaSvrRoutes: FastifyPluginAsync = async (app) => {
       sweep();
       const total = sheetTotal(kind, doc);
       const filename = `${randomBytes(16).toString('hex')}.html`;
-      writeFileSync(join(folder, filename), sheetHtml(kind, doc, total, request.sessionUser!));
+      writeFileSync(join(folder, filename), sheetHtml(kind, doc, total, sessionUserOf(request)));
       return answerBare({ filename, total });
     });
   }

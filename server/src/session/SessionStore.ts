@@ -33,6 +33,9 @@ export interface TokenCheck {
   renewDue: boolean;
 }
 
+/** Logins one user may hold at once; a new one ends the oldest. */
+export const MAX_SESSIONS_PER_USER = 20;
+
 /** Sessions keyed by token, in memory: a restart or a reset logs everybody out. */
 export class SessionStore {
   private readonly sessions = new Map<string, Session>();
@@ -48,6 +51,7 @@ export class SessionStore {
     const token = randomToken();
     const now = this.clock();
     this.sessions.set(token, { user: { ...user }, createdAt: now, lastSeen: now });
+    this.cap(user.id);
     return token;
   }
 
@@ -86,6 +90,14 @@ export class SessionStore {
 
   clear(): void {
     this.sessions.clear();
+  }
+
+  /** Keeps the newest live sessions of a user (a renewed token's grace is not counted). */
+  private cap(userId: number): void {
+    const live = [...this.sessions].filter(([, s]) => s.user.id === userId && s.replacedBy === undefined);
+    if (live.length <= MAX_SESSIONS_PER_USER) return;
+    live.sort(([, a], [, b]) => a.createdAt - b.createdAt);
+    for (const [token] of live.slice(0, live.length - MAX_SESSIONS_PER_USER)) this.sessions.delete(token);
   }
 
   private sweep(): void {

@@ -1,9 +1,15 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { answerSessionInvalid } from '../envelope/answers';
+import { answerSessionInvalid, SessionMissing } from '../envelope/answers';
 import { sharedPlugin } from '../sharedPlugin';
 import { isMap } from '../util/values';
-import { isPublicRoute, isServerPath } from './publicPaths';
-import { SessionStore } from './SessionStore';
+import { isPublicRoute, isServerPath, routedPath } from './publicPaths';
+import { type SessionUser, SessionStore } from './SessionStore';
+
+/** The session's user of a checked path; a handler reached without one answers "code" "106". */
+export function sessionUserOf(request: FastifyRequest): SessionUser {
+  if (!request.sessionUser) throw new SessionMissing();
+  return request.sessionUser;
+}
 
 function tokenOf(request: FastifyRequest): string | null {
   const header = request.headers.session_token;
@@ -25,7 +31,7 @@ export const sessionsPlugin = sharedPlugin('sessions', ['db', 'envelope'], async
   app.onReset(() => app.sessions.clear());
 
   app.addHook('onRequest', async (request, reply) => {
-    if (!isServerPath(request.url) || isPublicRoute(request.routeOptions.url, request.query)) return;
+    if (!isServerPath(routedPath(request)) || isPublicRoute(request.routeOptions.url, request.query)) return;
     const token = tokenOf(request);
     const check = app.sessions.check(token);
     if (!check) return reply.code(200).send(answerSessionInvalid());

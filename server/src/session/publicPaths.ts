@@ -23,6 +23,27 @@ export function isPublicRoute(routeUrl: string | undefined, query: unknown): boo
 }
 
 /** True for paths of the office server (everything else is the client's files and test routes). */
-export function isServerPath(url: string): boolean {
-  return url.startsWith('/oa/');
+export function isServerPath(path: string): boolean {
+  return path.startsWith('/oa/');
+}
+
+/** The path of a URL without its query, decoded as the router decodes it ("%6fa" is "oa"). */
+export function decodedPath(url: string): string {
+  const q = url.indexOf('?');
+  const raw = q === -1 ? url : url.slice(0, q);
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
+/**
+ * The path a request is judged by: the matched route's own URL, or the decoded path when
+ * no route (or only the client's catch-all) matches. Never the raw URL: an escaped letter reaches the same route.
+ */
+export function routedPath(request: { url: string; routeOptions: { url?: string } }): string {
+  const route = request.routeOptions.url;
+  // The built client's catch-all ("/*") names no path of its own.
+  return route === undefined || route.endsWith('*') ? decodedPath(request.url) : route;
 }

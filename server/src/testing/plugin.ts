@@ -1,8 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { answerSessionInvalid, answerTimedOut } from '../envelope/answers';
-import { pathOf } from '../envelope/plugin';
 import { sharedPlugin } from '../sharedPlugin';
-import { isServerPath } from '../session/publicPaths';
+import { decodedPath, isServerPath, routedPath } from '../session/publicPaths';
 import { FAULT_KINDS, type Fault, FaultSwitch } from './FaultSwitch';
 
 /** The envelope of the "typeWrong" fault: every failure key of the wrong type, so the client must not take it for a failure. */
@@ -34,8 +33,8 @@ export const faultsPlugin = sharedPlugin('faults', ['db', 'envelope'], async (ap
   });
 
   app.addHook('onRequest', async (request, reply: FastifyReply) => {
-    if (!isServerPath(request.url)) return;
-    const fault = faults.take(pathOf(request.url));
+    if (!isServerPath(routedPath(request))) return;
+    const fault = faults.take(decodedPath(request.url));
     if (!fault) return;
     switch (fault.kind) {
       case 'http500':

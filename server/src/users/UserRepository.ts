@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { desDecryptText } from '../crypto/des';
-import { hashPassword, verifyPassword } from '../crypto/passwords';
+import { hashPasswordAsync, randomPassword, verifyPasswordAsync } from '../crypto/passwords';
 import { quoted } from '../db/schema';
 import type { SessionUser } from '../session/SessionStore';
 import { SYSTEM_TABLES, USERDEP_TYPE } from './systemTables';
@@ -31,6 +31,8 @@ function intOrNull(value: unknown): number | null {
 
 /** Users, their organisations and groups, and their passwords (salted hashes only). */
 export class UserRepository {
+  private dummyHash: Promise<string> | undefined;
+
   constructor(
     private readonly db: Database,
     private readonly memberFieldKey: string,
@@ -49,13 +51,24 @@ export class UserRepository {
     return { id: user.id, no: String(user.no), name: String(user.name) };
   }
 
-  checkPassword(userId: number, password: string): boolean {
-    const stored = this.db.prepare('SELECT hash FROM srv_password WHERE userid = ?').pluck().get(userId) as string | undefined;
-    return stored !== undefined && verifyPassword(password, stored);
+  /**
+   * True when the password is the user's. Without a user (an unknown account) a dummy hash
+   * is checked all the same, so that both answers take the same time.
+   */
+  async checkPassword(userId: number | null, password: string): Promise<boolean> {
+    const stored =
+      userId === null ? undefined : (this.db.prepare('SELECT hash FROM srv_password WHERE userid = ?').pluck().get(userId) as string | undefined);
+    if (stored === undefined) {
+      this.dummyHash ??= hashPasswordAsync(randomPassword(), this.hashCost);
+      await verifyPasswordAsync(password, await this.dummyHash);
+      return false;
+    }
+    return verifyPasswordAsync(password, stored);
   }
 
-  setPassword(userId: number, password: string): void {
-    this.db.prepare('INSERT OR REPLACE INTO srv_password (userid, hash) VALUES (?, ?)').run(userId, hashPassword(password, this.hashCost));
+  async setPassword(userId: number, password: string): Promise<void> {
+    const hash = await hashPasswordAsync(password, this.hashCost);
+    this.db.prepare('INSERT OR REPLACE INTO srv_password (userid, hash) VALUES (?, ?)').run(userId, hash);
   }
 
   /** The user's e-mail address in plain text, or null. */

@@ -66,7 +66,7 @@ export class WorkflowEngine {
   private readonly bills: BillNumbers;
 
   constructor(
-    db: Database,
+    private readonly db: Database,
     private readonly entities: EntityRepository,
     private readonly users: UserRepository,
     readonly definitions: ProcessDefinitions,
@@ -117,6 +117,8 @@ export class WorkflowEngine {
     const { entity, id, record } = this.businessRecord(body.FK_table, body.FK_businessKey);
     if (record.userid !== user.id) throw new WireFailure('只能为本人的单据发起流程');
     if (record.completed !== 0) throw new WireFailure('单据已完结，不能发起流程');
+    if (!this.servesTable(def, entity.table)) throw new WireFailure('该单据不能发起此流程');
+    this.assertNotApplicant(def, variablesOf(body, true), null, user.no);
     return this.store.transaction(() => {
       if (this.store.runningFor(entity.table, String(id))) throw new WireFailure('该单据的流程正在办理中');
       const now = this.now();
@@ -154,6 +156,7 @@ export class WorkflowEngine {
     if (decision !== AGREE && decision !== DISAGREE) throw new WireFailure('审批结果无效');
     this.store.transaction(() => {
       const { task, instance, def, index } = this.ownTask(user, body.id);
+      this.assertNotApplicant(def, variablesOf(body, false), body.ASSIGNEE_, instance.startUser);
       const now = this.now();
       const variables = this.applyVariables(instance, body, task, user, decision);
       this.store.addComment(instance.id, task.id, user.no, commentMessage(user, body.COMMENT_, task.name), localDateTime(now));
@@ -176,6 +179,7 @@ export class WorkflowEngine {
       const backto = text(body.backto) || APPLICANT_STEP;
       const target = backto === APPLICANT_STEP ? -1 : def.steps.findIndex((s) => s.key === backto);
       if (backto !== APPLICANT_STEP && (target < 0 || target >= index)) throw new WireFailure('退回的环节无效');
+      this.assertNotApplicant(def, variablesOf(body, false), body.ASSIGNEE_, instance.startUser);
       const now = this.now();
       const variables = this.applyVariables(instance, body, task, user, RETURN);
       this.store.addComment(instance.id, task.id, user.no, commentMessage(user, body.COMMENT_, task.name), localDateTime(now));
@@ -229,6 +233,27 @@ export class WorkflowEngine {
   }
 
   // ---- steps ----
+
+  /** True when a process row pairs the process with the table (a process may serve several). */
+  private servesTable(def: ProcessDefinition, table: string): boolean {
+    const row = this.db.prepare('SELECT 1 FROM qev_procs WHERE tabname = ? AND (prockey = ? OR procid = ?)').get(table, def.key, def.id);
+    return row !== undefined;
+  }
+
+  /**
+   * The applicant never approves her own process: neither a variable of the call that a
+   * step's assignee reads nor "ASSIGNEE_" may name her. A step the definition itself gives
+   * to the applicant (a server-set variable) is not the call's choice and stays hers.
+   */
+  private assertNotApplicant(def: ProcessDefinition, given: Variables, assignee: unknown, applicant: string): void {
+    if (text(assignee) === applicant) throw new WireFailure('不能指派给发起人!');
+    for (const step of def.steps) {
+      const rule = step.assignee;
+      if ('variable' in rule && !START_ONLY.has(rule.variable) && given[rule.variable] === applicant) {
+        throw new WireFailure('不能指派给发起人!');
+      }
+    }
+  }
 
   private businessRecord(table: unknown, key: unknown): { entity: EntityDef; id: number; record: Row } {
     const entity = this.entities.byTable(text(table));

@@ -5,7 +5,6 @@ import { loadFixtures } from '../../src/db/fixtures';
 import { build, dataSvr, login, post, settings } from '../helper';
 
 const CLOCKIN = { _major: 98, _minor: 75 };
-const REMINDER = { _major: 99, _minor: 65 };
 const noRows = { data: [], total: 0 };
 const failure = (msg: string) => ({ ret: 1, errcode: '', msg });
 
@@ -36,9 +35,9 @@ describe('POST /oa/korv/DataSvr/query', () => {
     const injected = `5,${mine.rq as string}' OR '1'='1`;
     expect((await dataSvr(app, chen, 'query', { ...CLOCKIN, _key: 'queryHrClockin', vals: injected })).body).toEqual(noRows);
     // and finds a stored quote exactly
-    const reminder = await dataSvr(app, chen, 'insertNoId', { ...REMINDER, touser: 'chenjing', reason: "O'Brien 的提醒", retAtt: 1 });
-    const found = await dataSvr(app, chen, 'query', { ...REMINDER, args: "reason:@:1:@:O'Brien 的提醒:@:0" });
-    expect(found.body.data.map((r: { id: number }) => r.id)).toEqual([reminder.body.data[0].id]);
+    const quoted = await addClockin(app, chen, { address: "O'Brien 的地点" });
+    const found = await dataSvr(app, chen, 'query', { ...CLOCKIN, args: "address:@:1:@:O'Brien 的地点:@:0" });
+    expect(found.body.data.map((r: { id: number }) => r.id)).toEqual([quoted.id]);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { MapKeyConstant } from '../../constant/MapKeyConstant';
 import { ProcsManager } from '../../manager/ProcsManager';
 import { AppConfig } from '../../platform/config';
+import { afterFirstScreen, markFirstScreenUp } from '../../platform/startup/afterFirstScreen';
 import { mount, type BuildContext, type View } from '../../toolkit';
 import { PluginsFactory } from '../../vlib_bas/slot/factory/PluginsFactory';
 import { InterfaceBaseImpl } from '../../vlib_bas/slot/impl/InterfaceBaseImpl';
@@ -54,7 +55,7 @@ export class LoginPluginState extends FuctionStateBase<LoginPlugin> {
   /** A login chain is running: the button stays disabled until it fails or the main screen opens. */
   mLoginRunning = false;
 
-  private mPreloadTimer: ReturnType<typeof setTimeout> | null = null;
+  private mUnmarkFirstScreen: () => void = () => undefined;
 
   constructor() {
     super();
@@ -67,16 +68,15 @@ export class LoginPluginState extends FuctionStateBase<LoginPlugin> {
 
   override initState(): void {
     super.initState();
-    // After the form is up, so the first screen does not wait for the registries.
-    this.mPreloadTimer = setTimeout(() => {
-      this.mPreloadTimer = null;
-      preloadRegistries();
-    }, 0);
+    // After the form is drawn, so the first screen does not wait for the registries.
+    this.mUnmarkFirstScreen = markFirstScreenUp();
+    void afterFirstScreen().then(() => {
+      if (this.mounted) preloadRegistries();
+    });
   }
 
   override dispose(): void {
-    if (this.mPreloadTimer !== null) clearTimeout(this.mPreloadTimer);
-    this.mPreloadTimer = null;
+    this.mUnmarkFirstScreen();
     super.dispose();
   }
 
