@@ -83,9 +83,10 @@ test('leave: today, the user\'s department, position and number; the days of the
   expect(await valueOf(page, '请假天数')).toBe('1.0');
   await pickToday(page, '开始时间', '13', '30');
   expect(await valueOf(page, '请假天数')).toBe('0.5');
-  await journey.screenshot('documents-leave');
+  await journey.screenshot('documents-leave-half-day');
   await pickToday(page, '结束时间', '13', '00');
   expect(await valueOf(page, '请假天数')).toBe('');
+  await journey.screenshot('documents-leave');
   expect(errors).toEqual([]);
   await closeDocument(page);
 });
@@ -134,4 +135,35 @@ test('licence: the licence type switches the machine columns, the machine type t
   for (const label of ['客户联系人', '客户电话', '客户邮箱', '客户']) expect([label, await editable(label)]).toEqual([label, false]);
   await journey.screenshot('documents-licence-company');
   await closeDocument(page);
+});
+
+test('every document table opens its form on the stand-in screen, inputs drawn and no error', async () => {
+  const { page } = journey;
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  const tables: [string, string][] = [
+    ['oa_fybxd', '费用报销'],
+    ['oa_txfbx', '通讯费报销'],
+    ['oa_fborrow', '借款申请'],
+    ['oa_hgbjb', '笔记本申请'],
+    ['oa_devbuy', '资产采购'],
+    ['f_ddbxd', '打车报销'],
+    ['oa_giftd', '礼品领用'],
+    ['hr_out', '外出申请'],
+    ['hr_punch', '补卡申请'],
+    ['oa_htps', '合同评审'],
+    ['oa_htpscg', '采购合同评审'],
+    ['oa_seal', '用印申请'],
+  ];
+  for (const [tabname, title] of tables) {
+    await openDocument(page, tabname, title);
+    await expect.poll(() => doc(page).locator('.att-row').count()).toBeGreaterThan(3);
+    expect([tabname, await valueOf(page, '部门')]).toEqual([tabname, '研发部']);
+    if (tabname === 'oa_txfbx') expect(await valueOf(page, '事由')).toBe('通讯费');
+    if (tabname === 'oa_hgbjb') expect(await valueOf(page, '使用人')).toBe('陈静');
+    await expect.poll(() => page.getByRole('progressbar').count()).toBe(0);
+    if (tabname === 'oa_fborrow') await journey.screenshot('documents-fborrow');
+    await closeDocument(page);
+  }
+  expect(errors).toEqual([]);
 });
