@@ -72,6 +72,9 @@ function change(state: TemplateAttWidgetState, colname: string, value: unknown):
       item.mFld.tag = value;
       item.mOnChanged!(item.mFld);
     } else {
+      // As the input does: its text first, then the handler.
+      const input = state.queryAttItemState(colname);
+      if (typeof value === 'string' && input?.controller) input.controller.text = value;
       item.mOnChanged!(value);
     }
   });
@@ -368,6 +371,14 @@ describe('day count (morning end 12:00)', () => {
       change(state, 'endtime', end);
       expect(shown(state)['total']).toBe(total);
     }
+  });
+
+  it('a redraw of the whole form keeps a typed start, so a later end still counts', () => {
+    const state = open(HrLeaveAttWidget, { attVals: { total: 'x' } });
+    change(state, 'starttime', '2024-05-06 08:30:00');
+    act(() => state.setState(() => undefined));
+    change(state, 'endtime', '2024-05-06 17:30:00');
+    expect(shown(state)['total']).toBe('1.0');
   });
 
   it('an empty end, or no morning end, leaves total untouched', () => {
