@@ -42,7 +42,7 @@ async function openChooser(): Promise<void> {
   await screen.findByText('功能');
 }
 
-const badges = (): HTMLElement[] => screen.queryAllByTestId('func-badge').map((b) => b.firstElementChild as HTMLElement);
+const badges = (): HTMLElement[] => screen.queryAllByTestId('chooser-badge').map((b) => b.firstElementChild as HTMLElement);
 
 beforeEach(() => {
   setSqliteFactory(new MemorySqliteFactory());
@@ -106,7 +106,7 @@ describe('the function chooser', () => {
   it('without rows shows the section title "功能" over an empty card', async () => {
     await openChooser();
     expect(badges()).toEqual([]);
-    expect(document.querySelector('.func-card')!.textContent).toBe('');
+    expect(document.querySelector('.chooser-card')!.textContent).toBe('');
   });
 
   it('"完成" goes back to the main screen with true', async () => {

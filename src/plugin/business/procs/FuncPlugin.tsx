@@ -54,20 +54,20 @@ export class FuncPluginState extends PluginBaseState<FuncPlugin> {
 
   override build(context: BuildContext): View {
     const body =
-      this.mBody === null ? <div className="func-waiting" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }} /> : this.mBody;
+      this.mBody === null ? <div className="chooser-waiting" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }} /> : this.mBody;
     return this.buildBody(context, body);
   }
 
   /** One column per section: its title over a card of its badges. */
   createMenu(sections: Section[]): View {
     return (
-      <div className="func-menu" style={{ height: '100%', overflowY: 'auto' }}>
+      <div className="chooser-menu" style={{ height: '100%', overflowY: 'auto' }}>
         {sections.map((section, index) => (
-          <div key={index} className="func-section" style={{ display: 'flex', flexDirection: 'column' }}>
-            <div className="func-section-title" style={{ padding: '12px 12px 6px', fontSize: 15, color: '#333' }}>
+          <div key={index} className="chooser-section" style={{ display: 'flex', flexDirection: 'column' }}>
+            <div className="chooser-section-title" style={{ padding: '12px 12px 6px', fontSize: 15, color: '#333' }}>
               {textForm(section.title[FldConstant.FLD_NAMEC])}
             </div>
-            <div className="func-card" style={{ margin: '0 8px', padding: 10, minHeight: 24, borderRadius: 4, background: '#fff', boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)' }}>
+            <div className="chooser-card" style={{ margin: '0 8px', padding: 10, minHeight: 24, borderRadius: 4, background: '#fff', boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)' }}>
               {this.createMenuGridView(section.rows)}
             </div>
           </div>
@@ -79,9 +79,9 @@ export class FuncPluginState extends PluginBaseState<FuncPlugin> {
   /** A wrapping flow of one badge per row. */
   createMenuGridView(rows: JsonMap[]): View {
     return (
-      <div className="func-badges" style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+      <div className="chooser-badges" style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
         {rows.map((row, index) => (
-          <span key={`${index}-${textForm(row[FldConstant.FLD_PLUGINS])}`} data-testid="func-badge">
+          <span key={`${index}-${textForm(row[FldConstant.FLD_PLUGINS])}`} data-testid="chooser-badge">
             {mount(
               new WeBadgeCus({
                 text: textForm(row[FldConstant.FLD_NAMEC]),
