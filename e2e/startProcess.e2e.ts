@@ -1,10 +1,11 @@
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { logIn, mainScreen, waitForLoginScreen, waitForToast, waitForToastsGone } from './appDriver';
+import { addPhoto, choose, dayOf, doc, fillLeave, openStandIn, pickDay, rowOf, startButton, textOf, ymd } from './documentDriver';
 import { startJourney, type Journey } from './harness';
 
 // Starting a document's process on the stand-in document screen: the form, the attachment
@@ -26,11 +27,6 @@ afterAll(async () => {
 
 type Row = Record<string, unknown>;
 
-const dayOf = (offset: number): Date => new Date(Date.now() + offset * 86_400_000);
-const ymd = (date: Date): string => date.toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' });
-const doc = (page: Page): Locator => page.locator('[data-route-name="DocumentStandInPlugin"]').last();
-const rowOf = (page: Page, label: string): Locator => doc(page).locator('.att-row', { has: page.locator('.att-label', { hasText: new RegExp(`^\\*?${label}:$`) }) });
-const startButton = (page: Page): Locator => doc(page).getByTestId('procs-btn-1');
 const server = {
   rows: (page: Page, major: number, minor: number): Promise<Row[]> => page.evaluate(([a, b]) => window.documentsJourney!.server.rows(a, b), [major, minor]),
   media: (page: Page, major: number, minor: number, id: unknown): Promise<Row[]> =>
@@ -55,64 +51,13 @@ function logInOnce(): Promise<void> {
 
 async function openDocument(page: Page, tabname: string, title: string): Promise<void> {
   await logInOnce();
-  await page.evaluate((t) => window.documentsJourney!.open(t), tabname);
-  await expect.poll(() => doc(page).locator('header[role=banner] .fsb-title').textContent()).toBe(title);
-  await startButton(page).waitFor();
-  await expect.poll(() => page.getByRole('progressbar').count()).toBe(0);
+  await openStandIn(page, tabname);
+  expect(await doc(page).locator('header[role=banner] .fsb-title').textContent()).toBe(title);
 }
 
 async function backToMain(page: Page): Promise<void> {
   await expect.poll(() => page.locator('[data-route-name="DocumentStandInPlugin"]').count()).toBe(0);
   await mainScreen(page);
-}
-
-async function choose(page: Page, label: string, option: string): Promise<void> {
-  await rowOf(page, label).locator('.att-dropdown').click();
-  await page.getByRole('option', { name: option, exact: true }).click();
-  await expect.poll(() => rowOf(page, label).locator('.att-dropdown-value').textContent()).toBe(option);
-}
-
-async function pickColumn(column: Locator, text: string): Promise<void> {
-  await column.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${text}$`) }).dispatchEvent('click');
-  await expect.poll(() => column.locator('.adm-picker-view-column-item-active').textContent()).toBe(text);
-}
-
-/** Picks the day in the date dialog of the row, then (for a date-time row) the time. */
-async function pickDay(page: Page, label: string, day: Date, time?: [string, string]): Promise<void> {
-  await rowOf(page, label).getByRole('button').click();
-  const dates = page.getByTestId('date-picker').locator('.adm-picker-view-column');
-  await dates.first().waitFor();
-  const [y, m, d] = ymd(day).split('-');
-  await pickColumn(dates.nth(0), y!);
-  await pickColumn(dates.nth(1), String(Number(m)));
-  await pickColumn(dates.nth(2), String(Number(d)));
-  await page.getByTestId('picker-confirm').last().click();
-  if (time !== undefined) {
-    const columns = page.getByTestId('time-picker').locator('.adm-picker-view-column');
-    await columns.first().waitFor();
-    await pickColumn(columns.nth(0), time[0]);
-    await pickColumn(columns.nth(1), time[1]);
-    await page.getByTestId('picker-confirm').last().click();
-  }
-  await expect.poll(() => page.getByTestId('picker-sheet').count()).toBe(0);
-}
-
-async function addPhoto(page: Page): Promise<void> {
-  await doc(page).getByTestId('duplicate-add').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('从手机相册选择').click();
-  const picture = readFileSync(path.resolve(__dirname, '..', 'server', 'fixtures', 'media', '发票.png'));
-  await (await chooser).setFiles({ name: '病历.png', mimeType: 'image/png', buffer: picture });
-  await expect.poll(() => doc(page).locator('.duplicate-tile').count()).toBe(1);
-  await expect.poll(() => page.getByRole('progressbar').count()).toBe(0);
-}
-
-/** Fills a leave of today 09:00 to 17:30 of the kind 事假. */
-async function fillLeave(page: Page): Promise<void> {
-  await choose(page, '请假类型', '事假');
-  await pickDay(page, '开始时间', dayOf(0), ['09', '00']);
-  await pickDay(page, '结束时间', dayOf(0), ['17', '30']);
-  await expect.poll(() => rowOf(page, '请假天数').locator('input').inputValue()).toBe('1.0');
 }
 
 test('leave: a required reason, then a photo and "发起流程" start the leave at 刘洋', async () => {
@@ -127,7 +72,7 @@ test('leave: a required reason, then a photo and "发起流程" start the leave 
   await waitForToast(page, '事由不能为空~');
   expect(mine(await server.rows(page, 98, 71))).toHaveLength(before);
 
-  await rowOf(page, '事由').locator('textarea, input').first().fill('家中有事');
+  await textOf(page, '事由').fill('家中有事');
   await addPhoto(page);
   await journey.screenshot('start-leave-filled');
   await startButton(page).click();
@@ -162,7 +107,7 @@ test('a failed start keeps the form and the button; the next tap starts exactly 
   const startedBefore = (await server.started(page)).length;
   await openDocument(page, 'hr_leave', '请假申请');
   await fillLeave(page);
-  await rowOf(page, '事由').locator('textarea, input').first().fill('看病');
+  await textOf(page, '事由').fill('看病');
   await fetch(`${journey.baseUrl}/__test/fault`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -171,7 +116,7 @@ test('a failed start keeps the form and the button; the next tap starts exactly 
   await startButton(page).click();
   await waitForToast(page, '网络无法连接，请检查网络~');
   await expect.poll(() => startButton(page).isEnabled()).toBe(true);
-  expect(await rowOf(page, '事由').locator('textarea, input').first().inputValue()).toBe('看病');
+  expect(await textOf(page, '事由').inputValue()).toBe('看病');
   expect(await rowOf(page, '请假天数').locator('input').inputValue()).toBe('1.0');
   await journey.screenshot('start-leave-failed');
   await waitForToastsGone(page);
@@ -189,7 +134,7 @@ test('expense claim: an attachment is required; with one the claim waits at 刘�
   const before = mine(await server.rows(page, 98, 121)).length;
   await openDocument(page, 'oa_fybxd', '费用报销');
   expect(await rowOf(page, '事由').count()).toBe(1);
-  await rowOf(page, '事由').locator('textarea, input').first().fill('客户招待');
+  await textOf(page, '事由').fill('客户招待');
   await rowOf(page, '冲抵金额').locator('input').fill('0');
   await rowOf(page, '现金金额').locator('input').fill('120');
   expect(await doc(page).locator('.att-duplicate-title').textContent()).toBe('*附件:');
@@ -216,7 +161,7 @@ test('re-clock: a future day and an empty choice are refused, nothing saved', as
   await logInOnce();
   const before = mine(await server.rows(page, 98, 74)).length;
   await openDocument(page, 'hr_punch', '补卡申请');
-  await rowOf(page, '事由').locator('textarea, input').first().fill('忘记打卡');
+  await textOf(page, '事由').fill('忘记打卡');
   await pickDay(page, '补卡日期', dayOf(1));
   await choose(page, '补上班卡', '是');
   await startButton(page).click();
