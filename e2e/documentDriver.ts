@@ -2,6 +2,7 @@
 // start benchmark share, driven as a person would; they wait with Playwright alone.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
 
 /** The day `offset` days from today. */
@@ -77,7 +78,7 @@ export async function addPhoto(page: Page, name = '病历.png'): Promise<void> {
   await doc(page).getByTestId('duplicate-add').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('从手机相册选择').click();
-  const picture = readFileSync(path.resolve(__dirname, '..', 'server', 'fixtures', 'media', '发票.png'));
+  const picture = readFileSync(path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'server', 'fixtures', 'media', '发票.png'));
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: picture });
   await doc(page).locator('.duplicate-tile').nth(before).waitFor();
   await waitForNoProgress(page);
