@@ -342,6 +342,7 @@ describe('the documents', () => {
   const yesterday = () => new Date(Date.now() - 86_400_000).toLocaleDateString('sv-SE');
 
   it.each([
+    ['no day', { rq: '', zdk: '1', wdk: '0' }, 'rq不能为空~'],
     ['tomorrow', { rq: tomorrow(), zdk: '1', wdk: '0' }, '不能填写未来时间补卡'],
     ['neither', { rq: yesterday(), zdk: '0', wdk: '0' }, '补上班～下班至少选择一项！'],
     ['a clock-out today before the work end', { rq: today(), zdk: '0', wdk: '1' }, '下班之前不能补下班打卡'],
