@@ -98,7 +98,7 @@ export class HomeWidgetState extends WidgetBaseState<HomeWidget> {
 
   //#endregion
 
-  override build(_context: BuildContext): View {
+  override build(context: BuildContext): View {
     const [over, first, second] = [this.mChildWidgets[0] ?? null, this.mChildWidgets[1] ?? null, this.mChildWidgets[2] ?? null];
     return (
       <div className="home-tab" data-testid="home-tab" style={{ position: 'relative', height: '100%', overflowY: 'auto' }}>
@@ -106,7 +106,7 @@ export class HomeWidgetState extends WidgetBaseState<HomeWidget> {
           this.createCommonRefresh(
             <div className="home-column" style={{ display: 'flex', flexDirection: 'column' }}>
               <div className="home-top" style={{ position: 'relative', height: BANNER_AREA_HEIGHT }}>
-                {this.createBanner()}
+                {this.createBanner(context.screenSize.width)}
                 <div style={{ position: 'absolute', left: 15, right: 15, bottom: 0 }}>{over}</div>
               </div>
               {first === null ? null : <Card style={{ margin: '10px 15px 0', padding: 0 }}>{first}</Card>}
@@ -119,11 +119,12 @@ export class HomeWidgetState extends WidgetBaseState<HomeWidget> {
     );
   }
 
-  private createBanner(): View {
+  private createBanner(width: number): View {
     const imageUrl = this.mInitParams[PluginInitParamKeyConstant.PLUGIN_INIT_PARAM_MAIN_KEY_IMAGE_URL];
     const image = WidgetCreator.createCommonImage(QevTextUtil.isEmpty(imageUrl) ? '' : textForm(imageUrl), {
       fit: 'cover',
       alignment: 'top',
+      width,
       height: BANNER_HEIGHT,
     });
     return (

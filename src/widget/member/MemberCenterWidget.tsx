@@ -57,11 +57,11 @@ export class MemberCenterWidgetState extends WidgetBaseState<MemberCenterWidget>
 
   //#endregion
 
-  override build(_context: BuildContext): View {
+  override build(context: BuildContext): View {
     return this.buildBodyProgressBar(
       this.createCommonRefresh(
         <div className="member-center" data-testid="member-center">
-          {this.createBanner()}
+          {this.createBanner(context.screenSize.width)}
           <Card style={{ margin: 10, padding: 0 }}>
             <List className="member-center-cells">{this.createCellWidget()}</List>
           </Card>
@@ -76,12 +76,12 @@ export class MemberCenterWidgetState extends WidgetBaseState<MemberCenterWidget>
   }
 
   /** The banner (a single non-playing slide) with the avatar, the name and the version over it. */
-  private createBanner(): View {
+  private createBanner(width: number): View {
     const imageUrl = this.mInitParams[PluginInitParamKeyConstant.PLUGIN_INIT_PARAM_MAIN_KEY_IMAGE_URL];
     const banner = WidgetCreator.createCommonImage(QevTextUtil.isEmpty(imageUrl) ? '' : textForm(imageUrl), {
       fit: 'cover',
       alignment: 'top',
-      width: undefined,
+      width,
       height: HEADER_HEIGHT,
     });
     const white = { color: '#ffffff', fontSize: 17 } as const;
