@@ -25,3 +25,14 @@ export function resolveRowTokens<R extends Record<string, unknown>>(row: R, now:
   for (const [key, value] of Object.entries(row)) resolved[key] = resolveDateTokens(value, now);
   return resolved as R;
 }
+
+/** The same through nested maps and lists (the steps of the workflow seed). */
+export function resolveDeepTokens(value: unknown, now: Date): unknown {
+  if (Array.isArray(value)) return value.map((item) => resolveDeepTokens(item, now));
+  if (value !== null && typeof value === 'object') {
+    const resolved: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) resolved[key] = resolveDeepTokens(item, now);
+    return resolved;
+  }
+  return resolveDateTokens(value, now);
+}
