@@ -2,6 +2,7 @@ import { ProcInstsProcess } from '../../bean/launchprocess/ProcInstsProcess';
 import { KeyConstant } from '../../constant/KeyConstant';
 import { MapKeyConstant } from '../../constant/MapKeyConstant';
 import { ProcessService } from '../../http/service/ProcessService';
+import { StartedProcessListView } from '../../listview/StartedProcessListView';
 import { initParaKey } from '../../plugin/application/initParaValue';
 import { mount, type BuildContext, type Key, type View } from '../../toolkit';
 import { Log, logText } from '../../vlib_bas/log/Log';
@@ -141,16 +142,15 @@ export class HomeProcressState extends FuctionStateBase<HomeProcressWidget> {
     });
   }
 
-  /** The started-process list over every loaded row. */
+  /** The started-process list over every loaded row; a tap opens the instance, its buttons answer here. */
   private createListView(): View {
-    return (
-      <div data-testid="home-process-list">
-        {this.mProcessList.map((process) => (
-          <div key={process.id ?? ''} role="button" onClick={() => void this.openProcess(process)}>
-            {textForm(process.processDefinitionName ?? '')}
-          </div>
-        ))}
-      </div>
+    return mount(
+      new StartedProcessListView({
+        mRows: [...this.mProcessList],
+        mWrap: true,
+        mHttpListener: this,
+        mValueChangedMethod: (process) => void this.openProcess(process),
+      }),
     );
   }
 

@@ -1,8 +1,6 @@
-import dayjs from 'dayjs';
-import 'dayjs/locale/zh-cn';
-import relativeTime from 'dayjs/plugin/relativeTime';
 import { ProcCompService } from '../../http/service/ProcCompService';
 import { MapKeyConstant } from '../../constant/MapKeyConstant';
+import { relativeTime } from '../../listview/listTime';
 import { MainPluginState } from '../../plugin/main/MainPlugin';
 import { mount, type BuildContext, type View } from '../../toolkit';
 import { InterfaceBaseImpl } from '../../vlib_bas/slot/impl/InterfaceBaseImpl';
@@ -14,8 +12,6 @@ import { WidgetBaseState } from '../../vlib_plugin/WidgetBaseState';
 import { WidgetStatefulBase } from '../../vlib_plugin/WidgetStatefulBase';
 import { CommonWidgetCreator } from '../../vlib_ui/CommonWidgetCreator';
 import { WidgetCreator } from '../../vlib_ui/WidgetCreator';
-
-dayjs.extend(relativeTime);
 
 /** The main screen's badge is hidden while it reads this. */
 const NO_BADGE = '0';
@@ -80,7 +76,7 @@ export class ProcCompWidgetState extends WidgetBaseState<ProcCompWidget> {
           {CommonWidgetCreator.createImgLeftTextRight('assets/images/icon-notice.png', {
             title: '提醒',
             describe: textForm(newest['reason'] ?? ''),
-            time: timeline(newest['instime']),
+            time: relativeTime(newest['instime']),
             bage: count,
           })}
         </div>
@@ -115,9 +111,3 @@ export class ProcCompWidgetService extends InterfaceBaseImpl {
   }
 }
 
-/** A date-time as the time line says it ("3 天前"); "" for none or an unreadable one. */
-export function timeline(value: unknown): string {
-  if (typeof value !== 'string' || value === '') return '';
-  const at = dayjs(value);
-  return at.isValid() ? at.locale('zh-cn').fromNow() : '';
-}
