@@ -56,6 +56,13 @@ test('home: the four counters, the tiles, the started processes and the reminder
   await expect.poll(() => tiles.allTextContents(), SLOW).toEqual(expect.arrayContaining(['请假申请', '出差申请', '外出申请', '补卡申请', '费用报销', '借款申请']));
   expect(await page.getByTestId('main-tab-badge').textContent()).toBe(String(reminders.length));
   expect(await page.getByTestId('home-process').locator('.home-card-chip').textContent()).toContain('我发起的流程');
+  const instances = await startedInstances();
+  await expect.poll(() => startedTitles(page), SLOW).toEqual(instances.map((i) => i.name));
+  const cards = page.getByTestId('home-process').locator('.lv-card');
+  for (const [index, one] of instances.entries()) {
+    const buttons = await cards.nth(index).locator('.lv-button').allTextContents();
+    expect(buttons).toEqual(one.running ? ['催办', '撤销'] : []);
+  }
   await journey.screenshot('home-tab');
 
   if (expected[1] === '0') {
@@ -82,6 +89,54 @@ test('home: the four counters, the tiles, the started processes and the reminder
   await page.getByTestId('home-daily-custom').click();
   await expect.poll(() => route(page, 'FuncPlugin').locator('.fsb-title').last().textContent()).toBe('功能定制');
   await pressBack(page);
+  expect(errors).toEqual([]);
+});
+
+/** chenjing's started processes as the server lists them: name, reason, running. */
+async function startedInstances(): Promise<{ id: string; name: string; reason: string; running: boolean }[]> {
+  const answer = await api.bpm('queryMyStarted');
+  const first = (answer.data as Record<string, unknown>[])[0]!;
+  return (first.procInsts as Record<string, unknown>[]).map((i) => ({
+    id: String(i.id),
+    name: String(i.processDefinitionName),
+    reason: String((i.variables as Record<string, unknown>).reason),
+    running: i.endTime === null || i.endTime === '' || i.endTime === undefined,
+  }));
+}
+
+const startedTitles = (page: Page) => page.getByTestId('home-process').locator('.lv-card .cwc-title').allTextContents();
+
+test('"催办" mails the approver after "确认"; "撤销" ends the outing and frees its record', async () => {
+  const { page } = journey;
+  await toMain(page);
+  const instances = await startedInstances();
+  await expect.poll(() => startedTitles(page), SLOW).toEqual(instances.map((i) => i.name));
+  const cards = page.getByTestId('home-process').locator('.lv-card');
+  const leave = instances.findIndex((i) => i.name === '请假申请' && i.running);
+  const dialog = page.getByTestId('confirm-dialog');
+
+  await cards.nth(leave).getByTestId('lv-urge').click();
+  await expect.poll(() => dialog.locator('.confirm-dialog-content').textContent()).toBe('确认催办吗?');
+  await page.getByTestId('confirm-dialog-cancel').click();
+  await expect.poll(() => dialog.count()).toBe(0);
+  expect(await api.outbox()).toEqual([]);
+
+  await cards.nth(leave).getByTestId('lv-urge').click();
+  await page.getByTestId('confirm-dialog-confirm').click();
+  await waitForToast(page, '发送邮件成功！');
+  const mails = await api.outbox();
+  expect(mails.map((m) => [m.to, m.template, m.data])).toEqual([
+    ['liuyang@example.com', 'bpm_urge.html', { applyUserName: '陈静', reason: instances[leave]!.reason }],
+  ]);
+
+  const outing = instances.findIndex((i) => i.name === '外出申请' && i.running);
+  await cards.nth(outing).getByTestId('lv-revoke').click();
+  await page.locator('.lv-confirm-button', { hasText: '确认' }).click();
+  await expect.poll(async () => (await startedInstances()).find((i) => i.id === instances[outing]!.id)?.running, SLOW).toBe(false);
+  await expect.poll(() => cards.filter({ hasText: '外出申请' }).locator('.lv-button').count(), SLOW).toBe(0);
+  const [out] = await api.rows(98, 73, { args: 'reason:@:1:@:客户回访:@:0' });
+  expect(out!.bill).toBe('');
+  await journey.screenshot('home-urge-revoke');
   expect(errors).toEqual([]);
 });
 
