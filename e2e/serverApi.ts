@@ -37,6 +37,16 @@ export class ServerApi {
     return this.post(`/oa/korv/BpmSvr//${op}`, { pageno: 1, pagesize: 15, ...body });
   }
 
+  /** Adds a record of (major, minor) as this user; answers the envelope. */
+  add(major: number, minor: number, values: Record<string, unknown>): Promise<Record<string, unknown>> {
+    return this.post('/oa/korv/DataSvr/insertNoId', { _major: major, _minor: minor, ...values });
+  }
+
+  /** Puts the demo server back to its seeded state (test route). */
+  async reset(): Promise<void> {
+    await fetch(`${this.baseUrl}/__test/reset`, { method: 'POST' });
+  }
+
   /** The mails the server recorded (test route), optionally for one address. */
   async outbox(to?: string): Promise<Record<string, unknown>[]> {
     const url = `${this.baseUrl}/__test/outbox${to === undefined ? '' : `?to=${encodeURIComponent(to)}`}`;

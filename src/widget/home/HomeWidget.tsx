@@ -1,4 +1,5 @@
-import { Card, Popup, Swiper } from 'antd-mobile';
+import { Card, Swiper } from 'antd-mobile';
+import type { CSSProperties } from 'react';
 import { ClockCircleOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import { SoftwareApplication } from '../../application/SoftwareApplication';
@@ -32,6 +33,17 @@ export const MSG_NO_DATA = '无返回数据，请稍重试~';
 const CREATE_HR_UN_CLOCKIN = 'createHrUnClockin';
 const BANNER_AREA_HEIGHT = 232;
 const BANNER_HEIGHT = 200;
+const DRAWER_STYLE: CSSProperties = {
+  position: 'fixed',
+  top: 0,
+  left: 0,
+  right: 0,
+  zIndex: 1000,
+  background: '#ffffff',
+  padding: '20px 16px 16px',
+  borderRadius: '0 0 8px 8px',
+  boxShadow: '0 2px 12px rgba(0, 0, 0, 0.2)',
+};
 
 /** A notice dropped from the top after an automatic clock. */
 interface ClockDrawer {
@@ -138,9 +150,11 @@ export class HomeWidgetState extends WidgetBaseState<HomeWidget> {
     );
   }
 
+  /** The clock notices, dropped over the top of the screen until "知道了". */
   private createDrawers(): View {
+    if (this.mDrawers.length === 0) return null;
     return (
-      <Popup visible={this.mDrawers.length > 0} position="top" getContainer={null} bodyStyle={{ padding: '20px 16px 16px' }} data-testid="home-drawer">
+      <div className="home-drawer" data-testid="home-drawer" style={DRAWER_STYLE}>
         {this.mDrawers.map((drawer) => (
           <div key={drawer.id} className="home-drawer-item" style={{ display: 'flex', justifyContent: 'center', padding: '4px 0' }}>
             {mount(
@@ -154,7 +168,7 @@ export class HomeWidgetState extends WidgetBaseState<HomeWidget> {
             )}
           </div>
         ))}
-      </Popup>
+      </div>
     );
   }
 
