@@ -77,13 +77,14 @@ test('home: the four counters, the tiles, the started processes and the reminder
     const asked: string[] = [];
     const watch = (request: Request) => {
       const path = new URL(request.url()).pathname;
-      for (const op of ['queryMyTask', 'queryUserTask', 'DataSvr/query']) if (path.endsWith(op)) asked.push(op);
+      const key = path.endsWith('/DataSvr/query') ? (request.postDataJSON() as Record<string, unknown>)._key : null;
+      if (path.endsWith('/queryMyTask') || path.endsWith('/queryUserTask')) asked.push(path.substring(path.lastIndexOf('/') + 1));
+      if (key === 'queryAttendanceMax' || key === 'queryUnAttendanceMax') asked.push(String(key));
     };
     page.on('request', watch);
     await pressBack(page);
-    await expect.poll(() => asked.length).toBeGreaterThanOrEqual(4);
+    await expect.poll(() => [...asked].sort(), SLOW).toEqual(['queryAttendanceMax', 'queryMyTask', 'queryUnAttendanceMax', 'queryUserTask']);
     page.off('request', watch);
-    expect(asked.filter((op) => op !== 'DataSvr/query')).toEqual(expect.arrayContaining(['queryMyTask', 'queryUserTask']));
   }
   await waitForToastsGone(page);
   await page.getByTestId('home-daily-custom').click();
