@@ -119,8 +119,7 @@ const HOME_PROBE = `
   window.__homeMarks = marks;
   const settled = () => {
     const counts = [...document.querySelectorAll('[data-testid^="home-count-"] .home-count-value')].map((e) => e.textContent);
-    const process = document.querySelector('[data-testid="home-process"]');
-    const rows = process && (process.querySelector('.lv-card') || process.querySelector('.wc-no-data'));
+    const rows = document.querySelector('[data-testid="home-process"][data-loaded="true"]');
     return counts.length === 4 && counts.every((c) => c !== '00') && rows && document.querySelector('[data-testid="home-daily-grid"]');
   };
   new MutationObserver(() => {

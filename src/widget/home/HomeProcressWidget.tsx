@@ -79,7 +79,7 @@ export class HomeProcressState extends FuctionStateBase<HomeProcressWidget> {
 
   override build(_context: BuildContext): View {
     return this.buildBodyProgressBar(
-      <div className="home-process" data-testid="home-process">
+      <div className="home-process" data-testid="home-process" data-loaded={this.mContentWidget === undefined ? 'false' : 'true'}>
         <div style={{ padding: '10px 12px' }}>{homeCardChip('我发起的流程')}</div>
         {WidgetCreator.createCommonDevider()}
         {this.mContentWidget ?? WidgetCreator.createCommonNoData()}
