@@ -1,43 +1,51 @@
-import { mkdtempSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { logIn, mainScreen, waitForLoginScreen, waitForToast, waitForToastsGone } from './appDriver';
+import { logIn, mainScreen, pressBack, waitForLoginScreen, waitForToast, waitForToastsGone } from './appDriver';
 import { startJourney, type Journey } from './harness';
-
-type Row = Record<string, unknown>;
+import { ServerApi } from './serverApi';
 
 let journey: Journey;
+let api: ServerApi;
 const errors: string[] = [];
+/** Screens that wait on the local database or the server get longer than a poll's default second. */
+const SLOW = { timeout: 10_000 };
+
 beforeAll(async () => {
-  // The check page is built apart, so the production build carries no test page.
-  const outDir = mkdtempSync(path.join(os.tmpdir(), 'oa-misc-page-'));
-  await build({
-    configFile: path.resolve(__dirname, '..', 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: path.resolve(__dirname, 'pages', 'misc.html') } },
-  });
-  journey = await startJourney({ staticDir: outDir });
+  journey = await startJourney();
   journey.page.on('pageerror', (error) => errors.push(String(error)));
+  api = await ServerApi.login(journey.baseUrl, journey.demoAccount.account, journey.demoAccount.password);
 });
 afterAll(async () => {
   await journey?.close();
 });
 
-let loggedIn: Promise<void> | null = null;
-/** 陈静 logs in through the login screen, once for the file. */
-function logInOnce(): Promise<void> {
-  loggedIn ??= (async () => {
-    const { page, demoAccount } = journey;
-    await page.goto(`${journey.baseUrl}/e2e/pages/misc.html`);
+/** The main screen: logged in with "记住用户名" the first time, by the automatic login after. */
+async function toMain(page: Page): Promise<void> {
+  await page.goto(journey.baseUrl + '/');
+  const login = page.getByTestId('login-submit');
+  const main = page.getByTestId('main-tab-bar');
+  await Promise.race([login.waitFor(), main.waitFor()]);
+  if (await login.isVisible()) {
     await waitForLoginScreen(page);
-    await logIn(page, demoAccount.account, demoAccount.password);
-    await mainScreen(page);
-    await waitForToastsGone(page);
-  })();
-  return loggedIn;
+    await logIn(page, journey.demoAccount.account, journey.demoAccount.password, { remember: true });
+  }
+  await mainScreen(page);
+}
+
+const route = (page: Page, name: string): Locator => page.locator(`[data-route-name="${name}"]`).last();
+const tab = (page: Page, index: number) => page.getByTestId(`main-tab-${index}`).click();
+const panel = (page: Page, index: number) => page.getByTestId(`main-tab-panel-${index}`);
+
+/** Opens a function of the "功能" tab by its section and name. */
+async function openFunction(page: Page, section: string, name: string, routeName: string, title: string): Promise<Locator> {
+  await toMain(page);
+  await tab(page, 2);
+  const sections = panel(page, 2).getByTestId('func-section');
+  await sections.first().waitFor();
+  await sections.filter({ hasText: section }).getByText(name, { exact: true }).click();
+  const screen = route(page, routeName);
+  await expect.poll(() => screen.locator('header[role=banner] .fsb-title').textContent(), SLOW).toBe(title);
+  return screen;
 }
 
 const dayIn = (offset: number): Date => {
@@ -47,25 +55,6 @@ const dayIn = (offset: number): Date => {
 const ymd = (date: Date): string =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 
-const route = (page: Page, name: string): Locator => page.locator(`[data-route-name="${name}"]`).last();
-const stack = (page: Page): Promise<string[]> => page.evaluate(() => window.miscJourney!.stack());
-
-async function openPage(page: Page, name: string, title: string): Promise<Locator> {
-  await logInOnce();
-  await page.evaluate((n) => window.miscJourney!.openPage(n), name);
-  const screen = route(page, name);
-  await expect.poll(() => screen.locator('header[role=banner] .fsb-title').textContent()).toBe(title);
-  return screen;
-}
-
-async function backToMain(page: Page): Promise<void> {
-  while ((await stack(page)).length > 1) {
-    const depth = (await stack(page)).length;
-    await page.evaluate(() => window.history.back());
-    await expect.poll(async () => (await stack(page)).length).toBeLessThan(depth);
-  }
-  await waitForToastsGone(page).catch(() => undefined);
-}
 
 /** Picks the day in the date dialog of the form row, column by column. */
 async function pickDate(page: Page, row: Locator, date: Date): Promise<void> {
@@ -83,54 +72,38 @@ async function pickDate(page: Page, row: Locator, date: Date): Promise<void> {
   await expect.poll(() => row.locator('input').first().inputValue()).toBe(ymd(date));
 }
 
-test('chooser: one badge per function; a tap turns it red and stores it; "完成" goes back to the main screen', async () => {
+test('reminders: "提醒" lists "流程结束" tiles; one without a local function stays with "未配置插件！"; the leave one opens the record view', async () => {
   const { page } = journey;
-  await logInOnce();
-  // The login writes the functions' local rows in the background; a person is not this quick.
-  await expect.poll(async () => (await page.evaluate(() => window.miscJourney!.localProcs('namec', '填写日报'))).length).toBe(1);
-  const chooser = await openPage(page, 'FuncPlugin', '功能定制');
-  const badge = (text: string): Locator => chooser.locator('.wbc-badge', { hasText: new RegExp(`^${text}$`) });
-  await badge('填写日报').waitFor();
-  const names = await chooser.locator('.wbc-badge').allTextContents();
-  expect(new Set(names).size).toBe(names.length);
-  expect(names).toEqual(expect.arrayContaining(['请假申请', '填写日报', '模板页', '流程提醒']));
-  const colour = (text: string) => badge(text).evaluate((el) => getComputedStyle(el).color);
-  expect(await colour('填写日报')).toBe('rgb(158, 158, 158)');
-  await badge('填写日报').click();
-  await expect.poll(() => colour('填写日报')).toBe('rgb(244, 67, 54)');
-  await expect
-    .poll(async () => (await page.evaluate(() => window.miscJourney!.localProcs('namec', '填写日报'))).map((r) => r['visible']))
-    .toEqual([1]);
-  await journey.screenshot('misc-chooser');
-  await chooser.getByTestId('fsb-right').click();
-  await expect.poll(() => stack(page)).toEqual(['MainPluginState']);
-});
-
-test('reminders: "流程结束" tiles; one without a local function stays with "未配置插件！"; the leave one opens the record view', async () => {
-  const { page } = journey;
-  await logInOnce();
-  const count = await page.evaluate(() => window.miscJourney!.openReminders());
+  const reminders = await api.rows(99, 65, { _key: 'queryProcComp', vals: 'chenjing', orderby: 'instime DESC' });
+  await toMain(page);
+  await tab(page, 1);
+  const card = panel(page, 1).getByTestId('proc-comp-card');
+  await card.waitFor();
+  await card.click();
   const list = route(page, 'RemindPlugin');
-  await expect.poll(() => list.getByText('流程结束', { exact: true }).count()).toBe(count);
-  expect(count).toBeGreaterThanOrEqual(2);
+  await expect.poll(() => list.getByText('流程结束', { exact: true }).count(), SLOW).toBe(reminders.length);
+  expect(await list.locator('.cwc-describe').allTextContents()).toEqual(reminders.map((r) => r['reason']));
   await list.getByText('【合同归档】年度合同 已办结').click();
   await waitForToast(page, '未配置插件！');
   expect(await list.getByText('【合同归档】年度合同 已办结').count()).toBe(1);
   await journey.screenshot('misc-reminders');
   await list.getByText('【请假申请】家中有事 已办结').click();
-  await expect.poll(async () => (await stack(page)).at(-1)).toBe('AttSeePluginState');
+  await expect.poll(() => route(page, 'AttSeePlugin').locator('header[role=banner] .fsb-title').textContent(), SLOW).toBe('单据查看');
   await journey.screenshot('misc-reminder-opened');
-  await backToMain(page);
+  await pressBack(page);
+  await pressBack(page);
+  await mainScreen(page);
+  expect(errors).toEqual([]);
 });
 
-test('daily report: today with a picked project is added; tomorrow and two days back are refused', async () => {
+test('daily report: "填写日报" for today with a picked project is added; tomorrow and two days back are refused', async () => {
   const { page } = journey;
-  const report = await openPage(page, 'UniversalPlugin', '填写日报');
+  const report = await openFunction(page, '日常办公', '填写日报', 'UniversalPlugin', '填写日报');
   const rowOf = (label: string): Locator => report.locator('.att-row', { has: page.locator('.att-label', { hasText: new RegExp(`^\\*?${label}:$`) }) });
   await expect.poll(() => rowOf('日期').locator('input').first().inputValue()).toBe(ymd(dayIn(0)));
   await rowOf('项目名称').getByRole('button').click();
   const dialog = page.locator('.att-picker-dialog');
-  await expect.poll(() => dialog.getByTestId('picker-tile').allTextContents()).toEqual(['门户升级', '移动办公客户端']);
+  await expect.poll(() => dialog.getByTestId('picker-tile').allTextContents(), SLOW).toEqual(['门户升级', '移动办公客户端']);
   await journey.screenshot('misc-report-projects');
   await dialog.getByText('门户升级').click();
   await expect.poll(() => dialog.count()).toBe(0);
@@ -140,17 +113,14 @@ test('daily report: today with a picked project is added; tomorrow and two days 
   await journey.screenshot('misc-report');
   await report.getByTestId('universal-ok').click();
   await waitForToast(page, '办理成功~');
-  await expect.poll(() => stack(page)).toEqual(['MainPluginState']);
-  const saved = (await page.evaluate(
-    (rq) => window.miscJourney!.rows(98, 46, { _key: 'queryPrjtime', vals: ['', rq, rq].join(','), orderby: 'id' }),
-    ymd(dayIn(0)),
-  )) as Row[];
+  await expect.poll(() => route(page, 'UniversalPlugin').count()).toBe(0);
+  const saved = await api.rows(98, 46, { _key: 'queryPrjtime', vals: ['5', ymd(dayIn(0)), ymd(dayIn(0))].join(','), orderby: 'id' });
   expect(saved.filter((r) => r['task'] === '客户培训材料').map((r) => [r['prjid'], r['phase'], r['level'], r['userid'], r['prj'], r['dur']])).toEqual([
     [1, '实施', 1, 5, '门户升级', '8'],
   ]);
   await waitForToastsGone(page);
 
-  const again = await openPage(page, 'UniversalPlugin', '填写日报');
+  const again = await openFunction(page, '日常办公', '填写日报', 'UniversalPlugin', '填写日报');
   const dateRow = again.locator('.att-row', { has: page.locator('.att-label', { hasText: /^\*?日期:$/ }) });
   await pickDate(page, dateRow, dayIn(1));
   await again.getByTestId('universal-ok').click();
@@ -160,15 +130,45 @@ test('daily report: today with a picked project is added; tomorrow and two days 
   await again.getByTestId('universal-ok').click();
   await waitForToast(page, '不能补超过1天的数据！');
   await journey.screenshot('misc-report-refused');
-  await backToMain(page);
+  await pressBack(page);
+  await mainScreen(page);
+  expect(errors).toEqual([]);
 });
 
-test('template page: its title, and its icon says "hellow world"; no page error on the way', async () => {
+test('template page: "模板页" under 行政办公, and its icon says "hellow world"', async () => {
   const { page } = journey;
-  const template = await openPage(page, 'CopyPlugin', '模板页');
+  const template = await openFunction(page, '行政办公', '模板页', 'CopyPlugin', '模板页');
   await template.getByLabel('模板按钮').click();
   await waitForToast(page, 'hellow world');
   await journey.screenshot('misc-template');
-  await backToMain(page);
+  await pressBack(page);
+  await mainScreen(page);
+  expect(errors).toEqual([]);
+});
+
+test('chooser: "自定义" shows one badge per function; a grey one turns red, "完成" goes back and the home card shows it', async () => {
+  const { page } = journey;
+  await toMain(page);
+  const tiles = page.locator('[data-testid="home-daily-grid"] .cwc-top-img-text');
+  await expect.poll(() => tiles.allTextContents(), SLOW).toEqual(expect.arrayContaining(['请假申请']));
+  expect(await tiles.allTextContents()).not.toContain('填写日报');
+  await page.getByTestId('home-daily-custom').click();
+  const chooser = route(page, 'FuncPlugin');
+  await expect.poll(() => chooser.locator('header[role=banner] .fsb-title').textContent(), SLOW).toBe('功能定制');
+  const badge = (text: string): Locator => chooser.locator('.wbc-badge', { hasText: new RegExp(`^${text}$`) });
+  await badge('填写日报').waitFor();
+  const names = await chooser.locator('.wbc-badge').allTextContents();
+  expect(new Set(names).size).toBe(names.length);
+  expect(names).toEqual(expect.arrayContaining(['请假申请', '填写日报', '模板页', '流程提醒']));
+  const colour = (text: string) => badge(text).evaluate((el) => getComputedStyle(el).color);
+  expect([await colour('请假申请'), await colour('填写日报')]).toEqual(['rgb(244, 67, 54)', 'rgb(158, 158, 158)']);
+  await badge('填写日报').click();
+  await expect.poll(() => colour('填写日报')).toBe('rgb(244, 67, 54)');
+  await journey.screenshot('misc-chooser');
+  await chooser.getByTestId('fsb-right').click();
+  await mainScreen(page);
+  await expect.poll(() => route(page, 'FuncPlugin').count()).toBe(0);
+  await expect.poll(() => tiles.allTextContents(), SLOW).toContain('填写日报');
+  await journey.screenshot('misc-chooser-home');
   expect(errors).toEqual([]);
 });
