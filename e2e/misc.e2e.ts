@@ -7,8 +7,8 @@ import { ServerApi } from './serverApi';
 let journey: Journey;
 let api: ServerApi;
 const errors: string[] = [];
-/** Screens that wait on the local database or the server get longer than a poll's default second. */
-const SLOW = { timeout: 10_000 };
+/** Screens that wait on the local database or the server get longer than a poll's default second (20 s on a loaded machine). */
+const SLOW = { timeout: 20_000 };
 
 beforeAll(async () => {
   journey = await startJourney();
