@@ -19,11 +19,19 @@ afterAll(async () => {
   await journey?.close();
 });
 
-/** The main screen: logged in with "记住用户名" the first time, by the automatic login after. */
+/**
+ * The main screen's first tab: logged in with "记住用户名" the first time; later, when the main
+ * screen is all that is open, by tapping its tab (a reload races the closing page for the
+ * local database, which one page at a time may hold).
+ */
 async function toMain(page: Page): Promise<void> {
-  await page.goto(journey.baseUrl + '/');
   const login = page.getByTestId('login-submit');
   const main = page.getByTestId('main-tab-bar');
+  if ((await main.isVisible()) && (await page.locator('[data-route-name]').count()) === 1) {
+    await page.getByTestId('main-tab-0').click();
+    return;
+  }
+  await page.goto(journey.baseUrl + '/');
   await Promise.race([login.waitFor(), main.waitFor()]);
   if (await login.isVisible()) {
     await waitForLoginScreen(page);
