@@ -1,0 +1,64 @@
+import { mount, WillPopScope, type Key, type View } from '../../toolkit';
+import type { JsonMap } from '../../vlib_bas/util/plainMap';
+import type { FuctionStateBase } from '../../vlib_plugin/FuctionStateBase';
+import { TemplateAttWidget, type TemplateAttWidgetOptions } from '../../widget/att/TemplateAttWidget';
+import { DuplicateDocWidget } from '../../widget/business/DuplicateDocWidget';
+import type { PluginStatefulBaseOptions } from '../../vlib_plugin/PluginStatefulBase';
+
+// The panels that the task screen and the record views share, built in one place.
+
+/** What the document form of a record is built with. */
+export interface DocumentFormOptions extends TemplateAttWidgetOptions {
+  /** 0 new, 1 view, 2 edit. */
+  attState?: number;
+  /** Values shown as they are (no record is read). */
+  attVals?: JsonMap | null;
+  /** The screen's child parameter map. */
+  initPara?: JsonMap | null;
+  /** Hears the record once the form has read it. */
+  mValueChangedMethod?: ((record: JsonMap) => void) | null;
+}
+
+/** The document form of a business record. */
+export function createDocumentForm(options: DocumentFormOptions): View {
+  return mount(new TemplateAttWidget(options));
+}
+
+/** What the attachment panel of a record is built with. */
+export interface AttachmentPanelOptions extends PluginStatefulBaseOptions {
+  /** The record: "major", "minor", "id". */
+  initPara?: JsonMap | null;
+  /** False: no add tile. */
+  mIsEdit?: boolean;
+}
+
+/** The attachment panel of a record, under `key`. */
+export function createAttachmentPanel(key: Key, options: AttachmentPanelOptions): View {
+  const built: AttachmentPanelOptions = { ...options, key };
+  return mount(new DuplicateDocWidget(built));
+}
+
+/** Closes the page that `state` stands on with the result true. */
+export function closeWithTrue(state: FuctionStateBase): void {
+  if (!state.mounted) return;
+  const route = state.context.route;
+  if (route === null) {
+    state.finish2({ param: true });
+    return;
+  }
+  state.context.navigator.removeRoute(route, true);
+}
+
+/** The page's body, whose back key closes the page as its back button does. */
+export function backClosesWith(state: FuctionStateBase, body: View): View {
+  return (
+    <WillPopScope
+      onWillPop={() => {
+        state.finish();
+        return false;
+      }}
+    >
+      {body}
+    </WillPopScope>
+  );
+}
