@@ -14,7 +14,7 @@ import { startDemoServer } from '../server/src/index';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
-const TARGETS = { bytes: 350 * 1024, coldStartMs: 1500, loginMs: 1000 };
+const TARGETS = { bytes: 200 * 1024, coldStartMs: 1500, loginMs: 1000 };
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 interface Run {
@@ -125,16 +125,18 @@ async function main(): Promise<void> {
     for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, server.url, outDir, server.demoAccount));
     const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
     const ms = (value: number) => `${Math.round(value)} ms`;
-    const verdict = (value: number, target: number) => (value < target ? 'within target' : 'OVER TARGET');
+    const verdict = (value: number, target: number) => (value <= target ? 'within target' : 'OVER TARGET');
     const bytes = median(runs.map((r) => r.scriptBytes));
     const cold = median(runs.map((r) => r.coldStartMs));
     const tap = median(runs.map((r) => r.loginMs));
     console.log(`Chromium, CPU slowed ${CPU_SLOWDOWN}×, demo server on ${server.url}; medians of ${RUNS} runs`);
-    console.log(`(a) JS + CSS before the login screen is usable (gzip): ${kb(bytes)}  [target < ${kb(TARGETS.bytes)}: ${verdict(bytes, TARGETS.bytes)}]`);
+    console.log(`(a) JS + CSS before the login screen is usable (gzip): ${kb(bytes)}  [target ≤ ${kb(TARGETS.bytes)}: ${verdict(bytes, TARGETS.bytes)}]`);
     console.log(`    SQLite WebAssembly (gzip, apart):                   ${kb(median(runs.map((r) => r.wasmBytes)))}`);
     console.log(`(b) cold start to a usable login screen:               ${ms(cold)}  [target < ${ms(TARGETS.coldStartMs)}: ${verdict(cold, TARGETS.coldStartMs)}]`);
     console.log(`(c) tap on "登录" to the main screen drawn:             ${ms(tap)}  [target < ${ms(TARGETS.loginMs)}: ${verdict(tap, TARGETS.loginMs)}]`);
     console.log(`runs: ${runs.map((r) => `${kb(r.scriptBytes)} / ${ms(r.coldStartMs)} / ${ms(r.loginMs)}`).join('; ')}`);
+    // What loads before the login screen must not creep up as screens are added: that fails the run.
+    if (bytes > TARGETS.bytes) process.exitCode = 1;
   } finally {
     await browser.close();
     await server.stop();
@@ -142,7 +144,7 @@ async function main(): Promise<void> {
 }
 
 main().then(
-  () => process.exit(0),
+  () => process.exit(process.exitCode ?? 0),
   (error: unknown) => {
     console.error(error);
     process.exit(1);

@@ -5,6 +5,7 @@ import { createElement, type ReactNode } from 'react';
 import { SoftwareApplication } from './application/SoftwareApplication';
 import { ExitManager } from './manager/ExitManager';
 import { getSystemNavigation } from './platform/navigation';
+import { afterFirstScreen, holdUntilFirstScreen } from './platform/startup/afterFirstScreen';
 import type { ProviderSet } from './provide/ProvideFactory';
 import { RouterWidget } from './RouterWidget';
 import { closeAllOverlays, pressBack, runApp, setExitHandler, setToolkitErrorHandler, type View } from './toolkit';
@@ -30,6 +31,9 @@ function main(): void {
   const container = document.getElementById('root');
   if (container === null) throw new Error('the page has no #root element');
 
+  // What the first screen does not need (the database engine among it) waits for it, 3 s at most.
+  holdUntilFirstScreen(3000);
+
   // The one place where errors no request reports end up.
   setToolkitErrorHandler((error, where) => Log.recordLogError(where, error));
   window.addEventListener('unhandledrejection', (event) => Log.recordLogError('unhandledrejection', event.reason));
@@ -46,9 +50,8 @@ function main(): void {
 
   // React builds the first frame after this turn, so every synchronous step below comes first.
   application.onCreate();
-  // No screen reads a translation, so the files wait until the first screen is up.
-  const whenIdle = typeof window.requestIdleCallback === 'function' ? (run: () => void) => window.requestIdleCallback(run) : (run: () => void) => setTimeout(run, 0);
-  whenIdle(() => void RouterWidget.loadTranslations());
+  // No screen reads a translation, so the files wait until the first usable screen is drawn.
+  void afterFirstScreen().then(() => RouterWidget.loadTranslations());
 }
 
 main();

@@ -1,8 +1,18 @@
 import { BusinessPluginApplication } from '../plugin/application/BusinessPluginApplication';
 import { CommonPluginApplication } from '../plugin/application/CommonPluginApplication';
+import { preloadScreenRow } from '../plugin/application/LazyScreenService';
+import type { ScreenRow } from '../plugin/application/registerScreens';
 import { ProcDoubbo } from '../plugin/business/procs/doubbo/ProcDoubbo';
+import { DigitValueConstant } from '../vlib_bas/constant/DigitValueConstant';
+import { isPlainMap } from '../vlib_bas/util/plainMap';
+import { InitParamKeyConstant } from '../vlib_plugin/InitParamKeyConstant';
+import { InitSvrMethod } from '../vlib_store/InitSvrMethod';
+import type { Plugin } from '../vlib_store/Plugin';
 import { BusinessWidgetApplication } from '../widget/application/BusinessWidgetApplication';
 import { CommonWidgetApplication } from '../widget/application/CommonWidgetApplication';
+
+/** The registry name the login and the splash open after a login. */
+const MAIN_PLUGIN = 'MainPlugin';
 
 /**
  * The registration run: turns the login bundle's screen records into openable pages and panels
@@ -17,6 +27,7 @@ export class SlotMethod {
     SlotMethod.slotPlugins();
     SlotMethod.slotWidgets();
     SlotMethod.slotProc();
+    SlotMethod.preloadMainScreens();
   }
 
   /** The common page registry, then the business one (so the business table wins a shared name). */
@@ -35,4 +46,41 @@ export class SlotMethod {
   static slotProc(): void {
     new ProcDoubbo().onCreate();
   }
+
+  /**
+   * Starts loading, in the background, the main screen and the panels of its tabs as the stored
+   * bundle names them (the main screen alone without a bundle): they are the first to open
+   * after a login. Loads nothing twice.
+   */
+  static preloadMainScreens(): void {
+    const records = (InitSvrMethod.getInitSvrPlugins() ?? []).filter((r): r is Plugin => r !== null);
+    const main = records.find((r) => r.name === MAIN_PLUGIN && r.uitype === DigitValueConstant.APP_DIGIT_VALUE_4);
+    const pageRows = [...CommonPluginApplication.rows, ...BusinessPluginApplication.rows];
+    const panelRows = [...CommonWidgetApplication.rows, ...BusinessWidgetApplication.rows];
+    preload(pageRows, main?.classurl ?? MAIN_PLUGIN);
+    for (const name of tabPanelNames(main)) {
+      const record = records.find((r) => r.name === name && r.uitype === DigitValueConstant.APP_DIGIT_VALUE_3);
+      if (record !== undefined && record.classurl !== null) preload(panelRows, record.classurl);
+    }
+  }
+}
+
+function preload(rows: readonly ScreenRow[], className: string): void {
+  const row = rows.find((candidate) => candidate.className === className);
+  if (row !== undefined) preloadScreenRow(row);
+}
+
+/** The "widgets" of the main record's init parameters (a map or its JSON text); none when unreadable. */
+function tabPanelNames(main: Plugin | undefined): string[] {
+  let initpara: unknown = main?.initpara;
+  if (typeof initpara === 'string') {
+    try {
+      initpara = JSON.parse(initpara) as unknown;
+    } catch {
+      return [];
+    }
+  }
+  if (!isPlainMap(initpara)) return [];
+  const widgets = initpara[InitParamKeyConstant.WIDGETS];
+  return Array.isArray(widgets) ? widgets.filter((w): w is string => typeof w === 'string') : [];
 }

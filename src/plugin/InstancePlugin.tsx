@@ -2,6 +2,8 @@ import { SysCfgKeyConstant } from '../constant/SysCfgKeyConstant';
 import { DeviceInfoManager } from '../manager/DeviceInfoManager';
 import { VersionUpdateManager } from '../manager/VersionUpdateManager';
 import { AppConfig } from '../platform/config';
+import { credentialsPersist } from '../platform/credentials';
+import { markFirstScreenUp } from '../platform/startup/afterFirstScreen';
 import type { BuildContext, View } from '../toolkit';
 import { PermissionUtil } from '../util/PermissionUtil';
 import { Util } from '../util/Util';
@@ -90,7 +92,9 @@ export class InstancePluginState extends FuctionStateBase<InstancePlugin> {
     }
     if (!this.mounted) return;
     const account = SPUtil.get(SPUtil.MEMBER_ACCOUNT, '');
-    if (QevTextUtil.isEmptyObject(account)) {
+    // Without a safe store the password did not outlive the last run, and the default one
+    // would only be refused: the login screen, with the remembered name, takes it by hand.
+    if (QevTextUtil.isEmptyObject(account) || !credentialsPersist()) {
       this.startToLoginPage();
       return;
     }
@@ -191,6 +195,8 @@ export class InstancePluginState extends FuctionStateBase<InstancePlugin> {
 
   /** The main screen replaces the whole stack; a bundle without one sends the user back to the login. */
   startToHomePage(): void {
+    // The login screen is skipped: what waits for the first screen may start now.
+    markFirstScreenUp();
     const service = PluginsFactory.getInstance().get(MAIN_PLUGIN);
     if (service === null) {
       this.showToast(MSG_NO_MAIN_PAGE);

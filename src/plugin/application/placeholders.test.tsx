@@ -35,7 +35,7 @@ describe('placeholder screens', () => {
     await act(async () => {
       opened = PluginsFactory.getInstance().get('leave')!.runPlugin(home.currentState!);
     });
-    expect(screen.getByText('请假申请')).toBeTruthy();
+    expect(await screen.findByText('请假申请')).toBeTruthy();
     expect(screen.getByText('HrLeavePlugin').parentElement!.textContent).toBe('HrLeavePlugin正在开发中');
     expect(typeNameOf(StateManager.getInstance().currentState()!)).toBe('HrLeavePluginState');
     await pressBack();
@@ -43,10 +43,10 @@ describe('placeholder screens', () => {
     expect(screen.queryByText('HrLeavePlugin')).toBeNull();
   });
 
-  it('a panel built by its registry name draws its name, answers through its key and stays off the stack', () => {
+  it('a panel built by its registry name draws its name, answers through its key and stays off the stack', async () => {
     const key = new GlobalKey<FuctionStateBase>('procs');
     renderApp(WidgetsFactory.getInstance().get('procs')!.runWidget({ initPara: { GlobalKey: key } }));
-    expect(screen.getByText('HomeProcressWidget').parentElement!.textContent).toBe('HomeProcressWidget正在开发中');
+    expect((await screen.findByText('HomeProcressWidget')).parentElement!.textContent).toBe('HomeProcressWidget正在开发中');
     expect(typeNameOf(key.currentState!)).toBe('HomeProcressState');
     expect(StateManager.getInstance().states).toEqual([]);
   });

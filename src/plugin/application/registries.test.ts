@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { typeNameOf, type StatefulWidget } from '../../toolkit';
 import { ProcDoubbo } from '../business/procs/doubbo/ProcDoubbo';
 import { SlotMethod } from '../../method/SlotMethod';
@@ -9,6 +11,7 @@ import { BusinessWidgetApplication } from '../../widget/application/BusinessWidg
 import { CommonWidgetApplication } from '../../widget/application/CommonWidgetApplication';
 import { BusinessPluginApplication } from './BusinessPluginApplication';
 import { CommonPluginApplication } from './CommonPluginApplication';
+import { LazyScreenService } from './LazyScreenService';
 import type { ScreenRow } from './registerScreens';
 import { FuctionStateFulBase } from '../../vlib_plugin/FuctionStateFulBase';
 import { PluginBaseState } from '../../vlib_plugin/PluginBaseState';
@@ -21,6 +24,27 @@ const TABLES: readonly (readonly [string, readonly ScreenRow[]])[] = [
   ['BusinessWidgetApplication', BusinessWidgetApplication.rows],
 ];
 
+/** A row with its module loaded through the row's loader: the screen and service classes it names. */
+interface LoadedRow {
+  readonly className: string;
+  readonly screen: abstract new (...args: never[]) => object;
+  readonly service: new () => object;
+}
+
+async function loadRow(row: ScreenRow): Promise<LoadedRow> {
+  const module = (await row.load()) as Record<string, unknown>;
+  const screen = module[row.screen];
+  const service = module[row.service];
+  if (typeof screen !== 'function' || typeof service !== 'function') throw new Error(`${row.className}: ${row.screen} or ${row.service} is not exported`);
+  return { className: row.className, screen: screen as LoadedRow['screen'], service: service as LoadedRow['service'] };
+}
+
+let LOADED: readonly (readonly [string, readonly LoadedRow[]])[] = [];
+
+beforeAll(async () => {
+  LOADED = await Promise.all(TABLES.map(async ([table, rows]) => [table, await Promise.all(rows.map(loadRow))] as const));
+});
+
 /** The bundle's screen records, as the record reader makes them from the server's maps. */
 function useRecords(...records: Record<string, unknown>[]): void {
   vi.spyOn(InitSvrMethod, 'getInitSvrPlugins').mockReturnValue(records.map((r) => Plugin.fromJson(r)));
@@ -28,15 +52,14 @@ function useRecords(...records: Record<string, unknown>[]): void {
 
 const pages = PluginsFactory.getInstance();
 const panels = WidgetsFactory.getInstance();
-/** The type name of what a factory holds under the name, or null. */
-const pageAt = (name: string): string | null => {
-  const service = pages.get(name);
-  return service === null ? null : typeNameOf(service);
+/** The type name of the service a factory holds under the name (loaded when first opened), or null. */
+const serviceAt = (service: unknown): string | null => {
+  if (service === null) return null;
+  if (!(service instanceof LazyScreenService)) throw new Error('the registry holds a service that is not loaded on demand');
+  return service.serviceName;
 };
-const panelAt = (name: string): string | null => {
-  const service = panels.get(name);
-  return service === null ? null : typeNameOf(service);
-};
+const pageAt = (name: string): string | null => serviceAt(pages.get(name));
+const panelAt = (name: string): string | null => serviceAt(panels.get(name));
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -50,7 +73,8 @@ describe('the four registry tables', () => {
   });
 
   // Minifiers rename classes; lookups compare the declared typeName, so it must equal the class name.
-  it.each(TABLES)('%s: every screen, state and service declares its own class name as typeName', (_table, rows) => {
+  it.each(TABLES.map(([table]) => table))('%s: every screen, state and service declares its own class name as typeName', (table) => {
+    const rows = LOADED.find(([name]) => name === table)![1];
     const wrong: string[] = [];
     for (const row of rows) {
       const screen = new (row.screen as unknown as new () => StatefulWidget)();
@@ -66,7 +90,7 @@ describe('the four registry tables', () => {
   });
 
   it('name every service after its class, but for the two panels whose services are named otherwise', () => {
-    const odd = TABLES.flatMap(([, rows]) => rows)
+    const odd = LOADED.flatMap(([, rows]) => rows)
       .filter((row) => typeNameOf(row.service) !== `${row.className}Service`)
       .map((row) => [row.className, typeNameOf(row.service)]);
     expect(odd).toEqual([
@@ -77,7 +101,7 @@ describe('the four registry tables', () => {
 
   // Screens that read no screen record stand on FuctionStateFulBase; the rest on the record-driven bases.
   it('put exactly the screens that read no record on FuctionStateFulBase, their states off the record bases', () => {
-    const plain = TABLES.flatMap(([, rows]) => rows)
+    const plain = LOADED.flatMap(([, rows]) => rows)
       .filter((row) => !(row.screen.prototype instanceof PluginStatefulBase))
       .map((row) => {
         const state = new (row.screen as unknown as new () => StatefulWidget)().createState();
@@ -92,7 +116,7 @@ describe('the four registry tables', () => {
   });
 
   it('take the business page names from toStrings()', () => {
-    for (const row of BusinessPluginApplication.rows) {
+    for (const row of LOADED.find(([name]) => name === 'BusinessPluginApplication')![1]) {
       expect((row.screen as unknown as { toStrings(): string }).toStrings()).toBe(row.className);
     }
   });
@@ -203,5 +227,28 @@ describe('SlotMethod.slotAll registering the bundle', () => {
     }
     SlotMethod.slotAll();
     expect(order).toEqual(['CommonPluginApplication', 'BusinessPluginApplication', 'CommonWidgetApplication', 'BusinessWidgetApplication', 'ProcDoubbo']);
+  });
+});
+
+// Last: it registers every name of the demo bundle, which the cases above expect unregistered.
+describe('the demo server\'s screen records', () => {
+  it('registers, for every screen record of the demo server, a service whose module loads and builds it', async () => {
+    // The tests run from the project's folder.
+    const fixture = path.join(process.cwd(), 'server/fixtures/metadata/qev_plugin.json');
+    const records = JSON.parse(readFileSync(fixture, 'utf8')) as Record<string, unknown>[];
+    useRecords(...records);
+    SlotMethod.slotAll();
+    const missing: string[] = [];
+    for (const record of records) {
+      const name = String(record['name']);
+      const held = (record['uitype'] === 3 ? panels : pages).get(name);
+      if (!(held instanceof LazyScreenService)) {
+        missing.push(`${name}: no service`);
+        continue;
+      }
+      const service = await held.load();
+      if (typeNameOf(service) !== held.serviceName) missing.push(`${name}: ${typeNameOf(service)} is not ${held.serviceName}`);
+    }
+    expect([records.length, missing]).toEqual([166, []]);
   });
 });

@@ -13,12 +13,13 @@ import { CopyPlugin } from '../business/CopyPlugin';
 import { BusinessPluginApplication } from './BusinessPluginApplication';
 import { CommonPluginApplication } from './CommonPluginApplication';
 
-/** The service of a registry row, by the row's class name. */
-function serviceOf(className: string): InterfaceBase {
+/** A new service of a registry row, by the row's class name, its module loaded through the row's loader. */
+async function serviceOf(className: string): Promise<InterfaceBase> {
   const rows = [...CommonPluginApplication.rows, ...BusinessPluginApplication.rows, ...CommonWidgetApplication.rows, ...BusinessWidgetApplication.rows];
   const row = rows.find((r) => r.className === className);
   if (row === undefined) throw new Error(`no row ${className}`);
-  return new row.service();
+  const module = (await row.load()) as Record<string, new () => InterfaceBase>;
+  return new module[row.service]!();
 }
 
 /** The widget a view mounts, or null for a view that mounts none. */
@@ -62,7 +63,7 @@ describe('page services', () => {
   ])('$row pushes a new page with the values it takes from initPara', async ({ row, initPara, expected }) => {
     const { state, routes } = callingState();
     const push = vi.spyOn(StateManager.getInstance(), 'startWidegtState');
-    const result = serviceOf(row).runPlugin(state, { initPara });
+    const result = (await serviceOf(row)).runPlugin(state, { initPara });
     expect(result).toBeInstanceOf(Promise);
     expect(routes()).toEqual(['fake-home', row]);
     expect(push).toHaveBeenCalledWith(expect.anything(), state);
@@ -73,7 +74,7 @@ describe('page services', () => {
   it('answers the value the pushed page is closed with, and a new page on every opening', async () => {
     const { state } = callingState();
     const push = vi.spyOn(StateManager.getInstance(), 'startWidegtState');
-    const service = serviceOf('OaLicMyPlugin');
+    const service = await serviceOf('OaLicMyPlugin');
     const first = service.runPlugin(state);
     void service.runPlugin(state);
     expect(push.mock.calls[0]![0]).not.toBe(push.mock.calls[1]![0]);
@@ -82,18 +83,18 @@ describe('page services', () => {
     await expect(first).resolves.toBe(true);
   });
 
-  it.each(['MainPlugin', 'LoginPlugin'])('%s replaces the whole stack, answers null and builds its page as a widget', (row) => {
+  it.each(['MainPlugin', 'LoginPlugin'])('%s replaces the whole stack, answers null and builds its page as a widget', async (row) => {
     const { state, routes } = callingState();
     const push = vi.spyOn(StateManager.getInstance(), 'startWidegtState');
-    const service = serviceOf(row);
+    const service = await serviceOf(row);
     expect(service.runPlugin(state, { initPara: { currentIndex: 1 } })).toBeNull();
     expect(routes()).toEqual([row]);
     expect(push).not.toHaveBeenCalled();
     expect(fieldsOf(widgetOf(service.runWidget()), [])).toEqual({ screen: row, key: undefined });
   });
 
-  it('the photo browser builds no widget', () => {
-    expect(serviceOf('PhotoBrowsePlugin').runWidget({ initPara: { list: [] } })).toBeNull();
+  it('the photo browser builds no widget', async () => {
+    expect((await serviceOf('PhotoBrowsePlugin')).runWidget({ initPara: { list: [] } })).toBeNull();
   });
 });
 
@@ -132,27 +133,27 @@ describe('panel services', () => {
       initPara: { id: 5, formKey: 'k', tableItemData: [{ a: 1 }], GlobalKey: key },
       expected: { key: undefined, mId: 5, mSfromKey: 'k', mTableItemData: [{ a: 1 }] },
     },
-  ])('$row builds its panel with the values it takes from initPara', ({ row, initPara, expected }) => {
+  ])('$row builds its panel with the values it takes from initPara', async ({ row, initPara, expected }) => {
     const { key: expectedKey, ...fields } = expected;
-    const panel = widgetOf(serviceOf(row).runWidget({ initPara }));
+    const panel = widgetOf((await serviceOf(row)).runWidget({ initPara }));
     expect(fieldsOf(panel, Object.keys(fields))).toEqual({ screen: row, key: expectedKey, ...fields });
   });
 
-  it('a start button keeps the whole init-parameter map', () => {
+  it('a start button keeps the whole init-parameter map', async () => {
     const initPara = { id: 5 };
-    const panel = widgetOf(serviceOf('FyBxdBtnWidget').runWidget({ initPara })) as unknown as { initPara: unknown };
+    const panel = widgetOf((await serviceOf('FyBxdBtnWidget')).runWidget({ initPara })) as unknown as { initPara: unknown };
     expect(panel.initPara).toBe(initPara);
   });
 
-  it('the form panel without init parameters is the no-data view', () => {
-    const view = serviceOf('AttWidget').runWidget();
+  it('the form panel without init parameters is the no-data view', async () => {
+    const view = (await serviceOf('AttWidget')).runWidget();
     expect(isValidElement(view)).toBe(true);
     expect(widgetOf(view)).toBeNull();
   });
 
-  it('a panel service opens no page', () => {
+  it('a panel service opens no page', async () => {
     const { state, routes } = callingState();
-    expect(serviceOf('HomeWidget').runPlugin(state, { initPara: {} })).toBeNull();
+    expect((await serviceOf('HomeWidget')).runPlugin(state, { initPara: {} })).toBeNull();
     expect(routes()).toEqual(['fake-home']);
   });
 });

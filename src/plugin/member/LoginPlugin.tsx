@@ -4,6 +4,8 @@ import type { ReactNode } from 'react';
 import { MapKeyConstant } from '../../constant/MapKeyConstant';
 import { ProcsManager } from '../../manager/ProcsManager';
 import { AppConfig } from '../../platform/config';
+import { credentialsPersist } from '../../platform/credentials';
+import { afterFirstScreen, markFirstScreenUp } from '../../platform/startup/afterFirstScreen';
 import { mount, type BuildContext, type View } from '../../toolkit';
 import { PluginsFactory } from '../../vlib_bas/slot/factory/PluginsFactory';
 import { InterfaceBaseImpl } from '../../vlib_bas/slot/impl/InterfaceBaseImpl';
@@ -24,6 +26,8 @@ const MAIN_PLUGIN = 'MainPlugin';
 const REMEMBER_VALUE = '1';
 /** The bundle names no main screen: nothing can follow the login. */
 const MSG_NO_MAIN_PAGE = '未找到主页面，请联系管理员';
+/** Said once a run where the password cannot be kept (no WebCrypto, as on a plain-http address). */
+const MSG_NO_SAFE_STORE = '当前环境无法安全保存密码，请使用 https 地址';
 
 /** The login screen. */
 export class LoginPlugin extends FuctionStateFulBase {
@@ -45,6 +49,9 @@ export class LoginPluginState extends FuctionStateBase<LoginPlugin> {
   static readonly INIT = 'init';
   static readonly QUERY_INIT_SVR_PLUGIN = 'queryInitSvrPlugin';
 
+  /** The notice that the password cannot be kept has been given in this run. */
+  static mNoSafeStoreNoticed = false;
+
   /** The account field's text; starts with the remembered "name". */
   mAccountText: string;
   /** The password field's text. */
@@ -54,7 +61,7 @@ export class LoginPluginState extends FuctionStateBase<LoginPlugin> {
   /** A login chain is running: the button stays disabled until it fails or the main screen opens. */
   mLoginRunning = false;
 
-  private mPreloadTimer: ReturnType<typeof setTimeout> | null = null;
+  private mUnmarkFirstScreen: () => void = () => undefined;
 
   constructor() {
     super();
@@ -67,16 +74,24 @@ export class LoginPluginState extends FuctionStateBase<LoginPlugin> {
 
   override initState(): void {
     super.initState();
-    // After the form is up, so the first screen does not wait for the registries.
-    this.mPreloadTimer = setTimeout(() => {
-      this.mPreloadTimer = null;
+    // After the form is drawn, so the first screen does not wait for the registries.
+    this.mUnmarkFirstScreen = markFirstScreenUp();
+    void afterFirstScreen().then(() => {
+      if (!this.mounted) return;
+      this.noticeNoSafeStore();
       preloadRegistries();
-    }, 0);
+    });
+  }
+
+  /** Once a run, where the remembered password would be gone at the next start. */
+  private noticeNoSafeStore(): void {
+    if (LoginPluginState.mNoSafeStoreNoticed || credentialsPersist()) return;
+    LoginPluginState.mNoSafeStoreNoticed = true;
+    this.showToast(MSG_NO_SAFE_STORE);
   }
 
   override dispose(): void {
-    if (this.mPreloadTimer !== null) clearTimeout(this.mPreloadTimer);
-    this.mPreloadTimer = null;
+    this.mUnmarkFirstScreen();
     super.dispose();
   }
 

@@ -1,10 +1,6 @@
 import { DigitValueConstant } from '../../vlib_bas/constant/DigitValueConstant';
 import { WidgetsFactory } from '../../vlib_bas/slot/factory/WidgetsFactory';
-import { registerScreens, type ScreenRow } from '../../plugin/application/registerScreens';
-import { AttWidget, AttWidgetService } from '../common/AttWidget';
-import { DuplicateWidget, DuplicateWidgetService } from '../common/DuplicateWidget';
-import { IdentitySvrWidget, IdentitySvrWidgetService } from '../common/IdentitySvrWidget';
-import { OrganWidget, OrganWidgetService } from '../common/OrganWidget';
+import { registerScreens, screenRow, type ScreenRow } from '../../plugin/application/registerScreens';
 
 /** The panel registry of the form engine. */
 export class CommonWidgetApplication {
@@ -12,10 +8,10 @@ export class CommonWidgetApplication {
 
   /** The 4 rows, in table order. */
   static readonly rows: readonly ScreenRow[] = [
-    { className: 'AttWidget', screen: AttWidget, service: AttWidgetService },
-    { className: 'DuplicateWidget', screen: DuplicateWidget, service: DuplicateWidgetService },
-    { className: 'IdentitySvrWidget', screen: IdentitySvrWidget, service: IdentitySvrWidgetService },
-    { className: 'OrganWidget', screen: OrganWidget, service: OrganWidgetService },
+    screenRow(() => import('../common/AttWidget'), 'AttWidget', 'AttWidgetService'),
+    screenRow(() => import('../common/DuplicateWidget'), 'DuplicateWidget', 'DuplicateWidgetService'),
+    screenRow(() => import('../common/IdentitySvrWidget'), 'IdentitySvrWidget', 'IdentitySvrWidgetService'),
+    screenRow(() => import('../common/OrganWidget'), 'OrganWidget', 'OrganWidgetService'),
   ];
 
   /** Registers a new service for every screen record of kind 3 that names a row, under the record's name. */

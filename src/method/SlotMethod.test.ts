@@ -1,0 +1,37 @@
+import { CommonPluginApplication } from '../plugin/application/CommonPluginApplication';
+import type { ScreenRow } from '../plugin/application/registerScreens';
+import { InitSvrMethod } from '../vlib_store/InitSvrMethod';
+import { Plugin } from '../vlib_store/Plugin';
+import { BusinessWidgetApplication } from '../widget/application/BusinessWidgetApplication';
+import { SlotMethod } from './SlotMethod';
+
+function rowOf(rows: readonly ScreenRow[], className: string): ScreenRow {
+  return rows.find((row) => row.className === className)!;
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('SlotMethod.preloadMainScreens', () => {
+  it('loads the main screen and the panels its tabs name, and nothing else', async () => {
+    const records = [
+      { classurl: 'MainPlugin', name: 'MainPlugin', uitype: 4, initpara: JSON.stringify({ widgets: ['home', 'mine'] }) },
+      { classurl: 'HomeWidget', name: 'home', uitype: 3 },
+      { classurl: 'MemberCenterWidget', name: 'mine', uitype: 3 },
+      { classurl: 'FuncWidget', name: 'func', uitype: 3 },
+    ].map((r) => Plugin.fromJson(r));
+    vi.spyOn(InitSvrMethod, 'getInitSvrPlugins').mockReturnValue(records);
+    const rows = [
+      rowOf(CommonPluginApplication.rows, 'MainPlugin'),
+      rowOf(BusinessWidgetApplication.rows, 'HomeWidget'),
+      rowOf(BusinessWidgetApplication.rows, 'MemberCenterWidget'),
+      rowOf(BusinessWidgetApplication.rows, 'FuncWidget'),
+    ];
+    const loads = rows.map((row) => vi.spyOn(row as { load: ScreenRow['load'] }, 'load'));
+    SlotMethod.preloadMainScreens();
+    SlotMethod.preloadMainScreens();
+    await Promise.all(loads.slice(0, 3).map((spy) => spy.mock.results[0]?.value));
+    expect(loads.map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1, 0]);
+  });
+});
