@@ -8,7 +8,8 @@ const failure = (msg: string) => ({ ret: 1, errcode: '', msg });
 const SELF = failure('不能指派给发起人!');
 
 async function company(app?: FastifyInstance) {
-  const server = app ?? (await build());
+  // The seeded processes would fill the queues these cases count.
+  const server = app ?? (await build({ fixtures: { ...loadFixtures(), workflowSeed: [] } }));
   return {
     app: server,
     chen: await login(server, 'chenjing'),
