@@ -8,20 +8,19 @@ import type { PluginStatefulBaseOptions } from '../../vlib_plugin/PluginStateful
 // The panels that the task screen and the record views share, built in one place.
 
 /** What the document form of a record is built with. */
-export interface DocumentFormOptions extends TemplateAttWidgetOptions {
-  /** 0 new, 1 view, 2 edit. */
-  attState?: number;
-  /** Values shown as they are (no record is read). */
-  attVals?: JsonMap | null;
-  /** The screen's child parameter map. */
-  initPara?: JsonMap | null;
-  /** Hears the record once the form has read it. */
-  mValueChangedMethod?: ((record: JsonMap) => void) | null;
+export interface DocumentFormOptions extends Omit<TemplateAttWidgetOptions, 'id'> {
+  /** The entity's form template. */
+  mSfrom: unknown;
+  mMajor: number | null;
+  mMinor: number | null;
+  /** The record read by the form; none: the values of `attVals` are shown as they are. */
+  mId?: number;
 }
 
 /** The document form of a business record. */
 export function createDocumentForm(options: DocumentFormOptions): View {
-  return mount(new TemplateAttWidget(options));
+  const { mSfrom, mMajor, mMinor, mId, ...named } = options;
+  return mount(new TemplateAttWidget(typeof mSfrom === 'string' ? mSfrom : null, mMajor ?? 0, mMinor ?? 0, mId === undefined ? named : { ...named, id: mId }));
 }
 
 /** What the attachment panel of a record is built with. */
