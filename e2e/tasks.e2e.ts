@@ -92,6 +92,9 @@ test('approve: 刘洋 and then 张伟 agree to 陈静\'s leave; she sees both st
   await shot(liu, 'tasks-approve-list');
   await openTask(liu, '办理证件', '请假申请');
   expect(await inputOf(liu, '审批意见').inputValue()).toBe('同意');
+  // The leave itself, read-only above the step's form.
+  await expect.poll(() => top(liu).locator('.ap-card').textContent(), { timeout: 15_000 }).toContain('请假类型:');
+  expect(await inputOf(liu, '开始时间').isEditable()).toBe(false);
   expect(await top(liu).locator('.ap-history').textContent()).toBe('');
   expect(await top(liu).locator('.tbw-row button').allTextContents()).toEqual(['同意', '不同意', '退回', '转办']);
   await comment(liu, '同意，请做好交接');
@@ -134,9 +137,16 @@ test('approve: 刘洋 and then 张伟 agree to 陈静\'s leave; she sees both st
   await reminder.waitFor();
   await reminder.click();
   await expect.poll(() => titleOf(chen)).toBe('请假申请');
+  await expect.poll(() => top(chen).locator('.msw-task').allTextContents(), { timeout: 15_000 }).toEqual(['部门经理审批', '分管领导审批']);
+  await waitForToast(chen, '删除成功~');
   await shot(chen, 'tasks-approve-reminder-view');
   await back(chen);
   await expect.poll(() => titleOf(chen)).toBe('功能');
+  expect(await chen.locator('.tasks-reminder', { hasText: '办理证件' }).count()).toBe(0);
+  // Asked again, the server has it no more.
+  await chen.getByTestId('menu-reminders').click();
+  await idle(chen);
+  await chen.waitForTimeout(300);
   expect(await chen.locator('.tasks-reminder', { hasText: '办理证件' }).count()).toBe(0);
   for (const page of [liu, zhang, chen]) expect((page as Page & { errors?: string[] }).errors).toEqual([]);
 });
