@@ -148,6 +148,15 @@ test('approve: 刘洋 and then 张伟 agree to 陈静\'s leave; she sees both st
   await idle(chen);
   await chen.waitForTimeout(300);
   expect(await chen.locator('.tasks-reminder', { hasText: '办理证件' }).count()).toBe(0);
+
+  await chen.getByTestId('menu-my-leave').click();
+  const bill = chen.locator('.tasks-bill', { hasText: '办理证件' });
+  await bill.waitFor();
+  await bill.click();
+  await expect.poll(() => titleOf(chen)).toBe('我的请假');
+  await expect.poll(() => top(chen).locator('.rv-history .msw-task').allTextContents(), { timeout: 15_000 }).toEqual(['部门经理审批', '分管领导审批']);
+  await shot(chen, 'tasks-approve-bill-view');
+  await back(chen);
   for (const page of [liu, zhang, chen]) expect((page as Page & { errors?: string[] }).errors).toEqual([]);
 });
 

@@ -1,11 +1,13 @@
 // A page of its own for the task journeys while the home cards and the function tab are still
 // placeholders: it logs in through the app's services (login, bundle, registries), then stands
 // in for the function tab (the "日常办公" entries of the bundle, opened by their registry
-// names) and for the reminder list (a reminder opens its record view).
+// names), for the reminder list (a reminder opens its record view) and for the own-leave list
+// (a row opens its bill view).
 import 'antd-mobile/es/global';
 import '../../src/vlib_ui/icon/iconfont.css';
 import { Button } from 'antd-mobile';
 import { SoftwareApplication } from '../../src/application/SoftwareApplication';
+import { BillService } from '../../src/http/service/BillService';
 import { ProcCompService } from '../../src/http/service/ProcCompService';
 import { SlotMethod } from '../../src/method/SlotMethod';
 import { mount, runApp, ToolkitApp, type BuildContext, type View } from '../../src/toolkit';
@@ -36,6 +38,7 @@ class TasksHomePluginState extends PluginBaseState<TasksHomePlugin> {
 
   private mEntries: JsonMap[] = [];
   private mReminders: JsonMap[] | null = null;
+  private mLeaves: JsonMap[] | null = null;
   private mLoggedIn: ((ok: boolean) => void) | null = null;
 
   override initState(): void {
@@ -65,6 +68,22 @@ class TasksHomePluginState extends PluginBaseState<TasksHomePlugin> {
             提醒
           </Button>
         ) : null}
+        {this.mEntries.length > 0 ? (
+          <Button block data-testid="menu-my-leave" onClick={() => void BillService.query(98, 71, this, 'billQuery5', { method: 'myLeave' })}>
+            我的请假
+          </Button>
+        ) : null}
+        {(this.mLeaves ?? []).map((row) => (
+          <div
+            key={`leave-${textForm(row['id'])}`}
+            role="button"
+            className="tasks-bill"
+            style={{ padding: 10, background: '#fff' }}
+            onClick={() => void this.runPluginParam('BillAttSeePlugin', { major: 98, minor: 71, data: row, title: '我的请假' })}
+          >
+            {textForm(row['reason'])}
+          </div>
+        ))}
         {(this.mReminders ?? []).map((row) => (
           <div key={textForm(row['id'])} role="button" className="tasks-reminder" style={{ padding: 10, background: '#fff' }} onClick={() => this.openReminder(row)}>
             {textForm(row['reason'])}
@@ -97,6 +116,11 @@ class TasksHomePluginState extends PluginBaseState<TasksHomePlugin> {
         const office = PermistMethod.queryQevMenu().find((group) => [...group.keys()].some((menu) => menu['name'] === 'office'));
         this.setState(() => (this.mEntries = office ? [...office.values()][0] ?? [] : []));
         this.mLoggedIn?.(true);
+        return;
+      }
+      case 'myLeave': {
+        const rows = Array.isArray(data) ? data : isPlainMap(data) && Array.isArray(data['list']) ? data['list'] : [];
+        this.setState(() => (this.mLeaves = rows.filter(isPlainMap)));
         return;
       }
       case 'queryProcComp':
