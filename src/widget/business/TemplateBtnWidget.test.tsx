@@ -184,13 +184,17 @@ describe('TemplateBtnWidget checks', () => {
   });
 
   it.each([
-    ['on the end day', '2026-12-20 18:00:00', true],
-    ['the day after', '2026-12-19 18:00:00', false],
-  ])('the trip\'s "execute" is refused %s', async (_case, end, refused) => {
+    ['on the end day', '2026-12-20 18:00:00', null, true],
+    ['the day after', '2026-12-19 18:00:00', null, false],
+    ['without an end field, on the variables\' end day', null, '2026-12-20 18:00:00', true],
+    ['without an end field, after the variables\' end day', null, '2026-12-19 18:00:00', false],
+    ['without any end', null, null, false],
+  ])('the trip\'s "execute" %s: refused %s', async (_case, end, variableEnd, refused) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2026-12-20T10:00:00+08:00'));
-    const para = taskPara({ processDefinitionId: 'bustripProcess', taskDefinitionKey: 'execute', minor: 72 });
-    const t = taskButtons({ para, cfgs: ['colname:endtime,title:结束时间,type:5,required:false', COMMENT], record: { endtime: end } });
+    const para = taskPara({ processDefinitionId: 'bustripProcess', taskDefinitionKey: 'execute', minor: 72 }, variableEnd === null ? {} : { endtime: variableEnd });
+    const cfgs = end === null ? [COMMENT] : ['colname:endtime,title:结束时间,type:5,required:false', COMMENT];
+    const t = taskButtons({ para, cfgs, record: { endtime: end } });
     await t.tap(0);
     expect(t.toasts).toEqual(refused ? ['还没到出差结束时间，不能结束!'] : []);
     expect(complete).toHaveBeenCalledTimes(refused ? 0 : 1);
@@ -228,6 +232,8 @@ describe('TemplateBtnWidget values', () => {
       FK_handled: 'T1',
     };
     expect(sent()).toEqual([['T1', 0, agree]]);
+    // Sending back registers no attachments.
+    expect(t.doc.saveTempFile).toHaveBeenCalledTimes(1);
     expect(back.mock.calls.map((c: unknown[]) => [c[0], c[1], c[2], (c[4] as { value: JsonMap }).value])).toEqual([
       ['T1', -1, 'departReview', { ...agree, FK_chargeOk: '-1' }],
     ]);
