@@ -252,6 +252,15 @@ test('claim, detail, revoke: 王芳 claims the claim; 陈静 revokes her outing'
 
   const chen = await asUser('chenjing');
   await openMenu(chen, 'started', '我发起的流程');
+  // The urge is the home card's: asked, then mailed to the approver.
+  await top(chen).locator('.lv-card', { hasText: '请假申请' }).getByTestId('lv-urge').click();
+  const asked = chen.locator('.lv-confirm');
+  await expect.poll(() => asked.locator('.lv-confirm-message').textContent()).toBe('确认催办吗?');
+  await asked.getByText('确认', { exact: true }).click();
+  await waitForToast(chen, '发送邮件成功！');
+  const outbox = (await (await chen.request.get(`${journey.baseUrl}/__test/outbox?to=liuyang@example.com`)).json()) as { mails: { template: string; data: unknown }[] };
+  expect(outbox.mails.map((m) => [m.template, m.data])).toEqual([['bpm_urge.html', { applyUserName: '陈静', reason: '办理证件' }]]);
+  await waitForToastsGone(chen);
   const outing = top(chen).locator('.lv-card', { hasText: '外出申请' });
   await outing.getByTestId('lv-revoke').click();
   const confirm = chen.locator('.lv-confirm');
