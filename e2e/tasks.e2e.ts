@@ -152,6 +152,7 @@ test('approve: 刘洋 and then 张伟 agree to 陈静\'s leave; she sees both st
   await chen.getByTestId('menu-my-leave').click();
   const bill = chen.locator('.tasks-bill', { hasText: '办理证件' });
   await bill.waitFor();
+  expect(await bill.getAttribute('data-state')).toBe('1,1');
   await bill.click();
   await expect.poll(() => titleOf(chen)).toBe('我的请假');
   await expect.poll(() => top(chen).locator('.rv-history .msw-task').allTextContents(), { timeout: 15_000 }).toEqual(['部门经理审批', '分管领导审批']);
@@ -202,6 +203,11 @@ test('return and hand over: 刘洋 sends the leave back, and hands the outing to
   await expect.poll(() => leave.count()).toBe(1);
   expect(await leave.getByTestId('lv-urge').count()).toBe(0);
   await shot(chen, 'tasks-return-ended');
+  await back(chen);
+  await chen.getByTestId('menu-my-leave').click();
+  const bill = chen.locator('.tasks-bill', { hasText: '办理证件' });
+  await bill.waitFor();
+  expect(await bill.getAttribute('data-bill')).toBe('');
 });
 
 test('refusals and the trip: 陈静 ends her finished trip only with a fitting comment', async () => {

@@ -78,6 +78,8 @@ class TasksHomePluginState extends PluginBaseState<TasksHomePlugin> {
             key={`leave-${textForm(row['id'])}`}
             role="button"
             className="tasks-bill"
+            data-bill={row['bill'] === null || row['bill'] === undefined ? '' : textForm(row['bill'])}
+            data-state={`${textForm(row['completed'])},${textForm(row['effect'])}`}
             style={{ padding: 10, background: '#fff' }}
             onClick={() => void this.runPluginParam('BillAttSeePlugin', { major: 98, minor: 71, data: row, title: '我的请假' })}
           >
