@@ -14,6 +14,7 @@ import { parseDateTime, TimeUtil } from '../../vlib_bas/util/TimeUtil';
 import type { PluginStatefulBaseOptions } from '../../vlib_plugin/PluginStatefulBase';
 import { WidgetBaseState } from '../../vlib_plugin/WidgetBaseState';
 import { WidgetStatefulBase } from '../../vlib_plugin/WidgetStatefulBase';
+import type { Fld } from '../../vlib_store/Fld';
 import { FldValue } from '../../vlib_store/FldValue';
 import { UserMethod } from '../../vlib_store/UserMethod';
 import { WidgetCreator } from '../../vlib_ui/WidgetCreator';
@@ -232,7 +233,7 @@ export class TemplateBtnWidgetState extends WidgetBaseState<TemplateBtnWidget> {
     const values: JsonMap = {};
     for (const form of this.templateForms()) {
       for (const item of form.queryAttKeyValue()) {
-        const fld = item['fld'] as { colname: string | null; namec: unknown; nullable: number | null };
+        const fld = item['fld'] as Fld;
         const value = item['value'];
         if (fld.nullable === 0 && QevTextUtil.isEmpty(value)) {
           this.showToast(`${textForm(fld.namec)}不能为空~`);
@@ -312,7 +313,7 @@ export class TemplateBtnWidgetState extends WidgetBaseState<TemplateBtnWidget> {
   }
 
   private commentIsEmpty(form: TemplateWidgetState): boolean {
-    const item = form.queryAttKeyValue().find((i) => (i['fld'] as { colname: string | null }).colname === COMMENT);
+    const item = form.queryAttKeyValue().find((i) => (i['fld'] as Fld).colname === COMMENT);
     return item !== undefined && QevTextUtil.isEmpty(item['value']);
   }
 
