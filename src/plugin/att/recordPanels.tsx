@@ -2,8 +2,7 @@ import { mount, WillPopScope, type Key, type View } from '../../toolkit';
 import type { JsonMap } from '../../vlib_bas/util/plainMap';
 import type { FuctionStateBase } from '../../vlib_plugin/FuctionStateBase';
 import { TemplateAttWidget, type TemplateAttWidgetOptions } from '../../widget/att/TemplateAttWidget';
-import { DuplicateDocWidget } from '../../widget/business/DuplicateDocWidget';
-import type { PluginStatefulBaseOptions } from '../../vlib_plugin/PluginStatefulBase';
+import { DuplicateDocWidget, type DuplicateDocWidgetOptions } from '../../widget/business/DuplicateDocWidget';
 
 // The panels that the task screen and the record views share, built in one place.
 
@@ -23,18 +22,9 @@ export function createDocumentForm(options: DocumentFormOptions): View {
   return mount(new TemplateAttWidget(typeof mSfrom === 'string' ? mSfrom : null, mMajor ?? 0, mMinor ?? 0, mId === undefined ? named : { ...named, id: mId }));
 }
 
-/** What the attachment panel of a record is built with. */
-export interface AttachmentPanelOptions extends PluginStatefulBaseOptions {
-  /** The record: "major", "minor", "id". */
-  initPara?: JsonMap | null;
-  /** False: no add tile. */
-  mIsEdit?: boolean;
-}
-
 /** The attachment panel of a record, under `key`. */
-export function createAttachmentPanel(key: Key, options: AttachmentPanelOptions): View {
-  const built: AttachmentPanelOptions = { ...options, key };
-  return mount(new DuplicateDocWidget(built));
+export function createAttachmentPanel(key: Key, options: DuplicateDocWidgetOptions): View {
+  return mount(new DuplicateDocWidget({ ...options, key }));
 }
 
 /** Closes the page that `state` stands on with the result true. */

@@ -21,7 +21,11 @@ import { TemplateWidget, type TemplateWidgetState } from './TemplateWidget';
 class SavingDocState extends DuplicateDocWidgetState {
   static override readonly typeName: string = 'SavingDocState';
   saved = true;
-  readonly saveTempFile = vi.fn(async (_map: JsonMap) => this.saved);
+  readonly calls: JsonMap[] = [];
+  override async saveTempFile(map: JsonMap): Promise<boolean> {
+    this.calls.push(map);
+    return this.saved;
+  }
 }
 class SavingDoc extends DuplicateDocWidget {
   static override readonly typeName: string = 'SavingDoc';
@@ -86,7 +90,7 @@ const sent = () => complete.mock.calls.map((c: unknown[]) => [c[0], c[1], (c[3] 
 describe('TemplateBtnWidget row', () => {
   it('one button per code and label, in order; an odd last code is left out', () => {
     taskButtons({ buttons: { buttons: '0，同意，1，不同意，2' } });
-    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['同意', '不同意']);
+    expect([...document.querySelectorAll('.tbw-row button')].map((b) => b.textContent)).toEqual(['同意', '不同意']);
   });
 
   it.each([
@@ -176,7 +180,7 @@ describe('TemplateBtnWidget checks', () => {
     expect(complete).not.toHaveBeenCalled();
     t.doc.saved = true;
     await t.tap(0, '同意');
-    expect(t.doc.saveTempFile.mock.calls.map((c) => c[0])).toEqual([
+    expect(t.doc.calls).toEqual([
       { major: '98', minor: '71', entityid: 12 },
       { major: '98', minor: '71', entityid: 12 },
     ]);
@@ -233,7 +237,7 @@ describe('TemplateBtnWidget values', () => {
     };
     expect(sent()).toEqual([['T1', 0, agree]]);
     // Sending back registers no attachments.
-    expect(t.doc.saveTempFile).toHaveBeenCalledTimes(1);
+    expect(t.doc.calls.length).toBe(1);
     expect(back.mock.calls.map((c: unknown[]) => [c[0], c[1], c[2], (c[4] as { value: JsonMap }).value])).toEqual([
       ['T1', -1, 'departReview', { ...agree, FK_chargeOk: '-1' }],
     ]);

@@ -36,11 +36,6 @@ const TRIP_PROCESS = 'bustripProcess';
 const TRIP_LAST_STEP = 'execute';
 const WHOLE = /^[+-]?\d+$/;
 
-/** The attachment panel's part the buttons use: registering the uploads of a saved record. */
-interface TempFileSaver {
-  saveTempFile(map: JsonMap): Promise<boolean>;
-}
-
 /** Options of a new TemplateBtnWidget. */
 export interface TemplateBtnWidgetOptions extends PluginStatefulBaseOptions {
   /** The task screen's child parameter map. */
@@ -277,7 +272,7 @@ export class TemplateBtnWidgetState extends WidgetBaseState<TemplateBtnWidget> {
     const initPara = this.widget.initPara;
     for (const key of this.widget.mTableItemData.keys()) {
       const state = key instanceof GlobalKey ? key.currentState : undefined;
-      if (!(state instanceof DuplicateDocWidgetState) || !isTempFileSaver(state)) continue;
+      if (!(state instanceof DuplicateDocWidgetState)) continue;
       const saved = await state.saveTempFile({
         major: textForm(ownEntry(initPara, 'major')),
         minor: textForm(ownEntry(initPara, 'minor')),
@@ -378,10 +373,6 @@ export class TemplateBtnWidgetState extends WidgetBaseState<TemplateBtnWidget> {
     }
     this.context.navigator.removeRoute(route, true);
   }
-}
-
-function isTempFileSaver(state: unknown): state is TempFileSaver {
-  return typeof (state as Partial<TempFileSaver> | null | undefined)?.saveTempFile === 'function';
 }
 
 function textOf(value: unknown): string {

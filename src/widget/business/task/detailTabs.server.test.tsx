@@ -23,7 +23,7 @@ async function seededClaim(): Promise<StartedProcess> {
   await ProcessService.queryUserTask(1, null, probe);
   await untilHeard(probe);
   const list = (probe.heard[0]![2] as { list: StartedProcess[] }).list;
-  const claim = list.find((task) => task.variables?.reason === '客户招待报销')!;
+  const claim = list.find((task) => task.variables?.reason?.includes('客户招待报销'))!;
   t.sent.length = 0;
   return claim;
 }
