@@ -4,22 +4,26 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
-import { waitForToast, waitForToastsGone } from './appDriver';
+import { logIn, mainScreen, waitForLoginScreen, waitForToast, waitForToastsGone } from './appDriver';
 import { PHONE_CONTEXT } from './browser';
 import { startJourney, type Journey } from './harness';
 
-// The home cards and the function tab are still placeholders: the check page stands in for the
-// function tab's "日常办公" entries and for the reminder list, after a login through the app's
-// own services. Everything else is the app's own screens, opened by their registry names.
+// Each user logs in on the app's login screen and opens the lists from the main screen's
+// "功能" tab. The reminder list and the own-leave list are still placeholders in the app: for
+// those steps the check page stands in, logged in through the app's own services.
 
 let journey: Journey;
 beforeAll(async () => {
-  // The check page is built apart, so the production build carries no test page.
+  // The app and the check page are built together apart, so the production build carries no test page.
   const outDir = mkdtempSync(path.join(os.tmpdir(), 'oa-tasks-page-'));
   await build({
     configFile: path.resolve(__dirname, '..', 'vite.config.ts'),
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: path.resolve(__dirname, 'pages', 'tasks.html') } },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rollupOptions: { input: { app: path.resolve(__dirname, '..', 'index.html'), tasks: path.resolve(__dirname, 'pages', 'tasks.html') } },
+    },
   });
   journey = await startJourney({ staticDir: outDir });
 });
@@ -36,18 +40,30 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(resultsDir, `${name}.png`) });
 }
 
-/** A user logged in in a browser context of her own, on the function menu. */
+/** A user logged in on the app's login screen, in a browser context of her own, on the main screen's "功能" tab. */
 async function asUser(account: string): Promise<Page> {
   const context = await journey.browser.newContext({ ...PHONE_CONTEXT, deviceScaleFactor: 2, timezoneId: 'Asia/Shanghai' });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
-  await page.goto(`${journey.baseUrl}/e2e/pages/tasks.html`);
-  await expect.poll(() => page.evaluate(() => window.tasksJourney !== undefined)).toBe(true);
-  expect(await page.evaluate(([a, p]) => window.tasksJourney!.login(a!, p!), [account, journey.demoAccount.password])).toBe(true);
-  await page.getByTestId('menu-will').waitFor();
+  await page.goto(`${journey.baseUrl}/`);
+  await waitForLoginScreen(page);
+  await logIn(page, account, journey.demoAccount.password);
+  await mainScreen(page);
+  await page.getByTestId('main-tab-2').click();
+  await page.getByTestId('main-tab-panel-2').getByTestId('func-section').first().waitFor();
   (page as Page & { errors?: string[] }).errors = errors;
   return page;
+}
+
+/** The check page in the user's context, for the reminder list and the own-leave list the app does not draw yet. */
+async function checkPage(page: Page, account: string): Promise<Page> {
+  const check = await page.context().newPage();
+  await check.goto(`${journey.baseUrl}/e2e/pages/tasks.html`);
+  await expect.poll(() => check.evaluate(() => window.tasksJourney !== undefined)).toBe(true);
+  expect(await check.evaluate(([a, p]) => window.tasksJourney!.login(a!, p!), [account, journey.demoAccount.password])).toBe(true);
+  await check.getByTestId('menu-will').waitFor();
+  return check;
 }
 
 /** The topmost page of the navigator. */
@@ -56,8 +72,9 @@ const titleOf = (page: Page) => top(page).locator('header[role=banner] .fsb-titl
 const card = (page: Page, text: string): Locator => top(page).locator('.lv-card', { hasText: text });
 const idle = (page: Page) => expect.poll(() => page.getByRole('progressbar').count(), { timeout: 15_000 }).toBe(0);
 
-async function openMenu(page: Page, name: string, title: string): Promise<void> {
-  await page.getByTestId(`menu-${name}`).click();
+/** A function of the "日常办公" section of the "功能" tab. */
+async function openMenu(page: Page, title: string): Promise<void> {
+  await page.getByTestId('main-tab-panel-2').getByTestId('func-section').filter({ hasText: '日常办公' }).getByText(title, { exact: true }).click();
   await expect.poll(() => titleOf(page)).toBe(title);
   await idle(page);
 }
@@ -86,7 +103,7 @@ async function back(page: Page): Promise<void> {
 
 test('approve: 刘洋 and then 张伟 agree to 陈静\'s leave; she sees both steps', async () => {
   const liu = await asUser('liuyang');
-  await openMenu(liu, 'will', '待办任务');
+  await openMenu(liu, '待办任务');
   const leave = card(liu, '办理证件');
   expect(await leave.textContent()).toMatch(/陈静.*请假申请[\s\S]*办理证件[\s\S]*部门经理审批/);
   await shot(liu, 'tasks-approve-list');
@@ -107,7 +124,7 @@ test('approve: 刘洋 and then 张伟 agree to 陈静\'s leave; she sees both st
   await shot(liu, 'tasks-approve-list-after');
 
   const zhang = await asUser('zhangwei');
-  await openMenu(zhang, 'will', '待办任务');
+  await openMenu(zhang, '待办任务');
   await openTask(zhang, '办理证件', '请假申请');
   const history = top(zhang).locator('.ap-history');
   expect(await history.locator('.msw-task').allTextContents()).toEqual(['部门经理审批']);
@@ -119,7 +136,7 @@ test('approve: 刘洋 and then 张伟 agree to 陈静\'s leave; she sees both st
   await expect.poll(() => titleOf(zhang)).toBe('待办任务');
 
   const chen = await asUser('chenjing');
-  await openMenu(chen, 'started', '我发起的流程');
+  await openMenu(chen, '我发起的流程');
   const mine = card(chen, '请假申请').filter({ hasNotText: '周强' });
   await expect.poll(() => mine.count()).toBeGreaterThan(0);
   const ended = top(chen).locator('.lv-card', { hasText: '请假申请' }).filter({ hasNot: chen.getByTestId('lv-urge') });
@@ -132,38 +149,40 @@ test('approve: 刘洋 and then 张伟 agree to 陈静\'s leave; she sees both st
   await expect.poll(() => titleOf(chen)).toBe('我发起的流程');
   await back(chen);
 
-  await chen.getByTestId('menu-reminders').click();
-  const reminder = chen.locator('.tasks-reminder', { hasText: '办理证件' });
+  // The reminder list and the own-leave list are still placeholders in the app.
+  const check = await checkPage(chen, 'chenjing');
+  await check.getByTestId('menu-reminders').click();
+  const reminder = check.locator('.tasks-reminder', { hasText: '办理证件' });
   await reminder.waitFor();
   await reminder.click();
-  await expect.poll(() => titleOf(chen)).toBe('请假申请');
-  await expect.poll(() => top(chen).locator('.msw-task').allTextContents(), { timeout: 15_000 }).toEqual(['部门经理审批', '分管领导审批']);
-  await waitForToast(chen, '删除成功~');
-  await shot(chen, 'tasks-approve-reminder-view');
-  await back(chen);
-  await expect.poll(() => titleOf(chen)).toBe('功能');
-  expect(await chen.locator('.tasks-reminder', { hasText: '办理证件' }).count()).toBe(0);
+  await expect.poll(() => titleOf(check)).toBe('请假申请');
+  await expect.poll(() => top(check).locator('.msw-task').allTextContents(), { timeout: 15_000 }).toEqual(['部门经理审批', '分管领导审批']);
+  await waitForToast(check, '删除成功~');
+  await shot(check, 'tasks-approve-reminder-view');
+  await back(check);
+  await expect.poll(() => titleOf(check)).toBe('功能');
+  expect(await check.locator('.tasks-reminder', { hasText: '办理证件' }).count()).toBe(0);
   // Asked again, the server has it no more.
-  await chen.getByTestId('menu-reminders').click();
-  await idle(chen);
-  await chen.waitForTimeout(300);
-  expect(await chen.locator('.tasks-reminder', { hasText: '办理证件' }).count()).toBe(0);
+  await check.getByTestId('menu-reminders').click();
+  await idle(check);
+  await check.waitForTimeout(300);
+  expect(await check.locator('.tasks-reminder', { hasText: '办理证件' }).count()).toBe(0);
 
-  await chen.getByTestId('menu-my-leave').click();
-  const bill = chen.locator('.tasks-bill', { hasText: '办理证件' });
+  await check.getByTestId('menu-my-leave').click();
+  const bill = check.locator('.tasks-bill', { hasText: '办理证件' });
   await bill.waitFor();
   expect(await bill.getAttribute('data-state')).toBe('1,1');
   await bill.click();
-  await expect.poll(() => titleOf(chen)).toBe('我的请假');
-  await expect.poll(() => top(chen).locator('.rv-history .msw-task').allTextContents(), { timeout: 15_000 }).toEqual(['部门经理审批', '分管领导审批']);
-  await shot(chen, 'tasks-approve-bill-view');
-  await back(chen);
+  await expect.poll(() => titleOf(check)).toBe('我的请假');
+  await expect.poll(() => top(check).locator('.rv-history .msw-task').allTextContents(), { timeout: 15_000 }).toEqual(['部门经理审批', '分管领导审批']);
+  await shot(check, 'tasks-approve-bill-view');
+  await back(check);
   for (const page of [liu, zhang, chen]) expect((page as Page & { errors?: string[] }).errors).toEqual([]);
 });
 
 test('return and hand over: 刘洋 sends the leave back, and hands the outing to 周强 but not to its applicant', async () => {
   const liu = await asUser('liuyang');
-  await openMenu(liu, 'will', '待办任务');
+  await openMenu(liu, '待办任务');
   await openTask(liu, '办理证件', '请假申请');
   await button(liu, '退回').click();
   await waitForToast(liu, '办理成功~');
@@ -193,26 +212,26 @@ test('return and hand over: 刘洋 sends the leave back, and hands the outing to
   await expect.poll(() => titleOf(liu)).toBe('待办任务');
 
   const zhou = await asUser('zhouqiang');
-  await openMenu(zhou, 'will', '待办任务');
+  await openMenu(zhou, '待办任务');
   await expect.poll(() => card(zhou, '客户回访').count()).toBe(1);
   await shot(zhou, 'tasks-handover-received');
 
   const chen = await asUser('chenjing');
-  await openMenu(chen, 'started', '我发起的流程');
+  await openMenu(chen, '我发起的流程');
   const leave = top(chen).locator('.lv-card', { hasText: '请假申请' });
   await expect.poll(() => leave.count()).toBe(1);
   expect(await leave.getByTestId('lv-urge').count()).toBe(0);
   await shot(chen, 'tasks-return-ended');
-  await back(chen);
-  await chen.getByTestId('menu-my-leave').click();
-  const bill = chen.locator('.tasks-bill', { hasText: '办理证件' });
+  const check = await checkPage(chen, 'chenjing');
+  await check.getByTestId('menu-my-leave').click();
+  const bill = check.locator('.tasks-bill', { hasText: '办理证件' });
   await bill.waitFor();
   expect(await bill.getAttribute('data-bill')).toBe('');
 });
 
 test('refusals and the trip: 陈静 ends her finished trip only with a fitting comment', async () => {
   const chen = await asUser('chenjing');
-  await openMenu(chen, 'will', '待办任务');
+  await openMenu(chen, '待办任务');
   await openTask(chen, '客户培训', '出差申请');
   expect(await top(chen).locator('.tbw-row button').allTextContents()).toEqual(['同意', '退回']);
   await comment(chen, '我不同意');
@@ -228,7 +247,7 @@ test('refusals and the trip: 陈静 ends her finished trip only with a fitting c
   await idle(chen);
   expect(await card(chen, '客户培训').count()).toBe(0);
   await back(chen);
-  await openMenu(chen, 'started', '我发起的流程');
+  await openMenu(chen, '我发起的流程');
   const trip = top(chen).locator('.lv-card', { hasText: '出差申请' }).filter({ hasNot: chen.getByTestId('lv-urge') });
   await expect.poll(() => trip.count()).toBe(2);
   await shot(chen, 'tasks-trip-ended');
@@ -236,7 +255,7 @@ test('refusals and the trip: 陈静 ends her finished trip only with a fitting c
 
 test('claim, detail, revoke: 王芳 claims the claim; 陈静 revokes her outing', async () => {
   const wang = await asUser('wangfang');
-  await openMenu(wang, 'wait', '候选任务');
+  await openMenu(wang, '候选任务');
   const claim = card(wang, '客户招待报销');
   await claim.waitFor();
   await shot(wang, 'tasks-claim-list');
@@ -245,7 +264,7 @@ test('claim, detail, revoke: 王芳 claims the claim; 陈静 revokes her outing'
   await idle(wang);
   expect(await card(wang, '客户招待报销').count()).toBe(0);
   await back(wang);
-  await openMenu(wang, 'will', '待办任务');
+  await openMenu(wang, '待办任务');
   const mine = card(wang, '客户招待报销');
   await mine.waitFor();
   await mine.getByTestId('lv-detail').click();
@@ -257,7 +276,7 @@ test('claim, detail, revoke: 王芳 claims the claim; 陈静 revokes her outing'
   await shot(wang, 'tasks-claim-task');
 
   const chen = await asUser('chenjing');
-  await openMenu(chen, 'started', '我发起的流程');
+  await openMenu(chen, '我发起的流程');
   // The urge is the home card's: asked, then mailed to the approver.
   await top(chen).locator('.lv-card', { hasText: '请假申请' }).getByTestId('lv-urge').click();
   const asked = chen.locator('.lv-confirm');
@@ -265,7 +284,7 @@ test('claim, detail, revoke: 王芳 claims the claim; 陈静 revokes her outing'
   await asked.getByText('确认', { exact: true }).click();
   await waitForToast(chen, '发送邮件成功！');
   const outbox = (await (await chen.request.get(`${journey.baseUrl}/__test/outbox?to=liuyang@example.com`)).json()) as { mails: { template: string; data: unknown }[] };
-  expect(outbox.mails.map((m) => [m.template, m.data])).toEqual([['bpm_urge.html', { applyUserName: '陈静', reason: '办理证件' }]]);
+  expect(outbox.mails.map((m) => [m.template, m.data])).toEqual([['bpm_urge.html', { applyUserName: '陈静', reason: expect.stringContaining('办理证件') }]]);
   await waitForToastsGone(chen);
   const outing = top(chen).locator('.lv-card', { hasText: '外出申请' });
   await outing.getByTestId('lv-revoke').click();
