@@ -1,6 +1,5 @@
-// A tap on a to-do row until the task screen is usable: its template items and its action
-// buttons drawn (the attachment panel's photo tile joins the measure once that panel draws
-// tiles). Chromium with a 4× CPU slowdown from the tap on, liuyang's seeded leave, median of
+// A tap on a to-do row until the task screen is usable: its template items, the photo tile of
+// its attachment panel and its action buttons drawn. Chromium with a 4× CPU slowdown from the tap on, liuyang's seeded leave, median of
 // five runs; target under 800 ms.
 import { existsSync, mkdtempSync } from 'node:fs';
 import os from 'node:os';
@@ -30,7 +29,7 @@ const TAP_UNTIL_USABLE = `(text) => new Promise((resolve, reject) => {
   const usable = () => {
     const pages = document.querySelectorAll('[data-route-name]');
     const page = pages[pages.length - 1];
-    return page && page.querySelectorAll('.att-row').length >= 5 && page.querySelectorAll('.tbw-row button').length >= 4;
+    return page && page.querySelectorAll('.att-row').length >= 5 && page.querySelectorAll('.duplicate-tile img').length >= 1 && page.querySelectorAll('.tbw-row button').length >= 4;
   };
   const check = () => {
     if (usable()) requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));

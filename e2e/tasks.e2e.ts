@@ -112,6 +112,10 @@ test('approve: 刘洋 and then 张伟 agree to 陈静\'s leave; she sees both st
   // The leave itself, read-only above the step's form.
   await expect.poll(() => top(liu).locator('.ap-card').textContent(), { timeout: 15_000 }).toContain('请假类型:');
   expect(await inputOf(liu, '开始时间').isEditable()).toBe(false);
+  // The photo filed with the leave is drawn; the task screen may add more.
+  const photo = top(liu).locator('.ap-card .duplicate-tile img[src*="DocGetSvr"]');
+  await expect.poll(() => photo.evaluate((img) => (img as HTMLImageElement).naturalWidth), { timeout: 15_000 }).toBeGreaterThan(0);
+  expect(await top(liu).locator('.ap-card').getByTestId('duplicate-add').count()).toBe(1);
   expect(await top(liu).locator('.ap-history').textContent()).toBe('');
   expect(await top(liu).locator('.tbw-row button').allTextContents()).toEqual(['同意', '不同意', '退回', '转办']);
   await comment(liu, '同意，请做好交接');
@@ -175,6 +179,12 @@ test('approve: 刘洋 and then 张伟 agree to 陈静\'s leave; she sees both st
   await bill.click();
   await expect.poll(() => titleOf(check)).toBe('我的请假');
   await expect.poll(() => top(check).locator('.rv-history .msw-task').allTextContents(), { timeout: 15_000 }).toEqual(['部门经理审批', '分管领导审批']);
+  const filed = top(check).locator('.rv-record .duplicate-tile img[src*="DocGetSvr"]');
+  await expect.poll(() => filed.evaluate((img) => (img as HTMLImageElement).naturalWidth), { timeout: 15_000 }).toBeGreaterThan(0);
+  // The grid draws its add tile read-only too; a tap offers no source.
+  await top(check).getByTestId('duplicate-add').click();
+  await check.waitForTimeout(300);
+  expect(await check.locator('.duplicate-sources').count()).toBe(0);
   await shot(check, 'tasks-approve-bill-view');
   await back(check);
   for (const page of [liu, zhang, chen]) expect((page as Page & { errors?: string[] }).errors).toEqual([]);
