@@ -21,6 +21,7 @@ describe('the seeded processes', () => {
         ['请假申请', '办理证件', true],
         ['费用报销', '客户招待报销', true],
         ['出差申请', '技术交流', false],
+        ['出差申请', '客户培训', true],
       ].sort(),
     );
     const waiting = (name: string) => (started['procInsts'] as Row[]).find((i) => i['processDefinitionName'] === name)!;
@@ -28,13 +29,16 @@ describe('the seeded processes', () => {
     expect((started[waiting('费用报销')['id'] as string] as Row[]).map((t) => [t['name'], t['assignee']])).toEqual([['财务审核', null]]);
 
     const mine = (await rows(app, chen, 'queryMyTask')).map((t) => [(t['variables'] as Row)['applyUserName'], t['processName'], t['name']]);
-    expect(mine.sort()).toEqual([['周强', '请假申请', '部门经理审批'], ['周强', '费用报销', '部门经理审批']].sort());
+    expect(mine.sort()).toEqual([['周强', '请假申请', '部门经理审批'], ['周强', '费用报销', '部门经理审批'], ['陈静', '出差申请', '出差结束确认']].sort());
     const wang = await login(app, 'wangfang');
     expect((await rows(app, wang, 'queryUserTask')).map((t) => [(t['variables'] as Row)['applyUserName'], t['name']])).toEqual([['陈静', '财务审核']]);
 
     const trips = ((await dataSvr(app, chen, 'query', { _major: 98, _minor: 72, _key: 'billQuery9', vals: '0' })).body as { data: Row[] }).data;
     const trip = trips.find((r) => r['reason'] === '技术交流')!;
     expect([trip['completed'], trip['effect'], String(trip['bill']).startsWith('CC')]).toEqual([1, 1, true]);
+    // The training trip waits at its end confirmation, effective from there on.
+    const training = trips.find((r) => r['reason'] === '客户培训' && r['starttime'] === '2025-03-10 08:30:00')!;
+    expect([training['completed'], training['effect'], /^CC\d{11}$/.test(String(training['bill']))]).toEqual([0, 2, true]);
     const reminders = ((await dataSvr(app, chen, 'query', { _major: 99, _minor: 65, _key: 'queryProcComp', vals: '0' })).body as { data: Row[] }).data;
     expect(reminders.some((r) => String(r['reason']).includes('技术交流'))).toBe(true);
   });
