@@ -1,6 +1,7 @@
 import { Button } from 'antd-mobile';
 import type { BuildContext, View } from '../../../toolkit';
 import { FldConstant } from '../../../constant/FldConstant';
+import { InitService } from '../../../http/service/InitService';
 import { PatchService } from '../../../http/service/PatchService';
 import { isPlainMap, ownEntry, putEntry, type JsonMap } from '../../../vlib_bas/util/plainMap';
 import { QevTextUtil } from '../../../vlib_bas/util/QevTextUtil';
@@ -74,9 +75,12 @@ export class FyBxdBtn2WidgetState extends TemplateProcsBtnWidgetState<FyBxdBtn2W
     if (QevTextUtil.isEmpty(ownEntry(values, 'type'))) putEntry(values, 'type', '0');
   }
 
-  /** Only the save answers: the attachments are registered, then the page closes with true. */
+  /** Only the save answers (and the approvers read for the tap): the attachments are registered, then the page closes with true. */
   override onNetWorkSucceed(method: string, value: unknown): void {
     switch (method) {
+      case InitService.QUERY_DEPADM:
+        super.onNetWorkSucceed(method, value);
+        return;
       case PatchService.CREATE_PROCS_ATT:
         if (!isPlainMap(value)) return;
         this.mSavedId = ownEntry(value, FldConstant.FLD_ID) ?? null;

@@ -1,6 +1,6 @@
 import { mount, type View } from '../../../toolkit';
 import { ClockWork } from '../../../method/ClockWork';
-import { TimeUtil } from '../../../vlib_bas/util/TimeUtil';
+import { parseDateTime, TimeUtil } from '../../../vlib_bas/util/TimeUtil';
 import { StringUtil } from '../../../vlib_bas/util/StringUtil';
 import { ownEntry, putEntry, type JsonMap } from '../../../vlib_bas/util/plainMap';
 import { QevTextUtil } from '../../../vlib_bas/util/QevTextUtil';
@@ -13,6 +13,15 @@ import { TemplateProcsBtnWidget, TemplateProcsBtnWidgetState, reasonText, servic
 function chosen(values: JsonMap, column: 'zdk' | 'wdk'): boolean {
   const value = ownEntry(values, column);
   return !QevTextUtil.isEmpty(value) && StringUtil.toInt(value) === 1;
+}
+
+function readableDay(text: string): boolean {
+  try {
+    parseDateTime(text);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** "全天", "早上", "下午" or "" from the two choices. */
@@ -47,6 +56,12 @@ export class PunchProcsBtnWidgetState extends TemplateProcsBtnWidgetState<PunchP
   /** The three checks, each ending the tap with its toast; then the base save. */
   override createProcsAtt(values: JsonMap): boolean {
     const rq = textForm(ownEntry(values, 'rq'));
+    // A day the form left empty cannot be compared: it is asked for like a required field.
+    if (!readableDay(rq)) {
+      const label = this.formItems().find((item) => item.colname === 'rq')?.fld.namec;
+      this.showToast(`${QevTextUtil.isEmpty(label) ? '补卡日期' : textForm(label)}不能为空~`);
+      return false;
+    }
     if (!TimeUtil.isNowBeforeYYYYMMdd(rq)) {
       this.showToast('不能填写未来时间补卡');
       return false;
