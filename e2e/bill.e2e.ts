@@ -182,3 +182,29 @@ test('every my-documents screen of the menu draws its list, or "暂无数据"', 
   await page.close();
   expect(errors).toEqual([]);
 });
+
+test('the add page of each travel tab draws every shown label of its table', async () => {
+  const errors: string[] = [];
+  const page = await open(errors);
+  await page.getByTestId('menu-HrTripMyPlugin').click();
+  await expect.poll(() => tile(page, '技术交流').count(), { timeout: 15_000 }).toBe(1);
+  await tile(page, '技术交流').getByText('费用', { exact: true }).click();
+  const tabs: [string, string[]][] = [
+    ['长途交通费', ['日期', '行程', '金额']],
+    ['住宿费', ['入住时间', '离店时间', '天数', '金额', '每天标准', '备注']],
+    ['市内交通费', ['日期', '摘要', '金额']],
+    ['其他费用', ['日期', '摘要', '金额']],
+  ];
+  for (const [tab, labels] of tabs) {
+    await page.locator('.adm-tabs-tab', { hasText: tab }).click();
+    await page.getByTestId('fsb-right').last().click();
+    await expect.poll(() => title(page)).toBe(tab);
+    const shown = (await page.locator('.att-label').allTextContents()).map((label) => label.replace(/[*:：\s]/g, ''));
+    expect(shown).toEqual(labels);
+    expect(await page.getByText('正在开发中').count()).toBe(0);
+    await page.getByTestId('fsb-back').last().click();
+    await expect.poll(() => title(page)).toBe('差旅报销明细');
+  }
+  await page.close();
+  expect(errors).toEqual([]);
+});
