@@ -1,27 +1,22 @@
-// The document screens as a user opens them from the function menu: each draws its table's
-// form, attachments and start button, and the leave, re-clock, cash-advance and asset-purchase
+// The document screens as a user opens them from the "功能" tab: each draws its table's form,
+// attachments and start button, and the leave, re-clock, cash-advance and asset-purchase
 // documents go through to the demo server's workflow.
-import { mkdtempSync, readFileSync } from 'node:fs';
-import os from 'node:os';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { logIn, mainScreen, waitForLoginScreen, waitForToast, waitForToastsGone } from './appDriver';
+import { logIn, mainScreen, pressBack, waitForLoginScreen, waitForToast, waitForToastsGone } from './appDriver';
 import { dayOf, ymd } from './documentDriver';
 import { startJourney, type Journey } from './harness';
+import { ServerApi } from './serverApi';
 
 type Row = Record<string, unknown>;
 
 let journey: Journey;
+let api: ServerApi;
 beforeAll(async () => {
-  const outDir = mkdtempSync(path.join(os.tmpdir(), 'oa-docscreens-page-'));
-  await build({
-    configFile: path.resolve(__dirname, '..', 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: path.resolve(__dirname, 'pages', 'docscreens.html') } },
-  });
-  journey = await startJourney({ staticDir: outDir });
+  journey = await startJourney();
+  api = await ServerApi.login(journey.baseUrl, journey.demoAccount.account, journey.demoAccount.password);
 });
 afterAll(async () => {
   await journey?.close();
@@ -31,7 +26,7 @@ let loggedIn: Promise<void> | null = null;
 function logInOnce(): Promise<void> {
   loggedIn ??= (async () => {
     const { page, demoAccount } = journey;
-    await page.goto(`${journey.baseUrl}/e2e/pages/docscreens.html`);
+    await page.goto(`${journey.baseUrl}/`);
     await waitForLoginScreen(page);
     await logIn(page, demoAccount.account, demoAccount.password);
     await mainScreen(page);
@@ -87,10 +82,14 @@ async function pickMoment(scope: Locator, label: string, day: Date, hour: string
   await page.waitForFunction(() => document.querySelector('[data-testid="picker-sheet"]') === null);
 }
 
-/** Opens the registered page from the screen on top, as its function-menu entry does, and waits for its start button. */
-async function openFunction(page: Page, name: string, title: string): Promise<Locator> {
+/** Taps the entry of the "功能" tab, and waits for the page's start button. */
+async function openFunction(page: Page, name: string, title: string, entry = title): Promise<Locator> {
   await logInOnce();
-  await page.evaluate((n) => window.documentsJourney!.openPage(n), name);
+  await page.getByTestId('main-tab-2').click();
+  const menu = page.getByTestId('main-tab-panel-2');
+  await menu.getByTestId('func-section').first().waitFor();
+  if (name === 'FyBxdPlugin') await journey.screenshot('docscreens-function-tab');
+  await menu.locator('.cwc-top-img-text', { hasText: new RegExp(`^${entry.replace(/[()]/g, '\\$&')}$`) }).click();
   const scope = screenOf(page, name);
   await expect.poll(() => scope.locator('header[role=banner] .fsb-title').textContent()).toBe(title);
   await scope.getByTestId('procs-btn-1').waitFor({ timeout: 8000 }).catch(async (e: unknown) => {
@@ -102,20 +101,26 @@ async function openFunction(page: Page, name: string, title: string): Promise<Lo
 }
 
 async function backToMain(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => window.documentsJourney!.stack())).toEqual(['MainPluginState']);
+  await expect.poll(() => page.locator('[data-route-name]').evaluateAll((routes) => routes.map((r) => r.getAttribute('data-route-name')))).toEqual(['MainPlugin']);
 }
 
 const server = {
-  rows: (page: Page, major: number, minor: number): Promise<Row[]> => page.evaluate(([a, b]) => window.documentsJourney!.server.rows(a!, b!), [major, minor]),
-  started: (page: Page): Promise<Row[]> => page.evaluate(() => window.documentsJourney!.server.started()),
+  rows: (_page: Page, major: number, minor: number): Promise<Row[]> => api.rows(major, minor),
+  /** The processes chenjing started, each with its open tasks under "tasks". */
+  async started(_page: Page): Promise<Row[]> {
+    const answer = await api.bpm('queryMyStarted', { userid: 'chenjing' });
+    const first = (Array.isArray(answer['data']) ? (answer['data'] as Row[])[0] : null) ?? {};
+    const instances = Array.isArray(first['procInsts']) ? (first['procInsts'] as Row[]) : [];
+    return instances.map((instance) => ({ ...instance, tasks: first[String(instance['id'])] ?? [] }));
+  },
 };
 const mine = (rows: Row[]): Row[] => rows.filter((r) => r['userid'] === 5);
 
 //#endregion
 
-// screen, its table, its title
-const DOCUMENTS: [string, string, string][] = [
-  ['FyBxdPlugin', 'oa_fybxd', '费用报销单'],
+// screen, its table, its title, its menu entry when that differs
+const DOCUMENTS: [string, string, string, string?][] = [
+  ['FyBxdPlugin', 'oa_fybxd', '费用报销单', '费用报销'],
   ['DdbxdPlugin', 'f_ddbxd', '打车报销'],
   ['TxfbxPlugin', 'oa_txfbx', '通讯费报销'],
   ['FBorrowPlugin', 'oa_fborrow', '借款申请'],
@@ -150,15 +155,15 @@ test('every document opened from its menu entry draws each shown label, its atta
     if (message.type() === 'error' && !message.text().startsWith('http:') && !where.endsWith('/favicon.ico')) errors.push(`${message.text()} ${where}`);
   });
   const missing: string[] = [];
-  for (const [name, table, title] of DOCUMENTS) {
-    const scope = await openFunction(page, name, title);
+  for (const [name, table, title, entry] of DOCUMENTS) {
+    const scope = await openFunction(page, name, title, entry);
     await expect.poll(() => scope.locator('.att-row').count()).toBeGreaterThan(2);
     const labels = (await scope.locator('.att-label').allTextContents()).map((l) => l.replace(/^\*/, '').replace(/:$/, ''));
     for (const label of shownLabels(table)) if (!labels.includes(label)) missing.push(`${name}: ${label}`);
     expect([name, await scope.getByText('正在开发中', { exact: false }).count()]).toEqual([name, 0]);
     expect([name, await scope.getByTestId('duplicate-add').count()]).toEqual([name, 1]);
     if (name === 'CcyqPlugin' || name === 'OaAssaAppMyPlugin' || name === 'LicensePlugin') await journey.screenshot(`docscreens-${name}`);
-    await page.evaluate(() => window.history.back());
+    await pressBack(page);
     await expect.poll(() => page.locator(`[data-route-name="${name}"]`).count()).toBe(0);
   }
   expect(missing).toEqual([]);
@@ -168,7 +173,8 @@ test('every document opened from its menu entry draws each shown label, its atta
 test('the expense claim saved without a process opens from its list\'s "新增" and draws its form', async () => {
   const { page } = journey;
   await logInOnce();
-  await page.evaluate(() => window.documentsJourney!.openPage('FyBxdMyPlugin'));
+  await page.getByTestId('main-tab-2').click();
+  await page.getByTestId('main-tab-panel-2').getByText('我的费用报销', { exact: true }).click();
   const list = screenOf(page, 'FyBxdMyPlugin');
   await list.getByText('新增', { exact: true }).click();
   const scope = screenOf(page, 'FyBxd2Plugin');
@@ -177,9 +183,9 @@ test('the expense claim saved without a process opens from its list\'s "新增" 
   const labels = (await scope.locator('.att-label').allTextContents()).map((l) => l.replace(/^\*/, '').replace(/:$/, ''));
   expect(shownLabels('oa_fybxd').filter((l) => !labels.includes(l))).toEqual([]);
   await journey.screenshot('docscreens-FyBxd2Plugin');
-  await page.evaluate(() => window.history.back());
+  await pressBack(page);
   await expect.poll(() => page.locator('[data-route-name="FyBxd2Plugin"]').count()).toBe(0);
-  await page.evaluate(() => window.history.back());
+  await pressBack(page);
   await expect.poll(() => page.locator('[data-route-name="FyBxdMyPlugin"]').count()).toBe(0);
 });
 
@@ -223,7 +229,7 @@ test('leave: today, the kind, the period counted, then started at 刘洋; the re
   await punch.getByTestId('procs-btn-1').click();
   await waitForToast(page, '补上班～下班至少选择一项！');
   await journey.screenshot('docscreens-punch-refused');
-  await page.evaluate(() => window.history.back());
+  await pressBack(page);
   await expect.poll(() => page.locator('[data-route-name="PunchPlugin"]').count()).toBe(0);
   await waitForToastsGone(page);
 });
