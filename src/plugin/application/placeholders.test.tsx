@@ -11,7 +11,7 @@ import { Plugin } from '../../vlib_store/Plugin';
 import { CopyPlugin } from '../business/CopyPlugin';
 
 const records = [
-  { classurl: 'HrLeavePlugin', name: 'leave', titlec: '请假申请', uitype: 4 },
+  { classurl: 'HysXxPlugin', name: 'leave', titlec: '请假申请', uitype: 4 },
   { classurl: 'MyYearWidget', name: 'procs', uitype: 3 },
 ].map((r) => Plugin.fromJson(r));
 
@@ -36,11 +36,11 @@ describe('placeholder screens', () => {
       opened = PluginsFactory.getInstance().get('leave')!.runPlugin(home.currentState!);
     });
     expect(await screen.findByText('请假申请')).toBeTruthy();
-    expect(screen.getByText('HrLeavePlugin').parentElement!.textContent).toBe('HrLeavePlugin正在开发中');
-    expect(typeNameOf(StateManager.getInstance().currentState()!)).toBe('HrLeavePluginState');
+    expect(screen.getByText('HysXxPlugin').parentElement!.textContent).toBe('HysXxPlugin正在开发中');
+    expect(typeNameOf(StateManager.getInstance().currentState()!)).toBe('HysXxPluginState');
     await pressBack();
     await expect(opened).resolves.toBeNull();
-    expect(screen.queryByText('HrLeavePlugin')).toBeNull();
+    expect(screen.queryByText('HysXxPlugin')).toBeNull();
   });
 
   it('a panel built by its registry name draws its name, answers through its key and stays off the stack', async () => {
