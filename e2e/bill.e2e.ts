@@ -65,7 +65,7 @@ async function pickDateTime(page: Page, label: string, at: string): Promise<void
   await confirmPicker(page);
 }
 
-test('the expense claims: fee rows added on a submitted claim, its sheet and the stored total', async () => {
+test('the expense claims: fee rows added on a submitted claim, its sheet and the stored total; the re-edit totals an open one', async () => {
   const errors: string[] = [];
   const page = await open(errors);
   await openFunction(page, '我的费用报销');
@@ -108,6 +108,14 @@ test('the expense claims: fee rows added on a submitted claim, its sheet and the
   const claim = (await api.rows(98, 121, { _key: 'billQuery4', vals: '5' })).find((r) => r['reason'] === '客户招待报销');
   expect(claim!['value']).toBe(200.05);
   await shot(page, 'bill-claims-after-sheet');
+
+  // "发起流程" on the open claim totals its three fee rows onto it and opens the claim form on it.
+  await tile(page, '三月差旅报销').getByText('发起流程', { exact: true }).click();
+  await expect.poll(() => page.locator('[data-route-name="FyBxdPlugin"]').count(), { timeout: 10_000 }).toBe(1);
+  const reEdited = (await api.rows(98, 121, { _key: 'billQuery4', vals: '5' })).find((r) => r['reason'] === '三月差旅报销');
+  expect(reEdited!['value']).toBe(700);
+  await page.locator('[data-route-name="FyBxdPlugin"]').getByTestId('fsb-back').click();
+  await expect.poll(() => title(page)).toBe('我的费用报销');
   expect(errors).toEqual([]);
 });
 
