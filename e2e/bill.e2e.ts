@@ -1,21 +1,15 @@
-import { mkdtempSync } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, expect, test } from 'vitest';
+import { logIn, mainScreen, waitForLoginScreen } from './appDriver';
 import { startJourney, type Journey } from './harness';
+import { ServerApi } from './serverApi';
 
 let journey: Journey;
+let api: ServerApi;
 beforeAll(async () => {
-  // The check page is built apart, so the production build carries no test page.
-  const outDir = mkdtempSync(path.join(os.tmpdir(), 'oa-bill-page-'));
-  await build({
-    configFile: path.resolve(__dirname, '..', 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: path.resolve(__dirname, 'pages', 'bill.html') } },
-  });
-  journey = await startJourney({ staticDir: outDir });
+  journey = await startJourney();
+  api = await ServerApi.login(journey.baseUrl, journey.demoAccount.account, journey.demoAccount.password);
 });
 afterAll(async () => {
   await journey?.close();
@@ -24,23 +18,35 @@ afterAll(async () => {
 const resultsDir = path.resolve(__dirname, '..', 'test-results');
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(resultsDir, `${name}.png`) });
 
-type Row = Record<string, unknown>;
-
+/** The main screen's "功能" tab, logged in as the demo user; console and page errors are collected. */
 async function open(errors: string[]): Promise<Page> {
-  const page = await journey.context.newPage();
+  const page = journey.page;
+  page.removeAllListeners('pageerror');
+  page.removeAllListeners('console');
   page.on('pageerror', (error) => errors.push(String(error)));
   page.on('console', (message) => {
     // The debug build logs every request as an error line ("http: …"); the favicon is not served.
     const text = message.text();
     if (message.type() === 'error' && !text.startsWith('http:') && !text.startsWith('Failed to load resource')) errors.push(text);
   });
-  await page.goto(`${journey.baseUrl}/e2e/pages/bill.html?pw=${encodeURIComponent(journey.demoAccount.password)}`);
-  await expect.poll(() => page.getByTestId('bill-status').textContent(), { timeout: 20_000 }).toBe('已登录');
+  await page.goto(journey.baseUrl + '/');
+  const login = page.getByTestId('login-submit');
+  const main = page.getByTestId('main-tab-bar');
+  await Promise.race([login.waitFor(), main.waitFor()]);
+  if (await login.isVisible()) {
+    await waitForLoginScreen(page);
+    await logIn(page, journey.demoAccount.account, journey.demoAccount.password, { remember: true });
+  }
+  await mainScreen(page);
+  await page.getByTestId('main-tab-2').click();
+  await page.getByTestId('main-tab-panel-2').getByTestId('func-section').first().waitFor();
   return page;
 }
 
-const serverRows = (page: Page, major: number, minor: number, column: string, value: unknown): Promise<Row[]> =>
-  page.evaluate(([a, b, c, d]) => window.billJourney!.rows(a as number, b as number, c as string, d), [major, minor, column, value] as const);
+/** Opens an entry of the function menu by its label. */
+async function openFunction(page: Page, label: string): Promise<void> {
+  await page.getByTestId('main-tab-panel-2').locator('.cwc-top-img-text', { hasText: new RegExp(`^${label}$`) }).click();
+}
 
 const tile = (page: Page, text: string): Locator => page.locator('.lv-card', { hasText: text });
 const rowOf = (page: Page, label: string): Locator => page.locator('.att-row', { has: page.locator('.att-label', { hasText: label }) }).last();
@@ -59,10 +65,10 @@ async function pickDateTime(page: Page, label: string, at: string): Promise<void
   await confirmPicker(page);
 }
 
-test('the expense claims: fee rows added on a submitted claim, its sheet and the stored total', async () => {
+test('the expense claims: fee rows added on a submitted claim, its sheet and the stored total; the re-edit totals an open one', async () => {
   const errors: string[] = [];
   const page = await open(errors);
-  await page.getByTestId('menu-FyBxdMyPlugin').click();
+  await openFunction(page, '我的费用报销');
   await expect.poll(() => tile(page, '客户招待报销').count(), { timeout: 15_000 }).toBe(1);
   expect(await tile(page, '三月差旅报销').locator('.lv-button').allTextContents()).toEqual(['费用', '发起流程', '删除']);
   expect(await tile(page, '客户招待报销').locator('.lv-button').allTextContents()).toEqual(['报销单', '费用']);
@@ -99,17 +105,24 @@ test('the expense claims: fee rows added on a submitted claim, its sheet and the
   await sheet.close();
 
   await expect.poll(() => tile(page, '客户招待报销').locator('.lv-red').textContent()).toBe('200.05');
-  const [claim] = await serverRows(page, 98, 121, 'reason', '客户招待报销');
+  const claim = (await api.rows(98, 121, { _key: 'billQuery4', vals: '5' })).find((r) => r['reason'] === '客户招待报销');
   expect(claim!['value']).toBe(200.05);
   await shot(page, 'bill-claims-after-sheet');
-  await page.close();
+
+  // "发起流程" on the open claim totals its three fee rows onto it and opens the claim form on it.
+  await tile(page, '三月差旅报销').getByText('发起流程', { exact: true }).click();
+  await expect.poll(() => page.locator('[data-route-name="FyBxdPlugin"]').count(), { timeout: 10_000 }).toBe(1);
+  const reEdited = (await api.rows(98, 121, { _key: 'billQuery4', vals: '5' })).find((r) => r['reason'] === '三月差旅报销');
+  expect(reEdited!['value']).toBe(700);
+  await page.locator('[data-route-name="FyBxdPlugin"]').getByTestId('fsb-back').click();
+  await expect.poll(() => title(page)).toBe('我的费用报销');
   expect(errors).toEqual([]);
 });
 
 test('the business trips: the four tabs, a stay counted in days and per night, and the travel sheet', async () => {
   const errors: string[] = [];
   const page = await open(errors);
-  await page.getByTestId('menu-HrTripMyPlugin').click();
+  await openFunction(page, '我的出差');
   await expect.poll(() => tile(page, '技术交流').count(), { timeout: 15_000 }).toBe(1);
   expect(await tile(page, '技术交流').locator('.lv-button').allTextContents()).toEqual(['报销单', '费用']);
   await shot(page, 'bill-trips');
@@ -162,31 +175,46 @@ test('the business trips: the four tabs, a stay counted in days and per night, a
   await shot(sheet, 'bill-trip-sheet');
   await sheet.close();
 
-  await expect.poll(async () => (await serverRows(page, 98, 72, 'reason', '技术交流'))[0]?.['value']).toBe(963.5);
-  await page.close();
+  await expect.poll(async () => (await api.rows(98, 72, { _key: 'billQuery9', vals: '5' })).find((r) => r['reason'] === '技术交流')?.['value']).toBe(963.5);
   expect(errors).toEqual([]);
 });
 
-test('every my-documents screen of the menu draws its list, or "暂无数据"', async () => {
+test('every my-documents entry of "功能" draws its list, or "暂无数据"', async () => {
   const errors: string[] = [];
   const page = await open(errors);
-  const names = await page.locator('[data-testid^="menu-"]').evaluateAll((items) => items.map((item) => item.getAttribute('data-testid')!));
-  for (const testId of names) {
-    await page.getByTestId(testId).click();
-    await expect.poll(async () => (await page.locator('.lv-card').count()) + (await page.getByText('暂无数据').count()), { timeout: 15_000 }).toBeGreaterThan(0);
-    expect(await page.getByText('正在开发中').count()).toBe(0);
-    await page.getByTestId('fsb-back').last().click();
-    await expect.poll(() => title(page)).toBe('功能');
-  }
+  // 我的笔记本补贴, 我的采购 and 我的礼品领用 stand under 行政办公, whose menu row comes with the chooser's branch.
+  const entries: [string, string][] = [
+    ['我的借款', 'FBorrowMyPlugin'],
+    ['我的费用报销', 'FyBxdMyPlugin'],
+    ['我的打车报销', 'FDdbxdMyPlugin'],
+    ['我的通讯费报销', 'OaTxfbxMyPlugin'],
+    ['我的请假', 'HrLeaveMyPlugin'],
+    ['我的出差', 'HrTripMyPlugin'],
+    ['我的外出', 'HrOutMyPlugin'],
+    ['我的补卡', 'HrPunchMyPlugin'],
+    ['我的合同评审', 'OaHtpsMyPlugin'],
+    ['我的采购合同', 'OaHtpscgMyPlugin'],
+    ['我的软件授权', 'OaLicMyPlugin'],
+    ['我的用印', 'OaSealMyPlugin'],
+  ];
   await shot(page, 'bill-menu');
-  await page.close();
+  for (const [label, name] of entries) {
+    const screen = page.locator(`[data-route-name="${name}"]`);
+    await openFunction(page, label);
+    // The ride-fare list keeps its record's shorter title.
+    await expect.poll(() => title(page)).toBe(label === '我的打车报销' ? '我的报销' : label);
+    await expect.poll(async () => (await screen.locator('.lv-card').count()) + (await screen.getByText('暂无数据').count()), { timeout: 15_000 }).toBeGreaterThan(0);
+    expect(await screen.getByText('正在开发中').count()).toBe(0);
+    await screen.getByTestId('fsb-back').click();
+    await expect.poll(() => screen.count()).toBe(0);
+  }
   expect(errors).toEqual([]);
 });
 
 test('the add page of each travel tab draws every shown label of its table', async () => {
   const errors: string[] = [];
   const page = await open(errors);
-  await page.getByTestId('menu-HrTripMyPlugin').click();
+  await openFunction(page, '我的出差');
   await expect.poll(() => tile(page, '技术交流').count(), { timeout: 15_000 }).toBe(1);
   await tile(page, '技术交流').getByText('费用', { exact: true }).click();
   const tabs: [string, string[]][] = [
@@ -205,6 +233,5 @@ test('the add page of each travel tab draws every shown label of its table', asy
     await page.getByTestId('fsb-back').last().click();
     await expect.poll(() => title(page)).toBe('差旅报销明细');
   }
-  await page.close();
   expect(errors).toEqual([]);
 });

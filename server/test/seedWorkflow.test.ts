@@ -23,7 +23,7 @@ describe('the seeded processes', () => {
         ['外出申请', '【外出申请】-客户回访(…)', true],
         ['费用报销', '【费用报销】-客户招待报销', true],
         ['出差申请', '【出差申请】-技术交流(…)', false],
-        ['出差申请', '客户培训', true],
+        ['出差申请', '【出差申请】-客户培训(…)', true],
       ].sort(),
     );
     const waiting = (name: string) => (started['procInsts'] as Row[]).find((i) => i['processDefinitionName'] === name)!;

@@ -4,13 +4,13 @@ import { ProcsFunService } from '../../http/service/ProcsFunService';
 import { act, renderApp, screen } from '../../testing/harness';
 import { GlobalKey, type View } from '../../toolkit';
 import { clearMetadata, useMetadata } from '../../vlib_att/testing/attFixture';
-import { WidgetsFactory } from '../../vlib_bas/slot/factory/WidgetsFactory';
-import { InterfaceBaseImpl } from '../../vlib_bas/slot/impl/InterfaceBaseImpl';
-import type { ScreenServiceOptions } from '../../vlib_bas/slot/inter/InterfaceBase';
+import { MediaService } from '../../http/service/MediaService';
 import type { JsonMap } from '../../vlib_bas/util/plainMap';
 import { StateManager } from '../../vlib_plugin/StateManager';
 import { User } from '../../vlib_store/User';
 import { UserMethod } from '../../vlib_store/UserMethod';
+import { DuplicateDocWidget } from '../../widget/business/DuplicateDocWidget';
+import { widgetOf } from '../../widget/business/procs/TemplateProcsBtnWidget';
 import { recordCalls } from './bill/billTesting';
 import { ProcsBasePlugin, ProcsBasePluginState, type ProcsBtnArgs, type TemplateAttArgs } from './ProcsBasePlugin';
 
@@ -39,28 +39,17 @@ class DocTestPluginState extends ProcsBasePluginState<DocTestPlugin> {
   }
 }
 
-/** The attachment panel as its registry gives it: it shows what it was built with. */
-class DocPanelService extends InterfaceBaseImpl {
-  static override readonly typeName: string = 'DocPanelService';
-  readonly built: JsonMap[] = [];
-  override runWidget(options: ScreenServiceOptions = {}): View {
-    this.built.push(options.initPara as JsonMap);
-    return <div data-testid="doc-files">附件</div>;
-  }
-}
-
 const PROCS = { procid: 'fybxdProcess:1:1', tabname: 'oa_fybxd', form: 'oa_fybxd.xml', attach: 1, bill: 'BX', plugins: 'DocTestPlugin', namec: '费用报销' };
 const DEF = { id: 'fybxdProcess:1:1', formKey: 'fybxd.form' };
 
 let defs: unknown[][];
-let panels: DocPanelService;
+let media: unknown[][];
 beforeEach(() => {
   StateManager.mInstance = null;
   useMetadata({ entities: [{ id: 1, name: 'oa_fybxd', namec: '费用报销', major: 98, minor: 121 }] });
   UserMethod.setUser(User.fromJson({ id: 5, no: 'chenjing', name: '陈静', depart: '研发部' }));
   defs = recordCalls(PatchService, 'queryProcDef');
-  panels = new DocPanelService();
-  WidgetsFactory.getInstance().add('DuplicateDocWidget', panels);
+  media = recordCalls(MediaService, 'queryMedia');
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -107,13 +96,18 @@ describe('the page', () => {
     const keys = [...button.mTableItemData.keys()];
     expect(keys).toHaveLength(2);
     expect(keys[0]).toBe(form.key);
-    expect(panels.built.at(-1)).toMatchObject({ GlobalKey: keys[1], id: 31, major: 98, minor: 121, isEdit: true, mNullable: 1 });
+    const files = widgetOf(button.mTableItemData.get(keys[1]!)) as DuplicateDocWidget;
+    expect(files).toBeInstanceOf(DuplicateDocWidget);
+    expect([files.initPara === state.mPluginInitPara, files.mNullable, files.mIsEdit]).toEqual([true, 1, true]);
+    expect(media.map((c) => c.slice(0, 3))).toEqual([[98, 121, 31]]);
   });
 
   it('gives a new bill\'s attachment panel no record to read', () => {
     const state = open();
     act(() => state.onNetWorkSucceed('queryProcDef', DEF));
-    expect(Object.keys(panels.built.at(-1)!).sort()).toEqual(['GlobalKey', 'isEdit', 'mNullable']);
+    const files = widgetOf([...state.mKeyWidgets.values()][1]) as DuplicateDocWidget;
+    expect([files.initPara, files.mNullable]).toEqual([null, 1]);
+    expect(media).toEqual([]);
   });
 });
 

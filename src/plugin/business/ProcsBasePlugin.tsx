@@ -3,12 +3,11 @@ import { FldConstant as F } from '../../constant/FldConstant';
 import { MapKeyConstant as M } from '../../constant/MapKeyConstant';
 import { PatchService } from '../../http/service/PatchService';
 import { ProcsFunService } from '../../http/service/ProcsFunService';
-import { GlobalKey, typeNameOf, type BuildContext, type Key, type View } from '../../toolkit';
-import { WidgetsFactory } from '../../vlib_bas/slot/factory/WidgetsFactory';
+import { GlobalKey, mount, typeNameOf, type BuildContext, type Key, type View } from '../../toolkit';
 import { isPlainMap, putEntry, type JsonMap } from '../../vlib_bas/util/plainMap';
+import { StringUtil } from '../../vlib_bas/util/StringUtil';
 import { QevTextUtil } from '../../vlib_bas/util/QevTextUtil';
 import { textForm } from '../../vlib_bas/util/textForm';
-import { InitParamKeyConstant as K } from '../../vlib_plugin/InitParamKeyConstant';
 import { PluginBaseState } from '../../vlib_plugin/PluginBaseState';
 import { PluginStatefulBase } from '../../vlib_plugin/PluginStatefulBase';
 import type { Entity } from '../../vlib_store/Entity';
@@ -16,6 +15,7 @@ import { EntityManager } from '../../vlib_store/EntityManager';
 import type { Plugin } from '../../vlib_store/Plugin';
 import { UserMethod } from '../../vlib_store/UserMethod';
 import { WidgetCreator } from '../../vlib_ui/WidgetCreator';
+import { DuplicateDocWidget } from '../../widget/business/DuplicateDocWidget';
 
 /** Named arguments of a document screen. */
 export interface ProcsBasePluginOptions {
@@ -166,15 +166,20 @@ export abstract class ProcsBasePluginState<W extends ProcsBasePlugin = ProcsBase
     };
   }
 
-  /** The attachment panel under a new key: the bill's files when editing, required when "attach" is 1. */
+  /**
+   * The attachment panel under a new key: the bill's files when editing (it reads "major",
+   * "minor" and "id" of the child map), required when "attach" is 1.
+   */
   createDuplicateDocWidget(): View {
     const key = new GlobalKey('doc');
-    const initPara: JsonMap = this.isEditing() ? { ...this.mPluginInitPara } : {};
-    initPara[K.GLOBAL_KEY] = key;
-    initPara[M.MAP_KEY_ISEDIT] = true;
-    initPara['mNullable'] = this.mProcs?.['attach'] ?? null;
-    const service = WidgetsFactory.getInstance().get('DuplicateDocWidget');
-    const panel = service === null ? null : service.runWidget({ initPara });
+    const attach = this.mProcs?.['attach'];
+    const panel = mount(
+      new DuplicateDocWidget({
+        key,
+        initPara: this.isEditing() ? this.mPluginInitPara : null,
+        mNullable: typeof attach === 'number' ? attach : (StringUtil.toInt(attach) ?? null),
+      }),
+    );
     this.mKeyWidgets.set(key, panel);
     return panel;
   }
