@@ -82,6 +82,20 @@ async function pickMoment(scope: Locator, label: string, day: Date, hour: string
   await page.waitForFunction(() => document.querySelector('[data-testid="picker-sheet"]') === null);
 }
 
+/** Picks the day in the row's date dialog. */
+async function pickDate(scope: Locator, label: string, day: Date): Promise<void> {
+  const page = scope.page();
+  await rowIn(scope, label).getByRole('button').click();
+  const dates = page.getByTestId('date-picker').locator('.adm-picker-view-column');
+  await dates.first().waitFor();
+  const [y, m, d] = ymd(day).split('-');
+  await pickColumn(dates.nth(0), y!);
+  await pickColumn(dates.nth(1), String(Number(m)));
+  await pickColumn(dates.nth(2), String(Number(d)));
+  await page.getByTestId('picker-confirm').last().click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="picker-sheet"]') === null);
+}
+
 /** Taps the entry of the "功能" tab, and waits for the page's start button. */
 async function openFunction(page: Page, name: string, title: string, entry = title): Promise<Locator> {
   await logInOnce();
@@ -283,3 +297,144 @@ test('asset purchase (研发): its own table and bill rule, waiting at 刘洋', 
   expect((instance['tasks'] as Row[]).map((task) => [task['assignee'], task['taskDefinitionKey']])).toEqual([['liuyang', 'departReview']]);
   await waitForToastsGone(page);
 });
+
+//#region the journeys through the record pickers
+
+/** The pickers these journeys open are built (not generated placeholders). */
+const PICKERS_BUILT = ['MyPrjWidget', 'SelAssaWidget', 'SelMyPrjTypeWidget'].every(
+  (name) => !readFileSync(path.resolve(__dirname, '..', 'src', 'widget', 'business', 'bill', `${name}.tsx`), 'utf8').startsWith('// @generated'),
+);
+
+/** Opens the row's picker dialog and answers it once its tiles are drawn. */
+async function openPicker(scope: Locator, label: string): Promise<Locator> {
+  await rowIn(scope, label).getByRole('button').click();
+  const dialog = scope.page().locator('.att-picker-dialog');
+  await dialog.getByTestId('picker-tile').first().waitFor();
+  return dialog;
+}
+
+async function pickTile(dialog: Locator, text: string): Promise<void> {
+  await dialog.getByTestId('picker-tile').filter({ hasText: text }).first().click();
+  await expect.poll(() => dialog.count()).toBe(0);
+}
+
+test.skipIf(!PICKERS_BUILT)('trip extension: the approved trip picked copies its period, days, project and manager; started with the trip\'s ids', async () => {
+  const { page } = journey;
+  await logInOnce();
+  const trip = (await api.rows(98, 72)).find((r) => r['reason'] === '客户培训' && r['starttime'] === '2025-03-10 08:30:00')!;
+  const scope = await openFunction(page, 'CcyqPlugin', '出差延期');
+  const dialog = await openPicker(scope, '原出差单');
+  expect(await dialog.getByTestId('picker-tile').allTextContents()).toEqual([String(trip['bill'])]);
+  await journey.screenshot('docscreens-ccyq-trips');
+  await pickTile(dialog, String(trip['bill']));
+  for (const [label, value] of [
+    ['原开始时间', '2025-03-10 08:30:00'],
+    ['开始时间', '2025-03-10 08:30:00'],
+    ['原结束时间', '2025-03-12 17:30:00'],
+    ['结束时间', '2025-03-12 17:30:00'],
+    ['天数', '3.0'],
+    ['项目', '门户升级'],
+    ['项目经理', '刘洋'],
+  ]) {
+    await expect.poll(() => textIn(scope, label!).inputValue()).toBe(value);
+  }
+  await pickMoment(scope, '结束时间', new Date('2025-03-13T12:00:00+08:00'), '17', '30');
+  await expect.poll(() => textIn(scope, '天数').inputValue()).toBe('4.0');
+  await textIn(scope, '事由').fill('客户追加培训');
+  await journey.screenshot('docscreens-ccyq-filled');
+  await scope.getByTestId('procs-btn-1').click();
+  await waitForToast(page, '办理成功~');
+  await backToMain(page);
+
+  const record = mine(await api.rows(98, 76)).at(-1)!;
+  expect(record).toMatchObject({ tripid: String(trip['id']), prjid: '1', pmno: 'liuyang', zjye: '0', inuse: '1', value: '0', total: '4.0' });
+  const instance = (await server.started(page)).find((i) => i['id'] === record['procInstId'])!;
+  expect(instance['variables']).toMatchObject({ pm: 'liuyang', reason: '【出差延期】-客户追加培训' });
+  await waitForToastsGone(page);
+});
+
+test.skipIf(!PICKERS_BUILT)('asset application: only the free shared asset is offered; its type and model filled; its id saved', async () => {
+  const { page } = journey;
+  await logInOnce();
+  const scope = await openFunction(page, 'OaAssaAppMyPlugin', '资产领用');
+  expect([await textIn(scope, '申请日期').inputValue(), await textIn(scope, '领用人').inputValue()]).toEqual([ymd(dayOf(0)), '陈静']);
+  const dialog = await openPicker(scope, '资产编号');
+  const tiles = await dialog.getByTestId('picker-tile').allTextContents();
+  expect(tiles).toHaveLength(1);
+  expect(tiles[0]).toContain('ZC-0002');
+  expect(tiles[0]).toContain('投影仪');
+  expect(tiles[0]).toContain('EB-X51');
+  await journey.screenshot('docscreens-assa-assets');
+  await pickTile(dialog, 'ZC-0002');
+  await expect.poll(() => textIn(scope, '类别').inputValue()).toBe('投影仪');
+  await expect.poll(() => textIn(scope, '型号').inputValue()).toBe('EB-X51');
+  await textIn(scope, '事由').fill('部门例会');
+  await scope.getByTestId('procs-btn-1').click();
+  await waitForToast(page, '办理成功~');
+  await backToMain(page);
+
+  const asset = (await api.rows(98, 10)).find((r) => r['no'] === 'ZC-0002')!;
+  const record = mine(await api.rows(98, 15)).at(-1)!;
+  expect(record).toMatchObject({ zcid: String(asset['id']), zcno: 'ZC-0002', inuse: '1', value: '0', prjid: '0', tripid: '0' });
+  expect(String(record['bill'])).toMatch(new RegExp(`^LY${ymd(dayOf(0)).replaceAll('-', '')}\\d{3}$`));
+  await waitForToastsGone(page);
+});
+
+test.skipIf(!PICKERS_BUILT)('licence: the user is the applicant; a customer machine needs the project, whose manager and customer fill in', async () => {
+  const { page } = journey;
+  await logInOnce();
+  const scope = await openFunction(page, 'LicensePlugin', '软件授权申请');
+  expect(await textIn(scope, '申请人').inputValue()).toBe('陈静');
+  await choose(scope, '机器类型', '客户机器');
+  for (const label of ['客户', '客户联系人', '客户电话', '客户邮箱', '项目', '项目经理']) expect([label, await required(scope, label)]).toEqual([label, true]);
+  await pickTile(await openPicker(scope, '项目'), '门户升级');
+  await expect.poll(() => textIn(scope, '项目经理').inputValue()).toBe('刘洋');
+  await expect.poll(() => textIn(scope, '客户').inputValue()).toBe('华东电子有限公司');
+  await textIn(scope, '客户联系人').fill('李工');
+  await textIn(scope, '客户电话').fill('12345');
+  await textIn(scope, '客户邮箱').fill('li@example.com');
+  await textIn(scope, '机器码').fill('M-1');
+  await textIn(scope, '功能编号').fill('F-1');
+  await pickDate(scope, '到期日', dayOf(30));
+  await textIn(scope, '授权数').fill('5');
+  await textIn(scope, '事由').fill('客户试用');
+  await scope.getByTestId('procs-btn-1').click();
+  await waitForToast(page, '客户电话格式错误~');
+  await waitForToastsGone(page);
+  await textIn(scope, '客户电话').fill('13912345678');
+  await journey.screenshot('docscreens-licence-filled');
+  await scope.getByTestId('procs-btn-1').click();
+  await waitForToast(page, '办理成功~');
+  await backToMain(page);
+
+  const record = mine(await api.rows(98, 94)).at(-1)!;
+  expect(record).toMatchObject({ lxr: '陈静', clxr: '李工', total: '5', prjid: '1' });
+  // The contact columns are kept enciphered.
+  expect([record['ctel'], record['cemail']].some((v) => v === '13912345678' || v === 'li@example.com')).toBe(false);
+  expect(String(record['bill'])).toMatch(new RegExp(`^SQ${ymd(dayOf(0)).replaceAll('-', '')}\\d{3}$`));
+  await waitForToastsGone(page);
+});
+
+test.skipIf(!PICKERS_BUILT)('cash advance with a project: only the project of the right kind is offered; the manager filed by the server starts the process', async () => {
+  const { page } = journey;
+  await logInOnce();
+  const scope = await openFunction(page, 'FBorrowPlugin', '借款申请');
+  await textIn(scope, '事由').fill('项目差旅备用金');
+  await textIn(scope, '借款金额').fill('500');
+  const dialog = await openPicker(scope, '项目');
+  const tiles = await dialog.getByTestId('picker-tile').allTextContents();
+  expect([tiles.some((t) => t.includes('门户升级')), tiles.some((t) => t.includes('运维平台'))]).toEqual([true, false]);
+  await pickTile(dialog, '门户升级');
+  await expect.poll(() => textIn(scope, '项目经理').inputValue()).toBe('刘洋');
+  await scope.getByTestId('procs-btn-1').click();
+  await waitForToast(page, '办理成功~');
+  await backToMain(page);
+
+  const record = mine(await api.rows(98, 101)).at(-1)!;
+  expect(record).toMatchObject({ prjid: '1', tripid: '0', pmno: 'liuyang', reason: '项目差旅备用金' });
+  const instance = (await server.started(page)).find((i) => i['id'] === record['procInstId'])!;
+  expect(instance['variables']).toMatchObject({ pm: 'liuyang', reason: '【借款申请】-项目差旅备用金' });
+  await waitForToastsGone(page);
+});
+
+//#endregion
