@@ -4,7 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import { logIn, mainScreen, pressBack, waitForLoginScreen } from './appDriver';
 import { startJourney, type Journey } from './harness';
 import { ServerApi } from './serverApi';
@@ -17,6 +17,7 @@ const errors: string[] = [];
 let inFlight = 0;
 const SLOW = { timeout: 20_000 };
 const INTERNAL = '系统内部问题，请联系客服！';
+const NOTICE = '正在开发中，敬请期待...';
 const shotsDir = path.resolve(__dirname, '..', 'test-results', 'menu');
 
 /** What one tap led to. */
@@ -26,11 +27,16 @@ interface Walked {
   route: string | null;
   /** The class name a generated placeholder shows; null on a built screen. */
   placeholder: string | null;
+  /** The screen's own "not yet" notice is drawn (some lists show it as their first frame). */
+  notice: boolean;
   toasts: string[];
 }
 const walked: Walked[] = [];
-/** Faults found on the way; the walk goes on, so one run names them all. */
+/** Faults found on the way through one tab; the walk goes on, so one run names them all. */
 const faults: string[] = [];
+beforeEach(() => {
+  faults.length = 0;
+});
 
 beforeAll(async () => {
   journey = await startJourney();
@@ -117,7 +123,8 @@ async function walk(page: Page, title: string, where: string[], tap: Locator): P
   const placeholderBox = top.getByTestId('screen-placeholder');
   const placeholder = (await placeholderBox.count()) > 0 ? ((await placeholderBox.first().locator('div').first().textContent()) ?? '') : null;
   const toasts = (await toastsSeen(page)).slice(toastsBefore);
-  walked.push({ entry: `${title} / ${entry}`, route, placeholder, toasts });
+  const notice = (await top.getByText(NOTICE, { exact: true }).count()) > 0;
+  walked.push({ entry: `${title} / ${entry}`, route, placeholder, notice, toasts });
   if (errors.length > errorsBefore) faults.push(`${entry}: uncaught ${errors.slice(errorsBefore).join(' | ')}`);
   if (toasts.includes(INTERNAL) || ((await page.locator('body').textContent()) ?? '').includes(INTERNAL)) faults.push(`${entry}: "${INTERNAL}"`);
 
@@ -192,7 +199,7 @@ test('"我的": every cell of the member centre opens and goes back to the tab',
 /** Prints what the walk of the tab `title` met: every entry, then the placeholders and toasts counted. */
 function report(title: string): void {
   const mine = walked.filter((w) => w.entry.startsWith(`${title} / `));
-  const lines = mine.map((w) => `${w.entry} → ${w.route ?? '(no page)'}${w.placeholder === null ? '' : ` [placeholder ${w.placeholder}]`}${w.toasts.length ? ` toasts: ${w.toasts.join(' | ')}` : ''}`);
+  const lines = mine.map((w) => `${w.entry} → ${w.route ?? '(no page)'}${w.placeholder === null ? '' : ` [placeholder ${w.placeholder}]`}${w.notice ? ` [notice ${NOTICE}]` : ''}${w.toasts.length ? ` toasts: ${w.toasts.join(' | ')}` : ''}`);
   const placeholders = mine.filter((w) => w.placeholder !== null);
   const toasted = mine.filter((w) => w.toasts.length > 0);
   lines.push(`${title}: ${mine.length} entries walked, ${placeholders.length} placeholders, ${toasted.length} with toasts`);
