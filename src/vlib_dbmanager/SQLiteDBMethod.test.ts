@@ -122,7 +122,7 @@ describe('creating and upgrading "oa.db" from the asset scripts', () => {
       return original.call(this, sql, args).finally(() => void (answered += 1));
     });
     const db = new SQLiteDBMethod();
-    expect(await db.queryForAll('procs')).toHaveLength(6);
+    expect(await db.queryForAll('procs')).toHaveLength(SEED_ROWS);
     const fromScripts = sent.filter(([sql]) => !/^(BEGIN|COMMIT|PRAGMA)/.test(sql));
     const lines = (await Promise.all(SCRIPTS.map((path) => readFile(new URL(path, PUBLIC), 'utf8')))).flatMap((text) => text.split('\n').filter((line) => line.includes(';')));
     expect(fromScripts.map(([sql]) => sql)).toEqual(lines);

@@ -111,7 +111,7 @@ describe('PermistMethod.createMenu', () => {
     void PermistMethod.createMenu();
     await PermistMethod.mMenuWork;
     expect([batch.mock.calls.length, batch.mock.calls[0]![0].length, ...single.map((s) => s.mock.calls.length)]).toEqual([1, 5, 0, 0]);
-    expect((await rowsOf(5)).map(([namec]) => namec)).toHaveLength(7);
+    expect((await rowsOf(5)).map(([namec]) => namec)).toHaveLength(8);
     vi.restoreAllMocks();
   });
 
