@@ -1,12 +1,13 @@
 // The document screens as a user opens them from the "功能" tab: each draws its table's form,
 // attachments and start button, and the leave, re-clock, cash-advance and asset-purchase
-// documents go through to the demo server's workflow.
+// documents go through to the demo server's workflow (a leave with a photo, and one whose
+// start fails once).
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { logIn, mainScreen, pressBack, waitForLoginScreen, waitForToast, waitForToastsGone } from './appDriver';
-import { dayOf, ymd } from './documentDriver';
+import { addPhoto, dayOf, ymd } from './documentDriver';
 import { startJourney, type Journey } from './harness';
 import { ServerApi } from './serverApi';
 
@@ -114,12 +115,22 @@ async function openFunction(page: Page, name: string, title: string, entry = tit
   return scope;
 }
 
+/** A leave of the kind 事假 from today 09:00 to 17:30 (one day). */
+async function fillLeave(scope: Locator): Promise<void> {
+  await choose(scope, '请假类型', '事假');
+  await pickMoment(scope, '开始时间', dayOf(0), '09', '00');
+  await pickMoment(scope, '结束时间', dayOf(0), '17', '30');
+  await expect.poll(() => textIn(scope, '请假天数').inputValue()).toBe('1.0');
+}
+
 async function backToMain(page: Page): Promise<void> {
   await expect.poll(() => page.locator('[data-route-name]').evaluateAll((routes) => routes.map((r) => r.getAttribute('data-route-name')))).toEqual(['MainPlugin']);
 }
 
 const server = {
   rows: (_page: Page, major: number, minor: number): Promise<Row[]> => api.rows(major, minor),
+  /** The media records filed under a record. */
+  media: (_page: Page, major: number, minor: number, id: unknown): Promise<Row[]> => api.rows(99, 45, { _key: 'queryMediaDup', vals: `${major},${minor},${String(id)}` }),
   /** The processes chenjing started, each with its open tasks under "tasks". */
   async started(_page: Page): Promise<Row[]> {
     const answer = await api.bpm('queryMyStarted', { userid: 'chenjing' });
@@ -174,6 +185,9 @@ test('every document opened from its menu entry draws each shown label, its atta
     await expect.poll(() => scope.locator('.att-row').count()).toBeGreaterThan(2);
     const labels = (await scope.locator('.att-label').allTextContents()).map((l) => l.replace(/^\*/, '').replace(/:$/, ''));
     for (const label of shownLabels(table)) if (!labels.includes(label)) missing.push(`${name}: ${label}`);
+    if (labels.includes('部门')) await expect.poll(() => textIn(scope, '部门').inputValue()).toBe('研发部');
+    if (table === 'oa_txfbx') expect(await textIn(scope, '事由').inputValue()).toBe('通讯费');
+    if (table === 'oa_hgbjb') expect(await textIn(scope, '使用人').inputValue()).toBe('陈静');
     expect([name, await scope.getByText('正在开发中', { exact: false }).count()]).toEqual([name, 0]);
     expect([name, await scope.getByTestId('duplicate-add').count()]).toEqual([name, 1]);
     if (name === 'CcyqPlugin' || name === 'OaAssaAppMyPlugin' || name === 'LicensePlugin') await journey.screenshot(`docscreens-${name}`);
@@ -209,6 +223,9 @@ test('leave: today, the kind, the period counted, then started at 刘洋; the re
   const before = mine(await server.rows(page, 98, 71)).length;
   const scope = await openFunction(page, 'HrLeavePlugin', '请假申请');
   expect(await textIn(scope, '申请日期').inputValue()).toBe(ymd(dayOf(0)));
+  expect(await textIn(scope, '部门').inputValue()).toBe('研发部');
+  expect(await textIn(scope, '职位').inputValue()).toBe('软件工程师');
+  await expect.poll(() => textIn(scope, '工号').inputValue()).toBe('chenjing');
   await choose(scope, '请假类型', '年假');
   await pickMoment(scope, '开始时间', dayOf(0), '08', '30');
   await pickMoment(scope, '结束时间', dayOf(0), '17', '30');
@@ -236,16 +253,137 @@ test('leave: today, the kind, the period counted, then started at 刘洋; the re
   expect((instance['tasks'] as Row[]).map((task) => [task['assignee'], task['taskDefinitionKey']])).toEqual([['liuyang', 'departReview']]);
   await waitForToastsGone(page);
 
+  const punchesBefore = mine(await server.rows(page, 98, 74)).length;
   const punch = await openFunction(page, 'PunchPlugin', '补卡申请');
+  await textIn(punch, '事由').fill('忘记打卡');
+  await pickDate(punch, '补卡日期', dayOf(1));
+  await choose(punch, '补上班卡', '是');
+  await punch.getByTestId('procs-btn-1').click();
+  await waitForToast(page, '不能填写未来时间补卡');
+  await waitForToastsGone(page);
+  await pickDate(punch, '补卡日期', dayOf(-1));
   await choose(punch, '补上班卡', '否');
   await choose(punch, '补下班卡', '否');
   await textIn(punch, '事由').fill('忘记打卡');
   await punch.getByTestId('procs-btn-1').click();
   await waitForToast(page, '补上班～下班至少选择一项！');
   await journey.screenshot('docscreens-punch-refused');
+  expect(mine(await server.rows(page, 98, 74))).toHaveLength(punchesBefore);
+  await expect.poll(() => punch.getByTestId('procs-btn-1').isEnabled()).toBe(true);
   await pressBack(page);
   await expect.poll(() => page.locator('[data-route-name="PunchPlugin"]').count()).toBe(0);
   await waitForToastsGone(page);
+});
+
+test('leave: a required reason, then a photo and "发起流程" start the leave at 刘洋 with its attachment filed', async () => {
+  const { page } = journey;
+  await logInOnce();
+  const before = mine(await server.rows(page, 98, 71)).length;
+  const scope = await openFunction(page, 'HrLeavePlugin', '请假申请');
+  await fillLeave(scope);
+  await scope.getByTestId('procs-btn-1').click();
+  await waitForToast(page, '事由不能为空~');
+  expect(mine(await server.rows(page, 98, 71))).toHaveLength(before);
+
+  await textIn(scope, '事由').fill('家中有事');
+  await addPhoto(page, '病历.png', scope);
+  await journey.screenshot('docscreens-leave-photo');
+  await waitForToastsGone(page);
+  await scope.getByTestId('procs-btn-1').click();
+  await waitForToast(page, '办理成功~');
+  await backToMain(page);
+  await journey.screenshot('docscreens-leave-started');
+
+  const rows = mine(await server.rows(page, 98, 71));
+  expect(rows).toHaveLength(before + 1);
+  const record = rows.at(-1)!;
+  const day = ymd(dayOf(0));
+  expect(record).toMatchObject({ total: '1.0', reason: '家中有事', type: '2' });
+  expect(String(record['bill'])).toMatch(new RegExp(`^QJ${day.replaceAll('-', '')}\\d{3}$`));
+  expect(record['procInstId']).toBeTruthy();
+  const media = await server.media(page, 98, 71, record['id']);
+  expect(media.map((m) => [m['filename'], m['entityid']])).toEqual([['病历.png', record['id']]]);
+  const instance = (await server.started(page)).find((i) => i['id'] === record['procInstId'])!;
+  expect(instance['variables']).toMatchObject({
+    reason: `【请假申请】-家中有事(${day} 09:00:00 至 ${day} 17:30:00)`,
+    departMan: 'liuyang',
+    chargeMan: 'zhangwei',
+  });
+  expect((instance['tasks'] as Row[]).map((task) => [task['assignee'], task['taskDefinitionKey']])).toEqual([['liuyang', 'departReview']]);
+  await waitForToastsGone(page);
+});
+
+test('leave: a failed start keeps the form and the button; the next tap starts exactly one leave', async () => {
+  const { page } = journey;
+  await logInOnce();
+  const rowsBefore = mine(await server.rows(page, 98, 71)).length;
+  const startedBefore = (await server.started(page)).length;
+  const scope = await openFunction(page, 'HrLeavePlugin', '请假申请');
+  await fillLeave(scope);
+  await textIn(scope, '事由').fill('看病');
+  await fetch(`${journey.baseUrl}/__test/fault`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ kind: 'http500', path: '/oa/korv/BpmSvr//startProcess' }),
+  });
+  await scope.getByTestId('procs-btn-1').click();
+  await waitForToast(page, '网络无法连接，请检查网络~');
+  await expect.poll(() => scope.getByTestId('procs-btn-1').isEnabled()).toBe(true);
+  expect(await textIn(scope, '事由').inputValue()).toBe('看病');
+  expect(await textIn(scope, '请假天数').inputValue()).toBe('1.0');
+  await journey.screenshot('docscreens-leave-start-failed');
+  await waitForToastsGone(page);
+
+  await scope.getByTestId('procs-btn-1').click();
+  await waitForToast(page, '办理成功~');
+  await backToMain(page);
+  expect(mine(await server.rows(page, 98, 71))).toHaveLength(rowsBefore + 1);
+  expect(await server.started(page)).toHaveLength(startedBefore + 1);
+  await waitForToastsGone(page);
+});
+
+test('trip: the loan balance the server answers for chenjing', async () => {
+  const { page } = journey;
+  await logInOnce();
+  const answered = page.waitForResponse((r) => r.url().includes('/DataSvr/stat'));
+  const scope = await openFunction(page, 'BustripPlugin', '出差申请');
+  const answer = (await (await answered).json()) as { data?: { balance?: unknown }[] };
+  const balance = String(answer.data?.[0]?.balance);
+  expect(Number(balance)).toBeGreaterThan(0);
+  await expect.poll(() => textIn(scope, '借支余额').inputValue()).toBe(balance);
+  await journey.screenshot('docscreens-trip');
+  await pressBack(page);
+  await expect.poll(() => page.locator('[data-route-name="BustripPlugin"]').count()).toBe(0);
+});
+
+test('licence: the licence type switches the machine columns, the machine type the six customer columns', async () => {
+  const { page } = journey;
+  await logInOnce();
+  const scope = await openFunction(page, 'LicensePlugin', '软件授权申请');
+  const customer = ['客户联系人', '项目经理', '客户电话', '客户邮箱', '客户', '项目'];
+  const editable = (label: string) => textIn(scope, label).isEditable();
+
+  await textIn(scope, '机器码').fill('M-1');
+  await choose(scope, '授权类型', '临时授权');
+  for (const label of ['机器码', '功能编号']) {
+    expect([label, await required(scope, label), await editable(label), await textIn(scope, label).inputValue()]).toEqual([label, false, false, '']);
+  }
+  await choose(scope, '授权类型', '正式授权');
+  for (const label of ['机器码', '功能编号']) {
+    expect([label, await required(scope, label), await editable(label), await textIn(scope, label).inputValue()]).toEqual([label, true, true, '']);
+  }
+
+  await choose(scope, '机器类型', '客户机器');
+  for (const label of customer) expect([label, await required(scope, label)]).toEqual([label, true]);
+  for (const label of ['客户联系人', '客户电话', '客户邮箱', '客户']) expect([label, await editable(label)]).toEqual([label, true]);
+  await textIn(scope, '客户联系人').fill('李工');
+  await journey.screenshot('docscreens-licence-customer');
+  await choose(scope, '机器类型', '公司机器');
+  for (const label of customer) expect([label, await required(scope, label), await textIn(scope, label).inputValue()]).toEqual([label, false, '']);
+  for (const label of ['客户联系人', '客户电话', '客户邮箱', '客户']) expect([label, await editable(label)]).toEqual([label, false]);
+  await journey.screenshot('docscreens-licence-company');
+  await pressBack(page);
+  await expect.poll(() => page.locator('[data-route-name="LicensePlugin"]').count()).toBe(0);
 });
 
 test('cash advance without a process record: a transfer needs its payee, the amount is read as a number, started with no trip or project', async () => {

@@ -1,5 +1,5 @@
 // Steps on the stand-in document page (e2e/pages/documents.tsx) that the start journeys and the
-// start benchmark share, driven as a person would; they wait with Playwright alone.
+// start benchmark share (the photo step also on the app's own document screens), driven as a person would; they wait with Playwright alone.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -72,15 +72,15 @@ export async function pickDay(page: Page, label: string, day: Date, time?: [stri
   await page.waitForFunction(() => document.querySelector('[data-testid="picker-sheet"]') === null);
 }
 
-/** Adds a small PNG from "从手机相册选择" and waits until it is uploaded. */
-export async function addPhoto(page: Page, name = '病历.png'): Promise<void> {
-  const before = await doc(page).locator('.duplicate-tile').count();
-  await doc(page).getByTestId('duplicate-add').click();
+/** Adds a small PNG from "从手机相册选择" to the attachments of `scope` (the stand-in page by default) and waits until it is uploaded. */
+export async function addPhoto(page: Page, name = '病历.png', scope: Locator = doc(page)): Promise<void> {
+  const before = await scope.locator('.duplicate-tile').count();
+  await scope.getByTestId('duplicate-add').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('从手机相册选择').click();
   const picture = readFileSync(path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'server', 'fixtures', 'media', '发票.png'));
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: picture });
-  await doc(page).locator('.duplicate-tile').nth(before).waitFor();
+  await scope.locator('.duplicate-tile').nth(before).waitFor();
   await waitForNoProgress(page);
 }
 
