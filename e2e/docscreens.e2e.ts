@@ -287,8 +287,8 @@ test('leave: a required reason, then a photo and "发起流程" start the leave 
 
   await textIn(scope, '事由').fill('家中有事');
   await addPhoto(page, '病历.png', scope);
-  await journey.screenshot('docscreens-leave-photo');
   await waitForToastsGone(page);
+  await journey.screenshot('docscreens-leave-photo');
   await scope.getByTestId('procs-btn-1').click();
   await waitForToast(page, '办理成功~');
   await backToMain(page);
