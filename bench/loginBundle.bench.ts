@@ -1,5 +1,6 @@
 // Reading and storing a login bundle, from the answer's text to the three forms held in memory
-// and written to the store, against a plain JSON.parse of the same text as the floor.
+// and written to the store, against two yardsticks: a plain JSON.parse of the same text, and the
+// floor, JSON.parse of the text plus JSON.stringify of values giving exactly the three stored texts.
 import { performance } from 'node:perf_hooks';
 import { MemoryCredentialStore, setCredentialStore } from '../src/platform/credentials';
 import { MemoryKeyValueStore, setKeyValueStore } from '../src/platform/keyValue';
@@ -10,6 +11,9 @@ import { UserMethod } from '../src/vlib_store/UserMethod';
 
 const SIZES = [1_000, 10_000];
 const RUNS = 15;
+/** The work may take at most this many times the floor at the largest size. */
+const FLOOR_TARGET = 2;
+const STORED_KEYS = [SPUtil.MEMBER_SVR, SPUtil.MEMBER_SVR_MAP, SPUtil.MEMBER_SVR_MAP_NEW];
 
 function compact(cols: string[], rows: unknown[][]): Record<string, unknown> {
   return { cols: cols.join(','), types: cols.map(() => 's').join(','), data: rows.map((r) => r.join(';')) };
@@ -67,33 +71,86 @@ async function time(work: () => unknown): Promise<number> {
   return median(samples);
 }
 
+/**
+ * Two works timed in turns, so that a busy machine slows both alike: their medians and the
+ * median of the ratios of the runs taken side by side.
+ */
+async function timePair(first: () => unknown, second: () => unknown): Promise<{ first: number; second: number; ratio: number }> {
+  const a: number[] = [];
+  const b: number[] = [];
+  const ratios: number[] = [];
+  for (let i = 0; i < RUNS + 2; i++) {
+    let start = performance.now();
+    await first();
+    const x = performance.now() - start;
+    start = performance.now();
+    await second();
+    const y = performance.now() - start;
+    if (i < 2) continue; // the first runs warm the engine up
+    a.push(x);
+    b.push(y);
+    ratios.push(y / x);
+  }
+  return { first: median(a), second: median(b), ratio: median(ratios) };
+}
+
+/** Values whose JSON texts are the three texts the store now holds, checked byte for byte. */
+function storedValues(): unknown[] {
+  return STORED_KEYS.map((key) => {
+    const text = SPUtil.get(key, '') ?? '';
+    const value: unknown = JSON.parse(text);
+    if (JSON.stringify(value) !== text) throw new Error(`the stored text of ${key} is no plain JSON text`);
+    return value;
+  });
+}
+
 async function main(): Promise<void> {
   setKeyValueStore(new MemoryKeyValueStore());
   setCredentialStore(new MemoryCredentialStore());
   await SPUtil.init();
   UserMethod.setUser(User.fromJson({ id: 5, no: 'chenjing', name: '陈静' }));
 
-  console.log('fields   text (KB)   JSON.parse (ms)   read and store (ms)   ratio   per field (µs)');
+  console.log('fields   text (KB)   stored (KB)   JSON.parse (ms)   floor (ms)   read and store (ms)   ×parse   ×floor   per field (µs)');
   const perField: number[] = [];
+  let lastFloorRatio = Infinity;
   for (const fields of SIZES) {
     const text = answerText(fields);
-    const floor = await time(() => JSON.parse(text));
-    const full = await time(() => readAndStore(text));
+    await readAndStore(text);
+    const values = storedValues();
+    const storedSize = values.reduce((sum: number, v) => sum + JSON.stringify(v).length, 0);
+    const parse = await time(() => JSON.parse(text));
+    const paired = await timePair(
+      () => {
+        JSON.parse(text);
+        for (const value of values) JSON.stringify(value);
+      },
+      () => readAndStore(text),
+    );
+    const floor = paired.first;
+    const full = paired.second;
     perField.push((full * 1000) / fields);
+    lastFloorRatio = paired.ratio;
     console.log(
       [
         String(fields).padStart(6),
         (text.length / 1024).toFixed(0).padStart(11),
-        floor.toFixed(2).padStart(17),
+        (storedSize / 1024).toFixed(0).padStart(13),
+        parse.toFixed(2).padStart(17),
+        floor.toFixed(2).padStart(12),
         full.toFixed(2).padStart(21),
-        (full / floor).toFixed(2).padStart(7),
+        (full / parse).toFixed(2).padStart(8),
+        paired.ratio.toFixed(2).padStart(8),
         ((full * 1000) / fields).toFixed(2).padStart(16),
       ].join(' '),
     );
   }
   const growth = perField[perField.length - 1]! / perField[0]!;
   console.log(`\nper-field cost at ${SIZES[SIZES.length - 1]} against ${SIZES[0]}: ×${growth.toFixed(2)} (1 is linear)`);
-  console.log('target: ratio under 3 at 10000 fields, linear growth');
+  console.log(`target: at most ×${FLOOR_TARGET} the floor at ${SIZES[SIZES.length - 1]} fields`);
+  if (lastFloorRatio > FLOOR_TARGET) {
+    console.error(`read and store took ×${lastFloorRatio.toFixed(2)} the floor, over the target of ×${FLOOR_TARGET}`);
+    process.exitCode = 1;
+  }
 }
 
 void main();

@@ -5,16 +5,13 @@ import { getAppInfoSource } from '../platform/appInfo';
 import { AppConfig, serverOrigin } from '../platform/config';
 import { SqliteUnavailableError } from '../platform/sqlite';
 import { showToast } from '../toolkit/overlay';
-import { TimeWeekUtil } from '../util/TimeWeekUtil';
 import { Log } from '../vlib_bas/log/Log';
-import { isPlainMap } from '../vlib_bas/util/plainMap';
 import { DataSourceEngine } from '../vlib_dbmanager/DataSourceEngine';
 import { DBCreateOrUpgradeMethod } from '../vlib_dbmanager/DBCreateOrUpgradeMethod';
 import { SQLiteConfigConstant } from '../vlib_dbmanager/SQLiteConfigConstant';
 import { SQLiteDBMethod } from '../vlib_dbmanager/SQLiteDBMethod';
 import { HttpLog } from '../vlib_http/HttpLog';
 import { UrlConstant } from '../vlib_http/UrlConstant';
-import { InitSvrMethod } from '../vlib_store/InitSvrMethod';
 import { EventBus } from './EventBus';
 
 /** The create scripts of the local database, in the order they run. */
@@ -60,11 +57,6 @@ export class SoftwareApplication {
    * switches, device information.
    */
   onCreate(): void {
-    // The working days of the time utilities come from the stored bundle.
-    TimeWeekUtil.setWorkdayRowsProvider(() => {
-      const rows = InitSvrMethod.getInitSvrMap()?.['oa_workday'];
-      return Array.isArray(rows) ? rows.filter(isPlainMap) : null;
-    });
     this.initDataSourceEngine();
     this.initDB();
     this.initEventBus();

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceInfoManager } from '../manager/DeviceInfoManager';
 import { VersionUpdateManager } from '../manager/VersionUpdateManager';
 import { AppConfig, overrideSettings } from '../platform/config';
-import { MemoryCredentialStore, setCredentialStore } from '../platform/credentials';
+import { MemoryCredentialStore, SessionCredentialStore, setCredentialStore } from '../platform/credentials';
 import { MemoryDeviceInfoSource, setDeviceInfoSource } from '../platform/device';
 import { MemoryKeyValueStore, setKeyValueStore } from '../platform/keyValue';
 import { MemoryUrlLauncher, setUrlLauncher } from '../platform/launcher';
@@ -110,6 +110,14 @@ describe('the splash screen', () => {
 describe('the automatic login', () => {
   it('without a remembered account the login screen replaces the splash, and nothing is sent', async () => {
     const driver = await splash({ plain: { name: 'chenjing' } });
+    expect([pages(driver), login.mock.calls.length]).toEqual([['LoginPlugin'], 0]);
+  });
+
+  it('where secrets last for this run only, a remembered account opens the login screen instead of sending the default password', async () => {
+    setKeyValueStore(new MemoryKeyValueStore({ name: 'chenjing', account: 'chenjing' }));
+    setCredentialStore(new SessionCredentialStore());
+    const driver = buildState<InstancePluginState>(new InstancePlugin());
+    await flush();
     expect([pages(driver), login.mock.calls.length]).toEqual([['LoginPlugin'], 0]);
   });
 

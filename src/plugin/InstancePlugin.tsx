@@ -2,6 +2,7 @@ import { SysCfgKeyConstant } from '../constant/SysCfgKeyConstant';
 import { DeviceInfoManager } from '../manager/DeviceInfoManager';
 import { VersionUpdateManager } from '../manager/VersionUpdateManager';
 import { AppConfig } from '../platform/config';
+import { credentialsPersist } from '../platform/credentials';
 import { markFirstScreenUp } from '../platform/startup/afterFirstScreen';
 import type { BuildContext, View } from '../toolkit';
 import { PermissionUtil } from '../util/PermissionUtil';
@@ -91,7 +92,9 @@ export class InstancePluginState extends FuctionStateBase<InstancePlugin> {
     }
     if (!this.mounted) return;
     const account = SPUtil.get(SPUtil.MEMBER_ACCOUNT, '');
-    if (QevTextUtil.isEmptyObject(account)) {
+    // Without a safe store the password did not outlive the last run, and the default one
+    // would only be refused: the login screen, with the remembered name, takes it by hand.
+    if (QevTextUtil.isEmptyObject(account) || !credentialsPersist()) {
       this.startToLoginPage();
       return;
     }

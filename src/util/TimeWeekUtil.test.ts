@@ -1,3 +1,6 @@
+import { MemoryKeyValueStore, setKeyValueStore } from '../platform/keyValue';
+import { SPUtil } from '../vlib_bas/sp/SPUtil';
+import { InitSvrMethod } from '../vlib_store/InitSvrMethod';
 import { TimeUtil } from '../vlib_bas/util/TimeUtil';
 import { TimeWeekUtil } from './TimeWeekUtil';
 
@@ -5,7 +8,9 @@ const H = 3_600_000;
 
 // 2024-05-03 is a Friday, 2024-05-06 the next Monday.
 describe('TimeWeekUtil.calculatDuration', () => {
-  afterEach(() => TimeWeekUtil.setWorkdayRowsProvider(null));
+  afterEach(() => {
+    InitSvrMethod.mInitSvrMap = null;
+  });
 
   it('drops the weekend from Friday 09:00 to Monday 18:00', () => {
     const duration = new TimeWeekUtil([]).calculatDuration('2024-05-03 09:00:00', '2024-05-06 18:00:00');
@@ -33,10 +38,15 @@ describe('TimeWeekUtil.calculatDuration', () => {
     expect(util.dayOfWork(new Date(2024, 4, 7))).toBe(false);
   });
 
-  it('takes its table from the start-up provider when given none', () => {
+  it('given no table, reads "oa_workday" of the stored login bundle, also when stored after start-up', async () => {
+    setKeyValueStore(new MemoryKeyValueStore());
+    await SPUtil.init();
     expect(new TimeWeekUtil().workdayRows).toEqual([]);
-    TimeWeekUtil.setWorkdayRowsProvider(() => [{ rq: '2024-05-08', work: 0 }]);
+    await SPUtil.put(SPUtil.MEMBER_SVR_MAP, JSON.stringify({ qev_procs: [], oa_workday: [{ rq: '2024-05-08', work: 0 }] }));
     expect(new TimeWeekUtil().dayOfWork(new Date(2024, 4, 8))).toBe(true);
+    InitSvrMethod.setInitSvrMap({ oa_workday: 'damaged' });
+    expect(new TimeWeekUtil().workdayRows).toEqual([]);
+    setKeyValueStore(null);
   });
 });
 

@@ -2,13 +2,9 @@ import type { Dayjs } from 'dayjs';
 import dayjs from 'dayjs';
 import { parseDateTime, type Duration, type PointInTime } from '../vlib_bas/util/TimeUtil';
 import { isPlainMap, type JsonMap } from '../vlib_bas/util/plainMap';
-
-/** Supplies the working-day table ("oa_workday" of the stored login bundle); set once at start-up. */
-export type WorkdayRowsProvider = () => readonly JsonMap[] | null | undefined;
+import { InitSvrMethod } from '../vlib_store/InitSvrMethod';
 
 const MS_PER_DAY = 86_400_000;
-
-let workdayRowsProvider: WorkdayRowsProvider | null = null;
 
 function dateText(point: PointInTime | string): string {
   const d: Dayjs = typeof point === 'string' ? parseDateTime(point) : dayjs(point);
@@ -22,15 +18,13 @@ export class TimeWeekUtil {
   /** Rows {"rq": "yyyy-MM-dd", "work": 0 (day off) or 1 (working day)}. */
   workdayRows: readonly JsonMap[];
 
-  /** Over the given table, or the one the start-up provider gives (none: an empty table). */
+  /**
+   * Over the given table, else "oa_workday" of the stored login bundle as it is when the
+   * instance is made (none stored: an empty table).
+   */
   constructor(workdayRows?: readonly JsonMap[] | null) {
-    const rows = workdayRows ?? workdayRowsProvider?.() ?? [];
+    const rows: unknown = workdayRows ?? InitSvrMethod.getInitSvrMap()?.['oa_workday'] ?? [];
     this.workdayRows = Array.isArray(rows) ? rows.filter(isPlainMap) : [];
-  }
-
-  /** Sets where new instances take their table from; null takes none. */
-  static setWorkdayRowsProvider(provider: WorkdayRowsProvider | null): void {
-    workdayRowsProvider = provider;
   }
 
   /** True when the date is listed as a day off ("work" 0). */

@@ -53,6 +53,17 @@ describe('responseData', () => {
     expect(HttpKeyValueConstant.VALUE_TOKEN).toBe('T-new');
   });
 
+  it('answers the map without the renewed token, leaving the decoded body as it came', () => {
+    const body = { ret: 0, msg: 'ok', Authorization: 'T-new' };
+    expect(BaseService.responseData({ data: body })).toEqual({ ret: 0, msg: 'ok' });
+    expect(body.Authorization).toBe('T-new');
+    expect(BaseService.responseData({ data: '[{"Authorization":"T-2","data":[1]}]' })).toEqual({ data: [1] });
+    expect(HttpKeyValueConstant.VALUE_TOKEN).toBe('T-2');
+    const listener = new RecordingListener();
+    BaseService.dealNetWork({ data: { ret: 0, msg: 'ok', Authorization: 'T-3' } }, listener, 'save');
+    expect(listener.heard).toEqual([['onNetWorkSucceed', 'save', { ret: 0, msg: 'ok' }]]);
+  });
+
   it.each([[[5]], ['"text"'], [42]])('raises for a body that is no envelope map: %j', (body) => {
     expect(() => BaseService.responseData({ data: body })).toThrow();
   });

@@ -53,12 +53,18 @@ export class BaseService {
 
   //#region reading
 
-  /** The answer as a map (none for no answer); renews the token from "Authorization". */
+  /**
+   * The answer as a map (none for no answer); renews the token from "Authorization" and
+   * answers the map without it, so that no screen, toast or cached copy ever holds the token.
+   */
   static responseData(answer: AnswerLike | null | undefined, options: { resetToken?: boolean } = {}): AnswerMap | null {
     if (answer === null || answer === undefined) return null;
     const map = BaseService.toMap(answer.data);
     BaseService.setToken(map, options);
-    return map;
+    if (!Object.prototype.hasOwnProperty.call(map, 'Authorization')) return map;
+    // A copy: the decoded body stays as it came, for a second reading of the same answer.
+    const { Authorization: _token, ...rest } = map;
+    return rest;
   }
 
   /** Stores a renewed token carried as a non-empty text under "Authorization". */

@@ -64,6 +64,19 @@ describe('Fld.fromJson', () => {
   it('refuses a value that is not a map', () => {
     expect(() => Fld.fromJson([1])).toThrow(RecordReadError);
   });
+
+  it('reads a member the map only inherits as absent', () => {
+    const proto = Object.prototype as Record<string, unknown>;
+    proto['tabname'] = 'inherited';
+    proto['disptype'] = 'x';
+    try {
+      const fld = Fld.fromJson({ colname: 'reason' });
+      expect([fld.tabname, fld.disptype, fld.colname]).toEqual([null, 0, 'reason']);
+    } finally {
+      delete proto['tabname'];
+      delete proto['disptype'];
+    }
+  });
 });
 
 describe('Fld accessors', () => {

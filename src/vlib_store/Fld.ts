@@ -3,7 +3,7 @@ import type { JsonMap } from '../vlib_bas/util/plainMap';
 import { textForm } from '../vlib_bas/util/textForm';
 import { readCompactTable } from './compactTable';
 import { RecordFormatError } from './RecordFormatError';
-import { parseRealText, readAny, readAnyOr, readInt, readIntOr, readText, recordMap } from './recordReader';
+import { anyOrValue, intOrValue, intValue, ownValue, parseRealText, recordMap, textValue } from './recordReader';
 
 const R = 'Fld';
 
@@ -56,34 +56,35 @@ export class Fld {
 
   /** Reads a definition; empty values of the defaulted fields take their defaults. */
   static fromJson(json: unknown): Fld {
+    // Each key read at its own site: a bundle holds tens of thousands of definitions.
     const m = recordMap(R, json);
     const f = new Fld();
-    f.id = readInt(R, m, 'id');
-    f.sys = readAny(m, 'sys');
-    f.tabname = readText(R, m, 'tabname');
-    f.colname = readText(R, m, 'colname');
-    f.namec = readAny(m, 'namec');
-    f.namee = readAny(m, 'namee');
-    f.isnum = readIntOr(R, m, 'isnum', 0);
-    f.disporder = readIntOr(R, m, 'disporder', 0);
-    f.disptype = readIntOr(R, m, 'disptype', 0);
-    f.newedit = readIntOr(R, m, 'newedit', 0);
-    f.editable = readIntOr(R, m, 'editable', 0);
-    f.nullable = readIntOr(R, m, 'nullable', 0);
-    f.disprows = readAnyOr(m, 'disprows', 0);
-    f.minval = readAnyOr(m, 'minval', '');
-    f.maxval = readAnyOr(m, 'maxval', '');
-    f.defval = readAnyOr(m, 'defval', '');
-    f.minlen = readAnyOr(m, 'minlen', 0);
-    f.maxlen = readAnyOr(m, 'maxlen', 0);
-    f.groupe = readAnyOr(m, 'groupe', '');
-    f.groupc = readAnyOr(m, 'groupc', '');
-    f.qrylevel = readAnyOr(m, 'qrylevel', 0);
-    f.bzfld = readAnyOr(m, 'bzfld', 0);
-    f.ismcard = readAnyOr(m, 'ismcard', 0);
-    f.pattern = readAnyOr(m, 'pattern', '');
-    f.value = readAnyOr(m, 'value', '');
-    f.tag = readAny(m, 'tag');
+    f.id = intValue(R, 'id', ownValue(m, 'id', m['id']));
+    f.sys = ownValue(m, 'sys', m['sys']);
+    f.tabname = textValue(R, 'tabname', ownValue(m, 'tabname', m['tabname']));
+    f.colname = textValue(R, 'colname', ownValue(m, 'colname', m['colname']));
+    f.namec = ownValue(m, 'namec', m['namec']);
+    f.namee = ownValue(m, 'namee', m['namee']);
+    f.isnum = intOrValue(R, 'isnum', ownValue(m, 'isnum', m['isnum']), 0);
+    f.disporder = intOrValue(R, 'disporder', ownValue(m, 'disporder', m['disporder']), 0);
+    f.disptype = intOrValue(R, 'disptype', ownValue(m, 'disptype', m['disptype']), 0);
+    f.newedit = intOrValue(R, 'newedit', ownValue(m, 'newedit', m['newedit']), 0);
+    f.editable = intOrValue(R, 'editable', ownValue(m, 'editable', m['editable']), 0);
+    f.nullable = intOrValue(R, 'nullable', ownValue(m, 'nullable', m['nullable']), 0);
+    f.disprows = anyOrValue(ownValue(m, 'disprows', m['disprows']), 0);
+    f.minval = anyOrValue(ownValue(m, 'minval', m['minval']), '');
+    f.maxval = anyOrValue(ownValue(m, 'maxval', m['maxval']), '');
+    f.defval = anyOrValue(ownValue(m, 'defval', m['defval']), '');
+    f.minlen = anyOrValue(ownValue(m, 'minlen', m['minlen']), 0);
+    f.maxlen = anyOrValue(ownValue(m, 'maxlen', m['maxlen']), 0);
+    f.groupe = anyOrValue(ownValue(m, 'groupe', m['groupe']), '');
+    f.groupc = anyOrValue(ownValue(m, 'groupc', m['groupc']), '');
+    f.qrylevel = anyOrValue(ownValue(m, 'qrylevel', m['qrylevel']), 0);
+    f.bzfld = anyOrValue(ownValue(m, 'bzfld', m['bzfld']), 0);
+    f.ismcard = anyOrValue(ownValue(m, 'ismcard', m['ismcard']), 0);
+    f.pattern = anyOrValue(ownValue(m, 'pattern', m['pattern']), '');
+    f.value = anyOrValue(ownValue(m, 'value', m['value']), '');
+    f.tag = ownValue(m, 'tag', m['tag']);
     return f;
   }
 
@@ -130,7 +131,7 @@ export class Fld {
 
   /** The definitions of a compact table; "id" is the row number unless the table has an "id" column. */
   static fromJson2(table: unknown): Fld[] {
-    return readCompactTable(R, table, Fld.toJson2, Fld.fromJson, { rowNumberId: true });
+    return readCompactTable(R, table, Fld.toJson2, Fld.fromJson, { rowNumberId: true, reuseRow: true });
   }
 
   /** disprows as a number; a text is parsed (and kept as the number), a non-number text throws `RecordFormatError`. */

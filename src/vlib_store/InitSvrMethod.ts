@@ -30,7 +30,15 @@ const TAG = 'InitSvrMethod';
 
 /** The JSON text of an object from its entries' keys and ready JSON texts, in order. */
 function objectText(entries: readonly [string, string][]): string {
-  return `{${entries.map(([key, text]) => `${JSON.stringify(key)}:${text}`).join(',')}}`;
+  // One join over flat parts copies each list text once; a joined "key:text" piece would be
+  // copied again.
+  const parts: string[] = ['{'];
+  for (let i = 0; i < entries.length; i++) {
+    const [key, text] = entries[i]!;
+    parts.push(i === 0 ? '' : ',', JSON.stringify(key), ':', text);
+  }
+  parts.push('}');
+  return parts.join('');
 }
 
 function readStoredMap(key: string): JsonMap | null {

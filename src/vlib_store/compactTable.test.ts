@@ -1,4 +1,6 @@
+import { readCompactTable } from './compactTable';
 import { Entity } from './Entity';
+import { Fld } from './Fld';
 import { RecordReadError } from './RecordReadError';
 import { Syscfg } from './Syscfg';
 
@@ -33,5 +35,13 @@ describe('the typed compact-table reader', () => {
     expect(() => Entity.fromJson2({ cols: 'id,name', types: 'x', data: ['1;hr_leave', 'x;hr_out'] })).toThrow(
       expect.objectContaining({ record: 'Entity', key: 'id' }),
     );
+  });
+
+  it('reads the same records through one shared row map as through a map per row', () => {
+    const table = { cols: 'tabname,colname,__proto__,id', types: 'x', data: ['t;a;[1];3', 't;b;;7', 't;c;{"x":1};9'] };
+    const perRow = readCompactTable('Fld', table, Fld.toJson2, Fld.fromJson, { rowNumberId: true });
+    const shared = Fld.fromJson2(table);
+    expect(shared.map((f) => f.toJson())).toEqual(perRow.map((f) => f.toJson()));
+    expect(shared.map((f) => [f.id, f.colname])).toEqual([[3, 'a'], [7, 'b'], [9, 'c']]);
   });
 });

@@ -7,6 +7,11 @@ import { RecordReadError } from './RecordReadError';
 export interface CompactTableOptions {
   /** Sets "id" to the row number (from 0) before the columns, so a table without an "id" column still gives distinct ids. */
   rowNumberId?: boolean;
+  /**
+   * The reader keeps nothing of the row map it is given: one map then serves every row, its
+   * column entries rewritten per row (the template's other entries never change).
+   */
+  reuseRow?: boolean;
 }
 
 /**
@@ -37,12 +42,13 @@ export function readCompactTable<R>(
   const names = cols.split(',');
   const width = names.length;
   const records: R[] = new Array<R>(data.length);
+  const shared = options.reuseRow ? template() : null;
   for (let rowNumber = 0; rowNumber < data.length; rowNumber++) {
     if (!(rowNumber in data)) continue; // a hole stays a hole, as Array.prototype.map leaves it
     const line: unknown = data[rowNumber];
     if (typeof line !== 'string') throw new RecordReadError(record, 'data', 'a list of row texts', line);
     // The row's first cells are taken in place, without splitting the whole line.
-    const row = template();
+    const row = shared ?? template();
     if (options.rowNumberId) row['id'] = rowNumber;
     let start = 0;
     for (let i = 0; i < width; i++) {

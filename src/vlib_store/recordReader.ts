@@ -13,7 +13,15 @@ export function recordMap(record: string, value: unknown): JsonMap {
 }
 
 function raw(map: JsonMap, key: string): unknown {
-  const v = map[key];
+  return ownValue(map, key, map[key]);
+}
+
+/**
+ * The value `map[key]` the caller has read, as the readers take it: null when absent or
+ * inherited. A reader of tens of thousands of rows reads each key at its own site, which
+ * stays fast where one shared lookup of every key does not.
+ */
+export function ownValue(map: JsonMap, key: string, v: unknown): unknown {
   // Only a value that is there needs the own-entry test (an inherited member reads as absent).
   if (v === undefined || v === null) return null;
   return Object.prototype.hasOwnProperty.call(map, key) ? v : null;
@@ -21,14 +29,22 @@ function raw(map: JsonMap, key: string): unknown {
 
 /** A text or null. */
 export function readText(record: string, map: JsonMap, key: string): string | null {
-  const v = raw(map, key);
+  return textValue(record, key, raw(map, key));
+}
+
+/** `readText` of a value already taken with `ownValue`. */
+export function textValue(record: string, key: string, v: unknown): string | null {
   if (v === null || typeof v === 'string') return v;
   throw new RecordReadError(record, key, 'a text', v);
 }
 
 /** An integer (`Number.isInteger`) or null. */
 export function readInt(record: string, map: JsonMap, key: string): number | null {
-  const v = raw(map, key);
+  return intValue(record, key, raw(map, key));
+}
+
+/** `readInt` of a value already taken with `ownValue`. */
+export function intValue(record: string, key: string, v: unknown): number | null {
   if (v === null || (typeof v === 'number' && Number.isInteger(v))) return v as number | null;
   throw new RecordReadError(record, key, 'an integer', v);
 }
@@ -60,7 +76,11 @@ export function rawWithFallback(map: JsonMap, key: string, fallback: string): un
 
 /** An integer field with a default taken when the value is empty (`isEmptyObject`). */
 export function readIntOr(record: string, map: JsonMap, key: string, empty: number): number {
-  const v = raw(map, key);
+  return intOrValue(record, key, raw(map, key), empty);
+}
+
+/** `readIntOr` of a value already taken with `ownValue`. */
+export function intOrValue(record: string, key: string, v: unknown, empty: number): number {
   if (QevTextUtil.isEmptyObject(v)) return empty;
   if (typeof v === 'number' && Number.isInteger(v)) return v;
   throw new RecordReadError(record, key, 'an integer', v);
@@ -68,7 +88,11 @@ export function readIntOr(record: string, map: JsonMap, key: string, empty: numb
 
 /** A field of any kind with a default taken when the value is empty (`isEmptyObject`). */
 export function readAnyOr(map: JsonMap, key: string, empty: unknown): unknown {
-  const v = raw(map, key);
+  return anyOrValue(raw(map, key), empty);
+}
+
+/** `readAnyOr` of a value already taken with `ownValue`. */
+export function anyOrValue(v: unknown, empty: unknown): unknown {
   return QevTextUtil.isEmptyObject(v) ? empty : v;
 }
 

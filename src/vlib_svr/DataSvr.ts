@@ -95,6 +95,8 @@ export class DataSvr {
         // No re-login from here: the login that precedes the bundle would run again and again.
         if (BaseService.isDataInvalid(tag, map, listener, { isAuto: false, share })) return;
         const bundle = DataSvr.bundleOf(map as AnswerMap);
+        // The bundle itself may carry the failure; judged before storing, so the last good one stays.
+        if (BaseService.isDataInvalid(tag, bundle, listener, { isAuto: false, share })) return;
         InitSvrMethod.storeBundle(bundle);
         BaseService.sendMessage(tag, bundle, MessageKind.NET_SUCCEED, listener, { share });
       },

@@ -1,12 +1,16 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DataSourceEngine } from '../vlib_dbmanager/DataSourceEngine';
+import { SPUtil } from '../vlib_bas/sp/SPUtil';
+import { BaseService } from '../vlib_http/BaseService';
+import { HttpKeyValueConstant } from '../vlib_http/HttpKeyValueConstant';
 import { mountProbe } from '../vlib_http/testing/probeScreen';
 import { RecordingListener } from '../vlib_http/testing/recordingListener';
 import { CommonService } from './CommonService';
 import { DataSvrFuture } from './DataSvrFuture';
 import { DocSvrFuture } from './DocSvrFuture';
 import { SvrAreaSvrService } from './SvrAreaSvrService';
+import { SvrBpmService } from './SvrBpmService';
 import { SvrDocService } from './SvrDocService';
 import { heardCount, useLoggedInDemoWire } from './testing/demoWire';
 
@@ -139,5 +143,29 @@ describe('the document service', () => {
     const answer = await DocSvrFuture.saveTempFile({ major: 98, minor: 75, entityid: 999999, filename: 'a.png' });
     expect([last().path, last().body]).toEqual(['/oa/korv/DocSvr/saveTempFile', { major: 98, minor: 75, entityid: 999999, filename: 'a.png' }]);
     expect(answer).toMatchObject({ ret: 1 });
+  });
+});
+
+describe('a renewed token in an answer', () => {
+  const TOKEN = 'T-renewed-secret';
+  // [client, path answered, its call]
+  it.each<[string, string, (listener: RecordingListener) => void]>([
+    ['CommonService.delete', '/oa/korv/AreaSvr', (l) => CommonService.delete(98, 75, 1, l)],
+    ['CommonService.deleteEntity', '/oa/korv/DocSvr', (l) => CommonService.deleteEntity(98, 75, 1, l)],
+    ['CommonService.queryAttJo', '/oa/korv/AreaSvr', (l) => CommonService.queryAttJo(98, 75, 1, l)],
+    ['SvrAreaSvrService.querys with its cache', '/oa/korv/AreaSvr', (l) => SvrAreaSvrService.querys(l, { param: ORGANS, isCache: true })],
+    ['SvrDocService.deleteEntity', '/oa/korv/DocSvr', (l) => SvrDocService.deleteEntity(l, { param: { major: 98, minor: 75, entityid: 1 } })],
+    ['SvrBpmService.getVariables', '/oa/korv/', (l) => SvrBpmService.getVariables(l, { param: { taskId: '1' } })],
+  ])('is stored, and reaches neither the screen nor the answer cache: %s', async (_name, path, call) => {
+    wire.stub(path, { ret: 0, id: 1, msg: '成功', Authorization: TOKEN });
+    const listener = new RecordingListener();
+    call(listener);
+    await heardCount(listener);
+    expect(HttpKeyValueConstant.VALUE_TOKEN).toBe(TOKEN);
+    const [callback, , delivered] = listener.heard[0]!;
+    expect(callback).toBe('onNetWorkSucceed');
+    expect(delivered).toEqual(expect.objectContaining({ ret: 0, msg: '成功' }));
+    expect(JSON.stringify(delivered)).not.toContain(TOKEN);
+    expect(SPUtil.get(BaseService.cacheKey(ORGANS), '') ?? '').not.toContain(TOKEN);
   });
 });

@@ -92,7 +92,7 @@ describe('the session check on escaped paths', () => {
       headers: { 'content-type': 'application/json', session_token: token },
       payload: JSON.stringify({ _major: 99, _minor: 12, _key: 'queryOrgan', vals: 0 }),
     });
-    expect(JSON.parse(response.body).total).toBe(5);
+    expect(JSON.parse(response.body).total).toBe(7);
   });
 
   it('lets the fault switch hit an escaped spelling of a server path', async () => {

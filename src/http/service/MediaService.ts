@@ -12,7 +12,7 @@ import { HttpParamKeyValue as K } from '../../vlib_svr/HttpParamKeyValue';
 import { SysMajMinConstant } from '../../vlib_svr/SysMajMinConstant';
 import { UploadSvrFuture } from '../../vlib_svr/UploadSvrFuture';
 import { namedQueryBody } from './namedQuery';
-import { deliver, failed, firstMap, listOf, payloadOf, runCall, screenCopy } from './serviceCall';
+import { deliver, failed, firstMap, listOf, payloadOf, runCall } from './serviceCall';
 
 /** A file to upload, with the local path the attachment grid shows it under (else its name). */
 export type MediaFile = Blob & { readonly path?: string | null; readonly name?: string };
@@ -73,7 +73,7 @@ export class MediaService {
           .addParam(FldConstant.FLD_IDS, ids);
         const answer = BaseService.responseData(await protocol.post());
         if (failed(call, answer)) return;
-        deliver(call, screenCopy(answer));
+        deliver(call, answer);
       },
       { text: '正在删除附件' },
     );

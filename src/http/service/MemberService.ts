@@ -1,3 +1,4 @@
+import { AnswerFormatError } from '../../vlib_http/AnswerFormatError';
 import { MajorMinorConstant as MM } from '../../constant/MajorMinorConstant';
 import type { JsonMap } from '../../vlib_bas/util/plainMap';
 import { BaseService } from '../../vlib_http/BaseService';
@@ -5,7 +6,7 @@ import type { HttpListener } from '../../vlib_http/HttpListener';
 import { DataSvrFuture } from '../../vlib_svr/DataSvrFuture';
 import { HttpParamKeyValue as K } from '../../vlib_svr/HttpParamKeyValue';
 import { LoginSvrFuture } from '../../vlib_svr/LoginSvrFuture';
-import { currentUserId, deliver, failed, firstMap, listOf, payloadOf, runCall, screenCopy } from './serviceCall';
+import { currentUserId, deliver, failed, listOf, payloadOf, runCall } from './serviceCall';
 
 /** The logged-in member's own account: profile, password, and the e-mailed code of a forgotten password. */
 export class MemberService {
@@ -53,7 +54,10 @@ export class MemberService {
       async (call) => {
         const answer = await LoginSvrFuture.verifyCode(listener, { no, code });
         if (failed(call, answer)) return;
-        deliver(call, firstMap(listOf(payloadOf(answer))));
+        const list = listOf(payloadOf(answer));
+        // The first element as it comes: the screen decides what a non-map means.
+        if (list.length === 0) throw new AnswerFormatError('the code answer holds an empty list');
+        deliver(call, list[0]);
       },
       { text: '正在核对验证码' },
     );
@@ -67,7 +71,7 @@ export class MemberService {
       async (call) => {
         const answer = await LoginSvrFuture.sendCode(listener, map);
         if (failed(call, answer)) return;
-        deliver(call, screenCopy(answer));
+        deliver(call, answer);
       },
       { text: '正在发送验证码' },
     );

@@ -9,7 +9,7 @@ import { UrlConstant } from '../../vlib_http/UrlConstant';
 import { DataSvrFuture } from '../../vlib_svr/DataSvrFuture';
 import { HttpParamKeyValue as K } from '../../vlib_svr/HttpParamKeyValue';
 import { encodedPath } from './pathSegments';
-import { deliver, failed, firstMap, listOf, payloadOf, runCall, screenCopy, type ServiceCall } from './serviceCall';
+import { deliver, failed, firstMap, listOf, payloadOf, runCall, type ServiceCall } from './serviceCall';
 
 const OA_SVR = '/OaSvr';
 
@@ -66,7 +66,7 @@ export class OaSvrService {
         if (failed(call, answer)) return;
         // The screens open the file under "/temp/": a name that would leave that folder is refused.
         encodedPath(answer['filename']);
-        deliver(call, { ...screenCopy(answer), tag: printTag ?? null });
+        deliver(call, { ...answer, tag: printTag ?? null });
       },
       { text },
     );

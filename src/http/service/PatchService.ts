@@ -5,7 +5,7 @@ import type { HttpListener } from '../../vlib_http/HttpListener';
 import { BpmSvrFuture } from '../../vlib_svr/BpmSvrFuture';
 import { DataSvrFuture } from '../../vlib_svr/DataSvrFuture';
 import { HttpParamKeyValue as K } from '../../vlib_svr/HttpParamKeyValue';
-import { currentUserId, deliver, failed, firstMap, listOf, payloadOf, runCall, screenCopy, tagOf } from './serviceCall';
+import { currentUserId, deliver, failed, firstMap, listOf, payloadOf, runCall, tagOf } from './serviceCall';
 
 /**
  * The document record a process is started for, and the process definition. The record
@@ -75,7 +75,7 @@ export class PatchService {
       async (call) => {
         const answer = await BpmSvrFuture.getProcDef({ [K.PARAM_KEY_ID]: processKey });
         if (failed(call, answer)) return;
-        deliver(call, screenCopy(answer));
+        deliver(call, answer);
       },
       { text: '正在查询' },
     );

@@ -107,6 +107,17 @@ describe('the member\'s own account', () => {
     await MemberService.queryVerifyCode('chenjing', '123456', screen);
     expect(screen.heard.map(([callback, tag]) => [callback, tag])).toEqual([['onException', 'queryVerifyCode']]);
   });
+
+  it.each([
+    [['Nw8-pass'], 'Nw8-pass'],
+    [[7, { password: 'x' }], 7],
+    [[['a']], ['a']],
+  ])('delivers a first element %j that is no map as it is', async (list, first) => {
+    const screen = t.screen();
+    await t.answerNext('/oa/korv/login/verifyCode', { data: list });
+    await MemberService.queryVerifyCode('chenjing', '123456', screen);
+    expect(screen.heard).toEqual([['onNetWorkSucceed', 'queryVerifyCode', first]]);
+  });
 });
 
 describe('who may take a task', () => {

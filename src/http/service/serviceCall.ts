@@ -1,4 +1,4 @@
-import { isPlainMap, putEntry, type JsonMap } from '../../vlib_bas/util/plainMap';
+import { isPlainMap, type JsonMap } from '../../vlib_bas/util/plainMap';
 import { QevTextUtil } from '../../vlib_bas/util/QevTextUtil';
 import { AnswerFormatError } from '../../vlib_http/AnswerFormatError';
 import { BaseService, type AnswerMap } from '../../vlib_http/BaseService';
@@ -102,16 +102,6 @@ export function firstMap(list: readonly unknown[]): JsonMap {
 /** Every element read by the record reader; a null element stays null. */
 export function readRows<R>(list: readonly unknown[], read: (row: unknown) => R): (R | null)[] {
   return list.map((row) => (row === null || row === undefined ? null : read(row)));
-}
-
-/**
- * A copy of an answer map handed whole to a screen, without the renewed session token:
- * the token has been stored already and is a secret that a screen could show or log.
- */
-export function screenCopy(map: AnswerMap): JsonMap {
-  const copy: JsonMap = {};
-  for (const [key, value] of Object.entries(map)) if (key !== 'Authorization') putEntry(copy, key, value);
-  return copy;
 }
 
 /** The current user; the services run only after login, so none is an error of the caller. */

@@ -1,5 +1,6 @@
 export type { CredentialStore } from './CredentialStore';
 export { MemoryCredentialStore } from './MemoryCredentialStore';
 export { WebCryptoCredentialStore } from './WebCryptoCredentialStore';
+export { SessionCredentialStore } from './SessionCredentialStore';
 export { CapacitorCredentialStore } from './CapacitorCredentialStore';
-export { getCredentialStore, setCredentialStore } from './currentCredentialStore';
+export { credentialsPersist, getCredentialStore, setCredentialStore } from './currentCredentialStore';

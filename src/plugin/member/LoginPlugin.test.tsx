@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryCredentialStore, setCredentialStore } from '../../platform/credentials';
+import { MemoryCredentialStore, SessionCredentialStore, setCredentialStore } from '../../platform/credentials';
 import { AppConfig } from '../../platform/config';
 import { MemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValue';
 import { ProcsManager } from '../../manager/ProcsManager';
@@ -16,7 +16,7 @@ import { PermistMethod } from '../../vlib_store/PermistMethod';
 import { Plugin } from '../../vlib_store/Plugin';
 import { DataSvr } from '../../vlib_svr/DataSvr';
 import { LoginSvr } from '../../vlib_svr/LoginSvr';
-import { LoginPlugin, type LoginPluginState } from './LoginPlugin';
+import { LoginPlugin, LoginPluginState } from './LoginPlugin';
 
 const slotAll = vi.fn();
 const queryInitSvrPlugin = vi.fn();
@@ -69,6 +69,7 @@ afterEach(() => {
   setKeyValueStore(null);
   setCredentialStore(null);
   InitSvrMethod.mInitSvr = null;
+  LoginPluginState.mNoSafeStoreNoticed = false;
   Log.isDebug = false;
 });
 
@@ -160,6 +161,30 @@ describe('the tap on "登录"', () => {
     state.doClickLoginButton();
     state.doClickLoginButton();
     expect([login.mock.calls.length, state.mLoginRunning]).toEqual([1, true]);
+  });
+});
+
+describe('where the password cannot be kept', () => {
+  it('says so once a run on the login screen, and a login by hand still sends the typed password', async () => {
+    await flush(); // the timers of earlier tests' screens
+    setCredentialStore(new SessionCredentialStore());
+    await SPUtil.init();
+    const first = loginScreen();
+    await flush();
+    expect(first.toasts).toEqual(['当前环境无法安全保存密码，请使用 https 地址']);
+    first.state.onRememberChanged(['1']);
+    first.state.mPasswordText = 'demo123';
+    first.state.doClickLoginButton();
+    expect([SPUtil.get('name', ''), login.mock.calls]).toEqual(['chenjing', [[first.state, 'chenjing', 'demo123', { key: AppConfig.loginCipherKey }]]]);
+    const second = loginScreen();
+    await flush();
+    expect(second.toasts).toEqual([]);
+  });
+
+  it('says nothing where the password store keeps it', async () => {
+    const { toasts } = loginScreen();
+    await flush();
+    expect(toasts).toEqual([]);
   });
 });
 

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { MapKeyConstant } from '../../constant/MapKeyConstant';
 import { ProcsManager } from '../../manager/ProcsManager';
 import { AppConfig } from '../../platform/config';
+import { credentialsPersist } from '../../platform/credentials';
 import { afterFirstScreen, markFirstScreenUp } from '../../platform/startup/afterFirstScreen';
 import { mount, type BuildContext, type View } from '../../toolkit';
 import { PluginsFactory } from '../../vlib_bas/slot/factory/PluginsFactory';
@@ -25,6 +26,8 @@ const MAIN_PLUGIN = 'MainPlugin';
 const REMEMBER_VALUE = '1';
 /** The bundle names no main screen: nothing can follow the login. */
 const MSG_NO_MAIN_PAGE = '未找到主页面，请联系管理员';
+/** Said once a run where the password cannot be kept (no WebCrypto, as on a plain-http address). */
+const MSG_NO_SAFE_STORE = '当前环境无法安全保存密码，请使用 https 地址';
 
 /** The login screen. */
 export class LoginPlugin extends FuctionStateFulBase {
@@ -45,6 +48,9 @@ export class LoginPluginState extends FuctionStateBase<LoginPlugin> {
   static readonly LOGIN = 'login';
   static readonly INIT = 'init';
   static readonly QUERY_INIT_SVR_PLUGIN = 'queryInitSvrPlugin';
+
+  /** The notice that the password cannot be kept has been given in this run. */
+  static mNoSafeStoreNoticed = false;
 
   /** The account field's text; starts with the remembered "name". */
   mAccountText: string;
@@ -71,8 +77,17 @@ export class LoginPluginState extends FuctionStateBase<LoginPlugin> {
     // After the form is drawn, so the first screen does not wait for the registries.
     this.mUnmarkFirstScreen = markFirstScreenUp();
     void afterFirstScreen().then(() => {
-      if (this.mounted) preloadRegistries();
+      if (!this.mounted) return;
+      this.noticeNoSafeStore();
+      preloadRegistries();
     });
+  }
+
+  /** Once a run, where the remembered password would be gone at the next start. */
+  private noticeNoSafeStore(): void {
+    if (LoginPluginState.mNoSafeStoreNoticed || credentialsPersist()) return;
+    LoginPluginState.mNoSafeStoreNoticed = true;
+    this.showToast(MSG_NO_SAFE_STORE);
   }
 
   override dispose(): void {
