@@ -7,6 +7,7 @@ import { hashPassword, verifyPassword } from '../crypto/passwords';
 import type { ServerSettings } from '../settings';
 import { SYSTEM_TABLES } from '../users/systemTables';
 import { localDateTime } from '../util/time';
+import { withSeedDates } from './dateTokens';
 import { FixtureError, type Fixtures, type Row, type ValKind } from './fixtures';
 import { isIdentifier, quoted, RECORD_STATE_COLUMNS, RECORD_STATE_DDL, SERVER_TABLES_DDL } from './schema';
 import { workdayRows } from './workdays';
@@ -150,7 +151,7 @@ function seedRecords(db: Database, fixtures: Fixtures, entities: EntityColumns, 
   for (const [table, rows] of Object.entries(fixtures.records)) {
     const columns = requireEntity(entities, table, `records/${table}.json`);
     rows.forEach((row, i) => {
-      insertRow(db, table, columns, { instime: localDateTime(now), ...row }, `records/${table}.json row ${i + 1}`);
+      insertRow(db, table, columns, { instime: localDateTime(now), ...withSeedDates(row, now) }, `records/${table}.json row ${i + 1}`);
     });
   }
 }
