@@ -100,7 +100,7 @@ describe('the named list queries', () => {
     await BillService.queryMx(98, 122, screen, 'billQuery4', { vals: '1', tag: claim, method: 'queryFydtl' });
     expect(t.sent[0]!.body).toMatchObject({ _key: 'billQuery4', vals: '1', separator: ':@:', pagesize: 999 });
     const [[, tag, value]] = screen.heard as [[string, string, { list: Record<string, unknown>[]; tag: unknown }]];
-    expect([tag, value.list.map((row) => row['pro']), value.tag]).toEqual(['queryFydtl', ['交通费', '餐费'], claim]);
+    expect([tag, value.list.map((row) => row['pro']), value.tag]).toEqual(['queryFydtl', ['打印纸', '交通费', '餐费'], claim]);
   });
 
   it('lists the master data of page 1 with its pager, and shows no overlay for the read-only queries', async () => {
@@ -206,7 +206,7 @@ describe('the project and work-time operations', () => {
     await running;
     expect(t.sent[0]!.body).toEqual({ _major: 98, _minor: 41, _key: 'MyPrj' });
     const value = screen.heard[0]![2] as { list: Record<string, unknown>[] };
-    expect(value.list.map((row) => row['name'])).toEqual(['门户升级', '移动办公客户端']);
+    expect(value.list.map((row) => row['name'])).toEqual(['门户升级', '移动办公客户端', '考勤系统升级']);
   });
 
   it('sends the user id and the date twice without an end, and lists the day\'s rows', async () => {
