@@ -1,6 +1,6 @@
 import type { Key } from '../../../toolkit';
 import { PluginStatefulBase } from '../../../vlib_plugin/PluginStatefulBase';
-import { DevelopingPluginService } from '../DevelopingPluginService';
+import { PagePluginService } from '../PagePluginService';
 import { DevelopingPluginState } from '../DevelopingPluginState';
 
 /** The page OaWorkdayManPlugin; it has no content yet and shows the notice. */
@@ -21,7 +21,7 @@ export class OaWorkdayManPluginState extends DevelopingPluginState<OaWorkdayManP
   static override readonly typeName: string = 'OaWorkdayManPluginState';
 }
 
-export class OaWorkdayManPluginService extends DevelopingPluginService {
+export class OaWorkdayManPluginService extends PagePluginService {
   static override readonly typeName: string = 'OaWorkdayManPluginService';
 
   protected override newPlugin(key?: Key): OaWorkdayManPlugin {

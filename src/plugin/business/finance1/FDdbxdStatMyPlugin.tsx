@@ -1,6 +1,6 @@
 import type { Key } from '../../../toolkit';
 import { PluginStatefulBase } from '../../../vlib_plugin/PluginStatefulBase';
-import { DevelopingPluginService } from '../DevelopingPluginService';
+import { PagePluginService } from '../PagePluginService';
 import { DevelopingPluginState } from '../DevelopingPluginState';
 
 /** The page FDdbxdStatMyPlugin; it has no content yet and shows the notice. */
@@ -21,7 +21,7 @@ export class FDdbxdStatMyPluginState extends DevelopingPluginState<FDdbxdStatMyP
   static override readonly typeName: string = 'FDdbxdStatMyPluginState';
 }
 
-export class FDdbxdStatMyPluginService extends DevelopingPluginService {
+export class FDdbxdStatMyPluginService extends PagePluginService {
   static override readonly typeName: string = 'FDdbxdStatMyPluginService';
 
   protected override newPlugin(key?: Key): FDdbxdStatMyPlugin {

@@ -1,6 +1,6 @@
 import type { Key } from '../../../toolkit';
 import { PluginStatefulBase } from '../../../vlib_plugin/PluginStatefulBase';
-import { DevelopingPluginService } from '../DevelopingPluginService';
+import { PagePluginService } from '../PagePluginService';
 import { DevelopingPluginState } from '../DevelopingPluginState';
 
 /** The page FDdbxdQryPlugin; it has no content yet and shows the notice. */
@@ -21,7 +21,7 @@ export class FDdbxdQryPluginState extends DevelopingPluginState<FDdbxdQryPlugin>
   static override readonly typeName: string = 'FDdbxdQryPluginState';
 }
 
-export class FDdbxdQryPluginService extends DevelopingPluginService {
+export class FDdbxdQryPluginService extends PagePluginService {
   static override readonly typeName: string = 'FDdbxdQryPluginService';
 
   protected override newPlugin(key?: Key): FDdbxdQryPlugin {

@@ -1,6 +1,6 @@
 import type { Key } from '../../../toolkit';
 import { PluginStatefulBase } from '../../../vlib_plugin/PluginStatefulBase';
-import { DevelopingPluginService } from '../DevelopingPluginService';
+import { PagePluginService } from '../PagePluginService';
 import { DevelopingPluginState } from '../DevelopingPluginState';
 
 /** The page FDdbxdStatPlugin; it has no content yet and shows the notice. */
@@ -21,7 +21,7 @@ export class FDdbxdStatPluginState extends DevelopingPluginState<FDdbxdStatPlugi
   static override readonly typeName: string = 'FDdbxdStatPluginState';
 }
 
-export class FDdbxdStatPluginService extends DevelopingPluginService {
+export class FDdbxdStatPluginService extends PagePluginService {
   static override readonly typeName: string = 'FDdbxdStatPluginService';
 
   protected override newPlugin(key?: Key): FDdbxdStatPlugin {

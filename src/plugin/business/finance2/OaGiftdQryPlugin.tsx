@@ -1,6 +1,6 @@
 import type { Key } from '../../../toolkit';
 import { PluginStatefulBase } from '../../../vlib_plugin/PluginStatefulBase';
-import { DevelopingPluginService } from '../DevelopingPluginService';
+import { PagePluginService } from '../PagePluginService';
 import { DevelopingPluginState } from '../DevelopingPluginState';
 
 /** The page OaGiftdQryPlugin; it has no content yet and shows the notice. */
@@ -21,7 +21,7 @@ export class OaGiftdQryPluginState extends DevelopingPluginState<OaGiftdQryPlugi
   static override readonly typeName: string = 'OaGiftdQryPluginState';
 }
 
-export class OaGiftdQryPluginService extends DevelopingPluginService {
+export class OaGiftdQryPluginService extends PagePluginService {
   static override readonly typeName: string = 'OaGiftdQryPluginService';
 
   protected override newPlugin(key?: Key): OaGiftdQryPlugin {

@@ -1,6 +1,6 @@
 import type { Key } from '../../../toolkit';
 import { PluginStatefulBase } from '../../../vlib_plugin/PluginStatefulBase';
-import { DevelopingPluginService } from '../DevelopingPluginService';
+import { PagePluginService } from '../PagePluginService';
 import { DevelopingPluginState } from '../DevelopingPluginState';
 
 /** The page OaWorkdayQryPlugin; it has no content yet and shows the notice. */
@@ -21,7 +21,7 @@ export class OaWorkdayQryPluginState extends DevelopingPluginState<OaWorkdayQryP
   static override readonly typeName: string = 'OaWorkdayQryPluginState';
 }
 
-export class OaWorkdayQryPluginService extends DevelopingPluginService {
+export class OaWorkdayQryPluginService extends PagePluginService {
   static override readonly typeName: string = 'OaWorkdayQryPluginService';
 
   protected override newPlugin(key?: Key): OaWorkdayQryPlugin {

@@ -1,6 +1,6 @@
 import type { Key } from '../../../toolkit';
 import { PluginStatefulBase } from '../../../vlib_plugin/PluginStatefulBase';
-import { DevelopingPluginService } from '../DevelopingPluginService';
+import { PagePluginService } from '../PagePluginService';
 import { DevelopingPluginState } from '../DevelopingPluginState';
 
 /** The page WorkStatPlugin; it has no content yet and shows the notice. */
@@ -21,7 +21,7 @@ export class WorkStatPluginState extends DevelopingPluginState<WorkStatPlugin> {
   static override readonly typeName: string = 'WorkStatPluginState';
 }
 
-export class WorkStatPluginService extends DevelopingPluginService {
+export class WorkStatPluginService extends PagePluginService {
   static override readonly typeName: string = 'WorkStatPluginService';
 
   protected override newPlugin(key?: Key): WorkStatPlugin {

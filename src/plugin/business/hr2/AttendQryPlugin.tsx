@@ -1,6 +1,6 @@
 import type { Key } from '../../../toolkit';
 import { PluginStatefulBase } from '../../../vlib_plugin/PluginStatefulBase';
-import { DevelopingPluginService } from '../DevelopingPluginService';
+import { PagePluginService } from '../PagePluginService';
 import { DevelopingPluginState } from '../DevelopingPluginState';
 
 /** The page AttendQryPlugin; it has no content yet and shows the notice. */
@@ -21,7 +21,7 @@ export class AttendQryPluginState extends DevelopingPluginState<AttendQryPlugin>
   static override readonly typeName: string = 'AttendQryPluginState';
 }
 
-export class AttendQryPluginService extends DevelopingPluginService {
+export class AttendQryPluginService extends PagePluginService {
   static override readonly typeName: string = 'AttendQryPluginService';
 
   protected override newPlugin(key?: Key): AttendQryPlugin {

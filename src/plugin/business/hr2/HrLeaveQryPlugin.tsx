@@ -1,6 +1,6 @@
 import type { Key } from '../../../toolkit';
 import { PluginStatefulBase } from '../../../vlib_plugin/PluginStatefulBase';
-import { DevelopingPluginService } from '../DevelopingPluginService';
+import { PagePluginService } from '../PagePluginService';
 import { DevelopingPluginState } from '../DevelopingPluginState';
 
 /** The page HrLeaveQryPlugin; it has no content yet and shows the notice. */
@@ -21,7 +21,7 @@ export class HrLeaveQryPluginState extends DevelopingPluginState<HrLeaveQryPlugi
   static override readonly typeName: string = 'HrLeaveQryPluginState';
 }
 
-export class HrLeaveQryPluginService extends DevelopingPluginService {
+export class HrLeaveQryPluginService extends PagePluginService {
   static override readonly typeName: string = 'HrLeaveQryPluginService';
 
   protected override newPlugin(key?: Key): HrLeaveQryPlugin {

@@ -1,6 +1,6 @@
 import type { Key } from '../../../toolkit';
 import { PluginStatefulBase } from '../../../vlib_plugin/PluginStatefulBase';
-import { DevelopingPluginService } from '../DevelopingPluginService';
+import { PagePluginService } from '../PagePluginService';
 import { DevelopingPluginState } from '../DevelopingPluginState';
 
 /** The page OaSealQryPlugin; it has no content yet and shows the notice. */
@@ -21,7 +21,7 @@ export class OaSealQryPluginState extends DevelopingPluginState<OaSealQryPlugin>
   static override readonly typeName: string = 'OaSealQryPluginState';
 }
 
-export class OaSealQryPluginService extends DevelopingPluginService {
+export class OaSealQryPluginService extends PagePluginService {
   static override readonly typeName: string = 'OaSealQryPluginService';
 
   protected override newPlugin(key?: Key): OaSealQryPlugin {

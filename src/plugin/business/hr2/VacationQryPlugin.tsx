@@ -1,6 +1,6 @@
 import type { Key } from '../../../toolkit';
 import { PluginStatefulBase } from '../../../vlib_plugin/PluginStatefulBase';
-import { DevelopingPluginService } from '../DevelopingPluginService';
+import { PagePluginService } from '../PagePluginService';
 import { DevelopingPluginState } from '../DevelopingPluginState';
 
 /** The page VacationQryPlugin; it has no content yet and shows the notice. */
@@ -21,7 +21,7 @@ export class VacationQryPluginState extends DevelopingPluginState<VacationQryPlu
   static override readonly typeName: string = 'VacationQryPluginState';
 }
 
-export class VacationQryPluginService extends DevelopingPluginService {
+export class VacationQryPluginService extends PagePluginService {
   static override readonly typeName: string = 'VacationQryPluginService';
 
   protected override newPlugin(key?: Key): VacationQryPlugin {

@@ -1,6 +1,6 @@
 import type { Key } from '../../../toolkit';
 import { PluginStatefulBase } from '../../../vlib_plugin/PluginStatefulBase';
-import { DevelopingPluginService } from '../DevelopingPluginService';
+import { PagePluginService } from '../PagePluginService';
 import { DevelopingPluginState } from '../DevelopingPluginState';
 
 /** The page OaLinkManPlugin; it has no content yet and shows the notice. */
@@ -21,7 +21,7 @@ export class OaLinkManPluginState extends DevelopingPluginState<OaLinkManPlugin>
   static override readonly typeName: string = 'OaLinkManPluginState';
 }
 
-export class OaLinkManPluginService extends DevelopingPluginService {
+export class OaLinkManPluginService extends PagePluginService {
   static override readonly typeName: string = 'OaLinkManPluginService';
 
   protected override newPlugin(key?: Key): OaLinkManPlugin {

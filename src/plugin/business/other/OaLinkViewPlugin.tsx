@@ -1,6 +1,6 @@
 import type { Key } from '../../../toolkit';
 import { PluginStatefulBase } from '../../../vlib_plugin/PluginStatefulBase';
-import { DevelopingPluginService } from '../DevelopingPluginService';
+import { PagePluginService } from '../PagePluginService';
 import { DevelopingPluginState } from '../DevelopingPluginState';
 
 /** The page OaLinkViewPlugin; it has no content yet and shows the notice. */
@@ -21,7 +21,7 @@ export class OaLinkViewPluginState extends DevelopingPluginState<OaLinkViewPlugi
   static override readonly typeName: string = 'OaLinkViewPluginState';
 }
 
-export class OaLinkViewPluginService extends DevelopingPluginService {
+export class OaLinkViewPluginService extends PagePluginService {
   static override readonly typeName: string = 'OaLinkViewPluginService';
 
   protected override newPlugin(key?: Key): OaLinkViewPlugin {

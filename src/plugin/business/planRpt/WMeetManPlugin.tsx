@@ -1,6 +1,6 @@
 import type { Key } from '../../../toolkit';
 import { PluginStatefulBase } from '../../../vlib_plugin/PluginStatefulBase';
-import { DevelopingPluginService } from '../DevelopingPluginService';
+import { PagePluginService } from '../PagePluginService';
 import { DevelopingPluginState } from '../DevelopingPluginState';
 
 /** The page WMeetManPlugin; it has no content yet and shows the notice. */
@@ -21,7 +21,7 @@ export class WMeetManPluginState extends DevelopingPluginState<WMeetManPlugin> {
   static override readonly typeName: string = 'WMeetManPluginState';
 }
 
-export class WMeetManPluginService extends DevelopingPluginService {
+export class WMeetManPluginService extends PagePluginService {
   static override readonly typeName: string = 'WMeetManPluginService';
 
   protected override newPlugin(key?: Key): WMeetManPlugin {

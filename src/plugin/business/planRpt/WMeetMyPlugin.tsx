@@ -1,6 +1,6 @@
 import type { Key } from '../../../toolkit';
 import { PluginStatefulBase } from '../../../vlib_plugin/PluginStatefulBase';
-import { DevelopingPluginService } from '../DevelopingPluginService';
+import { PagePluginService } from '../PagePluginService';
 import { DevelopingPluginState } from '../DevelopingPluginState';
 
 /** The page WMeetMyPlugin; it has no content yet and shows the notice. */
@@ -21,7 +21,7 @@ export class WMeetMyPluginState extends DevelopingPluginState<WMeetMyPlugin> {
   static override readonly typeName: string = 'WMeetMyPluginState';
 }
 
-export class WMeetMyPluginService extends DevelopingPluginService {
+export class WMeetMyPluginService extends PagePluginService {
   static override readonly typeName: string = 'WMeetMyPluginService';
 
   protected override newPlugin(key?: Key): WMeetMyPlugin {

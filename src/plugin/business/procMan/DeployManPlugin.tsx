@@ -1,6 +1,6 @@
 import type { Key } from '../../../toolkit';
 import { PluginStatefulBase } from '../../../vlib_plugin/PluginStatefulBase';
-import { DevelopingPluginService } from '../DevelopingPluginService';
+import { PagePluginService } from '../PagePluginService';
 import { DevelopingPluginState } from '../DevelopingPluginState';
 
 /** The page DeployManPlugin; it has no content yet and shows the notice. */
@@ -21,7 +21,7 @@ export class DeployManPluginState extends DevelopingPluginState<DeployManPlugin>
   static override readonly typeName: string = 'DeployManPluginState';
 }
 
-export class DeployManPluginService extends DevelopingPluginService {
+export class DeployManPluginService extends PagePluginService {
   static override readonly typeName: string = 'DeployManPluginService';
 
   protected override newPlugin(key?: Key): DeployManPlugin {

@@ -1,6 +1,6 @@
 import type { Key } from '../../../toolkit';
 import { PluginStatefulBase } from '../../../vlib_plugin/PluginStatefulBase';
-import { DevelopingPluginService } from '../DevelopingPluginService';
+import { PagePluginService } from '../PagePluginService';
 import { DevelopingPluginState } from '../DevelopingPluginState';
 
 /** The page ProcsManPlugin; it has no content yet and shows the notice. */
@@ -21,7 +21,7 @@ export class ProcsManPluginState extends DevelopingPluginState<ProcsManPlugin> {
   static override readonly typeName: string = 'ProcsManPluginState';
 }
 
-export class ProcsManPluginService extends DevelopingPluginService {
+export class ProcsManPluginService extends PagePluginService {
   static override readonly typeName: string = 'ProcsManPluginService';
 
   protected override newPlugin(key?: Key): ProcsManPlugin {

@@ -1,6 +1,6 @@
 import type { Key } from '../../../toolkit';
 import { PluginStatefulBase } from '../../../vlib_plugin/PluginStatefulBase';
-import { DevelopingPluginService } from '../DevelopingPluginService';
+import { PagePluginService } from '../PagePluginService';
 import { DevelopingPluginState } from '../DevelopingPluginState';
 
 /** The page ManGroupPlugin; it has no content yet and shows the notice. */
@@ -21,7 +21,7 @@ export class ManGroupPluginState extends DevelopingPluginState<ManGroupPlugin> {
   static override readonly typeName: string = 'ManGroupPluginState';
 }
 
-export class ManGroupPluginService extends DevelopingPluginService {
+export class ManGroupPluginService extends PagePluginService {
   static override readonly typeName: string = 'ManGroupPluginService';
 
   protected override newPlugin(key?: Key): ManGroupPlugin {

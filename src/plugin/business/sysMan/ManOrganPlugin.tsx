@@ -1,6 +1,6 @@
 import type { Key } from '../../../toolkit';
 import { PluginStatefulBase } from '../../../vlib_plugin/PluginStatefulBase';
-import { DevelopingPluginService } from '../DevelopingPluginService';
+import { PagePluginService } from '../PagePluginService';
 import { DevelopingPluginState } from '../DevelopingPluginState';
 
 /** The page ManOrganPlugin; it has no content yet and shows the notice. */
@@ -21,7 +21,7 @@ export class ManOrganPluginState extends DevelopingPluginState<ManOrganPlugin> {
   static override readonly typeName: string = 'ManOrganPluginState';
 }
 
-export class ManOrganPluginService extends DevelopingPluginService {
+export class ManOrganPluginService extends PagePluginService {
   static override readonly typeName: string = 'ManOrganPluginService';
 
   protected override newPlugin(key?: Key): ManOrganPlugin {

@@ -1,6 +1,6 @@
 import type { Key } from '../../../toolkit';
 import { PluginStatefulBase } from '../../../vlib_plugin/PluginStatefulBase';
-import { DevelopingPluginService } from '../DevelopingPluginService';
+import { PagePluginService } from '../PagePluginService';
 import { DevelopingPluginState } from '../DevelopingPluginState';
 
 /** The page ManRolePlugin; it has no content yet and shows the notice. */
@@ -21,7 +21,7 @@ export class ManRolePluginState extends DevelopingPluginState<ManRolePlugin> {
   static override readonly typeName: string = 'ManRolePluginState';
 }
 
-export class ManRolePluginService extends DevelopingPluginService {
+export class ManRolePluginService extends PagePluginService {
   static override readonly typeName: string = 'ManRolePluginService';
 
   protected override newPlugin(key?: Key): ManRolePlugin {

@@ -1,6 +1,6 @@
 import type { Key } from '../../../toolkit';
 import { PluginStatefulBase } from '../../../vlib_plugin/PluginStatefulBase';
-import { DevelopingPluginService } from '../DevelopingPluginService';
+import { PagePluginService } from '../PagePluginService';
 import { DevelopingPluginState } from '../DevelopingPluginState';
 
 /** The page ManUserPlugin; it has no content yet and shows the notice. */
@@ -21,7 +21,7 @@ export class ManUserPluginState extends DevelopingPluginState<ManUserPlugin> {
   static override readonly typeName: string = 'ManUserPluginState';
 }
 
-export class ManUserPluginService extends DevelopingPluginService {
+export class ManUserPluginService extends PagePluginService {
   static override readonly typeName: string = 'ManUserPluginService';
 
   protected override newPlugin(key?: Key): ManUserPlugin {

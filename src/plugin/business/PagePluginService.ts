@@ -6,9 +6,9 @@ import type { PluginStatefulBase } from '../../vlib_plugin/PluginStatefulBase';
 import { StateManager } from '../../vlib_plugin/StateManager';
 import { initParaKey } from '../application/initParaValue';
 
-/** The service of a page without content: it opens a new page and reads no init parameter. */
-export abstract class DevelopingPluginService extends InterfaceBaseImpl {
-  static override readonly typeName: string = 'DevelopingPluginService';
+/** The service of a page that takes every setting from its own screen record: it opens a new page and reads no init parameter. */
+export abstract class PagePluginService extends InterfaceBaseImpl {
+  static override readonly typeName: string = 'PagePluginService';
 
   /** A new page of the member, keyed or not; it finds its screen record by its class name. */
   protected abstract newPlugin(key?: Key): PluginStatefulBase;
