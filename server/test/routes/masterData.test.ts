@@ -104,5 +104,5 @@ it('the laptop list answers its user under "name"', async () => {
   const app = await build();
   const token = await login(app);
   const answer = await dataSvr(app, token, 'query', { _major: 98, _minor: 14, _key: 'fileQuery5', vals: '1:@:1', separator: ':@:' });
-  expect(rows(answer).map((r) => r.name)).toEqual(['陈静', '陈静']);
+  expect(rows(answer).map((r) => r.name)).toEqual(['陈静', '周强', '陈静']);
 });
