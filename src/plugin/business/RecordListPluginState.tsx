@@ -10,6 +10,8 @@ import { WidgetCreator } from '../../vlib_ui/WidgetCreator';
 
 /** What the body says until the first answer. */
 export const LOADING_BODY_TEXT = '正在载入...';
+/** The separator of several values of a paged named query. */
+export const SEPARATOR = ':@:';
 /** What the body says for an answer without rows. */
 export const NO_DATA_TEXT = '暂无数据';
 
