@@ -59,7 +59,8 @@ export class OaAssetManPluginState extends RecordListPluginState<OaAssetManPlugi
     return rows.map((row, index) => {
       const free = QevTextUtil.isEmpty(row['name']);
       return (
-        <div key={`${textForm(row['id'])}-${index}`} className="asset-man-card" data-testid="asset-card" style={{ position: 'relative' }}>
+        // A card reads its row once: a changed row is a new card.
+        <div key={`${index}:${JSON.stringify(row)}`} className="asset-man-card" data-testid="asset-card" style={{ position: 'relative' }}>
           {mount(new AttIsMCardWidget(MM.MAJOR_BUSINESS, MM.MINOR_OA_ASSET, { attVals: row, plugin: new Plugin() }))}
           <div style={actions}>
             <Button size="mini" color="primary" disabled={!free} data-testid="asset-take" onClick={() => this.doClickTake(row)}>
@@ -156,7 +157,8 @@ export class OaAssetManPluginState extends RecordListPluginState<OaAssetManPlugi
   }
 }
 
-const actions: CSSProperties = { position: 'absolute', right: 10, bottom: 10, display: 'flex', gap: 5 };
+// 10 inside the card, which keeps a margin of its own.
+const actions: CSSProperties = { position: 'absolute', right: 20, bottom: 16, display: 'flex', gap: 5 };
 
 function dialogButton(color: string): CSSProperties {
   return { flex: 1, height: 48, border: 'none', background: 'none', fontSize: 16, color, cursor: 'pointer' };
