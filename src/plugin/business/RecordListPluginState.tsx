@@ -10,6 +10,8 @@ import { WidgetCreator } from '../../vlib_ui/WidgetCreator';
 
 /** What the body says until the first answer. */
 export const LOADING_BODY_TEXT = '正在载入...';
+const PAGE_STYLE = { contentVisibility: 'auto', containIntrinsicSize: 'auto 2000px' } as const;
+
 /** The separator of several values of a paged named query. */
 export const SEPARATOR = ':@:';
 /** What the body says for an answer without rows. */
@@ -29,6 +31,8 @@ export abstract class RecordListPluginState<W extends PluginStatefulBase = Plugi
   mBody: View = null;
   /** The rows shown, of every page loaded so far. */
   mRows: JsonMap[] = [];
+  /** One list view per page loaded: a new page draws only its own rows. */
+  mPageViews: View[] = [];
   /** The page the last request asked for. */
   private mAskedPage = 1;
 
@@ -113,9 +117,12 @@ export abstract class RecordListPluginState<W extends PluginStatefulBase = Plugi
     const pager = data['pager'];
     this.setState(() => {
       const page = pager instanceof Pager ? pager.pageNo : null;
-      this.mRows = page !== null && page > 1 ? [...this.mRows, ...rows] : rows;
+      const appended = page !== null && page > 1 && this.mRows.length > 0;
+      this.mRows = appended ? [...this.mRows, ...rows] : rows;
+      const view = rows.length === 0 ? null : this.createListView(rows);
+      this.mPageViews = appended ? [...this.mPageViews, ...(view === null ? [] : [view])] : view === null ? [] : [view];
       this.fillPager(pager instanceof Pager ? pager : null);
-      this.mBody = this.mRows.length === 0 ? WidgetCreator.createCommonNoData({ text: NO_DATA_TEXT }) : this.createListView(this.mRows);
+      this.mBody = this.mRows.length === 0 ? WidgetCreator.createCommonNoData({ text: NO_DATA_TEXT }) : this.pagesView();
     });
   }
 
@@ -138,6 +145,7 @@ export abstract class RecordListPluginState<W extends PluginStatefulBase = Plugi
     }
     this.setState(() => {
       this.mRows = [];
+      this.mPageViews = [];
       this.mBody = WidgetCreator.createCommonNoData({ text: textForm(msg) });
     });
   }
@@ -148,6 +156,21 @@ export abstract class RecordListPluginState<W extends PluginStatefulBase = Plugi
   /** The base's failure toast. */
   protected showNetWorkFaild(method: string, msg: unknown): void {
     super.onNetWorkFaild(method, msg);
+  }
+
+  /** The list views of the pages, one under the other. */
+  private pagesView(): View {
+    return (
+      <div className="record-list-pages">
+        {this.mPageViews.map((view, index) => (
+          // A page out of sight is neither laid out nor painted: a long list stays quick to grow.
+          <div key={index} className="record-list-page" style={PAGE_STYLE}>
+            {index > 0 ? <div className="bwl-divider" role="separator" style={{ height: 1, background: 'rgba(0, 0, 0, 0.12)' }} /> : null}
+            {view}
+          </div>
+        ))}
+      </div>
+    );
   }
 
   private fillPager(pager: Pager | null): void {

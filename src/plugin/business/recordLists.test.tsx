@@ -88,7 +88,7 @@ function open(page: PageClass) {
 }
 
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from - i, name: `记录${from - i}` }));
-const listViewOf = (state: RecordListPluginState) => (state.mBody as ReactElement<{ widget: StatefulWidget & { mRows: JsonMap[]; mValueChangedMethod: ((row: JsonMap) => void) | null } }>).props.widget;
+const listViewOf = (state: RecordListPluginState, page = 0) => (state.mPageViews[page] as ReactElement<{ widget: StatefulWidget & { mRows: JsonMap[]; mValueChangedMethod: ((row: JsonMap) => void) | null } }>).props.widget;
 const isPaged = (page: PageClass) => !('pmQuery1 pmQueryUnion1'.includes(MEMBERS.find(([p]) => p === page)![2]['_key'] as string));
 
 describe.each(MEMBERS.map((m) => [m[0].toStrings(), ...m] as const))('the record list %s', (_name, page, [major, minor], body, listView, detailMinor) => {
@@ -171,11 +171,14 @@ describe('paging of a record list', () => {
       [1, 0],
       [2, 1],
     ]);
-    expect([listViewOf(state).mRows.map((r) => r['id']).slice(13), state.footerText]).toEqual([[5, 4, 3, 2, 1], '已加载全部']);
+    // The new page comes as a list of its own under the first, which is kept as it was.
+    const first = state.mPageViews[0];
+    expect([state.mRows.map((r) => r['id']).slice(13), listViewOf(state, 1).mRows.map((r) => r['id']), state.footerText]).toEqual([[5, 4, 3, 2, 1], [3, 2, 1], '已加载全部']);
+    expect(state.mPageViews[0]).toBe(first);
     await state.runLoadMore();
     expect(sent).toHaveLength(2);
     await state.onRefresh();
-    expect([sent[2]!.body['pageno'], listViewOf(state).mRows.length, listViewOf(state).mRows[0]!['id'], state.footerText]).toEqual([1, 15, 19, '上拉加载']);
+    expect([sent[2]!.body['pageno'], state.mPageViews.length, state.mRows.length, state.mRows[0]!['id'], state.footerText]).toEqual([1, 1, 15, 19, '上拉加载']);
   });
 
   it('a failed page 2 keeps the 15 rows and toasts its text', async () => {
@@ -183,7 +186,7 @@ describe('paging of a record list', () => {
     const { state, context, settled } = open(HtManPlugin);
     await settled();
     await state.runLoadMore();
-    expect([listViewOf(state).mRows.length, context.toasts]).toEqual([15, ['服务器忙']]);
+    expect([state.mRows.length, state.mPageViews.length, context.toasts]).toEqual([15, 1, ['服务器忙']]);
   });
 
   it('an unpaged list has every row: a pull up asks nothing', async () => {

@@ -16,6 +16,9 @@ import { PagePluginService } from '../PagePluginService';
 /** The answer the server gives when it has no data; it is no fault worth a toast. */
 const MSG_NO_DATA = '无返回数据，请稍重试~';
 const BLUE = '#2196f3';
+/** Reports per part of the list. */
+const REPORT_PART = 20;
+const PART_STYLE = { contentVisibility: 'auto', containIntrinsicSize: 'auto 2400px' } as const;
 
 /** The daily work reports of an organisation, of one member of it, by day. */
 export class DwrOrganPlugin extends PluginStatefulBase {
@@ -47,6 +50,10 @@ export class DwrOrganPluginState extends PluginBaseState<DwrOrganPlugin> {
   mSelectedMember: JsonMap | null = null;
   /** Counts the report requests; only the answer of the last one counts. */
   private mReportRequest = 0;
+  /** The calendar, made once: a redraw of the page leaves it alone. */
+  private mCalendar: View = null;
+  /** The list of the report rows, made when they change. */
+  private mReportList: View = null;
 
   override initState(): void {
     super.initState();
@@ -135,24 +142,44 @@ export class DwrOrganPluginState extends PluginBaseState<DwrOrganPlugin> {
   }
 
   createCalendar(): View {
+    this.mCalendar ??= mount(
+      new CalendarCus({
+        onDateSelected: (date) => this.doClickDateSelected(date),
+        isExpandable: true,
+        showChevronsToChangeRange: true,
+        showTodayAction: true,
+        showCalendarPickerIcon: false,
+      }),
+    );
     return (
       <div className="dwr-organ-calendar" style={{ ...cardStyle, padding: 4 }}>
-        {mount(
-          new CalendarCus({
-            onDateSelected: (date) => this.doClickDateSelected(date),
-            isExpandable: true,
-            showChevronsToChangeRange: true,
-            showTodayAction: true,
-            showCalendarPickerIcon: false,
-          }),
-        )}
+        {this.mCalendar}
       </div>
     );
   }
 
   createDwrOrganListView(): View {
     if (this.mReportRows.length === 0) return this.mEmptyView;
-    return mount(new DwrOrganListView({ mRows: this.mReportRows, mWrap: true }));
+    return this.mReportList;
+  }
+
+  /** New report rows, and their list. */
+  private setReportRows(rows: JsonMap[]): void {
+    this.mReportRows = rows;
+    if (rows.length === 0) {
+      this.mReportList = null;
+      return;
+    }
+    // In parts, each laid out and painted only once it comes into sight: a busy day lists at once.
+    const parts: View[] = [];
+    for (let at = 0; at < rows.length; at += REPORT_PART) {
+      parts.push(
+        <div key={at} className="dwr-organ-part" style={PART_STYLE}>
+          {mount(new DwrOrganListView({ mRows: rows.slice(at, at + REPORT_PART), mWrap: true }))}
+        </div>,
+      );
+    }
+    this.mReportList = <div className="dwr-organ-reports">{parts}</div>;
   }
 
   /** The department button: the organisation picker of the record's "plugmodel" over the user's tree. */
@@ -163,7 +190,7 @@ export class DwrOrganPluginState extends PluginBaseState<DwrOrganPlugin> {
       const organ = picked.mObject;
       this.setState(() => {
         this.mSelectedOrgan = organ;
-        this.mReportRows = [];
+        this.setReportRows([]);
         // The members are replaced: none of them is chosen yet.
         this.mSelectedMember = null;
       });
@@ -177,7 +204,7 @@ export class DwrOrganPluginState extends PluginBaseState<DwrOrganPlugin> {
   doClickDateSelected(date: Date): void {
     this.setState(() => {
       this.mDate = dayjs(date).format('YYYY-MM-DD');
-      this.mReportRows = [];
+      this.setReportRows([]);
     });
     this.queryClickOrganItem();
   }
@@ -186,7 +213,7 @@ export class DwrOrganPluginState extends PluginBaseState<DwrOrganPlugin> {
   doClickOrganItem(member: JsonMap): void {
     this.setState(() => {
       this.mSelectedMember = member;
-      this.mReportRows = [];
+      this.setReportRows([]);
       for (const row of this.mMemberRows) {
         row['activated'] = row === member ? row['activated'] !== true : false;
       }
@@ -212,7 +239,7 @@ export class DwrOrganPluginState extends PluginBaseState<DwrOrganPlugin> {
       case OrganManager.QUERY_UNION_ORGAN:
       case OrganManager.QUERY_MEMBER_PRJ_TIME:
         this.setState(() => {
-          this.mReportRows = rowsOf(data);
+          this.setReportRows(rowsOf(data));
         });
         return;
       case OrganManager.QUERY:
@@ -227,7 +254,7 @@ export class DwrOrganPluginState extends PluginBaseState<DwrOrganPlugin> {
   override onNetWorkFaild(method: string, msg: unknown): void {
     if (method !== OrganManager.QUERY_UNION_ORGAN) {
       this.setState(() => {
-        this.mReportRows = [];
+        this.setReportRows([]);
       });
     }
     if (textForm(msg) === MSG_NO_DATA) return;

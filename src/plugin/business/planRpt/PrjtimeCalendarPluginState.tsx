@@ -18,6 +18,8 @@ export abstract class PrjtimeCalendarPluginState<W extends PluginStatefulBase = 
 
   /** The day shown, "yyyy-MM-dd". */
   mDate: string = TimeUtil.getNowDateStrYMD();
+  /** The calendar, made once: a redraw of the page leaves it alone. */
+  private mCalendar: View = null;
 
   /** The view below the calendar. */
   abstract get content(): View;
@@ -44,17 +46,18 @@ export abstract class PrjtimeCalendarPluginState<W extends PluginStatefulBase = 
   }
 
   createCalendar(): View {
+    this.mCalendar ??= mount(
+      new CalendarCus({
+        onDateSelected: (date) => this.doClickDateSelected(date),
+        isExpandable: true,
+        showChevronsToChangeRange: true,
+        showTodayAction: true,
+        showCalendarPickerIcon: false,
+      }),
+    );
     return (
       <div className="prjtime-calendar" style={{ background: '#fff', borderRadius: 4, margin: 8, padding: 4, boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)' }}>
-        {mount(
-          new CalendarCus({
-            onDateSelected: (date) => this.doClickDateSelected(date),
-            isExpandable: true,
-            showChevronsToChangeRange: true,
-            showTodayAction: true,
-            showCalendarPickerIcon: false,
-          }),
-        )}
+        {this.mCalendar}
       </div>
     );
   }
