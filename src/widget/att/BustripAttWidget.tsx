@@ -46,18 +46,16 @@ export class BustripAttWidgetState extends TemplateAttWidgetState<BustripAttWidg
   override initFlds(key: GlobalKey, fld: Fld): void {
     switch (fld.colname) {
       case 'starttime':
-        this.putItem(key, fld, this.storedValue('starttime'), (v) => {
-          this.mStartTime = textForm(v);
+        this.mStartTime = this.putPeriodItem(key, fld, (text) => {
+          this.mStartTime = text;
           this.calcAttOnChanged();
         });
-        this.mStartTime = this.liveText(key) ?? textForm(this.storedValue('starttime'));
         return;
       case 'endtime':
-        this.putItem(key, fld, this.storedValue('endtime'), (v) => {
-          this.mEndTime = textForm(v);
+        this.mEndTime = this.putPeriodItem(key, fld, (text) => {
+          this.mEndTime = text;
           this.calcAttOnChanged();
         });
-        this.mEndTime = this.liveText(key) ?? textForm(this.storedValue('endtime'));
         return;
       case 'rq':
         this.putItem(key, fld, today());

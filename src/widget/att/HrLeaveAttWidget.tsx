@@ -3,7 +3,6 @@ import { InterfaceBaseImpl } from '../../vlib_bas/slot/impl/InterfaceBaseImpl';
 import type { ScreenServiceOptions } from '../../vlib_bas/slot/inter/InterfaceBase';
 import type { Fld } from '../../vlib_store/Fld';
 import { ClockWork } from '../../method/ClockWork';
-import { textForm } from '../../vlib_bas/util/textForm';
 import { dayCount, today } from './docCalc';
 import { TemplateAttWidget, TemplateAttWidgetState, templateArgs, type DocAttWidgetOptions } from './TemplateAttWidget';
 
@@ -36,19 +35,16 @@ export class HrLeaveAttWidgetState extends TemplateAttWidgetState<HrLeaveAttWidg
   override initFlds(key: GlobalKey, fld: Fld): void {
     switch (fld.colname) {
       case 'starttime':
-        this.putItem(key, fld, this.storedValue('starttime'), (v) => {
-          this.mStartTime = textForm(v);
+        this.mStartTime = this.putPeriodItem(key, fld, (text) => {
+          this.mStartTime = text;
           this.calcAttOnChanged();
         });
-        // A rebuild keeps what the input shows, so a typed start still counts.
-        this.mStartTime = this.liveText(key) ?? textForm(this.storedValue('starttime'));
         return;
       case 'endtime':
-        this.putItem(key, fld, this.storedValue('endtime'), (v) => {
-          this.mEndTime = textForm(v);
+        this.mEndTime = this.putPeriodItem(key, fld, (text) => {
+          this.mEndTime = text;
           this.calcAttOnChanged();
         });
-        this.mEndTime = this.liveText(key) ?? textForm(this.storedValue('endtime'));
         return;
       case 'rq':
         this.putItem(key, fld, today());

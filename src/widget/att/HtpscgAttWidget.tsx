@@ -45,18 +45,16 @@ export class HtpscgAttWidgetState extends TemplateAttWidgetState<HtpscgAttWidget
         this.putItem(key, fld, todayPlusFourYears());
         return;
       case 'starttime':
-        this.putItem(key, fld, this.storedValue('starttime'), (v) => {
-          this.mStartTime = textForm(v);
+        this.mStartTime = this.putPeriodItem(key, fld, (text) => {
+          this.mStartTime = text;
           this.calcAttOnChangeds();
         });
-        this.mStartTime = this.liveText(key) ?? textForm(this.storedValue('starttime'));
         return;
       case 'endtime':
-        this.putItem(key, fld, this.storedValue('endtime'), (v) => {
-          this.mEndTime = textForm(v);
+        this.mEndTime = this.putPeriodItem(key, fld, (text) => {
+          this.mEndTime = text;
           this.calcAttOnChangeds();
         });
-        this.mEndTime = this.liveText(key) ?? textForm(this.storedValue('endtime'));
         return;
       case 'total':
         this.putItem(key, fld, this.storedValue('total'), (v) => {

@@ -230,6 +230,16 @@ export class TemplateAttWidgetState<W extends TemplateAttWidget = TemplateAttWid
   }
 
   /** The values map's entry of the column. */
+  /**
+   * A start or end of the period a form counts: `recount` hears each new text. Answers the text
+   * to count with now; after a rebuild the input's own text wins, so a typed time still counts.
+   */
+  putPeriodItem(key: GlobalKey, fld: Fld, recount: (text: string) => void): string {
+    const stored = this.storedValue(fld.colname ?? '');
+    this.putItem(key, fld, stored, (v) => recount(textForm(v)));
+    return this.liveText(key) ?? textForm(stored);
+  }
+
   storedValue(colname: string): unknown {
     return ownEntry(this.mAttValMap, colname);
   }
