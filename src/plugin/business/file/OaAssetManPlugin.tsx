@@ -4,6 +4,7 @@ import { MajorMinorConstant as MM } from '../../../constant/MajorMinorConstant';
 import { SqlExpConstant } from '../../../constant/SqlExpConstant';
 import { AreaSvrService } from '../../../http/service/AreaSvrService';
 import { FileService } from '../../../http/service/FileService';
+import { confirmDialog } from '../../../listview/listTiles';
 import { mount, type BuildContext, type Key, type View } from '../../../toolkit';
 import { TimeUtil } from '../../../vlib_bas/util/TimeUtil';
 import { isPlainMap, type JsonMap } from '../../../vlib_bas/util/plainMap';
@@ -105,20 +106,7 @@ export class OaAssetManPluginState extends RecordListPluginState<OaAssetManPlugi
       return;
     }
     if (!this.mounted) return;
-    const confirmed = await this.context.showDialog<boolean>((dialog) => (
-      <div className="asset-return-confirm" style={{ minWidth: 260 }}>
-        <div style={{ textAlign: 'center', fontSize: 17, fontWeight: 500, padding: '16px 16px 8px' }}>提示信息</div>
-        <div style={{ textAlign: 'center', fontSize: 15, color: '#333', padding: '8px 16px 16px' }}>确认归还资产吗?</div>
-        <div style={{ display: 'flex', borderTop: '1px solid #eee' }}>
-          <button type="button" onClick={() => dialog.navigator.pop(false)} style={dialogButton('#666')}>
-            取消
-          </button>
-          <button type="button" onClick={() => dialog.navigator.pop(true)} style={{ ...dialogButton('#1677ff'), borderLeft: '1px solid #eee' }}>
-            确认
-          </button>
-        </div>
-      </div>
-    ));
+    const confirmed = await confirmDialog(this.context, '确认归还资产吗?');
     if (confirmed !== true) return;
     void AreaSvrService.updateAtt(this, {
       value: { [K.PARAM_KEY_MAJOR]: MM.MAJOR_BUSINESS, [K.PARAM_KEY_MINOR]: MM.MINOR_OA_ASSETUSE, id: first['id'], ghrq: TimeUtil.getNowDateStrYMD() },
@@ -159,10 +147,6 @@ export class OaAssetManPluginState extends RecordListPluginState<OaAssetManPlugi
 
 // 10 inside the card, which keeps a margin of its own.
 const actions: CSSProperties = { position: 'absolute', right: 20, bottom: 16, display: 'flex', gap: 5 };
-
-function dialogButton(color: string): CSSProperties {
-  return { flex: 1, height: 48, border: 'none', background: 'none', fontSize: 16, color, cursor: 'pointer' };
-}
 
 export class OaAssetManPluginService extends PagePluginService {
   static override readonly typeName: string = 'OaAssetManPluginService';
