@@ -19,3 +19,13 @@ function dayOf(seedDay: Date, sign: string | undefined, days: string | undefined
   const day = new Date(seedDay.getFullYear(), seedDay.getMonth(), seedDay.getDate() + offset);
   return localDate(day);
 }
+
+/** A workflow seed step with the day tokens of its "record" and its "body" written out. */
+export function stepWithSeedDates<R extends Record<string, unknown>>(step: R, seedDay: Date): R {
+  const out: Record<string, unknown> = { ...step };
+  for (const key of ['record', 'body']) {
+    const value = step[key];
+    if (typeof value === 'object' && value !== null && !Array.isArray(value)) out[key] = withSeedDates(value as Record<string, unknown>, seedDay);
+  }
+  return out as R;
+}

@@ -7,7 +7,7 @@ import { hashPassword, verifyPassword } from '../crypto/passwords';
 import type { ServerSettings } from '../settings';
 import { SYSTEM_TABLES } from '../users/systemTables';
 import { localDateTime } from '../util/time';
-import { withSeedDates } from './dateTokens';
+import { stepWithSeedDates, withSeedDates } from './dateTokens';
 import { FixtureError, type Fixtures, type Row, type ValKind } from './fixtures';
 import { isIdentifier, quoted, RECORD_STATE_COLUMNS, RECORD_STATE_DDL, SERVER_TABLES_DDL } from './schema';
 import { replayWorkflowSeed } from '../workflow/seedWorkflow';
@@ -235,7 +235,7 @@ export function seedDatabase(db: Database, options: SeedOptions): void {
     seedRules(db, fixtures, entities);
     seedQueries(db, fixtures);
     // After the records: the engine writes the state of the records it starts processes on.
-    replayWorkflowSeed(db, settings, fixtures.workflowSeed, now);
+    replayWorkflowSeed(db, settings, fixtures.workflowSeed.map((step) => stepWithSeedDates(step, now)), now);
     const meta = db.prepare('INSERT INTO srv_meta (key, value) VALUES (?, ?)');
     meta.run('seededAt', now.toISOString());
     meta.run('fixtures', fixturesFingerprint(fixtures));
