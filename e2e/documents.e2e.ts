@@ -106,7 +106,7 @@ test('trip: the loan balance the server answers for chenjing', async () => {
 
 test('licence: the licence type switches the machine columns, the machine type the six customer columns', async () => {
   const { page } = journey;
-  await openDocument(page, 'oa_lic', '软件许可');
+  await openDocument(page, 'oa_lic', '软件授权申请');
   const customer = ['客户联系人', '项目经理', '客户电话', '客户邮箱', '客户', '项目'];
   const choose = async (label: string, option: string) => {
     await rowOf(page, label).locator('.att-dropdown').click();

@@ -1,7 +1,10 @@
 // A page of its own for the document-form journeys: it boots the app as its entry does, and
 // offers the journey a way to open a registered page and a stand-in document screen that builds
-// a table's form from the child parameter map a document screen gives it.
+// a table's form from the child parameter map a document screen gives it, with the attachment
+// panel and the table's start button under it, as a document screen does for a new bill.
 import '../../src/main';
+import { Card } from 'antd-mobile';
+import { PatchService } from '../../src/http/service/PatchService';
 import { GlobalKey, mount, typeNameOf, type BuildContext, type View } from '../../src/toolkit';
 import { PluginsFactory } from '../../src/vlib_bas/slot/factory/PluginsFactory';
 import { isPlainMap, type JsonMap } from '../../src/vlib_bas/util/plainMap';
@@ -10,6 +13,8 @@ import { PluginBaseState } from '../../src/vlib_plugin/PluginBaseState';
 import { PluginStatefulBase } from '../../src/vlib_plugin/PluginStatefulBase';
 import { StateManager } from '../../src/vlib_plugin/StateManager';
 import { EntityManager } from '../../src/vlib_store/EntityManager';
+import { BpmSvrFuture } from '../../src/vlib_svr/BpmSvrFuture';
+import { DataSvrFuture } from '../../src/vlib_svr/DataSvrFuture';
 import { InitSvrMethod } from '../../src/vlib_store/InitSvrMethod';
 import { UserMethod } from '../../src/vlib_store/UserMethod';
 import { BjbdnAttWidget } from '../../src/widget/att/BjbdnAttWidget';
@@ -27,6 +32,19 @@ import { OutAttWidget } from '../../src/widget/att/OutAttWidget';
 import { PunchAttWidget } from '../../src/widget/att/PunchAttWidget';
 import type { DocAttWidgetOptions, TemplateAttWidget } from '../../src/widget/att/TemplateAttWidget';
 import { TxfbxAttWidget } from '../../src/widget/att/TxfbxAttWidget';
+import { DuplicateDocWidget } from '../../src/widget/business/DuplicateDocWidget';
+import { BjbdnProcsBtnWidget } from '../../src/widget/business/procs/BjbdnProcsBtnWidget';
+import { BustripProcsBtnWidget } from '../../src/widget/business/procs/BustripProcsBtnWidget';
+import { DdbxdProcsBtnWidget } from '../../src/widget/business/procs/DdbxdProcsBtnWidget';
+import { FyBxdBtnWidget } from '../../src/widget/business/procs/FyBxdBtnWidget';
+import { GiftuseProcsBtnWidget } from '../../src/widget/business/procs/GiftuseProcsBtnWidget';
+import { HrLeaveProcsBtnWidget } from '../../src/widget/business/procs/HrLeaveProcsBtnWidget';
+import { HtpsProcsBtnWidget } from '../../src/widget/business/procs/HtpsProcsBtnWidget';
+import { LicenseProcsBtnWidget } from '../../src/widget/business/procs/LicenseProcsBtnWidget';
+import { OaSealProcsBtnWidget } from '../../src/widget/business/procs/OaSealProcsBtnWidget';
+import { OutProcsBtnWidget } from '../../src/widget/business/procs/OutProcsBtnWidget';
+import { PunchProcsBtnWidget } from '../../src/widget/business/procs/PunchProcsBtnWidget';
+import type { TemplateProcsBtnWidget, TemplateProcsBtnWidgetOptions } from '../../src/widget/business/procs/TemplateProcsBtnWidget';
 
 type DocForm = new (from: string | null, major: number, minor: number, options: DocAttWidgetOptions) => TemplateAttWidget;
 
@@ -49,7 +67,27 @@ const FORMS: Readonly<Record<string, DocForm>> = {
   oa_seal: OaSealAttWidget,
 };
 
-/** A stand-in of a document screen for a new bill of one table: its title and its form. */
+type DocButton = new (options: TemplateProcsBtnWidgetOptions) => TemplateProcsBtnWidget;
+
+/** The start button each document table's screens build. */
+const BUTTONS: Readonly<Record<string, DocButton>> = {
+  oa_fybxd: FyBxdBtnWidget,
+  oa_txfbx: BjbdnProcsBtnWidget,
+  oa_hgbjb: BjbdnProcsBtnWidget,
+  oa_devbuy: BjbdnProcsBtnWidget,
+  oa_htpscg: BjbdnProcsBtnWidget,
+  f_ddbxd: DdbxdProcsBtnWidget,
+  oa_giftd: GiftuseProcsBtnWidget,
+  hr_leave: HrLeaveProcsBtnWidget,
+  hr_bustrip: BustripProcsBtnWidget,
+  hr_out: OutProcsBtnWidget,
+  hr_punch: PunchProcsBtnWidget,
+  oa_htps: HtpsProcsBtnWidget,
+  oa_lic: LicenseProcsBtnWidget,
+  oa_seal: OaSealProcsBtnWidget,
+};
+
+/** A stand-in of a document screen for a new bill of one table: its title, its form, its attachments and its start button. */
 export class DocumentStandInPlugin extends PluginStatefulBase {
   static override readonly typeName: string = 'DocumentStandInPlugin';
 
@@ -68,6 +106,9 @@ export class DocumentStandInPluginState extends PluginBaseState<DocumentStandInP
   /** The child parameter map: the process record, "from", "major", "minor", "tabname", the user's map. */
   mChildParaMap: JsonMap = {};
   readonly formKey = new GlobalKey('document-form');
+  readonly duplicateKey = new GlobalKey('document-attachments');
+  /** The start button, once the process definition is known (at once for a table without a process). */
+  mButton: View = null;
 
   override initState(): void {
     const tabname = this.widget.tabname;
@@ -90,13 +131,33 @@ export class DocumentStandInPluginState extends PluginBaseState<DocumentStandInP
       this.formKey,
       mount(new form(typeof from === 'string' ? from : null, Number(entity.major), Number(entity.minor), { attVals: map, key: this.formKey })),
     );
+    const attach = Number(record['attach']);
+    this.mKeyWidgets.set(this.duplicateKey, mount(new DuplicateDocWidget({ key: this.duplicateKey, mNullable: Number.isInteger(attach) ? attach : null })));
+    const procid = record['procid'];
+    if (typeof procid === 'string' && procid !== '') void PatchService.queryProcDef(procid, this);
+    else this.mButton = this.createProcsBtnWidget({});
+  }
+
+  createProcsBtnWidget(definition: JsonMap): View {
+    const button = BUTTONS[this.widget.tabname];
+    if (button === undefined) return null;
+    return mount(new button({ mId: definition['id'], mSfromKey: definition['formKey'], initPara: this.mChildParaMap, mTableItemData: this.mKeyWidgets }));
+  }
+
+  override onNetWorkSucceed(method: string, data: unknown): void {
+    if (method !== PatchService.QUERY_PROC_DEF) {
+      super.onNetWorkSucceed(method, data);
+      return;
+    }
+    if (isPlainMap(data)) this.setState(() => (this.mButton = this.createProcsBtnWidget(data)));
   }
 
   override build(context: BuildContext): View {
     return this.buildBody(
       context,
       <div data-testid="document-body" style={{ height: '100%', overflowY: 'auto' }}>
-        {[...this.mKeyWidgets.values()]}
+        <Card style={{ margin: 8, padding: 0 }}>{[...this.mKeyWidgets.values()]}</Card>
+        {this.mButton}
       </div>,
     );
   }
@@ -113,6 +174,15 @@ declare global {
       stack(): string[];
       /** The form's values map (what its inputs started from). */
       formValues(): JsonMap | null;
+      /** What the server holds, read with the session of the page. */
+      server: {
+        /** The rows of an entity the user may read. */
+        rows(major: number, minor: number): Promise<JsonMap[]>;
+        /** The media records filed under a record. */
+        media(major: number, minor: number, id: unknown): Promise<JsonMap[]>;
+        /** The processes the user started, each with its open tasks under "tasks". */
+        started(): Promise<JsonMap[]>;
+      };
     };
   }
 }
@@ -133,4 +203,18 @@ window.documentsJourney = {
     const state = top.formKey.currentState as { mAttValMap?: unknown } | undefined;
     return isPlainMap(state?.mAttValMap) ? { ...state.mAttValMap } : null;
   },
+  server: {
+    rows: async (major, minor) => rowsOf(await DataSvrFuture.query(major, minor, {})),
+    media: async (major, minor, id) => rowsOf(await DataSvrFuture.query(99, 45, { _key: 'queryMediaDup', vals: `${major},${minor},${String(id)}` })),
+    async started() {
+      const answer = rowsOf(await BpmSvrFuture.queryMyStarted({ userid: UserMethod.getUserNo() }, { page: 1 }))[0] ?? {};
+      const instances = Array.isArray(answer['procInsts']) ? answer['procInsts'].filter(isPlainMap) : [];
+      return instances.map((instance) => ({ ...instance, tasks: answer[String(instance['id'])] ?? [] }));
+    },
+  },
 };
+
+function rowsOf(answer: unknown): JsonMap[] {
+  const rows = isPlainMap(answer) ? answer['data'] : null;
+  return Array.isArray(rows) ? rows.filter(isPlainMap) : [];
+}

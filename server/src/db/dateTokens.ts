@@ -1,31 +1,38 @@
 import { localDate } from '../util/time';
 
-const TOKEN = /\{today(?:([+-])(\d{1,4}))?\}/g;
+const TOKEN = /\{today(?:([+-])(\d+))?\}/g;
+
+/** The local day `days` after (or before, when negative) the day of `now`. */
+export function dayFrom(now: Date, days: number): Date {
+  // Calendar arithmetic on the local date, so a clock change never shifts the day.
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, 12);
+}
 
 /**
- * A fixture row with its day tokens written out for the seed day: "{today}", "{today-N}" and
- * "{today+N}" become "yyyy-MM-dd" (also inside a date-time text such as "{today-1} 09:00:00").
+ * A text with "{today}", "{today-N}" or "{today+N}" anywhere in it (as in a date-time) gets
+ * that day as "yyyy-MM-dd"; every other value is kept.
  */
-export function withSeedDates<R extends Record<string, unknown>>(row: R, seedDay: Date): R {
-  const out: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(row)) {
-    out[key] = typeof value === 'string' ? value.replace(TOKEN, (_token, sign: string | undefined, days: string | undefined) => dayOf(seedDay, sign, days)) : value;
-  }
-  return out as R;
+export function resolveDateTokens(value: unknown, now: Date): unknown {
+  if (typeof value !== 'string' || !value.includes('{today')) return value;
+  return value.replace(TOKEN, (_all, sign: string | undefined, n: string | undefined) =>
+    localDate(dayFrom(now, sign === undefined ? 0 : (sign === '-' ? -1 : 1) * Number(n))),
+  );
 }
 
-function dayOf(seedDay: Date, sign: string | undefined, days: string | undefined): string {
-  const offset = days === undefined ? 0 : (sign === '-' ? -1 : 1) * Number(days);
-  const day = new Date(seedDay.getFullYear(), seedDay.getMonth(), seedDay.getDate() + offset);
-  return localDate(day);
+/** The row with every text cell's tokens resolved. */
+export function resolveRowTokens<R extends Record<string, unknown>>(row: R, now: Date): R {
+  const resolved: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(row)) resolved[key] = resolveDateTokens(value, now);
+  return resolved as R;
 }
 
-/** A workflow seed step with the day tokens of its "record" and its "body" written out. */
-export function stepWithSeedDates<R extends Record<string, unknown>>(step: R, seedDay: Date): R {
-  const out: Record<string, unknown> = { ...step };
-  for (const key of ['record', 'body']) {
-    const value = step[key];
-    if (typeof value === 'object' && value !== null && !Array.isArray(value)) out[key] = withSeedDates(value as Record<string, unknown>, seedDay);
+/** The same through nested maps and lists (the steps of the workflow seed). */
+export function resolveDeepTokens(value: unknown, now: Date): unknown {
+  if (Array.isArray(value)) return value.map((item) => resolveDeepTokens(item, now));
+  if (value !== null && typeof value === 'object') {
+    const resolved: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) resolved[key] = resolveDeepTokens(item, now);
+    return resolved;
   }
-  return out as R;
+  return resolveDateTokens(value, now);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { stepWithSeedDates, withSeedDates } from '../../src/db/dateTokens';
+import { resolveDeepTokens, resolveRowTokens } from '../../src/db/dateTokens';
 import { localDate } from '../../src/util/time';
 import { build, dataSvr, login } from '../helper';
 
@@ -17,12 +17,12 @@ describe('day tokens of the record fixtures', () => {
     ['{today-26} 09:30:00', '2026-11-30 09:30:00'],
     ['QJ{yyyyMMdd}{seq}', 'QJ{yyyyMMdd}{seq}'],
   ])('%j on 2026-12-26 is %j', (value, seeded) => {
-    expect(withSeedDates({ rq: value, dur: 6 }, new Date(2026, 11, 26, 23, 59))).toEqual({ rq: seeded, dur: 6 });
+    expect(resolveRowTokens({ rq: value, dur: 6 }, new Date(2026, 11, 26, 23, 59))).toEqual({ rq: seeded, dur: 6 });
   });
 
   it('a workflow seed step finds its record and sends its body by the seed day', () => {
     const step = { op: 'startProcess', record: { starttime: '{today+1} 09:00:00' }, body: { FK_rq: '{today}', FK_total: 1 } };
-    expect(stepWithSeedDates(step, new Date(2026, 11, 26))).toEqual({ op: 'startProcess', record: { starttime: '2026-12-27 09:00:00' }, body: { FK_rq: '2026-12-26', FK_total: 1 } });
+    expect(resolveDeepTokens(step, new Date(2026, 11, 26))).toEqual({ op: 'startProcess', record: { starttime: '2026-12-27 09:00:00' }, body: { FK_rq: '2026-12-26', FK_total: 1 } });
   });
 
   it('the seeded work reports carry the seed day', async () => {
