@@ -13,7 +13,9 @@ import { build } from 'vite';
 import { chromiumPath, launchChromium, PHONE_CONTEXT } from '../e2e/browser';
 import { startDemoServer } from '../server/src/index';
 
-const RUNS = Number(process.env.RUNS ?? 5);
+const RUNS = 5;
+
+type Account = { account: string; password: string };
 const CPU_SLOWDOWN = 4;
 const CUSTOMERS = 600;
 const REPORTS = 200;
@@ -49,11 +51,18 @@ function addRows(dataDir: string): void {
   }
 }
 
-async function openPage(page: Page, url: string, name: string): Promise<void> {
-  await page.goto(url);
-  await page.waitForFunction(() => document.querySelector('[data-testid="master-home"]')?.getAttribute('data-ready') === 'true', undefined, { timeout: 20_000 });
-  await page.getByTestId(`open-${name}`).click();
-  await page.waitForFunction((n) => [...document.querySelectorAll('[data-route-name]')].pop()?.getAttribute('data-route-name') === n, name);
+/** Logs in as the demo user and opens the page through its entry of the function tab. */
+async function openPage(page: Page, baseUrl: string, account: { account: string; password: string }, heading: string, label: string, name: string): Promise<void> {
+  await page.goto(`${baseUrl}/`);
+  await page.getByTestId('login-submit').waitFor({ timeout: 20_000 });
+  await page.getByTestId('login-account').locator('input').fill(account.account);
+  await page.getByTestId('login-password').locator('input').fill(account.password);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('main-tab-bar').waitFor({ timeout: 20_000 });
+  await page.getByTestId('main-tab-2').click();
+  const section = page.getByTestId('main-tab-panel-2').getByTestId('func-section').filter({ has: page.locator('.func-heading', { hasText: heading }) });
+  await section.getByText(label, { exact: true }).click();
+  await page.waitForFunction((n) => document.querySelector(`[data-route-name="${n}"]`) !== null, name);
 }
 
 /** Runs `act` in the page and answers the time until `done` holds and the frame after it is painted. */
@@ -73,11 +82,11 @@ function timeInPage(page: Page, act: string, done: string): Promise<number> {
   })`) as Promise<number>;
 }
 
-async function customersRun(browser: Browser, url: string): Promise<number> {
+async function customersRun(browser: Browser, url: string, account: Account): Promise<number> {
   const context = await browser.newContext(PHONE_CONTEXT);
   try {
     const page = await context.newPage();
-    await openPage(page, url, 'CustManPlugin');
+    await openPage(page, url, account, '基础资料', '客户管理', 'CustManPlugin');
     const cards = () => page.locator('[data-route-name="CustManPlugin"] .lv-card').count();
     await page.waitForFunction(() => document.querySelectorAll('[data-route-name="CustManPlugin"] .lv-card').length === 15);
     for (let i = 1; i <= PULL_UPS; i++) {
@@ -97,12 +106,12 @@ async function customersRun(browser: Browser, url: string): Promise<number> {
   }
 }
 
-async function departmentRun(browser: Browser, url: string): Promise<number> {
+async function departmentRun(browser: Browser, url: string, account: Account): Promise<number> {
   const context = await browser.newContext({ ...PHONE_CONTEXT, timezoneId: 'Asia/Shanghai' });
   try {
     const page = await context.newPage();
-    await openPage(page, url, 'DwrOrganPlugin');
-    await page.waitForFunction(() => document.querySelectorAll('.dwr-organ-member').length > 0 && document.querySelector('[role="progressbar"]') === null);
+    await openPage(page, url, account, '工作日志', '部门日报', 'DwrOrganPlugin');
+    await page.waitForFunction(() => document.querySelectorAll('.dwr-organ-member').length > 0 && document.querySelector('[data-route-name="DwrOrganPlugin"] [role="progressbar"]') === null);
     const day = dayAfterTomorrow();
     // The day is in this week's row unless the week ends first.
     const cell = page.locator('.cal-day').filter({ hasText: new RegExp(`^${pad(day.getDate())}$`) });
@@ -129,19 +138,19 @@ async function main(): Promise<void> {
     configFile: path.join(root, 'vite.config.ts'),
     root,
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: path.join(root, 'e2e', 'pages', 'master.html') } },
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: path.join(root, 'index.html') } },
   });
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'oa-master-bench-db-'));
   const server = await startDemoServer({ port: 0, forTests: true, staticDir: outDir, dataDir, fresh: true });
   addRows(dataDir);
   const browser = await launchChromium();
   try {
-    const url = `${server.url}/e2e/pages/master.html?account=${server.demoAccount.account}&password=${encodeURIComponent(server.demoAccount.password)}`;
+    const url = server.url;
     const customers: number[] = [];
     const department: number[] = [];
     for (let i = 0; i < RUNS; i++) {
-      customers.push(await customersRun(browser, url));
-      department.push(await departmentRun(browser, url));
+      customers.push(await customersRun(browser, url, server.demoAccount));
+      department.push(await departmentRun(browser, url, server.demoAccount));
     }
     const ms = (value: number) => `${Math.round(value)} ms`;
     const verdict = (value: number, target: number) => `[target ≤ ${target} ms: ${value <= target ? 'within target' : 'OVER TARGET'}]`;

@@ -1,34 +1,30 @@
-import { mkdtempSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { build } from 'vite';
-import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
-import { logIn, mainScreen, waitForLoginScreen, waitForToast, waitForToastsGone } from './appDriver';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
+import { logIn, mainScreen, pressBack, waitForLoginScreen, waitForToast, waitForToastsGone } from './appDriver';
 import { startJourney, type Journey } from './harness';
+import { ServerApi } from './serverApi';
 
 type Row = Record<string, unknown>;
 
 let journey: Journey;
+/** 陈静 on the demo server, to read back what the screens wrote. */
+let api: ServerApi;
+const errors: string[] = [];
+
 beforeAll(async () => {
-  // The check page is built apart, beside the app itself (the password journey reloads the app).
-  const outDir = mkdtempSync(path.join(os.tmpdir(), 'oa-master-page-'));
-  await build({
-    configFile: path.resolve(__dirname, '..', 'vite.config.ts'),
-    logLevel: 'warn',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rollupOptions: { input: { index: path.resolve(__dirname, '..', 'index.html'), master: path.resolve(__dirname, 'pages', 'master.html') } },
-    },
-  });
-  journey = await startJourney({ staticDir: outDir });
+  journey = await startJourney();
+  journey.page.on('pageerror', (error) => errors.push(String(error)));
 });
 afterAll(async () => {
   await journey?.close();
 });
+afterEach(() => {
+  expect(errors).toEqual([]);
+});
 beforeEach(async () => {
+  // A reset also ends the sessions: the app logs in again by its remembered account.
   await journey.page.request.post(`${journey.baseUrl}/__test/reset`);
+  api = await ServerApi.login(journey.baseUrl, journey.demoAccount.account, journey.demoAccount.password);
 });
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -40,22 +36,31 @@ const dayOf = (offset: number) => {
 };
 const TODAY = dayOf(0).text;
 
-/** Opens the check page as `account` and waits for the registries. */
-async function home(page: Page = journey.page, account = 'chenjing'): Promise<void> {
-  await page.goto(`${journey.baseUrl}/e2e/pages/master.html?account=${account}&password=${encodeURIComponent(journey.demoAccount.password)}`);
-  await expect.poll(() => page.getByTestId('master-home').getAttribute('data-ready'), { timeout: 15_000 }).toBe('true');
+/** The main screen: logged in with "记住用户名" the first time, by the automatic login after. */
+async function toMain(page: Page = journey.page): Promise<void> {
+  await page.goto(journey.baseUrl + '/');
+  const login = page.getByTestId('login-submit');
+  const main = page.getByTestId('main-tab-bar');
+  await Promise.race([login.waitFor(), main.waitFor()]);
+  if (await login.isVisible()) {
+    await waitForLoginScreen(page);
+    await logIn(page, journey.demoAccount.account, journey.demoAccount.password, { remember: true });
+  }
+  await mainScreen(page);
 }
 
-/** Opens a page by its registry name, as its entry of the function tab does. */
-async function open(name: string): Promise<Locator> {
-  await journey.page.getByTestId(`open-${name}`).click();
-  const route = journey.page.locator('[data-route-name]').last();
-  await expect.poll(() => route.getAttribute('data-route-name')).toBe(name);
+/** Taps an entry of the function tab "功能" under its heading and answers the page it opens. */
+async function openFunc(heading: string, label: string, routeName: string): Promise<Locator> {
+  const { page } = journey;
+  await page.getByTestId('main-tab-2').click();
+  const section = page.getByTestId('main-tab-panel-2').getByTestId('func-section').filter({ has: page.locator('.func-heading', { hasText: heading }) });
+  await section.getByText(label, { exact: true }).click();
+  const route = page.locator(`[data-route-name="${routeName}"]`);
+  await expect.poll(() => route.locator('.fsb-title').last().textContent(), { timeout: 10_000 }).toBe(label);
   return route;
 }
 
-const query = (params: Row, major = 98, minor = 46) =>
-  journey.page.evaluate(([ma, mi, p]) => window.masterJourney!.query(ma as number, mi as number, p as Row), [major, minor, params] as const) as Promise<{ data: Row[] }>;
+const query = (params: Row, major = 98, minor = 46) => api.rows(major, minor, params);
 
 async function touchDrag(page: Page, x: number, fromY: number, toY: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -80,10 +85,10 @@ const cards = (route: Locator) => route.locator('.lv-card');
 const footer = (route: Locator) => route.locator('.ptr-footer-text');
 
 test('record lists: customers page by 15 from the highest id, bill-number rules, and a gift opens its record view', async () => {
-  await home();
-  const customers = await open('CustManPlugin');
+  await toMain();
+  const customers = await openFunc('基础资料', '客户管理', 'CustManPlugin');
   await expect.poll(() => cards(customers).count()).toBe(15);
-  const all = (await query({ _key: 'fileQuery1', vals: '0' }, 98, 131)).data;
+  const all = await query({ _key: 'fileQuery1', vals: '0' }, 98, 131);
   expect(all).toHaveLength(18);
   const byIdDesc = [...all].sort((a, b) => Number(b['id']) - Number(a['id'])).map((r) => String(r['name']));
   expect(await cards(customers).first().locator('.cwc-title').textContent()).toBe(byIdDesc[0]);
@@ -93,18 +98,18 @@ test('record lists: customers page by 15 from the highest id, bill-number rules,
   await expect.poll(() => footer(customers).textContent()).toBe('已加载全部');
   expect(await cards(customers).last().locator('.cwc-title').textContent()).toBe(byIdDesc[17]);
   await journey.screenshot('master-customers-all');
-  await journey.page.evaluate(() => window.history.back());
+  await pressBack(journey.page);
 
-  const rules = await open('SeqbillManPlugin');
+  const rules = await openFunc('基础资料', '单据编号规则', 'SeqbillManPlugin');
   await expect.poll(() => cards(rules).count()).toBeGreaterThan(0);
-  const seq = (await query({ _key: 'fileQuery8', vals: '0', orderby: 'id DESC' }, 99, 64)).data;
+  const seq = await query({ _key: 'fileQuery8', vals: '0', orderby: 'id DESC' }, 99, 64);
   expect(await cards(rules).first().locator('.cwc-title').textContent()).toBe(String(seq[0]!['name']));
   await pullUp(rules);
   await expect.poll(() => footer(rules).textContent()).toBe('已加载全部');
   expect(await rules.getByText('QJ{yyyyMMdd}{seq}', { exact: true }).count()).toBe(1);
-  await journey.page.evaluate(() => window.history.back());
+  await pressBack(journey.page);
 
-  const gifts = await open('OaGiftQryPlugin');
+  const gifts = await openFunc('综合查询', '礼品查询', 'OaGiftQryPlugin');
   await expect.poll(() => cards(gifts).count()).toBeGreaterThan(0);
   await cards(gifts).first().click();
   await expect.poll(() => journey.page.locator('[data-route-name]').last().getAttribute('data-route-name')).toBe('QueryAttSeePlugin');
@@ -112,8 +117,8 @@ test('record lists: customers page by 15 from the highest id, bill-number rules,
 });
 
 test('assets: ZC-0002 is taken for 周强 through the picker and returned again', async () => {
-  await home();
-  const assets = await open('OaAssetManPlugin');
+  await toMain();
+  const assets = await openFunc('基础资料', '资产管理', 'OaAssetManPlugin');
   const card = assets.locator('[data-testid="asset-card"]', { hasText: 'ZC-0002' });
   await expect.poll(() => card.count()).toBe(1);
   expect([await card.getByTestId('asset-take').isDisabled(), await card.getByTestId('asset-return').isDisabled()]).toEqual([false, true]);
@@ -127,9 +132,9 @@ test('assets: ZC-0002 is taken for 周强 through the picker and returned again'
   expect(await card.getByTestId('asset-return').isDisabled()).toBe(false);
   expect(await card.locator('.att-text2', { hasText: '领用人' }).first().locator('.att-text2-value').textContent()).toBe('周强');
   await journey.screenshot('master-asset-taken');
-  const [use] = (await query({ _key: 'createBodyWidget', vals: '2' }, 98, 12)).data;
+  const [use] = await query({ _key: 'createBodyWidget', vals: '2' }, 98, 12);
   expect([use!['assetid'], use!['userid'], use!['name'], use!['lyrq']]).toEqual([2, 5, '周强', TODAY]);
-  const asset = async () => (await query({ _key: 'fileQuery4', vals: '1' }, 98, 10)).data.find((r) => r['no'] === 'ZC-0002')!;
+  const asset = async () => (await query({ _key: 'fileQuery4', vals: '1' }, 98, 10)).find((r) => r['no'] === 'ZC-0002')!;
   expect((await asset())['name']).toBe('周强');
 
   await card.getByTestId('asset-return').click();
@@ -138,8 +143,8 @@ test('assets: ZC-0002 is taken for 周强 through the picker and returned again'
   await confirm.getByText('确认', { exact: true }).click();
   await expect.poll(() => card.getByTestId('asset-return').isDisabled()).toBe(true);
   expect((await asset())['name']).toBe('');
-  const back = (await journey.page.evaluate((id) => window.masterJourney!.queryId(98, 12, id), use!['id'])) as { data: Row[] };
-  expect(back.data[0]!['ghrq']).toBe(TODAY);
+  const back = await api.post('/oa/korv/DataSvr/queryId', { _major: 98, _minor: 12, id: use!['id'] });
+  expect((back['data'] as Row[])[0]!['ghrq']).toBe(TODAY);
   await journey.screenshot('master-asset-returned');
 });
 
@@ -159,8 +164,8 @@ async function tapDay(route: Locator, offset: number): Promise<void> {
 const dailyTexts = (route: Locator) => route.locator('.lv-daily').allInnerTexts();
 
 test('my work reports: today\'s two, yesterday\'s one, a swipe deletes on the server; the attendance view shows the same days', async () => {
-  await home();
-  const mine = await open('DwrMyPlugin');
+  await toMain();
+  const mine = await openFunc('工作日志', '我的日报', 'DwrMyPlugin');
   await expect.poll(() => dailyTexts(mine)).toEqual(['【任务】：首页改版\n6小时\n【方案】：完成新版布局', '【任务】：接口联调\n8小时\n【方案】：修复登录接口']);
   await journey.screenshot('master-daily-today');
   await tapDay(mine, -1);
@@ -178,11 +183,11 @@ test('my work reports: today\'s two, yesterday\'s one, a swipe deletes on the se
   await expect.poll(() => dialog.locator('.lv-confirm-message').textContent()).toBe('确认删除?');
   await dialog.getByText('确认', { exact: true }).click();
   await expect.poll(() => dailyTexts(mine)).toEqual(['【任务】：接口联调\n8小时\n【方案】：修复登录接口']);
-  await expect.poll(async () => (await query({ _key: 'queryPrjtime', vals: `5,${TODAY},${TODAY}`, orderby: 'id' })).data.map((r) => r['task'])).toEqual(['接口联调']);
+  await expect.poll(async () => (await query({ _key: 'queryPrjtime', vals: `5,${TODAY},${TODAY}`, orderby: 'id' })).map((r) => r['task'])).toEqual(['接口联调']);
   await journey.screenshot('master-daily-deleted');
-  await journey.page.evaluate(() => window.history.back());
+  await pressBack(journey.page);
 
-  const attendance = await open('AttendMyQryPlugin');
+  const attendance = await openFunc('考勤管理', '我的考勤', 'AttendMyQryPlugin');
   await expect.poll(() => dailyTexts(attendance)).toEqual(['【任务】：接口联调\n8小时\n【方案】：修复登录接口']);
   await attendance.getByLabel('展开').click();
   await expect.poll(() => attendance.locator('.cal-day').count()).toBeGreaterThan(27);
@@ -192,16 +197,12 @@ test('my work reports: today\'s two, yesterday\'s one, a swipe deletes on the se
 });
 
 test('department reports: 研发部 and its groups, one member at a time, another day; 市场部 stays out', async () => {
-  // 周强 writes a report for today in a browser of his own.
-  const other = await journey.browser.newContext({ timezoneId: 'Asia/Shanghai' });
-  const zhou = await other.newPage();
-  await home(zhou, 'zhouqiang');
-  const added = await zhou.evaluate((rq) => window.masterJourney!.add(98, 46, { prjid: 1, rq, task: '接口压测', dur: 4, solution: '压测登录接口' }), TODAY);
-  expect(added).toMatchObject({ data: '保存成功' });
-  await other.close();
+  // 周强 writes a report for today through the data service, as his own phone would.
+  const zhou = await ServerApi.login(journey.baseUrl, 'zhouqiang', journey.demoAccount.password);
+  expect(await zhou.add(98, 46, { prjid: 1, rq: TODAY, task: '接口压测', dur: 4, solution: '压测登录接口' })).toMatchObject({ data: '保存成功' });
 
-  await home();
-  const reports = await open('DwrOrganPlugin');
+  await toMain();
+  const reports = await openFunc('工作日志', '部门日报', 'DwrOrganPlugin');
   const avatars = () => reports.locator('.dwr-organ-member').allTextContents();
   const reporters = async () => (await reports.locator('.lv-dwr-organ').allInnerTexts()).map((t) => /【姓名】：(\S+)/.exec(t)?.[1]);
   await expect.poll(() => reports.getByTestId('dwr-organ-btn').textContent()).toBe('选择部门/研发部');
@@ -232,8 +233,8 @@ test('department reports: 研发部 and its groups, one member at a time, anothe
 });
 
 test('nothing to show yet: 用户管理 reads its notice and a pull down sends nothing', async () => {
-  await home();
-  const users = await open('ManUserPlugin');
+  await toMain();
+  const users = await openFunc('系统管理', '用户管理', 'ManUserPlugin');
   await expect.poll(() => users.locator('.wc-no-data').textContent()).toBe('正在开发中，敬请期待...');
   const requests: string[] = [];
   journey.page.on('request', (request) => requests.push(request.url()));
@@ -245,16 +246,10 @@ test('nothing to show yet: 用户管理 reads its notice and a pull down sends n
   await journey.screenshot('master-developing');
 });
 
-// Last: it changes the demo password (the next file's server starts afresh).
 test('password: each check says why, a wrong old password is refused, the right one closes; the app then takes only the new one', async () => {
   const { page, demoAccount } = journey;
-  await page.goto(`${journey.baseUrl}/`);
-  await waitForLoginScreen(page);
-  await logIn(page, demoAccount.account, demoAccount.password, { remember: true });
-  await mainScreen(page);
-
-  await home();
-  const form = await open('PswSetPlugin');
+  await toMain();
+  const form = await openFunc('个人中心', '密码设置', 'PswSetPlugin');
   const fill = async (old: string, next: string, repeat: string) => {
     await form.getByPlaceholder('旧密码').fill(old);
     await form.getByPlaceholder('新密码').fill(next);
@@ -271,9 +266,11 @@ test('password: each check says why, a wrong old password is refused, the right 
   await waitForToast(page, '旧密码不正确');
   await journey.screenshot('master-password-refused');
   await fill(demoAccount.password, 'n3w-pass', 'n3w-pass');
-  await expect.poll(() => page.locator('[data-route-name]').last().getAttribute('data-route-name')).toBe('/');
+  await expect.poll(() => form.count()).toBe(0);
+  await mainScreen(page);
 
-  await page.goto(`${journey.baseUrl}/`);
+  // The remembered old password no longer logs in by itself.
+  await page.reload();
   await waitForLoginScreen(page);
   await logIn(page, demoAccount.account, 'n3w-pass');
   expect((await mainScreen(page)).title).toBe('欢迎 陈静');
