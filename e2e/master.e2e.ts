@@ -240,7 +240,8 @@ test('nothing to show yet: 用户管理 reads its notice and a pull down sends n
   journey.page.on('request', (request) => requests.push(request.url()));
   const box = (await users.locator('.ptr-content').boundingBox())!;
   await touchDrag(journey.page, 195, box.y + 20, box.y + 220);
-  await journey.page.waitForTimeout(500);
+  // Long enough for the header to finish and slide back.
+  await journey.page.waitForTimeout(1500);
   expect(requests.filter((url) => url.includes('/oa/'))).toEqual([]);
   expect(await users.locator('.wc-no-data').textContent()).toBe('正在开发中，敬请期待...');
   await journey.screenshot('master-developing');
