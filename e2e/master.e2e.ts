@@ -111,8 +111,13 @@ test('record lists: customers page by 15 from the highest id, bill-number rules,
 
   const gifts = await openFunc('综合查询', '礼品查询', 'OaGiftQryPlugin');
   await expect.poll(() => cards(gifts).count()).toBeGreaterThan(0);
+  const giftName = await cards(gifts).first().locator('.cwc-title').textContent();
   await cards(gifts).first().click();
-  await expect.poll(() => journey.page.locator('[data-route-name]').last().getAttribute('data-route-name')).toBe('QueryAttSeePlugin');
+  const record = journey.page.locator('[data-route-name="QueryAttSeePlugin"]');
+  await expect.poll(() => record.locator('.fsb-title').last().textContent(), { timeout: 10_000 }).toBe('礼品查询');
+  // The record view shows the row's fields, as texts or as read-only inputs.
+  const shown = () => record.evaluate((el) => [el.textContent ?? '', ...[...el.querySelectorAll('input, textarea')].map((i) => (i as HTMLInputElement).value)].join('|'));
+  await expect.poll(shown, { timeout: 10_000 }).toContain(giftName!);
   await journey.screenshot('master-gift-record');
 });
 
