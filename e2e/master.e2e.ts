@@ -282,3 +282,26 @@ test('password: each check says why, a wrong old password is refused, the right 
   expect((await mainScreen(page)).title).toBe('欢迎 陈静');
   await journey.screenshot('master-password-new-login');
 });
+
+test('my asset purchases: a tap opens its bill view, "删除" removes it on the server and closes the list', async () => {
+  const { page } = journey;
+  const open = async () => (await query({ _key: 'billQuery18', vals: '5' }, 98, 18)).filter((r) => r['reason'] === '显示器采购');
+  expect(await open()).toHaveLength(1);
+  await toMain();
+  const list = await openFunc('个人中心', '我的资产采购', 'DevbuyMyPlugin');
+  const card = list.locator('.lv-card', { hasText: '显示器采购' });
+  await expect.poll(() => card.count(), { timeout: 10_000 }).toBe(1);
+  await card.getByText('显示器采购', { exact: true }).click();
+  const bill = page.locator('[data-route-name="BillAttSeePlugin"]');
+  await expect.poll(() => bill.locator('.fsb-title').last().textContent(), { timeout: 10_000 }).toBe('我的资产采购');
+  await journey.screenshot('master-purchase-bill');
+  await pressBack(page);
+  await card.locator('.lv-button', { hasText: '删除' }).click();
+  const dialog = page.getByTestId('confirm-dialog');
+  await expect.poll(() => dialog.locator('.confirm-dialog-content').textContent()).toBe('确认删除吗?');
+  await dialog.getByText('确认', { exact: true }).click();
+  await waitForToast(page, '删除成功！');
+  await expect.poll(() => list.count()).toBe(0);
+  expect(await open()).toEqual([]);
+  await journey.screenshot('master-purchase-deleted');
+});
