@@ -33,6 +33,9 @@ describe('the seeded processes', () => {
 
     const mine = (await rows(app, chen, 'queryMyTask')).map((t) => [(t['variables'] as Row)['applyUserName'], t['processName'], t['name']]);
     expect(mine.sort()).toEqual([['周强', '请假申请', '部门经理审批'], ['周强', '费用报销', '部门经理审批'], ['陈静', '出差申请', '出差结束确认']].sort());
+    const liu = await login(app, 'liuyang');
+    const liuTasks = (await rows(app, liu, 'queryMyTask')).map((t) => [(t['variables'] as Row)['applyUserName'], t['processName'], t['name']]);
+    expect(liuTasks.sort()).toEqual([['陈静', '请假申请', '部门经理审批'], ['陈静', '外出申请', '部门经理审批']].sort());
     const wang = await login(app, 'wangfang');
     expect((await rows(app, wang, 'queryUserTask')).map((t) => [(t['variables'] as Row)['applyUserName'], t['name']])).toEqual([['陈静', '财务审核']]);
 
