@@ -74,8 +74,15 @@ test('the expense claims: fee rows added on a submitted claim, its sheet and the
   expect(await tile(page, '客户招待报销').locator('.lv-button').allTextContents()).toEqual(['报销单', '费用']);
   await shot(page, 'bill-claims');
 
+  // The claim's fee rows as the server has them; two more are added here.
+  const claim = (await api.rows(98, 121, { _key: 'billQuery4', vals: '5' })).find((r) => r['reason'] === '客户招待报销')!;
+  const seeded = await api.rows(98, 122, { _key: 'billQuery1', vals: String(claim['id']) });
+  const fen = seeded.reduce((sum, row) => sum + Math.round(Number(row['value']) * 100), 0) + 12010 + 7995;
+  const total = fen / 100;
+
   await tile(page, '客户招待报销').getByText('费用', { exact: true }).click();
-  await expect.poll(() => page.getByText('暂无数据').count()).toBeGreaterThan(0);
+  if (seeded.length === 0) await expect.poll(() => page.getByText('暂无数据').count()).toBeGreaterThan(0);
+  else await expect.poll(() => page.getByTestId('fee-card').count(), { timeout: 10_000 }).toBe(seeded.length);
   for (const value of ['120.10', '79.95']) {
     await page.getByTestId('fsb-right').last().click();
     await expect.poll(() => title(page)).toBe('新增费用明细');
@@ -86,8 +93,8 @@ test('the expense claims: fee rows added on a submitted claim, its sheet and the
     await page.getByTestId('att-add-submit').click();
     await expect.poll(() => title(page)).toBe('费用明细');
   }
-  await expect.poll(() => page.getByTestId('fee-card').count()).toBe(2);
-  expect(await page.getByTestId('fee-delete').count()).toBe(2);
+  await expect.poll(() => page.getByTestId('fee-card').count()).toBe(seeded.length + 2);
+  expect(await page.getByTestId('fee-delete').count()).toBe(seeded.length + 2);
   await shot(page, 'bill-fee-cards');
   await page.getByTestId('fsb-back').last().click();
   await expect.poll(() => title(page)).toBe('我的费用报销');
@@ -98,22 +105,25 @@ test('the expense claims: fee rows added on a submitted claim, its sheet and the
   await sheet.waitForLoadState();
   expect(new URL(sheet.url()).pathname).toMatch(/^\/oa\/korv\/temp\/[0-9a-f]{32}\.html$/);
   const sheetText = await sheet.locator('body').innerText();
-  expect(sheetText).toContain('合计：200.05');
+  expect(sheetText).toContain(`合计：${total}`);
   expect(sheetText).toContain('120.1');
   expect(sheetText).toContain('79.95');
   await shot(sheet, 'bill-claim-sheet');
   await sheet.close();
 
-  await expect.poll(() => tile(page, '客户招待报销').locator('.lv-red').textContent()).toBe('200.05');
-  const claim = (await api.rows(98, 121, { _key: 'billQuery4', vals: '5' })).find((r) => r['reason'] === '客户招待报销');
-  expect(claim!['value']).toBe(200.05);
+  await expect.poll(() => tile(page, '客户招待报销').locator('.lv-red').textContent()).toBe(String(total));
+  const stored = (await api.rows(98, 121, { _key: 'billQuery4', vals: '5' })).find((r) => r['reason'] === '客户招待报销');
+  expect(stored!['value']).toBe(total);
   await shot(page, 'bill-claims-after-sheet');
 
-  // "发起流程" on the open claim totals its three fee rows onto it and opens the claim form on it.
+  // "发起流程" on the open claim totals its fee rows onto it and opens the claim form on it.
+  const openClaim = (await api.rows(98, 121, { _key: 'billQuery4', vals: '5' })).find((r) => r['reason'] === '三月差旅报销')!;
+  const openFees = await api.rows(98, 122, { _key: 'billQuery1', vals: String(openClaim['id']) });
+  const openTotal = openFees.reduce((sum, row) => sum + Math.round(Number(row['value']) * 100), 0) / 100;
   await tile(page, '三月差旅报销').getByText('发起流程', { exact: true }).click();
   await expect.poll(() => page.locator('[data-route-name="FyBxdPlugin"]').count(), { timeout: 10_000 }).toBe(1);
   const reEdited = (await api.rows(98, 121, { _key: 'billQuery4', vals: '5' })).find((r) => r['reason'] === '三月差旅报销');
-  expect(reEdited!['value']).toBe(700);
+  expect(reEdited!['value']).toBe(openTotal);
   await page.locator('[data-route-name="FyBxdPlugin"]').getByTestId('fsb-back').click();
   await expect.poll(() => title(page)).toBe('我的费用报销');
   expect(errors).toEqual([]);
