@@ -1,5 +1,6 @@
 import { act, pressBack, renderApp, screen } from '../../testing/harness';
 import { GlobalKey, typeNameOf } from '../../toolkit';
+import { BillService } from '../../http/service/BillService';
 import { SlotMethod } from '../../method/SlotMethod';
 import { PluginsFactory } from '../../vlib_bas/slot/factory/PluginsFactory';
 import { WidgetsFactory } from '../../vlib_bas/slot/factory/WidgetsFactory';
@@ -43,10 +44,12 @@ describe('placeholder screens', () => {
     expect(screen.queryByText('HrLeavePlugin')).toBeNull();
   });
 
-  it('a panel built by its registry name draws its name, answers through its key and stays off the stack', async () => {
+  // No panel is a placeholder any more; a built sub-list stands in to show how a panel is reached.
+  it('a panel built by its registry name answers through its key and stays off the stack', async () => {
+    vi.spyOn(BillService, 'query').mockResolvedValue(undefined);
     const key = new GlobalKey<FuctionStateBase>('procs');
     renderApp(WidgetsFactory.getInstance().get('procs')!.runWidget({ initPara: { GlobalKey: key } }));
-    expect((await screen.findByText('QtfWidget')).parentElement!.textContent).toBe('QtfWidget正在开发中');
+    expect(await screen.findByText('暂无数据')).toBeTruthy();
     expect(typeNameOf(key.currentState!)).toBe('QtfWidgetState');
     expect(StateManager.getInstance().states).toEqual([]);
   });
