@@ -245,3 +245,24 @@ test('the add page of each travel tab draws every shown label of its table', asy
   }
   expect(errors).toEqual([]);
 });
+
+test('from the to-do list the fee rows are read-only: no "删除", and "新增" opens nothing', async () => {
+  // 周强's claim, handed to 陈静, gets a fee row of his own first.
+  const zhou = await ServerApi.login(journey.baseUrl, 'zhouqiang', journey.demoAccount.password);
+  const claim = (await zhou.rows(98, 121, { _key: 'billQuery4', vals: '6' })).find((r) => r['reason'] === '展会物料报销')!;
+  expect(await zhou.add(98, 122, { id0: claim['id'], sdate: '2025-03-04', pro: '展板', type: 3, value: 1200 })).toMatchObject({ data: '保存成功' });
+  const errors: string[] = [];
+  const page = await open(errors);
+  await openFunction(page, '待办任务');
+  const task = page.locator('[data-route-name="WillPlugin"] .lv-card', { hasText: '周强费用报销' });
+  await task.waitFor({ timeout: 15_000 });
+  await task.getByTestId('lv-detail').click();
+  const fees = page.locator('[data-route-name="FydtlPlugin"]');
+  await expect.poll(() => fees.getByTestId('fee-card').count(), { timeout: 10_000 }).toBe(1);
+  expect(await fees.getByTestId('fee-delete').count()).toBe(0);
+  await fees.getByTestId('fsb-right').click();
+  await page.waitForTimeout(300);
+  expect(await page.locator('[data-route-name="FydtlAPlugin"]').count()).toBe(0);
+  await shot(page, 'bill-fees-from-tasks');
+  expect(errors).toEqual([]);
+});
