@@ -192,7 +192,6 @@ test('the business trips: the four tabs, a stay counted in days and per night, a
 test('every my-documents entry of "功能" draws its list, or "暂无数据"', async () => {
   const errors: string[] = [];
   const page = await open(errors);
-  // 我的笔记本补贴, 我的采购 and 我的礼品领用 stand under 行政办公, whose menu row comes with the chooser's branch.
   const entries: [string, string][] = [
     ['我的借款', 'FBorrowMyPlugin'],
     ['我的费用报销', 'FyBxdMyPlugin'],
@@ -202,6 +201,9 @@ test('every my-documents entry of "功能" draws its list, or "暂无数据"', a
     ['我的出差', 'HrTripMyPlugin'],
     ['我的外出', 'HrOutMyPlugin'],
     ['我的补卡', 'HrPunchMyPlugin'],
+    ['我的笔记本补贴', 'OaBjbdnMyPlugin'],
+    ['我的采购', 'OaDevbuyMyPlugin'],
+    ['我的礼品领用', 'OaGiftdMyPlugin'],
     ['我的合同评审', 'OaHtpsMyPlugin'],
     ['我的采购合同', 'OaHtpscgMyPlugin'],
     ['我的软件授权', 'OaLicMyPlugin'],
