@@ -74,8 +74,15 @@ test('the expense claims: fee rows added on a submitted claim, its sheet and the
   expect(await tile(page, '客户招待报销').locator('.lv-button').allTextContents()).toEqual(['报销单', '费用']);
   await shot(page, 'bill-claims');
 
+  // The claim's fee rows as the server has them; two more are added here.
+  const claim = (await api.rows(98, 121, { _key: 'billQuery4', vals: '5' })).find((r) => r['reason'] === '客户招待报销')!;
+  const seeded = await api.rows(98, 122, { _key: 'billQuery1', vals: String(claim['id']) });
+  const fen = seeded.reduce((sum, row) => sum + Math.round(Number(row['value']) * 100), 0) + 12010 + 7995;
+  const total = fen / 100;
+
   await tile(page, '客户招待报销').getByText('费用', { exact: true }).click();
-  await expect.poll(() => page.getByText('暂无数据').count()).toBeGreaterThan(0);
+  if (seeded.length === 0) await expect.poll(() => page.getByText('暂无数据').count()).toBeGreaterThan(0);
+  else await expect.poll(() => page.getByTestId('fee-card').count(), { timeout: 10_000 }).toBe(seeded.length);
   for (const value of ['120.10', '79.95']) {
     await page.getByTestId('fsb-right').last().click();
     await expect.poll(() => title(page)).toBe('新增费用明细');
@@ -86,8 +93,8 @@ test('the expense claims: fee rows added on a submitted claim, its sheet and the
     await page.getByTestId('att-add-submit').click();
     await expect.poll(() => title(page)).toBe('费用明细');
   }
-  await expect.poll(() => page.getByTestId('fee-card').count()).toBe(2);
-  expect(await page.getByTestId('fee-delete').count()).toBe(2);
+  await expect.poll(() => page.getByTestId('fee-card').count()).toBe(seeded.length + 2);
+  expect(await page.getByTestId('fee-delete').count()).toBe(seeded.length + 2);
   await shot(page, 'bill-fee-cards');
   await page.getByTestId('fsb-back').last().click();
   await expect.poll(() => title(page)).toBe('我的费用报销');
@@ -98,22 +105,25 @@ test('the expense claims: fee rows added on a submitted claim, its sheet and the
   await sheet.waitForLoadState();
   expect(new URL(sheet.url()).pathname).toMatch(/^\/oa\/korv\/temp\/[0-9a-f]{32}\.html$/);
   const sheetText = await sheet.locator('body').innerText();
-  expect(sheetText).toContain('合计：200.05');
+  expect(sheetText).toContain(`合计：${total}`);
   expect(sheetText).toContain('120.1');
   expect(sheetText).toContain('79.95');
   await shot(sheet, 'bill-claim-sheet');
   await sheet.close();
 
-  await expect.poll(() => tile(page, '客户招待报销').locator('.lv-red').textContent()).toBe('200.05');
-  const claim = (await api.rows(98, 121, { _key: 'billQuery4', vals: '5' })).find((r) => r['reason'] === '客户招待报销');
-  expect(claim!['value']).toBe(200.05);
+  await expect.poll(() => tile(page, '客户招待报销').locator('.lv-red').textContent()).toBe(String(total));
+  const stored = (await api.rows(98, 121, { _key: 'billQuery4', vals: '5' })).find((r) => r['reason'] === '客户招待报销');
+  expect(stored!['value']).toBe(total);
   await shot(page, 'bill-claims-after-sheet');
 
-  // "发起流程" on the open claim totals its three fee rows onto it and opens the claim form on it.
+  // "发起流程" on the open claim totals its fee rows onto it and opens the claim form on it.
+  const openClaim = (await api.rows(98, 121, { _key: 'billQuery4', vals: '5' })).find((r) => r['reason'] === '三月差旅报销')!;
+  const openFees = await api.rows(98, 122, { _key: 'billQuery1', vals: String(openClaim['id']) });
+  const openTotal = openFees.reduce((sum, row) => sum + Math.round(Number(row['value']) * 100), 0) / 100;
   await tile(page, '三月差旅报销').getByText('发起流程', { exact: true }).click();
   await expect.poll(() => page.locator('[data-route-name="FyBxdPlugin"]').count(), { timeout: 10_000 }).toBe(1);
   const reEdited = (await api.rows(98, 121, { _key: 'billQuery4', vals: '5' })).find((r) => r['reason'] === '三月差旅报销');
-  expect(reEdited!['value']).toBe(700);
+  expect(reEdited!['value']).toBe(openTotal);
   await page.locator('[data-route-name="FyBxdPlugin"]').getByTestId('fsb-back').click();
   await expect.poll(() => title(page)).toBe('我的费用报销');
   expect(errors).toEqual([]);
@@ -182,7 +192,6 @@ test('the business trips: the four tabs, a stay counted in days and per night, a
 test('every my-documents entry of "功能" draws its list, or "暂无数据"', async () => {
   const errors: string[] = [];
   const page = await open(errors);
-  // 我的笔记本补贴, 我的采购 and 我的礼品领用 stand under 行政办公, whose menu row comes with the chooser's branch.
   const entries: [string, string][] = [
     ['我的借款', 'FBorrowMyPlugin'],
     ['我的费用报销', 'FyBxdMyPlugin'],
@@ -192,6 +201,9 @@ test('every my-documents entry of "功能" draws its list, or "暂无数据"', a
     ['我的出差', 'HrTripMyPlugin'],
     ['我的外出', 'HrOutMyPlugin'],
     ['我的补卡', 'HrPunchMyPlugin'],
+    ['我的笔记本补贴', 'OaBjbdnMyPlugin'],
+    ['我的采购', 'OaDevbuyMyPlugin'],
+    ['我的礼品领用', 'OaGiftdMyPlugin'],
     ['我的合同评审', 'OaHtpsMyPlugin'],
     ['我的采购合同', 'OaHtpscgMyPlugin'],
     ['我的软件授权', 'OaLicMyPlugin'],
@@ -233,5 +245,26 @@ test('the add page of each travel tab draws every shown label of its table', asy
     await page.getByTestId('fsb-back').last().click();
     await expect.poll(() => title(page)).toBe('差旅报销明细');
   }
+  expect(errors).toEqual([]);
+});
+
+test('from the to-do list the fee rows are read-only: no "删除", and "新增" opens nothing', async () => {
+  // 周强's claim, handed to 陈静, gets a fee row of his own first.
+  const zhou = await ServerApi.login(journey.baseUrl, 'zhouqiang', journey.demoAccount.password);
+  const claim = (await zhou.rows(98, 121, { _key: 'billQuery4', vals: '6' })).find((r) => r['reason'] === '展会物料报销')!;
+  expect(await zhou.add(98, 122, { id0: claim['id'], sdate: '2025-03-04', pro: '展板', type: 3, value: 1200 })).toMatchObject({ data: '保存成功' });
+  const errors: string[] = [];
+  const page = await open(errors);
+  await openFunction(page, '待办任务');
+  const task = page.locator('[data-route-name="WillPlugin"] .lv-card', { hasText: '周强费用报销' });
+  await task.waitFor({ timeout: 15_000 });
+  await task.getByTestId('lv-detail').click();
+  const fees = page.locator('[data-route-name="FydtlPlugin"]');
+  await expect.poll(() => fees.getByTestId('fee-card').count(), { timeout: 10_000 }).toBe(1);
+  expect(await fees.getByTestId('fee-delete').count()).toBe(0);
+  await fees.getByTestId('fsb-right').click();
+  await page.waitForTimeout(300);
+  expect(await page.locator('[data-route-name="FydtlAPlugin"]').count()).toBe(0);
+  await shot(page, 'bill-fees-from-tasks');
   expect(errors).toEqual([]);
 });

@@ -72,8 +72,11 @@ test('home: the four counters, the tiles, the started processes and the reminder
   await page.getByTestId('home-count-2').click();
   await waitForToast(page, '正在开发中，敬请期待...');
   if (expected[0] !== '0') {
+    // The to-do page's own first page is asked before the watch starts.
+    const listed = page.waitForResponse((response) => response.url().includes('/queryMyTask'));
     await page.getByTestId('home-count-0').click();
     await expect.poll(() => route(page, 'WillPlugin').locator('.fsb-title').last().textContent()).toBe('待办任务');
+    await listed;
     const asked: string[] = [];
     const watch = (request: Request) => {
       const path = new URL(request.url()).pathname;
