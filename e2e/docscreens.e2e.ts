@@ -217,7 +217,7 @@ test('the expense claim saved without a process opens from its list\'s "新增" 
   await expect.poll(() => page.locator('[data-route-name="FyBxdMyPlugin"]').count()).toBe(0);
 });
 
-test('leave: today, the kind, the period counted, then started at 刘洋; the re-clock needs a side', async () => {
+test('leave: today, the kind, the period counted, then started at 刘洋; the re-clock refuses a future day and needs a side', async () => {
   const { page } = journey;
   await logInOnce();
   const before = mine(await server.rows(page, 98, 71)).length;
