@@ -7,7 +7,7 @@ import { hashPassword, verifyPassword } from '../crypto/passwords';
 import type { ServerSettings } from '../settings';
 import { SYSTEM_TABLES } from '../users/systemTables';
 import { localDateTime } from '../util/time';
-import { FixtureError, type Fixtures, type Row, type ValKind } from './fixtures';
+import { FixtureError, resolveDateTokens, type Fixtures, type Row, type ValKind } from './fixtures';
 import { isIdentifier, quoted, RECORD_STATE_COLUMNS, RECORD_STATE_DDL, SERVER_TABLES_DDL } from './schema';
 import { workdayRows } from './workdays';
 
@@ -150,7 +150,8 @@ function seedRecords(db: Database, fixtures: Fixtures, entities: EntityColumns, 
   for (const [table, rows] of Object.entries(fixtures.records)) {
     const columns = requireEntity(entities, table, `records/${table}.json`);
     rows.forEach((row, i) => {
-      insertRow(db, table, columns, { instime: localDateTime(now), ...row }, `records/${table}.json row ${i + 1}`);
+      const dated = Object.fromEntries(Object.entries(row).map(([key, value]) => [key, resolveDateTokens(value, now)]));
+      insertRow(db, table, columns, { instime: localDateTime(now), ...dated }, `records/${table}.json row ${i + 1}`);
     });
   }
 }
@@ -175,7 +176,7 @@ function seedQueries(db: Database, fixtures: Fixtures): void {
   const entityTables = new Map(
     (fixtures.tables.qev_entity ?? []).map((e) => [`${String(e.major)}/${String(e.minor)}`, e.name]),
   );
-  const insert = db.prepare('INSERT INTO srv_query (key, major, minor, sql, vals) VALUES (?, ?, ?, ?, ?)');
+  const insert = db.prepare('INSERT INTO srv_query (key, major, minor, sql, vals, separator) VALUES (?, ?, ?, ?, ?, ?)');
   const seen = new Set<string>();
   fixtures.queries.forEach((query, i) => {
     const where = `queries.json row ${i + 1} (${String(query.key)})`;
@@ -200,7 +201,8 @@ function seedQueries(db: Database, fixtures: Fixtures): void {
       fail(where, (error as Error).message);
     }
     if (!reader) fail(where, 'a named query only reads');
-    insert.run(query.key, query.major, query.minor, query.sql, JSON.stringify(query.vals));
+    if (query.separator !== undefined && (typeof query.separator !== 'string' || query.separator === '')) fail(where, '"separator" must be a text that is not empty');
+    insert.run(query.key, query.major, query.minor, query.sql, JSON.stringify(query.vals), query.separator ?? null);
   });
 }
 

@@ -8,6 +8,7 @@ import { answerData, answerNoData, answerResult, answerRows, WireFailure } from 
 import type { SessionUser } from '../session/SessionStore';
 import type { ActingUserMap } from '../types';
 import { DETAIL_TABLES } from '../entities/details';
+import { assertRecordRules } from '../entities/recordRules';
 import { SYSTEM_TABLES } from '../users/systemTables';
 import { isMap, text, toInt } from '../util/values';
 
@@ -134,6 +135,7 @@ export const dataSvrRoutes: FastifyPluginAsync = async (app) => {
       const call = callOf(app, request);
       assertWritable(call.entity, 'insert');
       assertOwnParent(app, call, null);
+      assertRecordRules(app, call.entity, call.body, null);
       const wanted = method === 'insertWithId' ? toInt(call.body.id) : null;
       const row = app.entities.insert(call.entity, call.body, call.user.id, wanted !== null && wanted > 0 ? wanted : undefined);
       return wantsRow(call.body.retAtt) ? answerRows([row]) : answerData('保存成功');
@@ -147,6 +149,7 @@ export const dataSvrRoutes: FastifyPluginAsync = async (app) => {
     const printWriteBack = isPrintWriteBack(call.body.cols);
     const current = changeable(app, call, id, printWriteBack);
     assertOwnParent(app, call, current);
+    assertRecordRules(app, call.entity, call.body, current);
     let only: string[] | undefined;
     if (typeof call.body.cols === 'string' && call.body.cols.trim() !== '') {
       only = call.body.cols.split(',').map((name) => {
