@@ -24,7 +24,7 @@ async function openCheckPage(): Promise<void> {
   const { page, demoAccount } = journey;
   const query = new URLSearchParams({ account: 'chenjing', password: demoAccount.password });
   await page.goto(`${journey.baseUrl}/e2e/pages/grid.html?${query.toString()}`);
-  await page.locator('.duplicate-widget').waitFor();
+  await page.locator('.att-duplicate').waitFor();
 }
 
 const home = () => journey.page.locator('[data-route-name="/"]');
@@ -49,7 +49,7 @@ test('attachments: server files shown, a gallery pick added and previewed, only 
   const [png, pdf] = await entries();
   expect(png).toMatch(/\/oa\/korv\/DocGetSvr\/download\?&id=\d+&_auth=.+,发票\.png$/);
   expect(pdf).toMatch(/,行程单\.pdf$/);
-  expect(await home().locator('.duplicate-heading').textContent()).toBe('附件:');
+  expect(await home().locator('.att-duplicate-title').textContent()).toBe('附件:');
   // The picture arrives from the server; the PDF is a document icon with its name.
   await expect.poll(() => tile(png).locator('img[data-scale]').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(96);
   expect(await tile(pdf).locator('.duplicate-file-name').textContent()).toBe('行程单.pdf');

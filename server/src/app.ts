@@ -1,3 +1,4 @@
+import { DEMO_TIME_ZONE } from './settings';
 import Fastify, { type FastifyInstance, type FastifyServerOptions, LogController } from 'fastify';
 import { fileURLToPath } from 'node:url';
 import type { DatabaseLocation } from './db/database';
@@ -41,6 +42,8 @@ function databaseLocation(options: AppOptions): DatabaseLocation {
 
 /** Builds the whole server; it never listens (index.ts does). */
 export async function buildApp(options: AppOptions = {}): Promise<FastifyInstance> {
+  // The demo reckons dates and times in the zone of its users (and of the journeys' browsers).
+  process.env.TZ = DEMO_TIME_ZONE;
   const settings = loadSettings({ ...(options.forTests ? { passwordHashCost: TEST_HASH_COST } : {}), ...options.settings });
   // Request lines are not logged: their URLs carry tokens and the re-login's password.
   const app = Fastify({

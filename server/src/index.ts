@@ -1,4 +1,5 @@
 import { buildApp } from './app';
+import type { Fixtures } from './db/fixtures';
 
 export interface DemoServerOptions {
   /** Port to listen on; 0 picks a free one (the default for tests, else 8080). */
@@ -13,6 +14,8 @@ export interface DemoServerOptions {
   dataDir?: string;
   /** Throw the database file away and seed anew. */
   fresh?: boolean;
+  /** Seed from these instead of the fixture folder. */
+  fixtures?: Fixtures;
 }
 
 export interface DemoServer {
@@ -31,6 +34,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     dataDir: options.dataDir,
     fresh: options.fresh,
     staticDir: options.staticDir,
+    fixtures: options.fixtures,
     logger: forTests ? false : { level: 'warn' },
   });
   const host = options.host ?? '127.0.0.1';

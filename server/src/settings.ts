@@ -1,6 +1,9 @@
 import { DEFAULT_SETTINGS } from '../../src/platform/config/AppConfig';
 
 /** Every setting of the demo server; nothing else in the server carries these values. */
+/** The zone the demo server reckons its dates and times in. */
+export const DEMO_TIME_ZONE = 'Asia/Shanghai';
+
 export interface ServerSettings {
   /** Password every demo user starts with (env DEMO_PASSWORD). */
   demoPassword: string;

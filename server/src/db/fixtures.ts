@@ -44,6 +44,8 @@ export interface Fixtures {
   company: { organs: Row[]; users: Row[]; userdeps: Row[]; groups: GroupFixture[] };
   /** Seed records of entity tables, by table name. */
   records: Record<string, Row[]>;
+  /** The processes started at seed time, step by step ("seed-workflow.json"). */
+  workflowSeed: Row[];
 }
 
 /** A fixture that cannot be seeded; the message names the file and the row. */
@@ -100,6 +102,7 @@ export function loadFixtures(dir: string = FIXTURES_DIR): Fixtures {
       groups: rows(join(dir, 'company', 'groups.json')) as unknown as GroupFixture[],
     },
     records,
+    workflowSeed: rows(join(dir, 'seed-workflow.json'), false),
   };
 }
 

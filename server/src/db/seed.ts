@@ -9,6 +9,7 @@ import { SYSTEM_TABLES } from '../users/systemTables';
 import { localDateTime } from '../util/time';
 import { FixtureError, resolveDateTokens, type Fixtures, type Row, type ValKind } from './fixtures';
 import { isIdentifier, quoted, RECORD_STATE_COLUMNS, RECORD_STATE_DDL, SERVER_TABLES_DDL } from './schema';
+import { replayWorkflowSeed } from '../workflow/seedWorkflow';
 import { workdayRows } from './workdays';
 
 export interface SeedOptions {
@@ -234,6 +235,8 @@ export function seedDatabase(db: Database, options: SeedOptions): void {
     seedRecords(db, fixtures, entities, now);
     seedRules(db, fixtures, entities);
     seedQueries(db, fixtures);
+    // After the records: the engine writes the state of the records it starts processes on.
+    replayWorkflowSeed(db, settings, fixtures.workflowSeed, now);
     const meta = db.prepare('INSERT INTO srv_meta (key, value) VALUES (?, ?)');
     meta.run('seededAt', now.toISOString());
     meta.run('fixtures', fixturesFingerprint(fixtures));

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { CommentsBean } from '../../../src/bean/attendance/CommentsBean';
 import { StartedProcess } from '../../../src/bean/attendance/StartedProcess';
 import { ProcInstsProcess } from '../../../src/bean/launchprocess/ProcInstsProcess';
+import { loadFixtures } from '../../src/db/fixtures';
 import { localDate } from '../../src/util/time';
 import { build, dataSvr, login, post } from '../helper';
 import { bpm, DOCS, documentState, myTasks, saveDocument, startDocument } from '../workflow';
@@ -21,7 +22,8 @@ interface Ids {
 type Tokens = Record<'chen' | 'liu' | 'zhang' | 'wang' | 'lina' | 'sun', string>;
 
 async function company(): Promise<{ app: FastifyInstance; t: Tokens }> {
-  const app = await build();
+  // These rounds count instances, tasks and bill numbers from none: without the seeded processes.
+  const app = await build({ fixtures: { ...loadFixtures(), workflowSeed: [] } });
   const accounts = { chen: 'chenjing', liu: 'liuyang', zhang: 'zhangwei', wang: 'wangfang', lina: 'lina', sun: 'sunli' } as const;
   const t = {} as Tokens;
   for (const [k, account] of Object.entries(accounts)) t[k as keyof Tokens] = await login(app, account);

@@ -7,8 +7,11 @@ import { bpm, DOCS, documentState, myTasks, saveDocument, startDocument } from '
 const failure = (msg: string) => ({ ret: 1, errcode: '', msg });
 const SELF = failure('不能指派给发起人!');
 
+// Task counts start from none: the demo's seeded processes are left out.
+const unseeded = () => ({ ...loadFixtures(), workflowSeed: [] });
+
 async function company(app?: FastifyInstance) {
-  const server = app ?? (await build());
+  const server = app ?? (await build({ fixtures: unseeded() }));
   return {
     app: server,
     chen: await login(server, 'chenjing'),
@@ -63,7 +66,7 @@ describe('the table a process is started for', () => {
   });
 
   it('may be any of the tables of a process serving several', async () => {
-    const fixtures = loadFixtures();
+    const fixtures = unseeded();
     const out = fixtures.tables.qev_procs.find((row) => row.prockey === 'hrOutProcess')!;
     fixtures.tables.qev_procs.push({ ...out, id: 90, tabname: 'hr_leave', namec: '外出请假', disporder: 90 });
     const { app, chen } = await company(await build({ fixtures }));

@@ -87,10 +87,14 @@ describe('the named list queries', () => {
     expect([callback, tag, value.list.map((row) => [row['userid'], row['reason']])]).toEqual([
       'onNetWorkSucceed',
       'queryBorrow',
-      [[5, '客户拜访备用金']],
+      [
+        [5, '年会备用金'],
+        [5, '培训预支'],
+        [5, '客户拜访备用金'],
+      ],
     ]);
     expect(value.pager).toBe(pager);
-    expect({ ...pager }).toEqual({ ...pagerOf(1, 999, 1, 1) });
+    expect({ ...pager }).toEqual({ ...pagerOf(1, 999, 3, 1) });
   });
 
   it('delivers the detail rows of a document with the caller\'s tag', async () => {
@@ -99,7 +103,7 @@ describe('the named list queries', () => {
     await BillService.queryMx(98, 122, screen, 'billQuery4', { vals: '1', tag: claim, method: 'queryFydtl' });
     expect(t.sent[0]!.body).toMatchObject({ _key: 'billQuery4', vals: '1', separator: ':@:', pagesize: 999 });
     const [[, tag, value]] = screen.heard as [[string, string, { list: Record<string, unknown>[]; tag: unknown }]];
-    expect([tag, value.list.map((row) => row['pro']), value.tag]).toEqual(['queryFydtl', ['交通费', '餐费'], claim]);
+    expect([tag, value.list.map((row) => row['pro']), value.tag]).toEqual(['queryFydtl', ['打印纸', '交通费', '餐费'], claim]);
   });
 
   it('lists the master data of page 1 with its pager, and shows no overlay for the read-only queries', async () => {
@@ -205,7 +209,7 @@ describe('the project and work-time operations', () => {
     await running;
     expect(t.sent[0]!.body).toEqual({ _major: 98, _minor: 41, _key: 'MyPrj' });
     const value = screen.heard[0]![2] as { list: Record<string, unknown>[] };
-    expect(value.list.map((row) => row['name'])).toEqual(['门户升级']);
+    expect(value.list.map((row) => row['name'])).toEqual(['门户升级', '移动办公客户端']);
   });
 
   it('sends the user id and the date twice without an end, and lists the day\'s rows', async () => {
@@ -239,7 +243,7 @@ describe('the office service', () => {
     const screen = t.screen();
     await OaSvrService.getBalance(screen, { tag: 'trip' });
     expect(t.sent[0]).toEqual({ path: '/oa/korv/DataSvr/stat', body: { _major: 98, _minor: 101, _key: 'BalanceMy-S' }, query: {} });
-    expect(screen.heard).toEqual([['onNetWorkSucceed', 'getBalance', { list: { balance: 0 }, tag: 'trip' }]]);
+    expect(screen.heard).toEqual([['onNetWorkSucceed', 'getBalance', { list: { balance: 3000 }, tag: 'trip' }]]);
   });
 
   it('prints a claim into a sheet that opens under the temporary folder', async () => {

@@ -11,7 +11,7 @@ import { PatchService } from './PatchService';
 import { ProcessService } from './ProcessService';
 import { untilHeard, useServiceServer } from './testing/serviceServer';
 
-const t = useServiceServer();
+const t = useServiceServer({ withoutSeededProcesses: true });
 const BPM = '/oa/korv/BpmSvr/';
 
 type Page<R> = { widget?: unknown; list: R[]; pager?: Pager };
@@ -230,7 +230,7 @@ describe('the loan balance', () => {
     const screen = t.screen();
     await ProcessService.getBalance(screen);
     await untilHeard(screen);
-    expect(screen.heard).toEqual([['onNetWorkSucceed', 'getBalance', 0]]);
+    expect(screen.heard).toEqual([['onNetWorkSucceed', 'getBalance', 3000]]);
   });
 
   it('returns at once and delivers the answer\'s own "balance"', async () => {

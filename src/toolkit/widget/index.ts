@@ -9,3 +9,4 @@ export type { ElementPhase } from './StateElement';
 export { StatefulWidget } from './StatefulWidget';
 export { UniqueKey } from './UniqueKey';
 export { ValueKey } from './ValueKey';
+export { TextEditingController } from './TextEditingController';

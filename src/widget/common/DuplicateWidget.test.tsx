@@ -132,7 +132,7 @@ describe('DuplicateWidget', () => {
 
   it('draws the add tile of a read-only grid but opens no sheet from it, and marks a required section', () => {
     renderGrid({ mMediaList: [], mIsEdit: false, mNullable: 1 });
-    expect(document.querySelector('.duplicate-heading')!.textContent).toBe('*附件:');
+    expect(document.querySelector('.att-duplicate-title')!.textContent).toBe('*附件:');
     fireEvent.click(screen.getByTestId('duplicate-add'));
     expect(screen.queryByText('拍照')).toBeNull();
     expect(tiles()).toEqual([]);

@@ -1,3 +1,4 @@
+import { AttWidgetCreator } from '../../vlib_att/AttWidgetCreator';
 import { List } from 'antd-mobile';
 import { CameraOutline, FileOutline, PictureOutline } from 'antd-mobile-icons';
 import { useRef, type CSSProperties, type ReactNode } from 'react';
@@ -18,8 +19,6 @@ import { WidgetCreator } from '../../vlib_ui/WidgetCreator';
 const PHOTO_BROWSE_PLUGIN = 'PhotoBrowsePlugin';
 const GREY = 0xff9e9e9e;
 const GREEN_ACCENT = 0xff69f0ae;
-const LABEL_COLOR = 0xff666666;
-const MARK_COLOR = 0xfff44336;
 const TILE = 80;
 /** How long a press must last to count as a long press. */
 const LONG_PRESS_MS = 500;
@@ -93,7 +92,7 @@ export class DuplicateWidgetState<W extends DuplicateWidget = DuplicateWidget> e
   }
 
   override build(_context: BuildContext): View {
-    return attachmentSection(this.createGridViewItem(), this.widget.mNullable);
+    return AttWidgetCreator.createCommonDuplicate(this.createGridViewItem(), { nullable: this.widget.mNullable });
   }
 
   /** The add tile, then one tile per entry, in list order. */
@@ -298,20 +297,6 @@ function dialogButton(color: string): CSSProperties {
 }
 
 /** The heading "附件:" (a red "*" before it when `nullable` is 1) over a grid of four columns. */
-function attachmentSection(tiles: View[], nullable: number | null, text = '附件'): View {
-  return (
-    <div className="duplicate-widget" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: '8px 0' }}>
-      <div className="duplicate-heading" style={{ fontSize: 15, color: argbToCss(LABEL_COLOR), fontFamily: IconFont.fontFamily, textAlign: 'left' }}>
-        {nullable === 1 ? <span style={{ color: argbToCss(MARK_COLOR) }}>*</span> : null}
-        {text + ':'}
-      </div>
-      <div className="duplicate-grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', width: '100%', rowGap: 4 }}>
-        {tiles}
-      </div>
-    </div>
-  );
-}
-
 /** A tile that tells a tap from a long press (a long press is not followed by a tap). */
 function LongPressTile(props: { onTap: () => void; onLongPress: (() => void) | null; children: ReactNode }): View {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);

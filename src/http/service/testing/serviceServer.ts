@@ -1,6 +1,7 @@
 // Test harness of the application services: the demo server on a free port, a logged-in
 // user, a screen that records its callbacks, and a record of the requests that went out.
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
+import { loadFixtures } from '../../../../server/src/db/fixtures';
 import { startDemoServer, type DemoServer } from '../../../../server/src/index';
 import { ThirdUrlConstant } from '../../../constant/ThirdUrlConstant';
 import type { FakeContext } from '../../../testing/FakeContext';
@@ -52,14 +53,16 @@ function withoutToken(params: JsonMap): JsonMap {
  * Starts the demo server for the test file and resets the client's stores before each
  * test. Call once at the top of a test file.
  */
-export function useServiceServer(): ServiceServer {
+export function useServiceServer(options: { withoutSeededProcesses?: boolean } = {}): ServiceServer {
   let server: DemoServer | null = null;
   const sent: SentRequest[] = [];
   const saved = { base: '', bpm: '', templates: '' };
   const unmounts: Array<() => void> = [];
 
   beforeAll(async () => {
-    server = await startDemoServer({ port: 0, forTests: true });
+    // Tests that count instances and tasks from none leave the seeded processes out.
+    const fixtures = options.withoutSeededProcesses ? { ...loadFixtures(), workflowSeed: [] } : undefined;
+    server = await startDemoServer({ port: 0, forTests: true, fixtures });
     saved.base = UrlConstant.BASE_URL;
     saved.bpm = UrlConstant.BASE_BPM_URL;
     saved.templates = ThirdUrlConstant.RES_BPM_URL;

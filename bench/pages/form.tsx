@@ -1,0 +1,77 @@
+// The form benchmark's page: 200 field definitions of one table (kinds 1 to 12 in turn, every
+// third half width, a value each) mounted as an attribute form, or as a plain page of 200
+// labelled React inputs; each answers the time from mounting to the frame after it is painted.
+import 'antd-mobile/es/global';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { mount, runApp, ToolkitApp } from '../../src/toolkit';
+import { Entity } from '../../src/vlib_store/Entity';
+import { EntityManager } from '../../src/vlib_store/EntityManager';
+import { Fld } from '../../src/vlib_store/Fld';
+import { FldManager } from '../../src/vlib_store/FldManager';
+import { FldValue } from '../../src/vlib_store/FldValue';
+import { FldValuesManager } from '../../src/vlib_store/FldValuesManager';
+import { AttWidget } from '../../src/widget/common/AttWidget';
+
+const COUNT = 200;
+const TABLE = 'bench_form';
+
+const flds: Fld[] = [];
+const values: Record<string, unknown> = {};
+const codes: FldValue[] = [];
+for (let i = 0; i < COUNT; i++) {
+  const kind = (i % 12) + 1;
+  const colname = `f${i}`;
+  flds.push(Fld.fromJson({ id: i + 1, tabname: TABLE, colname, namec: `字段${i + 1}`, disptype: kind, disporder: i + 1, newedit: 1, editable: 1, nullable: i % 2, disprows: i % 3 === 0 ? 0.5 : 1 }));
+  if (kind === 2 || kind === 6) {
+    codes.push(FldValue.fromJson({ id: i * 10 + 1, tabname: TABLE, colname, dbvalue: 1, dispc: '甲', disporder: 1 }));
+    codes.push(FldValue.fromJson({ id: i * 10 + 2, tabname: TABLE, colname, dbvalue: 2, dispc: '乙', disporder: 2 }));
+  }
+  values[colname] = kind === 2 ? 2 : kind === 3 ? '2025-03-04' : kind === 5 ? '2025-03-04 08:00:00' : kind === 12 ? '08:00:00' : `值${i + 1}`;
+}
+FldManager.mInstance = new FldManager(flds);
+FldValuesManager.mInstance = new FldValuesManager(codes);
+EntityManager.mInstance = new EntityManager([Entity.fromJson({ id: 1, name: TABLE, namec: '基准', major: 98, minor: 900 })]);
+
+function painted(): Promise<number> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)));
+}
+
+function PlainPage() {
+  return (
+    <div>
+      {flds.map((f) => (
+        <label key={f.colname} style={{ display: 'flex', padding: '4px 10px', gap: 6 }}>
+          <span style={{ flex: '2 1 0' }}>{`${String(f.namec)}:`}</span>
+          <input defaultValue={String(values[f.colname!])} style={{ flex: '5 1 0' }} />
+        </label>
+      ))}
+    </div>
+  );
+}
+
+declare global {
+  interface Window {
+    bench: { form(): Promise<number>; plain(): Promise<number>; keystrokeStart: number; keystrokeEnd: number };
+  }
+}
+
+const container = document.getElementById('root')!;
+window.bench = {
+  async form() {
+    const start = performance.now();
+    // Both pages render synchronously, so the paint that follows is the page's own.
+    flushSync(() => runApp(<ToolkitApp home={mount(new AttWidget(98, 900, { attState: 2, mAttVals: values }))} />, container));
+    return (await painted()) - start;
+  },
+  async plain() {
+    const start = performance.now();
+    const root = createRoot(container);
+    flushSync(() => root.render(<PlainPage />));
+    return (await painted()) - start;
+  },
+  keystrokeStart: 0,
+  keystrokeEnd: 0,
+};
+document.addEventListener('keydown', () => (window.bench.keystrokeStart = performance.now()), true);
+document.addEventListener('input', () => void painted().then((at) => (window.bench.keystrokeEnd = at)), true);

@@ -1,0 +1,173 @@
+import { mkdtempSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { startJourney, type Journey } from './harness';
+
+let journey: Journey;
+beforeAll(async () => {
+  // The check page is built apart, so the production build carries no test page.
+  const outDir = mkdtempSync(path.join(os.tmpdir(), 'oa-forms-page-'));
+  await build({
+    configFile: path.resolve(__dirname, '..', 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: path.resolve(__dirname, 'pages', 'forms.html') } },
+  });
+  journey = await startJourney({ staticDir: outDir });
+});
+afterAll(async () => {
+  await journey?.close();
+});
+
+const SHADED = 'rgb(245, 245, 245)';
+const resultsDir = path.resolve(__dirname, '..', 'test-results');
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: path.join(resultsDir, `${name}.png`) });
+}
+
+async function open(mode: string): Promise<Page> {
+  const page = await journey.context.newPage();
+  await page.goto(`${journey.baseUrl}/e2e/pages/forms.html?mode=${mode}&pw=${encodeURIComponent(journey.demoAccount.password)}`);
+  return page;
+}
+
+const rowOf = (page: Page, label: string): Locator => page.locator('.att-row', { has: page.locator('.att-label', { hasText: `${label}:` }) });
+const boxBackground = (row: Locator): Promise<string> => row.locator('.att-box').evaluate((el) => getComputedStyle(el).backgroundColor);
+const today = (): string => new Date().toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' });
+
+async function confirmPicker(page: Page): Promise<void> {
+  await page.getByTestId('picker-confirm').last().click();
+  await expect.poll(() => page.getByTestId('picker-sheet').count()).toBe(0);
+}
+
+test('edit: the project form loads, limits, clamps and picks, and the server keeps what it sends', async () => {
+  const errors: string[] = [];
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const page = await journey.context.newPage();
+  page.on('pageerror', (error) => errors.push(String(error)));
+  // The record read is held until the waiting line has been seen.
+  await page.route('**/DataSvr/queryId**', async (route) => {
+    await gate;
+    await route.continue();
+  });
+  await page.goto(`${journey.baseUrl}/e2e/pages/forms.html?mode=edit&pw=${encodeURIComponent(journey.demoAccount.password)}`);
+  await expect.poll(() => page.getByText('正在载入...').count(), { timeout: 20_000 }).toBeGreaterThan(0);
+  await shot(page, 'forms-edit-loading');
+  release();
+
+  const no = page.getByPlaceholder('项目编号:');
+  const name = page.getByPlaceholder('项目名称:');
+  await expect.poll(() => no.inputValue()).toBe('XM-2025-03');
+  // The two half-width fields share one row and draw no label.
+  const half = page.locator('.att-half-row').first();
+  expect(await half.locator('input').count()).toBe(2);
+  expect(await half.locator('.att-label').count()).toBe(0);
+  expect(await name.inputValue()).toBe('移动办公客户端');
+
+  await no.fill('');
+  expect(await no.getAttribute('placeholder')).toBe('项目编号:');
+  await no.pressSequentially('ABCDEFGHIJKLM');
+  expect(await no.inputValue()).toBe('ABCDEFGHIJKL');
+
+  const budget = rowOf(page, '预算').locator('input');
+  await budget.fill('2000000');
+  expect(await budget.inputValue()).toBe('1000000');
+  expect(await budget.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(244, 67, 54)');
+
+  await rowOf(page, '创建日期').getByRole('button').click();
+  await confirmPicker(page);
+  expect(await rowOf(page, '创建日期').locator('input').inputValue()).toBe(today());
+
+  await rowOf(page, '开工时间').getByRole('button').click();
+  await page.getByTestId('picker-confirm').last().click();
+  await confirmPicker(page);
+  expect(await rowOf(page, '开工时间').locator('input').inputValue()).toMatch(new RegExp(`^${today()} \\d\\d:\\d\\d:00$`));
+
+  await rowOf(page, '例会时间').getByRole('button').click();
+  await confirmPicker(page);
+  const meeting = await rowOf(page, '例会时间').locator('input').inputValue();
+  expect(meeting).toMatch(/^\d\d:\d\d:00$/);
+
+  await rowOf(page, '类型').locator('.att-dropdown').click();
+  await page.getByRole('option', { name: '外部' }).click();
+  expect(await rowOf(page, '类型').locator('.att-dropdown-value').textContent()).toBe('外部');
+
+  await rowOf(page, '客户').getByRole('button').click();
+  await page.getByText('北方物流集团', { exact: true }).click();
+  expect(await rowOf(page, '客户').locator('input').inputValue()).toBe('北方物流集团');
+
+  // The person picker: the company open on its departments, "周" finds only 周强, a tap fills him in.
+  await rowOf(page, '技术负责人').getByRole('button').click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByText('选择人员').waitFor();
+  const treeRows = () => dialog.getByRole('treeitem').allTextContents();
+  await expect.poll(treeRows).toEqual(['示例科技有限公司', '总经办', '财务部', '研发部', '市场部']);
+  await dialog.getByTestId('tree-search-input').locator('input').fill('周');
+  await expect.poll(treeRows).toEqual(['周强']);
+  await dialog.getByRole('treeitem').first().click();
+  await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+  expect(await rowOf(page, '技术负责人').locator('input').inputValue()).toBe('周强');
+
+  await rowOf(page, '备注').locator('textarea').fill('新的备注');
+  await shot(page, 'forms-edit-filled');
+
+  await page.getByTestId('forms-save').click();
+  await expect.poll(() => page.getByTestId('forms-status').textContent()).toBe('已保存');
+  const record = await page.evaluate(() => window.formsJourney!.record());
+  expect(record).toMatchObject({
+    no: 'ABCDEFGHIJKL',
+    name: '移动办公客户端',
+    cust: '北方物流集团',
+    type: 1,
+    budget: '1000000',
+    cjrq: today(),
+    hysj: meeting,
+    memo: '新的备注',
+    tech: '周强',
+  });
+  expect(String(record!['kgsj'])).toMatch(new RegExp(`^${today()} \\d\\d:\\d\\d:00$`));
+  await page.waitForTimeout(2200);
+  await shot(page, 'forms-edit-saved');
+  expect(errors).toEqual([]);
+  await page.close();
+});
+
+test('view: the boxes are shaded but the memo, the meeting time and the person picker', async () => {
+  const page = await open('view');
+  await expect.poll(() => rowOf(page, '项目经理').count(), { timeout: 20_000 }).toBe(1);
+  for (const label of ['客户', '创建日期', '项目经理', '阶段', '类型', '开工时间', '预算']) {
+    expect([label, await boxBackground(rowOf(page, label))]).toEqual([label, SHADED]);
+  }
+  expect(await page.locator('.att-half-row .att-box').evaluateAll((els) => els.map((el) => getComputedStyle(el).backgroundColor))).toEqual([SHADED, SHADED]);
+  for (const label of ['备注', '例会时间', '技术负责人']) {
+    expect([label, await boxBackground(rowOf(page, label))]).toEqual([label, 'rgba(0, 0, 0, 0)']);
+  }
+  expect(await rowOf(page, '备注').locator('textarea').isEditable()).toBe(true);
+  expect(await rowOf(page, '预算').locator('input').isEditable()).toBe(false);
+  await rowOf(page, '技术负责人').getByRole('button').click({ force: true });
+  await page.waitForTimeout(300);
+  expect(await page.getByRole('dialog').count()).toBe(0);
+  await shot(page, 'forms-view');
+  await rowOf(page, '例会时间').getByRole('button').click();
+  await expect.poll(() => page.getByTestId('picker-sheet').count()).toBe(1);
+  await page.getByTestId('picker-cancel').click();
+  await page.close();
+});
+
+test('cards: the fee rows of the claim as three cards, reloaded whole by a pull-up', async () => {
+  const page = await open('cards');
+  const cards = page.getByTestId('fee-card');
+  await expect.poll(() => cards.count(), { timeout: 20_000 }).toBe(3);
+  const texts = await cards.evaluateAll((els) => els.map((el) => Array.from(el.querySelectorAll('.att-text2')).map((line) => line.textContent)));
+  expect(texts.map((lines) => lines.find((line) => line!.startsWith('类别:')))).toEqual(['类别:办公', '类别:交通', '类别:餐饮']);
+  expect(texts[0]).toContain('备注:');
+  await shot(page, 'forms-cards');
+  await page.getByTestId('ptr-footer').click();
+  await page.waitForTimeout(500);
+  expect(await cards.count()).toBe(3);
+  await page.close();
+});

@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { loadFixtures } from '../src/db/fixtures';
+import { build, dataSvr, login } from './helper';
+import { bpm } from './workflow';
+
+type Row = Record<string, unknown>;
+
+async function rows(app: Awaited<ReturnType<typeof build>>, token: string, op: string): Promise<Row[]> {
+  return ((await bpm(app, token, op, { pageno: 1, pagesize: 50 })).body as { data: Row[] }).data;
+}
+
+describe('the seeded processes', () => {
+  it('are the engine\'s own: tasks, instances and record states', async () => {
+    const app = await build();
+    expect(process.env.TZ).toBe('Asia/Shanghai');
+    const chen = await login(app, 'chenjing');
+    const started = (await rows(app, chen, 'queryMyStarted'))[0]!;
+    const instances = (started['procInsts'] as Row[]).map((i) => [i['processDefinitionName'], (i['variables'] as Row)['reason'], i['endTime'] === null]);
+    expect(instances.sort()).toEqual(
+      [
+        ['请假申请', '办理证件', true],
+        ['费用报销', '客户招待报销', true],
+        ['出差申请', '技术交流', false],
+      ].sort(),
+    );
+    const waiting = (name: string) => (started['procInsts'] as Row[]).find((i) => i['processDefinitionName'] === name)!;
+    expect((started[waiting('请假申请')['id'] as string] as Row[]).map((t) => [t['name'], t['assignee']])).toEqual([['部门经理审批', 'liuyang']]);
+    expect((started[waiting('费用报销')['id'] as string] as Row[]).map((t) => [t['name'], t['assignee']])).toEqual([['财务审核', null]]);
+
+    const mine = (await rows(app, chen, 'queryMyTask')).map((t) => [(t['variables'] as Row)['applyUserName'], t['processName'], t['name']]);
+    expect(mine.sort()).toEqual([['周强', '请假申请', '部门经理审批'], ['周强', '费用报销', '部门经理审批']].sort());
+    const wang = await login(app, 'wangfang');
+    expect((await rows(app, wang, 'queryUserTask')).map((t) => [(t['variables'] as Row)['applyUserName'], t['name']])).toEqual([['陈静', '财务审核']]);
+
+    const trips = ((await dataSvr(app, chen, 'query', { _major: 98, _minor: 72, _key: 'billQuery9', vals: '0' })).body as { data: Row[] }).data;
+    const trip = trips.find((r) => r['reason'] === '技术交流')!;
+    expect([trip['completed'], trip['effect'], String(trip['bill']).startsWith('CC')]).toEqual([1, 1, true]);
+    const reminders = ((await dataSvr(app, chen, 'query', { _major: 99, _minor: 65, _key: 'queryProcComp', vals: '0' })).body as { data: Row[] }).data;
+    expect(reminders.some((r) => String(r['reason']).includes('技术交流'))).toBe(true);
+  });
+
+  it('give chenjing an editable, a submitted and a finished document in each of the fifteen tables', async () => {
+    const app = await build();
+    const tables = ['oa_fborrow', 'f_ddbxd', 'oa_fybxd', 'hr_leave', 'hr_out', 'hr_punch', 'hr_bustrip', 'oa_hgbjb', 'oa_giftd', 'oa_htps', 'oa_htpscg', 'oa_lic', 'oa_seal', 'oa_txfbx', 'oa_devbuy'];
+    const states = tables.map((table) => {
+      const rows = app.db.prepare(`SELECT completed, effect, bill FROM "${table}" WHERE userid = 5`).all() as Row[];
+      const has = (test: (r: Row) => boolean) => rows.some(test);
+      return [
+        table,
+        has((r) => r['completed'] === 0 && r['bill'] === ''),
+        has((r) => r['completed'] === 0 && typeof r['bill'] === 'string' && r['bill'] !== ''),
+        has((r) => r['completed'] === 1 && r['effect'] === 1 && r['bill'] !== ''),
+      ];
+    });
+    expect(states).toEqual(tables.map((table) => [table, true, true, true]));
+  });
+
+  it('names a bad step by its row', async () => {
+    const fixtures = loadFixtures();
+    const broken = { ...fixtures, workflowSeed: [{ as: 'x', user: 'chenjing', op: 'startProcess', table: 'hr_leave', record: { reason: '没有这条' }, body: { id: 'hrLeaveProcess', bill: 'QJ' } }] };
+    await expect(build({ fixtures: broken })).rejects.toThrow('seed-workflow.json row 1: "record" matches 0 rows of hr_leave');
+  });
+});

@@ -1,0 +1,28 @@
+import type { View } from '../toolkit';
+import { BaseWrapListViewState } from '../vlib_ui/BaseWrapListView';
+import { RowListViewBase } from './base/RowListViewBase';
+import { cellText, type ListRow } from './listTiles';
+import { dateText } from './listTime';
+import { recordTile } from './recordTile';
+
+/** Laptop records in effect and in use: one card per row, a tap hands the row back. */
+export class OABjbdnListView extends RowListViewBase<ListRow> {
+  static override readonly typeName: string = 'OABjbdnListView';
+
+  override createState(): ListViewState {
+    return new ListViewState();
+  }
+}
+
+class ListViewState extends BaseWrapListViewState<ListRow, OABjbdnListView> {
+  static override readonly typeName: string = 'ListViewState';
+
+  createListTile(row: ListRow): View {
+    return recordTile(this, row, {
+      title: cellText(row['name']),
+      describe: cellText(row['detail']),
+      time: dateText(row['rq']),
+      extra: cellText(row['total']),
+    });
+  }
+}

@@ -1,0 +1,32 @@
+import type { View } from '../toolkit';
+import { MajorMinorConstant } from '../constant/MajorMinorConstant';
+import { BaseWrapListViewState } from '../vlib_ui/BaseWrapListView';
+import { DocumentListViewBase } from './base/DocumentListViewBase';
+import { standardDocumentTile } from './documentTiles';
+import { cellText, type ListRow } from './listTiles';
+import { dateText } from './listTime';
+
+/** The user's contract reviews. */
+export class OaHtpsMyListView extends DocumentListViewBase {
+  static override readonly typeName: string = 'OaHtpsMyListView';
+
+  /** The entity its delete names. */
+  static readonly MINOR = MajorMinorConstant.MINOR_OA_HTPS;
+
+  override createState(): ListViewState {
+    return new ListViewState();
+  }
+}
+
+class ListViewState extends BaseWrapListViewState<ListRow, OaHtpsMyListView> {
+  static override readonly typeName: string = 'ListViewState';
+
+  createListTile(row: ListRow): View {
+    return standardDocumentTile(this, row, OaHtpsMyListView.MINOR, {
+      title: cellText(row['depart']),
+      describe: cellText(row['reason']),
+      time: dateText(row['rq']),
+      value: '',
+    });
+  }
+}

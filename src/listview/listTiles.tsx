@@ -1,0 +1,142 @@
+// Building blocks of the list tiles: the row card, the small button, the confirm dialog and the
+// red extra line.
+// The mini buttons are antd-mobile's button drawn from its own style sheet: a list draws
+// thousands, and the component took a quarter of a long list's first draw.
+import 'antd-mobile/es/components/button/button.css';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import { argbToCss, IconData, type BuildContext, type View } from '../toolkit';
+import { IconFont } from '../vlib_bas/constant/IconFont';
+import { QevTextUtil } from '../vlib_bas/util/QevTextUtil';
+import { textForm } from '../vlib_bas/util/textForm';
+import { CommonWidgetCreator } from '../vlib_ui/CommonWidgetCreator';
+
+/** One record as the server's query returned it. */
+export type ListRow = Record<string, unknown>;
+
+/** A callback of a list view: receives the row itself. */
+export type RowCallback<R = ListRow> = ((row: R) => void) | null | undefined;
+
+export const LIST_BLUE = 0xff2196f3;
+export const LIST_RED = 0xfff44336;
+export const LIST_GREY = 0xff9e9e9e;
+
+/** The entry as text; "" for an absent value or "null". */
+export function cellText(value: unknown): string {
+  return QevTextUtil.isEmpty(value) ? '' : textForm(value);
+}
+
+/** The row card with the list icon: glyph 0xE7C3 of the icon font, blue, size 30. */
+export function iconRowCard(texts: { title: string; describe: string; time: string; column?: View }): View {
+  return CommonWidgetCreator.createImgLeftTextRight(new IconData(IconFont.LIST_ROW, { fontFamily: IconFont.fontFamily }), {
+    color: LIST_BLUE,
+    imgSize: 30,
+    title: texts.title,
+    describe: texts.describe,
+    time: texts.time,
+    column: texts.column,
+  });
+}
+
+/** The red value text of an extra line, size 15, on one line. */
+export function redText(text: string, className = 'lv-red'): View {
+  return (
+    <span className={className} style={{ color: argbToCss(LIST_RED), fontSize: 15, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      {text}
+    </span>
+  );
+}
+
+/** A mini primary button (antd-mobile's look); its press never reaches the tile's own tap. */
+export function miniButton(label: string, onPress: () => void, testId?: string): View {
+  return (
+    <button
+      key={label}
+      type="button"
+      className="lv-button adm-button adm-button-primary adm-button-mini adm-button-shape-default"
+      data-testid={testId}
+      onClick={(event: MouseEvent) => {
+        event.stopPropagation();
+        onPress();
+      }}
+    >
+      <span>{label}</span>
+    </button>
+  );
+}
+
+/** A row of buttons, 5 apart, aligned to the right. */
+export function buttonRow(buttons: View[], style?: CSSProperties): View {
+  return (
+    <div className="lv-buttons" style={{ display: 'flex', justifyContent: 'flex-end', gap: 5, ...style }}>
+      {buttons}
+    </div>
+  );
+}
+
+/** A card around a tile; a tap calls `onTap` when given. */
+export function card(children: ReactNode, options: { onTap?: (() => void) | null; className?: string; style?: CSSProperties } = {}): View {
+  const onTap = options.onTap ?? undefined;
+  return (
+    <div
+      className={`lv-card ${options.className ?? ''}`.trim()}
+      onClick={onTap}
+      style={{
+        margin: '4px 8px',
+        background: '#fff',
+        borderRadius: 4,
+        boxShadow: '0 1px 2px rgba(0, 0, 0, 0.12)',
+        position: 'relative',
+        cursor: onTap ? 'pointer' : undefined,
+        ...options.style,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/**
+ * The confirm dialog: title "提示信息", the message, "取消" and "确认". Answers true for "确认";
+ * false for "取消", a tap outside or back.
+ */
+export async function confirmDialog(context: BuildContext, message: string): Promise<boolean> {
+  const answer = await context.showDialog<boolean>(
+    (dialogContext) => (
+      <div className="lv-confirm" style={{ width: 270, textAlign: 'center' }}>
+        <div style={{ padding: '19px 16px 15px' }}>
+          <div style={{ fontSize: 17, fontWeight: 600, marginBottom: 6 }}>提示信息</div>
+          <div className="lv-confirm-message" style={{ fontSize: 13 }}>
+            {message}
+          </div>
+        </div>
+        <div style={{ display: 'flex', borderTop: '1px solid rgba(0, 0, 0, 0.15)' }}>
+          {(
+            [
+              ['取消', false],
+              ['确认', true],
+            ] as const
+          ).map(([label, value], index) => (
+            <div
+              key={label}
+              role="button"
+              className="lv-confirm-button"
+              onClick={() => dialogContext.navigator.pop(value)}
+              style={{
+                flex: 1,
+                padding: '11px 0',
+                color: argbToCss(0xff007aff),
+                fontSize: 17,
+                borderLeft: index > 0 ? '1px solid rgba(0, 0, 0, 0.15)' : undefined,
+                cursor: 'pointer',
+              }}
+            >
+              {label}
+            </div>
+          ))}
+        </div>
+      </div>
+    ),
+    { bodyStyle: { borderRadius: 13, minWidth: 0, padding: 0 } },
+  );
+  return answer === true;
+}
