@@ -1,0 +1,250 @@
+import { mkdtempSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { waitForToast } from './appDriver';
+import { startJourney, type Journey } from './harness';
+
+const INSIDE = { latitude: 31.2304, longitude: 121.4737 };
+const OUTSIDE = { latitude: 31.25, longitude: 121.5 };
+
+let journey: Journey;
+beforeAll(async () => {
+  // The check page is built apart, so the production build carries no test page.
+  const outDir = mkdtempSync(path.join(os.tmpdir(), 'oa-meet-page-'));
+  await build({
+    configFile: path.resolve(__dirname, '..', 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: path.resolve(__dirname, 'pages', 'meet.html') } },
+  });
+  journey = await startJourney({ staticDir: outDir });
+  await journey.context.grantPermissions(['geolocation']);
+});
+afterAll(async () => {
+  await journey?.close();
+});
+
+const pad = (n: number) => String(n).padStart(2, '0');
+/** Today in the journeys' time zone (the tests run with TZ=Asia/Shanghai). */
+function today(offset = 0): string {
+  const d = new Date();
+  const day = new Date(d.getFullYear(), d.getMonth(), d.getDate() + offset);
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+const at = (time: string) => new Date(`${today()}T${time}+08:00`);
+
+/** Server and phone at one moment of today. */
+async function clocks(page: Page, time: string): Promise<void> {
+  const response = await fetch(`${journey.baseUrl}/__test/clock`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ now: `${today()} ${time}` }),
+  });
+  expect(response.ok).toBe(true);
+  await page.clock.setSystemTime(at(time));
+}
+
+/** A fresh seed at `time`, logged in on the check page as `account`, outside the area. */
+async function start(time: string, account = journey.demoAccount.account): Promise<Page> {
+  await fetch(`${journey.baseUrl}/__test/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ now: `${today()} ${time}` }) });
+  await fetch(`${journey.baseUrl}/__test/reset`, { method: 'POST' });
+  const page = await journey.context.newPage();
+  await page.clock.install({ time: at(time) });
+  await journey.context.setGeolocation(OUTSIDE);
+  await page.goto(`${journey.baseUrl}/e2e/pages/meet.html?account=${account}&password=${encodeURIComponent(journey.demoAccount.password)}`);
+  await page.getByTestId('meet-home-ready').waitFor();
+  return page;
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: path.resolve(__dirname, '..', 'test-results', `${name}.png`) });
+}
+
+const top = (page: Page) => page.locator('[data-route-name]').last();
+const title = (page: Page) => top(page).locator('header[role=banner] .fsb-title');
+const stepBodies = (page: Page) => top(page).locator('.stp-body');
+/** The rows of an entity that meet the conditions (field, operator, value, conjunction), as the data service answers them. */
+const rows = (page: Page, major: number, minor: number, args: string[][]) =>
+  page.evaluate(([a, b, c]) => window.meetJourney!.rows(a as number, b as number, c as string[][]), [major, minor, args] as const) as Promise<Array<Record<string, unknown>>>;
+const MINE = [['userid', '=', '5', '']];
+
+async function openFunction(page: Page, name: string, expectedTitle: string): Promise<void> {
+  await page.getByRole('button', { name, exact: true }).click();
+  await expect.poll(() => title(page).textContent()).toBe(expectedTitle);
+}
+
+test('1. clocking in at 08:20, out early at 16:00, and the update at 17:40', async () => {
+  const page = await start('08:20:00');
+  await journey.context.setGeolocation(INSIDE);
+  await openFunction(page, '考勤打卡', '考勤打卡');
+  await expect.poll(() => top(page).locator('.clockin-step-title').allTextContents()).toEqual(['上班考勤 08:30', '下班考勤 17:30']);
+  const work = stepBodies(page).nth(0);
+  await expect.poll(() => work.locator('.clockin-label').textContent()).toBe('上班正常打卡');
+  expect(await work.locator('.clockin-motto').textContent()).toBe('又是愉快的一天，加油！');
+  await shot(page, 'meet-clockin-0820');
+
+  await work.getByTestId('clockin-button').click();
+  await waitForToast(page, '打卡成功');
+  await expect.poll(() => work.locator('.clockin-time').textContent()).toBe('打卡时间：08:20:00');
+  expect(await work.locator('.clockin-badge').textContent()).toBe('正常');
+  const unWork = stepBodies(page).nth(1);
+  expect(await unWork.locator('.clockin-label').textContent()).toBe('下班早退打卡');
+  await shot(page, 'meet-clockin-on-duty');
+
+  await clocks(page, '16:00:00');
+  await unWork.getByTestId('clockin-button').click();
+  await page.getByText('下班打卡提醒').waitFor();
+  await shot(page, 'meet-clockin-confirm');
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect.poll(() => unWork.locator('.clockin-time').textContent()).toBe('打卡时间：16:00:00');
+  expect(await unWork.locator('.clockin-badge').textContent()).toBe('早退');
+  expect(await top(page).getByTestId('clockin-button').count()).toBe(0);
+
+  await clocks(page, '17:40:00');
+  await unWork.getByText('更新打卡').click();
+  await waitForToast(page, '更新成功');
+  await expect.poll(() => unWork.locator('.clockin-time').textContent()).toBe('打卡时间：17:40:00');
+  expect(await unWork.locator('.clockin-badge').textContent()).toBe('正常');
+  await shot(page, 'meet-clockin-updated');
+  const written = await rows(page, 98, 75, MINE);
+  expect(written.map((r) => [r.rq, r.type, r.time])).toEqual([
+    [today(), 0, '08:20:00'],
+    [today(), 1, '17:40:00'],
+  ]);
+  await page.close();
+});
+
+test('2. outside the area nothing is written', async () => {
+  const page = await start('08:20:00');
+  await journey.context.setGeolocation({ latitude: 31.25, longitude: 121.5 });
+  await openFunction(page, '考勤打卡', '考勤打卡');
+  await top(page).getByTestId('clockin-button').click();
+  await waitForToast(page, '当前的位置不在考勤范围内!');
+  expect(await top(page).getByRole('progressbar').count()).toBe(0);
+  await shot(page, 'meet-clockin-outside');
+  expect(await rows(page, 98, 75, MINE)).toEqual([]);
+  await page.close();
+});
+
+test('3. a missing punch at 13:00 leads to the re-clock request; a pending one is not tappable', async () => {
+  const page = await start('13:00:00');
+  await openFunction(page, '考勤打卡', '考勤打卡');
+  const work = stepBodies(page).nth(0);
+  await expect.poll(() => work.locator('.clockin-badge').textContent()).toBe('缺卡');
+  expect(await stepBodies(page).nth(1).locator('.clockin-label').textContent()).toBe('下班早退打卡');
+  await shot(page, 'meet-clockin-missing');
+  await work.getByText('申请补卡').click();
+  await expect.poll(() => title(page).textContent()).toBe('补卡申请');
+  await page.close();
+
+  const zhou = await start('13:00:00', 'zhouqiang');
+  await openFunction(zhou, '考勤打卡', '考勤打卡');
+  const link = stepBodies(zhou).nth(0).locator('.clockin-link');
+  await expect.poll(() => link.textContent()).toBe('补卡·审批中');
+  expect(await link.getAttribute('aria-disabled')).toBe('true');
+  await link.click();
+  await zhou.waitForTimeout(300);
+  expect(await title(zhou).textContent()).toBe('考勤打卡');
+  await shot(zhou, 'meet-clockin-pending');
+  await zhou.close();
+});
+
+/** Picks a time in the form's time input: the picker starts at the phone's now. */
+async function pickTime(page: Page, label: string, time: string): Promise<void> {
+  await page.clock.setSystemTime(at(time));
+  await top(page).locator('.att-row').filter({ hasText: label }).getByRole('button').click();
+  await page.getByTestId('picker-confirm').last().click();
+  await expect.poll(() => page.getByTestId('picker-sheet').count()).toBe(0);
+}
+
+test('5 and 6. booking a room without overlaps, then the management table: filter, edit, delete', async () => {
+  const page = await start('08:00:00');
+  await openFunction(page, '会议室预订', '会议室');
+  await expect.poll(() => top(page).locator('.meetr-row').count()).toBe(3);
+  expect(await top(page).locator('.meetr-row').allTextContents()).toEqual(['(1)A101投影仪、白板10', '(2)A102电视、视频会议6', '(3)A201投影仪20']);
+  await top(page).getByText('A101', { exact: true }).click();
+  expect(await top(page).locator('.meetr-row').first().getAttribute('data-selected')).toBe('true');
+  await shot(page, 'meet-rooms');
+  await top(page).getByTestId('fsb-float-button').click();
+  await expect.poll(() => title(page).textContent()).toBe('A101预定');
+  const cells = () => top(page).locator('.booking-cell').evaluateAll((els) => els.map((e) => [...e.children].map((c) => c.textContent)));
+  await expect.poll(cells).toEqual([
+    ['已预定:今天', '09:00 ~10:00'],
+    ['已预定:明天', '14:00 ~15:00'],
+  ]);
+
+  await pickTime(page, '开始时间', '09:30:00');
+  await pickTime(page, '结束时间', '10:30:00');
+  await top(page).getByTestId('booking-submit').click();
+  await waitForToast(page, '该会议室在此时间段已被预定！');
+  const input = (label: string) => top(page).locator('.att-row').filter({ hasText: label }).locator('input');
+  expect([await input('开始时间').inputValue(), await input('结束时间').inputValue()]).toEqual(['09:30:00', '10:30:00']);
+  await shot(page, 'meet-booking-refused');
+
+  await pickTime(page, '开始时间', '10:00:00');
+  await pickTime(page, '结束时间', '10:00:00');
+  await top(page).getByTestId('booking-submit').click();
+  await waitForToast(page, '会议开始时间不能大于等于结束时间！');
+  await pickTime(page, '结束时间', '11:00:00');
+  await top(page).getByTestId('booking-submit').click();
+  await waitForToast(page, '添加成功！');
+  await expect.poll(() => title(page).textContent()).toBe('会议室');
+  const booked = await rows(page, 98, 159, [['id0', '=', '1', ''], ['rq', '=', today(), 'and']]);
+  expect(booked.map((b) => [b.kssj, b.jssj, b.userid])).toEqual([
+    ['09:00:00', '10:00:00', 2],
+    ['10:00:00', '11:00:00', 5],
+  ]);
+  await top(page).getByTestId('fsb-float-button').click();
+  await expect.poll(() => cells().then((c) => c.length)).toBe(3);
+  await shot(page, 'meet-booking-three');
+  await top(page).getByTestId('fsb-back').click();
+  await expect.poll(() => title(page).textContent()).toBe('会议室');
+
+  // The management table
+  await top(page).getByTestId('fsb-right').click();
+  await expect.poll(() => title(page).textContent()).toBe('会议记录');
+  const column = () => top(page).locator('.meet-column-one .meet-cell').allTextContents();
+  const table = () => top(page).locator('.meet-row').evaluateAll((els) => els.map((e) => [...e.querySelectorAll('.meet-cell')].map((c) => c.textContent)));
+  await expect.poll(column).toEqual(['会议编号', 'A101', 'B301', 'A101', 'A101']);
+  expect((await table())[0]).toEqual(['今天', '10:00:00', '11:00:00', '陈静', '', '']);
+  await shot(page, 'meet-table');
+  const chooseCompany = async (company: string) => {
+    await top(page).locator('.sdd-dropdown').click();
+    await page.getByRole('option', { name: company }).click();
+  };
+  await chooseCompany('示例科技有限公司');
+  await expect.poll(column).toEqual(['会议编号', 'B301']);
+  await chooseCompany('Tavrin');
+  await expect.poll(column).toEqual(['会议编号', 'A101', 'A101', 'A101']);
+
+  // 李娜's booking: a tap does nothing
+  await top(page).locator('.meet-row').filter({ hasText: '李娜' }).locator('.meet-cell').first().click();
+  await page.waitForTimeout(300);
+  expect(await title(page).textContent()).toBe('会议记录');
+
+  await top(page).locator('.meet-row').first().locator('.meet-cell').first().click();
+  await expect.poll(() => title(page).textContent()).toBe('A101预定');
+  await pickTime(page, '结束时间', '11:30:00');
+  await top(page).getByTestId('booking-submit').click();
+  await waitForToast(page, '更新成功！');
+  await expect.poll(() => title(page).textContent()).toBe('会议记录');
+  await expect.poll(async () => (await table())[0]?.[2]).toBe('11:30:00');
+  expect(await column()).toEqual(['会议编号', 'A101', 'A101', 'A101']);
+  await shot(page, 'meet-table-updated');
+
+  const own = top(page).locator('.meet-row').first().locator('.meet-cell').first();
+  const box = (await own.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+  await expect.poll(() => page.locator('.confirm-dialog-text').textContent()).toBe('请确定要删除今天  10:00的会议吗！');
+  await shot(page, 'meet-table-delete');
+  await page.getByRole('button', { name: '确认' }).click();
+  await waitForToast(page, '删除成功~');
+  await expect.poll(column).toEqual(['会议编号', 'A101', 'A101']);
+  expect((await rows(page, 98, 159, MINE)).map((b) => b.rq)).toEqual([today(1)]);
+  await page.close();
+});
