@@ -1,4 +1,4 @@
-import type { CSSProperties, PointerEvent as ReactPointerEvent } from 'react';
+import { Fragment, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent } from 'react';
 import { MajorMinorConstant as MM } from '../../../constant/MajorMinorConstant';
 import { mount, type BuildContext, type Key, type View } from '../../../toolkit';
 import { InterfaceBaseImpl } from '../../../vlib_bas/slot/impl/InterfaceBaseImpl';
@@ -18,11 +18,14 @@ import { confirmDialog } from '../../../vlib_ui/ConfirmDialog';
 import type { TextController } from '../../../vlib_ui/SpinnerDrpDown';
 import { MeetHisPluginUI } from './MeetHisPluginUI';
 import { dataRows, getDate1, hoursMinutes, startOfTodayText } from './meetingTime';
+import { ensureMeetStyles } from './meetStyles';
 
 const MEETS_QUERYSS = 'MeetsQueryss';
 const DELETE = 'delete';
 /** How long a press is held before it counts as a long press, in milliseconds. */
 const LONG_PRESS_MS = 500;
+/** Rows drawn beyond the screen's edges, and the step by which the drawn rows move. */
+const DRAWN_MARGIN = 8;
 const HEADERS = ['日期', '开始时间', '结束时间', '申请人', '事由', '参会人数'] as const;
 
 /** The meeting management table: every booking from today on, filtered by company. */
@@ -65,6 +68,12 @@ export class MeetHisPluginState extends PluginBaseState<MeetHisPlugin> {
   /** The failure of the bookings query, shown where "暂无数据" stands. */
   mFailText: string | null = null;
 
+  /** The table drawn for `mChartRows` from row `mChartFirst` on. */
+  private mChart: View = null;
+  private mChartRows: JsonMap[] | null = null;
+  private mChartFirst = -1;
+  /** The first booking row drawn: rows far above or below the screen are left out. */
+  private mFirstRow = 0;
   private mPressTimer: ReturnType<typeof setTimeout> | null = null;
   private mLongPressed = false;
 
@@ -91,6 +100,7 @@ export class MeetHisPluginState extends PluginBaseState<MeetHisPlugin> {
         mList1: this.mList1,
         onTapMet1: (company) => this.onTapMet1(company),
         buildChart: () => this.buildChart(),
+        onScroll: (scrollTop) => this.onScroll(scrollTop),
         emptyText: this.mFailText,
       }),
     );
@@ -119,12 +129,51 @@ export class MeetHisPluginState extends PluginBaseState<MeetHisPlugin> {
 
   //#region the table
 
-  /** A fixed column of room numbers beside the six columns, which scroll sideways. */
+  /**
+   * A fixed column of room numbers beside the six columns, which scroll sideways; one set of
+   * handlers serves every cell. Drawn once per list: the same view again lets every other
+   * redraw of the screen (progress, toasts, pages above it) pass the table by.
+   */
   buildChart(): View {
+    if (this.mChartRows !== this.mList || this.mChartFirst !== this.mFirstRow) {
+      this.mChartRows = this.mList;
+      this.mChartFirst = this.mFirstRow;
+      this.mChart = this.drawChart();
+    }
+    return this.mChart;
+  }
+
+  /** The rows drawn: from a few above the screen to a few below it. */
+  private drawnRows(): { first: number; last: number } {
+    const height = this.mounted ? this.context.screenSize.height : 844;
+    const first = Math.min(this.mFirstRow, Math.max(this.mList.length - 1, 0));
+    return { first, last: Math.min(this.mList.length, first + Math.ceil(height / this.mCellHeight) + 2 * DRAWN_MARGIN) };
+  }
+
+  /** The body scrolled: the drawn rows follow once the top has moved past a few of them. */
+  onScroll(scrollTop: number): void {
+    const top = Math.max(0, Math.floor(scrollTop / this.mCellHeight) - DRAWN_MARGIN);
+    const first = top - (top % DRAWN_MARGIN);
+    if (first === this.mFirstRow) return;
+    this.setState(() => {
+      this.mFirstRow = first;
+    });
+  }
+
+  private drawChart(): View {
+    ensureMeetStyles();
     return (
-      <div className="meet-chart" style={{ display: 'flex', flexDirection: 'row' }}>
-        <div style={{ width: this.mCellWidth, flex: 'none' }}>{this.buildTableColumnOne()}</div>
-        <div className="meet-chart-right" style={{ flex: 1, overflowX: 'auto' }}>
+      <div
+        className="meet-chart"
+        onPointerDown={(event) => this.startPress(event, this.bookingAt(event.target))}
+        onPointerUp={() => this.cancelPress()}
+        onPointerLeave={() => this.cancelPress()}
+        onPointerCancel={() => this.cancelPress()}
+        onContextMenu={(event) => this.onContextMenu(event, this.bookingAt(event.target))}
+        onClick={(event) => this.onCellClick(this.bookingAt(event.target))}
+      >
+        <div className="meet-chart-left">{this.buildTableColumnOne()}</div>
+        <div className="meet-chart-right">
           <div style={{ width: this.mCellWidth * HEADERS.length }}>{this.buildTableRow()}</div>
         </div>
       </div>
@@ -141,85 +190,79 @@ export class MeetHisPluginState extends PluginBaseState<MeetHisPlugin> {
   }
 
   buildSingleColumnOne(): View[] {
-    return this.mList.map((booking, i) => <div key={i}>{this.buildSideBox(textForm(booking['nos']), false, i + 1)}</div>);
+    const { first, last } = this.drawnRows();
+    return this.spaced(
+      this.mList.slice(first, last).map((booking, j) => <Fragment key={first + j}>{this.buildSideBox(textForm(booking['nos']), false, first + j + 1)}</Fragment>),
+      first,
+      last,
+    );
+  }
+
+  /** The drawn rows between two empty boxes as high as the rows left out above and below. */
+  private spaced(rows: View[], first: number, last: number): View[] {
+    return [
+      <div key="above" style={{ height: first * this.mCellHeight }} />,
+      ...rows,
+      <div key="below" style={{ height: (this.mList.length - last) * this.mCellHeight }} />,
+    ];
   }
 
   buildTableRow(): View {
     return (
       <div className="meet-table">
-        <div style={{ display: 'flex' }}>
-          {HEADERS.map((text) => (
-            <div key={text}>{this.buildSideBox(text, true, 0)}</div>
-          ))}
-        </div>
+        <div className="meet-line">{HEADERS.map((text) => <Fragment key={text}>{this.buildSideBox(text, true, 0)}</Fragment>)}</div>
         {this.buildSingleRow()}
       </div>
     );
   }
 
   buildSingleRow(): View[] {
-    return this.mList.map((booking, i) => (
-      <div key={i} className="meet-row" style={{ display: 'flex' }}>
-        {[this.getDate1(booking['rq']), booking['kssj'], booking['jssj'], booking['name'], booking['reason'], booking['rs']].map((value, c) => (
-          <div key={c}>{this.buildSideBox(QevTextUtil.isEmpty(value) ? '' : textForm(value), false, i + 1)}</div>
-        ))}
-      </div>
-    ));
+    const { first, last } = this.drawnRows();
+    return this.spaced(
+      this.mList.slice(first, last).map((booking, j) => (
+        <div key={first + j} className="meet-line meet-row">
+          {[this.getDate1(booking['rq']), booking['kssj'], booking['jssj'], booking['name'], booking['reason'], booking['rs']].map((value, c) => (
+            <Fragment key={c}>{this.buildSideBox(QevTextUtil.isEmpty(value) ? '' : textForm(value), false, first + j + 1)}</Fragment>
+          ))}
+        </div>
+      )),
+      first,
+      last,
+    );
   }
 
-  /** One cell; a booking's cells (row number from 1) answer a tap and a long press for that booking. */
+  /** One 100 × 48 cell; a booking's cells carry its row number (from 1), by which the table's handlers find it. */
   buildSideBox(text: string, isHeader: boolean, row: number): View {
-    const style: CSSProperties = {
-      width: this.mCellWidth,
-      height: this.mCellHeight,
-      boxSizing: 'border-box',
-      background: '#fff',
-      border: '0.5px solid #ddd',
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      fontSize: isHeader ? 15 : 13,
-      fontWeight: isHeader ? 500 : 400,
-      padding: '0 4px',
-    };
-    const label = (
-      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }} title={text}>
-        {text}
-      </span>
-    );
     if (isHeader) {
-      return (
-        <div className="meet-cell meet-head" style={style}>
-          {label}
-        </div>
-      );
+      return <div className="meet-cell meet-head">{text}</div>;
     }
-    const booking = this.mList[row - 1];
     return (
-      <div
-        className="meet-cell"
-        data-row={row}
-        style={{ ...style, userSelect: 'none', WebkitUserSelect: 'none', cursor: 'pointer' }}
-        onPointerDown={(event) => this.startPress(event, booking)}
-        onPointerUp={() => this.cancelPress()}
-        onPointerLeave={() => this.cancelPress()}
-        onPointerCancel={() => this.cancelPress()}
-        onContextMenu={(event) => {
-          event.preventDefault();
-          if (this.mPressTimer !== null || this.mLongPressed) return;
-          if (booking !== undefined) void this.onLongPress(booking);
-        }}
-        onClick={() => {
-          if (this.mLongPressed) {
-            this.mLongPressed = false;
-            return;
-          }
-          if (booking !== undefined) this.onTap(booking);
-        }}
-      >
-        {label}
+      <div className="meet-cell" data-row={row}>
+        {text}
       </div>
     );
+  }
+
+  /** The booking of the cell an event reached; none for a header. */
+  private bookingAt(target: EventTarget | null): JsonMap | undefined {
+    const cell = target instanceof Element ? target.closest('[data-row]') : null;
+    const row = cell === null ? NaN : Number(cell.getAttribute('data-row'));
+    return Number.isInteger(row) && row > 0 ? this.mList[row - 1] : undefined;
+  }
+
+  private onCellClick(booking: JsonMap | undefined): void {
+    // The click that ends a long press is not a tap.
+    if (this.mLongPressed) {
+      this.mLongPressed = false;
+      return;
+    }
+    if (booking !== undefined) this.onTap(booking);
+  }
+
+  private onContextMenu(event: ReactMouseEvent, booking: JsonMap | undefined): void {
+    event.preventDefault();
+    if (this.mPressTimer !== null || this.mLongPressed || booking === undefined) return;
+    void this.onLongPress(booking);
   }
 
   //#endregion

@@ -16,6 +16,8 @@ export interface MeetHisPluginUIOptions {
   buildChart: () => View;
   /** Accepted; the table reacts through its cells. */
   onTapMet?: (booking: JsonMap) => void;
+  /** Hears the body's scroll position, in pixels. */
+  onScroll?: (scrollTop: number) => void;
   /** Shown in place of the table when no booking is shown; default "暂无数据". */
   emptyText?: string | null;
 }
@@ -27,7 +29,7 @@ export class MeetHisPluginUI {
   static build(_state: unknown, _context: BuildContext, options: MeetHisPluginUIOptions): View {
     if (options.param.length === 0) return WidgetCreator.createCommonNoData({ text: options.emptyText ?? '暂无数据' });
     return (
-      <div className="meet-his" style={{ height: '100%', overflowY: 'auto' }}>
+      <div className="meet-his" style={{ height: '100%', overflowY: 'auto' }} onScroll={(event) => options.onScroll?.(event.currentTarget.scrollTop)}>
         {mount(
           SpinnerDrpDown.dropdownView({
             title: '公司筛选',

@@ -203,6 +203,21 @@ describe('the meeting management table', () => {
     expect(screen.queryByText('系统内部错误') !== null).toBe(true);
   });
 
+  it('draws the rows near the screen only, the room column in line with the table, and follows a scroll', async () => {
+    renderApp(new MeetHisPlugin({ initPara: { list1: ROOMS, list2: ['Tavrin'] } }));
+    const state = current<MeetHisPluginState>();
+    const many = Array.from({ length: 100 }, (_, i) => booking(200 - i, i % 2 === 0 ? 1 : 4, '2026-05-06', '10:00:00', 5, `人${i}`));
+    await answer(state, 'MeetsQueryss', { data: many, total: 100 });
+    const drawn = () => [...document.querySelectorAll('.meet-column-one [data-row]')].map((c) => Number((c as HTMLElement).dataset.row));
+    const names = () => [...document.querySelectorAll('.meet-row')].map((r) => r.children[3]!.textContent);
+    const window = drawn().length;
+    expect([drawn()[0], window < 50, names()[0], names().length]).toEqual([1, true, '人0', window]);
+    await act(async () => fireEvent.scroll(document.querySelector('.meet-his')!, { target: { scrollTop: 48 * 50 } }));
+    expect([drawn()[0], drawn().length, names()[0], names().length]).toEqual([41, window, '人40', window]);
+    const spacer = (document.querySelector('.meet-column-one')!.children[1] as HTMLElement).style.height;
+    expect(spacer).toBe(`${40 * 48}px`);
+  });
+
   it('opened without lists shows "暂无数据"', async () => {
     await open(null);
     expect([screen.queryByText('暂无数据') !== null, rows()]).toEqual([true, []]);
