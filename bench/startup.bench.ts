@@ -109,6 +109,67 @@ async function oneRun(browser: Browser, baseUrl: string, outDir: string, account
   }
 }
 
+/**
+ * Notes when the home tab has settled after the tap on "登录": the four counters answered, the
+ * started processes and the daily-function tiles drawn. Plain source text, as the probe above.
+ */
+const HOME_PROBE = `
+(() => {
+  const marks = {};
+  window.__homeMarks = marks;
+  const settled = () => {
+    const counts = [...document.querySelectorAll('[data-testid^="home-count-"] .home-count-value')].map((e) => e.textContent);
+    const rows = document.querySelector('[data-testid="home-process"][data-loaded="true"]');
+    return counts.length === 4 && counts.every((c) => c !== '00') && rows && document.querySelector('[data-testid="home-daily-grid"]');
+  };
+  new MutationObserver(() => {
+    if (marks.tap !== undefined && marks.settled === undefined && settled()) {
+      marks.settled = -1;
+      requestAnimationFrame(() => setTimeout(() => (marks.settled = performance.now()), 0));
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+  document.addEventListener('click', (event) => {
+    const target = event.target;
+    if (marks.tap === undefined && target && target.closest && target.closest('[data-testid="login-submit"]')) marks.tap = performance.now();
+  }, true);
+})();
+`;
+
+/** (d) One run: the tap on "登录" to the home tab settled, in a fresh context at the same slowdown. */
+async function homeSettledRun(browser: Browser, baseUrl: string, account: { account: string; password: string }): Promise<number> {
+  const context = await browser.newContext(PHONE_CONTEXT);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript(HOME_PROBE);
+    await page.goto(baseUrl + '/');
+    await page.getByTestId('login-submit').waitFor();
+    await page.getByTestId('login-account').locator('input').fill(account.account);
+    await page.getByTestId('login-password').locator('input').fill(account.password);
+    await page.getByTestId('login-submit').click();
+    await page.waitForFunction(() => ((window as unknown as { __homeMarks: Record<string, number> }).__homeMarks.settled ?? -1) > 0, null, { timeout: 60_000 });
+    return await page.evaluate(() => {
+      const marks = (window as unknown as { __homeMarks: Record<string, number> }).__homeMarks;
+      return marks.settled - marks.tap;
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/** Prints (d): the median of five runs against its 1 s target. */
+async function reportHomeSettled(browser: Browser, baseUrl: string, account: { account: string; password: string }): Promise<void> {
+  const runs: number[] = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await homeSettledRun(browser, baseUrl, account));
+  const value = median(runs);
+  const verdict = value <= HOME_TARGET_MS ? 'within target' : 'OVER TARGET';
+  console.log(`(d) tap on "登录" to the home tab settled:             ${Math.round(value)} ms  [target < ${HOME_TARGET_MS} ms: ${verdict}]`);
+  console.log(`runs (d): ${runs.map((r) => `${Math.round(r)} ms`).join('; ')}`);
+}
+
+const HOME_TARGET_MS = 1000;
+
 async function main(): Promise<void> {
   const executablePath = chromiumPath();
   if (!existsSync(executablePath)) {
@@ -135,6 +196,7 @@ async function main(): Promise<void> {
     console.log(`(b) cold start to a usable login screen:               ${ms(cold)}  [target < ${ms(TARGETS.coldStartMs)}: ${verdict(cold, TARGETS.coldStartMs)}]`);
     console.log(`(c) tap on "登录" to the main screen drawn:             ${ms(tap)}  [target < ${ms(TARGETS.loginMs)}: ${verdict(tap, TARGETS.loginMs)}]`);
     console.log(`runs: ${runs.map((r) => `${kb(r.scriptBytes)} / ${ms(r.coldStartMs)} / ${ms(r.loginMs)}`).join('; ')}`);
+    await reportHomeSettled(browser, server.url, server.demoAccount);
     // What loads before the login screen must not creep up as screens are added: that fails the run.
     if (bytes > TARGETS.bytes) process.exitCode = 1;
   } finally {

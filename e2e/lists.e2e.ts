@@ -72,7 +72,7 @@ test('started processes: urge and revoke while running, nothing once ended', asy
   await expect.poll(async () => (await heardTag('query')).length).toBe(1);
   const urge = (await heardTag('query'))[0]!;
   const answer = urge.value as { data: Row[]; tag: Row };
-  expect([urge.kind, answer.data.map((u) => u['name']), answer.tag['departMan'], answer.tag['reason']]).toEqual(['succeed', ['刘洋'], 'liuyang', '办理证件']);
+  expect([urge.kind, answer.data.map((u) => u['name']), answer.tag['departMan'], answer.tag['reason']]).toEqual(['succeed', ['刘洋'], 'liuyang', '【请假申请】-办理证件(2025-03-12 09:00:00 至 2025-03-12 18:00:00)']);
 
   // The revoke is held until its overlay has been seen.
   let release!: () => void;
@@ -128,7 +128,7 @@ test('documents: buttons by state, the claim sheet, and a refused delete keeps t
   await submitted.getByText('报销单').click();
   await expect.poll(async () => (await heardTag('getVariables')).length).toBe(1);
   const sheet = (await heardTag('getVariables'))[0]!;
-  expect([sheet.kind, ((sheet.value as Row)['tag'] as Row)['reason'], (sheet.value as Row)['reason']]).toEqual(['succeed', '客户招待报销', '客户招待报销']);
+  expect([sheet.kind, ((sheet.value as Row)['tag'] as Row)['reason'], (sheet.value as Row)['reason']]).toEqual(['succeed', '客户招待报销', '【费用报销】-客户招待报销']);
 
   const docRequests: string[] = [];
   page.on('request', (request) => {

@@ -240,7 +240,7 @@ test('5 and 6. booking a room without overlaps, then the management table: filte
   await page.mouse.down();
   await page.waitForTimeout(800);
   await page.mouse.up();
-  await expect.poll(() => page.locator('.confirm-dialog-text').textContent()).toBe('请确定要删除今天  10:00的会议吗！');
+  await expect.poll(() => page.locator('.confirm-dialog-content').textContent()).toBe('请确定要删除今天  10:00的会议吗！');
   await shot(page, 'meet-table-delete');
   await page.getByRole('button', { name: '确认' }).click();
   await waitForToast(page, '删除成功~');

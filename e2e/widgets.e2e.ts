@@ -93,7 +93,7 @@ test('calendar: today, expand, next month and a grey day each report the day sho
 test('stepper, badge, clock and the top notice', async () => {
   const { page } = journey;
   await open('widgets');
-  expect(await page.locator('.stp-step').count()).toBe(2);
+  await expect.poll(() => page.locator('.stp-step').count()).toBe(2);
   expect(await page.locator('.stp-check').count()).toBe(2);
   const clock = page.locator('.clock-hms');
   const first = await clock.textContent();

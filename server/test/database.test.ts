@@ -7,6 +7,8 @@ import { loadFixtures } from '../src/db/fixtures';
 import { dataSvr, login } from './helper';
 
 const CLOCKIN = { _major: 98, _minor: 75, longitude: 121.4737, latitude: 31.2304 };
+/** chenjing's seeded clock records: five work days, on and off duty. */
+const SEEDED = 10;
 
 describe('the database file', () => {
   function tempDir() {
@@ -34,19 +36,19 @@ describe('the database file', () => {
       const token = await login(app);
       await dataSvr(app, token, 'insertNoId', { ...CLOCKIN, type: 0 });
     });
-    expect(await withApp({ dataDir }, (app) => records(app))).toBe(1);
+    expect(await withApp({ dataDir }, (app) => records(app))).toBe(SEEDED + 1);
 
     const fixtures = structuredClone(loadFixtures());
     fixtures.tables.qev_syscfg[0].value = '9.9.9';
-    expect(await withApp({ dataDir, fixtures }, (app) => records(app))).toBe(0);
+    expect(await withApp({ dataDir, fixtures }, (app) => records(app))).toBe(SEEDED);
 
     await withApp({ dataDir, fixtures }, async (app) => dataSvr(app, await login(app), 'insertNoId', { ...CLOCKIN, type: 0 }));
-    expect(await withApp({ dataDir, fixtures, settings: { demoPassword: 'another-one' } }, (app) => records(app, 'another-one'))).toBe(0);
+    expect(await withApp({ dataDir, fixtures, settings: { demoPassword: 'another-one' } }, (app) => records(app, 'another-one'))).toBe(SEEDED);
   });
 
   it('starts afresh when asked', async () => {
     const dataDir = tempDir();
     await withApp({ dataDir }, async (app) => dataSvr(app, await login(app), 'insertNoId', { ...CLOCKIN, type: 0 }));
-    expect(await withApp({ dataDir, fresh: true }, (app) => records(app))).toBe(0);
+    expect(await withApp({ dataDir, fresh: true }, (app) => records(app))).toBe(SEEDED);
   });
 });

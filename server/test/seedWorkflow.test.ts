@@ -15,16 +15,19 @@ describe('the seeded processes', () => {
     expect(process.env.TZ).toBe('Asia/Shanghai');
     const chen = await login(app, 'chenjing');
     const started = (await rows(app, chen, 'queryMyStarted'))[0]!;
-    const instances = (started['procInsts'] as Row[]).map((i) => [i['processDefinitionName'], (i['variables'] as Row)['reason'], i['endTime'] === null]);
+    // "reason" is the start's FK_reason, written as the start buttons write it.
+    const instances = (started['procInsts'] as Row[]).map((i) => [i['processDefinitionName'], String((i['variables'] as Row)['reason']).replace(/\(.*\)$/, '(…)'), i['endTime'] === null]);
     expect(instances.sort()).toEqual(
       [
-        ['请假申请', '办理证件', true],
-        ['费用报销', '客户招待报销', true],
-        ['出差申请', '技术交流', false],
+        ['请假申请', '【请假申请】-办理证件(…)', true],
+        ['外出申请', '【外出申请】-客户回访(…)', true],
+        ['费用报销', '【费用报销】-客户招待报销', true],
+        ['出差申请', '【出差申请】-技术交流(…)', false],
       ].sort(),
     );
     const waiting = (name: string) => (started['procInsts'] as Row[]).find((i) => i['processDefinitionName'] === name)!;
     expect((started[waiting('请假申请')['id'] as string] as Row[]).map((t) => [t['name'], t['assignee']])).toEqual([['部门经理审批', 'liuyang']]);
+    expect((started[waiting('外出申请')['id'] as string] as Row[]).map((t) => [t['name'], t['assignee']])).toEqual([['部门经理审批', 'liuyang']]);
     expect((started[waiting('费用报销')['id'] as string] as Row[]).map((t) => [t['name'], t['assignee']])).toEqual([['财务审核', null]]);
 
     const mine = (await rows(app, chen, 'queryMyTask')).map((t) => [(t['variables'] as Row)['applyUserName'], t['processName'], t['name']]);

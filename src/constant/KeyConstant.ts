@@ -9,12 +9,9 @@ export class KeyConstant {
     return AppConfig.decryptKey;
   }
 
-  /**
-   * DES key (8 characters) of the e-mail columns of documents. The configuration
-   * has one decipher key so far, so both keys read it.
-   */
+  /** DES key (8 characters) of the e-mail columns of documents. */
   static get DECRPT_EMAIL_KEY(): string {
-    return AppConfig.decryptKey;
+    return AppConfig.decryptEmailKey;
   }
 
   /** API key of the location SDK. */

@@ -14,10 +14,11 @@ afterEach(() => {
 });
 
 describe('SlotMethod.preloadMainScreens', () => {
-  it('loads the main screen and the panels its tabs name, and nothing else', async () => {
+  it('loads the main screen, the panels its tabs name and theirs, and nothing else', async () => {
     const records = [
       { classurl: 'MainPlugin', name: 'MainPlugin', uitype: 4, initpara: JSON.stringify({ widgets: ['home', 'mine'] }) },
-      { classurl: 'HomeWidget', name: 'home', uitype: 3 },
+      { classurl: 'HomeWidget', name: 'home', uitype: 3, initpara: { widgets: ['counters', 'nobody'] } },
+      { classurl: 'HomeWillCardWidget', name: 'counters', uitype: 3 },
       { classurl: 'MemberCenterWidget', name: 'mine', uitype: 3 },
       { classurl: 'FuncWidget', name: 'func', uitype: 3 },
     ].map((r) => Plugin.fromJson(r));
@@ -25,13 +26,14 @@ describe('SlotMethod.preloadMainScreens', () => {
     const rows = [
       rowOf(CommonPluginApplication.rows, 'MainPlugin'),
       rowOf(BusinessWidgetApplication.rows, 'HomeWidget'),
+      rowOf(BusinessWidgetApplication.rows, 'HomeWillCardWidget'),
       rowOf(BusinessWidgetApplication.rows, 'MemberCenterWidget'),
       rowOf(BusinessWidgetApplication.rows, 'FuncWidget'),
     ];
     const loads = rows.map((row) => vi.spyOn(row as { load: ScreenRow['load'] }, 'load'));
     SlotMethod.preloadMainScreens();
     SlotMethod.preloadMainScreens();
-    await Promise.all(loads.slice(0, 3).map((spy) => spy.mock.results[0]?.value));
-    expect(loads.map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1, 0]);
+    await Promise.all(loads.slice(0, 4).map((spy) => spy.mock.results[0]?.value));
+    expect(loads.map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1, 1, 0]);
   });
 });

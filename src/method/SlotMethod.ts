@@ -48,9 +48,9 @@ export class SlotMethod {
   }
 
   /**
-   * Starts loading, in the background, the main screen and the panels of its tabs as the stored
-   * bundle names them (the main screen alone without a bundle): they are the first to open
-   * after a login. Loads nothing twice.
+   * Starts loading, in the background, the main screen, the panels of its tabs and the panels
+   * of those as the stored bundle names them (the main screen alone without a bundle): they are
+   * the first to open after a login. Loads nothing twice.
    */
   static preloadMainScreens(): void {
     const records = (InitSvrMethod.getInitSvrPlugins() ?? []).filter((r): r is Plugin => r !== null);
@@ -58,9 +58,16 @@ export class SlotMethod {
     const pageRows = [...CommonPluginApplication.rows, ...BusinessPluginApplication.rows];
     const panelRows = [...CommonWidgetApplication.rows, ...BusinessWidgetApplication.rows];
     preload(pageRows, main?.classurl ?? MAIN_PLUGIN);
+    const panel = (name: string) => records.find((r) => r.name === name && r.uitype === DigitValueConstant.APP_DIGIT_VALUE_3);
     for (const name of tabPanelNames(main)) {
-      const record = records.find((r) => r.name === name && r.uitype === DigitValueConstant.APP_DIGIT_VALUE_3);
-      if (record !== undefined && record.classurl !== null) preload(panelRows, record.classurl);
+      const record = panel(name);
+      if (record === undefined || record.classurl === null) continue;
+      preload(panelRows, record.classurl);
+      // A tab's own panels (the home tab's cards) draw with it, so they come along.
+      for (const childName of tabPanelNames(record)) {
+        const child = panel(childName);
+        if (child !== undefined && child.classurl !== null) preload(panelRows, child.classurl);
+      }
     }
   }
 }

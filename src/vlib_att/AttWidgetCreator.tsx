@@ -184,7 +184,16 @@ export class AttWidgetCreator {
       putEntry(dispc, 'textEditing', options.controller ?? null);
       const plugin = dispc['plugin'];
       const service = QevTextUtil.isEmpty(plugin) ? null : WidgetsFactory.getInstance().get(textForm(plugin));
-      service?.runWidget({ initPara: dispc });
+      // Drawn with the row but hidden: a registered panel whose module loads later is still built.
+      const panel = service?.runWidget({ initPara: dispc }) ?? null;
+      return (
+        <>
+          {AttWidgetCreator.textRow(text, options, null, null)}
+          <div className="att-auto-code-panel" style={{ display: 'none' }}>
+            {panel}
+          </div>
+        </>
+      );
     }
     return AttWidgetCreator.textRow(text, options, null, null);
   }

@@ -83,8 +83,13 @@ export class PermistMethod {
     for (const func of funcRows()) {
       if (func['target'] !== MENU) work.push(PermistMethod.createOrUpdate(func));
     }
-    return Promise.all(work).then(() => undefined);
+    const done = Promise.all(work).then(() => undefined);
+    PermistMethod.mMenuWork = done;
+    return done;
   }
+
+  /** The rows' writes of the last `createMenu`; readers of the "procs" rows wait for it (it never rejects). */
+  static mMenuWork: Promise<void> = Promise.resolve();
 
   /** Inserts the function's row unless the current user already has a row of its display name. */
   static createOrUpdate(func: JsonMap): Promise<void> {

@@ -105,19 +105,3 @@ export function loadFixtures(dir: string = FIXTURES_DIR): Fixtures {
     workflowSeed: rows(join(dir, 'seed-workflow.json'), false),
   };
 }
-
-const DATE_TOKEN = /\{today(?:([+-])(\d{1,4}))?\}/g;
-
-/**
- * A fixture value with its date tokens replaced: "{today}" is the seed day, "{today+N}" and
- * "{today-N}" lie N days after or before it, each written "yyyy-MM-dd" ("{today} 09:00:00"
- * becomes a moment of the seed day). Values other than texts stay as they are.
- */
-export function resolveDateTokens(value: unknown, seedDay: Date): unknown {
-  if (typeof value !== 'string' || !value.includes('{today')) return value;
-  return value.replace(DATE_TOKEN, (_token, sign: string | undefined, days: string | undefined) => {
-    const offset = sign === undefined ? 0 : (sign === '-' ? -1 : 1) * Number(days);
-    const d = new Date(seedDay.getFullYear(), seedDay.getMonth(), seedDay.getDate() + offset);
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  });
-}

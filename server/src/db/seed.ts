@@ -7,9 +7,11 @@ import { hashPassword, verifyPassword } from '../crypto/passwords';
 import type { ServerSettings } from '../settings';
 import { SYSTEM_TABLES } from '../users/systemTables';
 import { localDateTime } from '../util/time';
-import { FixtureError, resolveDateTokens, type Fixtures, type Row, type ValKind } from './fixtures';
+import { FixtureError, type Fixtures, type Row, type ValKind } from './fixtures';
 import { isIdentifier, quoted, RECORD_STATE_COLUMNS, RECORD_STATE_DDL, SERVER_TABLES_DDL } from './schema';
 import { replayWorkflowSeed } from '../workflow/seedWorkflow';
+import { clockRows } from './clockRecords';
+import { resolveDeepTokens, resolveRowTokens } from './dateTokens';
 import { workdayRows } from './workdays';
 
 export interface SeedOptions {
@@ -151,10 +153,22 @@ function seedRecords(db: Database, fixtures: Fixtures, entities: EntityColumns, 
   for (const [table, rows] of Object.entries(fixtures.records)) {
     const columns = requireEntity(entities, table, `records/${table}.json`);
     rows.forEach((row, i) => {
-      const dated = Object.fromEntries(Object.entries(row).map(([key, value]) => [key, resolveDateTokens(value, now)]));
-      insertRow(db, table, columns, { instime: localDateTime(now), ...dated }, `records/${table}.json row ${i + 1}`);
+      insertRow(db, table, columns, { instime: localDateTime(now), ...resolveRowTokens(row, now) }, `records/${table}.json row ${i + 1}`);
     });
   }
+}
+
+/** The demo user's clock records of the work days before the seed day, at the first clock-in centre. */
+function seedClockRecords(db: Database, fixtures: Fixtures, settings: ServerSettings, entities: EntityColumns, now: Date): void {
+  const columns = entities.get('hr_clockin');
+  const user = fixtures.company.users.find((u) => u.no === settings.demoAccount);
+  const range = (fixtures.tables.qev_syscfg ?? []).find((row) => row.keyno === 'clockin_range')?.value as { centers?: unknown } | undefined;
+  const centre = Array.isArray(range?.centers) ? range.centers[0] : undefined;
+  if (!columns || !user || !Array.isArray(centre) || typeof centre[0] !== 'number' || typeof centre[1] !== 'number') return;
+  const workdays = workdayRows([now.getFullYear() - 1, now.getFullYear()], fixtures.holidays.daysOff, fixtures.holidays.workedWeekendDays);
+  clockRows(user.id as number, [centre[0], centre[1]], workdays, now).forEach((row, i) => {
+    insertRow(db, 'hr_clockin', columns, { instime: `${row.rq} ${row.time}`, ...row }, `clock record ${i + 1}`);
+  });
 }
 
 function seedRules(db: Database, fixtures: Fixtures, entities: EntityColumns): void {
@@ -233,10 +247,11 @@ export function seedDatabase(db: Database, options: SeedOptions): void {
     const entities = seedEntityTables(db, fixtures);
     seedCompany(db, fixtures, settings, hashes, entities, now);
     seedRecords(db, fixtures, entities, now);
+    seedClockRecords(db, fixtures, settings, entities, now);
     seedRules(db, fixtures, entities);
     seedQueries(db, fixtures);
     // After the records: the engine writes the state of the records it starts processes on.
-    replayWorkflowSeed(db, settings, fixtures.workflowSeed, now);
+    replayWorkflowSeed(db, settings, resolveDeepTokens(fixtures.workflowSeed, now) as Row[], now);
     const meta = db.prepare('INSERT INTO srv_meta (key, value) VALUES (?, ?)');
     meta.run('seededAt', now.toISOString());
     meta.run('fixtures', fixturesFingerprint(fixtures));

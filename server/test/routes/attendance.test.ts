@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { resolveDateTokens } from '../../src/db/fixtures';
+import { localDate } from '../../src/util/time';
 import { build, dataSvr, login } from '../helper';
 
 const CLOCKIN = { _major: 98, _minor: 75 };
@@ -10,8 +10,9 @@ async function holdClock(app: FastifyInstance, now: string) {
   return (await app.inject({ method: 'POST', url: '/__test/clock', payload: { now } })).json();
 }
 
-async function clockins(app: FastifyInstance, token: string) {
-  return (await dataSvr(app, token, 'query', { ...CLOCKIN, args: 'userid:@:1:@:5:@:0' })).body.data as Array<Record<string, unknown>>;
+/** The user's clock-ins of one day (the seed writes the week before it). */
+async function clockins(app: FastifyInstance, token: string, day = localDate(new Date())) {
+  return (await dataSvr(app, token, 'query', { ...CLOCKIN, args: `userid:@:1:@:5:@:0;rq:@:1:@:${day}:@:1` })).body.data as Array<Record<string, unknown>>;
 }
 
 describe('clock-ins on the demo server', () => {
@@ -33,11 +34,11 @@ describe('clock-ins on the demo server', () => {
     const token = await login(app);
     expect(await holdClock(app, '2026-05-06 08:20:00')).toEqual({ ok: true });
     await dataSvr(app, token, 'insertNoId', { ...CLOCKIN, type: 1, longitude: 121.4737, latitude: 31.2304 });
-    const [record] = await clockins(app, token);
+    const [record] = await clockins(app, token, '2026-05-06');
     expect([record!.rq, record!.time]).toEqual(['2026-05-06', '08:20:00']);
     await holdClock(app, '2026-05-06 17:40:00');
     await dataSvr(app, token, 'update', { ...CLOCKIN, id: record!.id });
-    expect((await clockins(app, token))[0]!.time).toBe('17:40:00');
+    expect((await clockins(app, token, '2026-05-06'))[0]!.time).toBe('17:40:00');
 
     await app.inject({ method: 'POST', url: '/__test/reset' });
     const again = await login(app);
@@ -46,7 +47,7 @@ describe('clock-ins on the demo server', () => {
 
     expect((await app.inject({ method: 'DELETE', url: '/__test/clock' })).json()).toEqual({ ok: true });
     await dataSvr(app, again, 'insertNoId', { ...CLOCKIN, type: 0, longitude: 121.4737, latitude: 31.2304 });
-    expect((await clockins(app, again))[0]!.rq).not.toBe('2026-05-06');
+    expect(await clockins(app, again)).toHaveLength(1);
   });
 
   it('refuses a clock that is no moment', async () => {
@@ -75,16 +76,5 @@ describe('the attendance queries of today', () => {
     // the phone's own separator still wins when it sends one
     const pending = await dataSvr(app, token, 'query', { _major: 98, _minor: minor, _key: key, vals: `0|${now}|${now}`, separator: '|' });
     expect(pending.body.data.length).toBeGreaterThan(0);
-  });
-
-  it('writes the date tokens of fixtures as days around the seed day', () => {
-    const seedDay = new Date(2026, 11, 31, 8, 0, 0);
-    expect(['{today}', '{today+1} 14:00:00', '{today-10}', 'x', 7].map((v) => resolveDateTokens(v, seedDay))).toEqual([
-      '2026-12-31',
-      '2027-01-01 14:00:00',
-      '2026-12-21',
-      'x',
-      7,
-    ]);
   });
 });

@@ -13,6 +13,8 @@ const failure = (msg: string) => ({ ret: 1, errcode: '', msg });
 /** A server with chenjing (id 5) logged in, and lina (id 2) too. */
 async function twoUsers(): Promise<{ app: FastifyInstance; chen: string; lina: string }> {
   const app = await build();
+  // The seeded week of chenjing's clock records goes, so each test counts only the rows it adds.
+  app.db.prepare('DELETE FROM hr_clockin').run();
   return { app, chen: await login(app, 'chenjing'), lina: await login(app, 'lina') };
 }
 

@@ -103,7 +103,7 @@ describe('POST /oa/korv/DataSvr/init', () => {
     for (const [name, uitype] of named) expect(byName.get(name)?.uitype, name).toBe(uitype);
   });
 
-  it('gives every picker field a "MS" code-list entry naming a panel, the field to show and its title', async () => {
+  it('gives every picker field a "MS" code-list entry naming a panel, its title and (but the auto-code) the field to show', async () => {
     const b = await bundle();
     const panels = new Set(rowsOf(b.qev_plugin).filter((p) => p.uitype === 3).map((p) => p.name));
     const ms = new Map(rowsOf(b.qev_fldvalue).filter((v) => v.dbvalue === 'MS').map((v) => [`${String(v.tabname)}.${String(v.colname)}`, v.dispc]));
@@ -111,7 +111,8 @@ describe('POST /oa/korv/DataSvr/init', () => {
     expect(pickers.length).toBeGreaterThan(0);
     for (const f of pickers) {
       const config = ms.get(`${String(f.tabname)}.${String(f.colname)}`) as Record<string, unknown> | undefined;
-      expect(config, `${String(f.tabname)}.${String(f.colname)}`).toMatchObject({ title: expect.any(String), field: expect.any(String) });
+      const shown = f.disptype === 11 ? {} : { field: expect.any(String) };
+      expect(config, `${String(f.tabname)}.${String(f.colname)}`).toMatchObject({ title: expect.any(String), ...shown });
       expect(panels.has(config!.plugin as string), String(config!.plugin)).toBe(true);
     }
   });

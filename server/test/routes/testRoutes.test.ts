@@ -88,7 +88,9 @@ describe('POST /__test/reset', () => {
 
     expect((await post(app, '/oa/korv/DataSvr/init', { sys: 21 }, token)).body).toEqual({ code: '106' });
     const fresh = await login(app, 'chenjing', DEMO_PASSWORD);
-    expect((await dataSvr(app, fresh, 'query', { _major: 98, _minor: 75 })).body).toEqual({ data: [], total: 0 });
+    // Only the seeded week of clock records is left: five work days, on and off duty.
+    const clock = (await dataSvr(app, fresh, 'query', { _major: 98, _minor: 75 })).body;
+    expect([clock.total, clock.data.every((row: { address: string }) => row.address === '上海市黄浦区人民大道200号')]).toEqual([10, true]);
     expect((await app.inject({ method: 'GET', url: '/__test/outbox' })).json()).toEqual({ mails: [] });
   });
 });

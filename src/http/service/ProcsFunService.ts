@@ -4,6 +4,7 @@ import { MapKeyConstant as M } from '../../constant/MapKeyConstant';
 import type { SqlValue } from '../../platform/sqlite';
 import type { JsonMap } from '../../vlib_bas/util/plainMap';
 import { SQLiteDBMethod } from '../../vlib_dbmanager/SQLiteDBMethod';
+import { PermistMethod } from '../../vlib_store/PermistMethod';
 import type { HttpListener } from '../../vlib_http/HttpListener';
 import { currentUser, currentUserId, deliver, runCall } from './serviceCall';
 
@@ -31,6 +32,8 @@ export class ProcsFunService {
       ProcsFunService.QUERY_MY_PROCS_FUN,
       async (call) => {
         const where = `${FldConstant.FLD_VISIBLE} = ? and ${M.MAP_KEY_USERID} = ?`;
+        // The login's own row writes go first, so the very first login shows its rows.
+        await PermistMethod.mMenuWork;
         deliver(call, await SQLiteDBMethod.getInstance().queryByExp(PROCS, where, [1, currentUser().id]));
       },
       { text: TEXT },

@@ -6,6 +6,7 @@ import { DeviceInfoManager } from '../../manager/DeviceInfoManager';
 import { ClockWork } from '../../method/ClockWork';
 import { MemoryDeviceInfoSource, setDeviceInfoSource } from '../../platform/device';
 import { TimeUtil } from '../../vlib_bas/util/TimeUtil';
+import { HttpKeyValueConstant } from '../../vlib_http/HttpKeyValueConstant';
 import type { HttpListener } from '../../vlib_http/HttpListener';
 import { Syscfg } from '../../vlib_store/Syscfg';
 import { AttendanceService } from './AttendanceService';
@@ -200,6 +201,14 @@ describe('the re-clock status', () => {
 
 describe('the attendance counters', () => {
   it('counts the rows of this month without an overlay', async () => {
+    // The seeded week of clock records counts where it falls in this month.
+    const month = TimeUtil.getNowDateStrYMD().substring(0, 7);
+    const own = await fetch(`${t.server.url}/oa/korv/DataSvr/query`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', session_token: HttpKeyValueConstant.VALUE_TOKEN ?? '' },
+      body: JSON.stringify({ _major: 98, _minor: 75 }),
+    }).then((r) => r.json() as Promise<{ data: { rq: string }[] }>);
+    const thisMonth = own.data.filter((r) => r.rq.startsWith(month)).length;
     const screen = t.screen();
     const running = AttendanceService.queryAttendanceMax(screen);
     expect(screen.overlay.shown).toBe(false);
@@ -211,7 +220,7 @@ describe('the attendance counters', () => {
       { _major: 98, _minor: 75, _key: 'queryUnAttendanceMax', vals: ME },
     ]);
     expect(screen.heard).toEqual([
-      ['onNetWorkSucceed', 'queryAttendanceMax', { size: 0 }],
+      ['onNetWorkSucceed', 'queryAttendanceMax', { size: thisMonth }],
       ['onNetWorkSucceed', 'queryUnAttendanceMax', { size: 3 }],
     ]);
   });

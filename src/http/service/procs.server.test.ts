@@ -10,6 +10,7 @@ import { usePublicAssets } from '../../vlib_dbmanager/testing/publicAssets';
 import type { HttpListener } from '../../vlib_http/HttpListener';
 import { RecordingListener } from '../../vlib_http/testing/recordingListener';
 import { InitSvrMethod } from '../../vlib_store/InitSvrMethod';
+import { PermistMethod } from '../../vlib_store/PermistMethod';
 import { DataSvr } from '../../vlib_svr/DataSvr';
 import { InitService } from './InitService';
 import { PatchService } from './PatchService';
@@ -83,7 +84,7 @@ describe('the process reminders', () => {
     await ProcCompService.queryProcComp(screen);
     const rows = screen.heard[0]![2] as Record<string, unknown>[];
     expect(t.sent[0]!.body).toEqual({ _major: 99, _minor: 65, _key: 'queryProcComp', vals: 'chenjing', orderby: 'instime DESC' });
-    expect(rows.map((row) => row['reason'])).toEqual(['技术交流（已通过）', '【出差申请】客户现场部署 已办结', '【请假申请】家中有事 已办结']);
+    expect(rows.map((row) => row['reason'])).toEqual(['【出差申请】-技术交流(2025-03-11 09:00:00 至 2025-03-12 18:00:00)（已通过）', '【出差申请】客户现场部署 已办结', '【请假申请】家中有事 已办结']);
     const running = ProcCompService.deleteProcComp(rows[0]!['id'] as number, screen);
     expect(screen.overlay.shown).toBe(false);
     await running;
@@ -131,6 +132,19 @@ describe('the local process functions', () => {
       ['onNetWorkSucceed', 'queryMyProcsFun', [['hrLeaveProcess', 1], ["o'key", 1]]],
       ['onNetWorkSucceed', 'queryProcesFun', [['bustripProcess', 0], ['hrLeaveProcess', 1], ["o'key", 1]]],
     ]);
+  });
+
+  it('reads the home functions only after the login\'s own row writes', async () => {
+    let written!: () => void;
+    PermistMethod.mMenuWork = new Promise<void>((resolve) => (written = resolve));
+    const screen = t.screen();
+    const reading = ProcsFunService.queryMyProcsFun(screen);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.heard).toEqual([]);
+    written();
+    await reading;
+    expect(screen.heard.map(([callback, tag]) => [callback, tag])).toEqual([['onNetWorkSucceed', 'queryMyProcsFun']]);
+    PermistMethod.mMenuWork = Promise.resolve();
   });
 
   it('finds the first row of an item\'s process key, binding a value with a quote, and an empty map for none', async () => {

@@ -13,6 +13,8 @@ export interface AppSettings {
   loginDefaultKey: string;
   /** Key with which the server enciphers the approver's e-mail. */
   decryptKey: string;
+  /** Key of the e-mail columns of documents; the phone key unless set. */
+  decryptEmailKey: string;
   /** Device id sent by the automatic re-login. */
   reloginDeviceId: string;
   /** Key the splash and login screens hand to the login call (8 characters). */
@@ -59,6 +61,7 @@ export const DEFAULT_SETTINGS: AppSettings = {
   desKey: 'qevOaK21',
   loginDefaultKey: 'pwlmSealer4',
   decryptKey: 'qevMail8',
+  decryptEmailKey: 'qevMail8',
   reloginDeviceId: '000000000000000',
   // the login client's default key cut to DES's 8 bytes, so the server deciphers both alike
   loginCipherKey: 'pwlmSeal',
@@ -72,13 +75,15 @@ export const DEFAULT_SETTINGS: AppSettings = {
 
 function load(): AppSettings {
   const env = readEnv();
+  const decryptKey = text(env, 'VITE_DECRYPT_KEY', DEFAULT_SETTINGS.decryptKey);
   const build = Number.parseInt(text(env, 'VITE_BUILD_NUMBER', String(DEFAULT_SETTINGS.buildNumber)), 10);
   return {
     serverOrigin: text(env, 'VITE_SERVER_ORIGIN', DEFAULT_SETTINGS.serverOrigin).replace(/\/+$/, ''),
     basePath: text(env, 'VITE_BASE_PATH', DEFAULT_SETTINGS.basePath),
     desKey: text(env, 'VITE_DES_KEY', DEFAULT_SETTINGS.desKey),
     loginDefaultKey: text(env, 'VITE_LOGIN_KEY', DEFAULT_SETTINGS.loginDefaultKey),
-    decryptKey: text(env, 'VITE_DECRYPT_KEY', DEFAULT_SETTINGS.decryptKey),
+    decryptKey,
+    decryptEmailKey: text(env, 'VITE_DECRYPT_EMAIL_KEY', decryptKey),
     reloginDeviceId: text(env, 'VITE_RELOGIN_DEVICE_ID', DEFAULT_SETTINGS.reloginDeviceId),
     loginCipherKey: text(env, 'VITE_LOGIN_CIPHER_KEY', DEFAULT_SETTINGS.loginCipherKey),
     autoLoginDefaultPassword: text(env, 'VITE_AUTO_LOGIN_DEFAULT_PASSWORD', DEFAULT_SETTINGS.autoLoginDefaultPassword),

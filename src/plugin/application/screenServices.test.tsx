@@ -130,8 +130,8 @@ describe('panel services', () => {
     },
     {
       row: 'BjbdnProcsBtnWidget',
-      initPara: { id: 5, formKey: 'k', tableItemData: [{ a: 1 }], GlobalKey: key },
-      expected: { key: undefined, mId: 5, mSfromKey: 'k', mTableItemData: [{ a: 1 }] },
+      initPara: { id: 5, formKey: 'k', tableItemData: new Map([[key, null]]), GlobalKey: key },
+      expected: { key: undefined, mId: 5, mSfromKey: 'k', mTableItemData: new Map([[key, null]]) },
     },
   ])('$row builds its panel with the values it takes from initPara', async ({ row, initPara, expected }) => {
     const { key: expectedKey, ...fields } = expected;

@@ -102,6 +102,11 @@ export class SPUtil {
     return SPUtil.enqueue(store, (s) => s.set(key, text)).catch((error: unknown) => SPUtil.writeFailed(key, error));
   }
 
+  /** The keys of the plain store's entries, as held in memory now. */
+  static keys(): string[] {
+    return [...SPUtil.memory.preferences.keys()];
+  }
+
   /** Removes one entry from the store its key belongs to. */
   static remove(key: string): Promise<void> {
     const store = storeOf(key);

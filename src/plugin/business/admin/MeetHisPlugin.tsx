@@ -14,7 +14,7 @@ import type { Plugin } from '../../../vlib_store/Plugin';
 import { UserMethod } from '../../../vlib_store/UserMethod';
 import { DataSvr } from '../../../vlib_svr/DataSvr';
 import { HttpParamKeyValue as K } from '../../../vlib_svr/HttpParamKeyValue';
-import { confirmDialog } from '../../../vlib_ui/ConfirmDialog';
+import { showConfirmDialog } from '../../../vlib_ui/confirmDialog';
 import type { TextController } from '../../../vlib_ui/SpinnerDrpDown';
 import { MeetHisPluginUI } from './MeetHisPluginUI';
 import { dataRows, getDate1, hoursMinutes, startOfTodayText } from './meetingTime';
@@ -287,7 +287,7 @@ export class MeetHisPluginState extends PluginBaseState<MeetHisPlugin> {
   async onLongPress(booking: JsonMap): Promise<void> {
     if (!this.isOwn(booking) || !this.mounted) return;
     const text = `请确定要删除${this.getDate1(booking['rq'])}  ${hoursMinutes(booking['rq'], booking['kssj'])}的会议吗！`;
-    if (!(await confirmDialog(this.context, text, { title: '提示信息' }))) return;
+    if (!(await showConfirmDialog(this.context, { title: '提示信息', content: text }))) return;
     const id = Number(booking['id']);
     if (Number.isInteger(id)) this.delete(id);
   }

@@ -186,7 +186,7 @@ describe('the meeting management table', () => {
     await act(async () => fireEvent.contextMenu(within(document.querySelectorAll('.meet-row')[3] as HTMLElement).getByText('李娜')));
     expect(document.querySelector('.confirm-dialog')).toBeNull();
     await act(async () => fireEvent.contextMenu(document.querySelectorAll('.meet-column-one .meet-cell')[1]!));
-    expect(document.querySelector('.confirm-dialog-text')?.textContent).toBe('请确定要删除今天  10:00的会议吗！');
+    expect(document.querySelector('.confirm-dialog-content')?.textContent).toBe('请确定要删除今天  10:00的会议吗！');
     await act(async () => fireEvent.click(screen.getByText('确认')));
     expect(del.mock.calls.map(([, major, minor, id, options]) => [major, minor, id, options])).toEqual([[98, 159, 9, { method: 'delete' }]]);
     await answer(state, 'delete', { data: '删除成功' });

@@ -21,7 +21,7 @@ import { PluginBaseState } from '../../../vlib_plugin/PluginBaseState';
 import { PluginStatefulBase } from '../../../vlib_plugin/PluginStatefulBase';
 import { StateManager } from '../../../vlib_plugin/StateManager';
 import { InitSvrMethod } from '../../../vlib_store/InitSvrMethod';
-import { confirmDialog } from '../../../vlib_ui/ConfirmDialog';
+import { showConfirmDialog } from '../../../vlib_ui/confirmDialog';
 import { WidgetCreator } from '../../../vlib_ui/WidgetCreator';
 import { ClockHMSWidget } from '../../../widget/custom/ClockHMSWidget';
 import { StepCus, StepperCus, StepStateCus } from '../../../widget/custom/StepperCus';
@@ -265,7 +265,7 @@ export class HrClockinPluginState extends PluginBaseState<HrClockinPlugin> {
       }
       this.hideProgressBarState();
       if (!this.mounted) return;
-      const confirmed = await confirmDialog(this.context, '还没到下班时间，确定下班打卡吗？', { title: '下班打卡提醒' });
+      const confirmed = await showConfirmDialog(this.context, { title: '下班打卡提醒', content: '还没到下班时间，确定下班打卡吗？' });
       if (!confirmed) return;
       if (!this.isHrClockinRange()) {
         this.showToast(MSG_HOUR);

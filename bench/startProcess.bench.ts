@@ -1,0 +1,100 @@
+// Starting a leave: on the stand-in document page, a filled leave with one uploaded photo; the
+// tap on "发起流程" until the main screen is painted (the record saved, the photo registered,
+// the process started), in Chromium at a 4× CPU slowdown against the demo server. Median of 5
+// runs, each in a fresh browser context; target under 1 s.
+import { existsSync, mkdtempSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Browser } from 'playwright-core';
+import { build } from 'vite';
+import { chromiumPath, launchChromium, PHONE_CONTEXT } from '../e2e/browser';
+import { addPhoto, fillLeave, openStandIn, textOf } from '../e2e/documentDriver';
+import { startDemoServer, type DemoServer } from '../server/src/index';
+
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+const TARGET_MS = 1000;
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/**
+ * Taps the start button and answers the milliseconds until the main screen is drawn (its tab bar
+ * shown and no document screen left) and one frame after that is painted.
+ */
+const TAP_UNTIL_MAIN = `new Promise((resolve) => {
+  const route = () => document.querySelector('[data-route-name="DocumentStandInPlugin"]');
+  const start = performance.now();
+  route().querySelector('[data-testid="procs-btn-1"]').click();
+  const check = () => {
+    if (route() === null && document.querySelector('[data-testid="main-tab-bar"]') !== null) {
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})`;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+async function oneRun(browser: Browser, server: DemoServer): Promise<number> {
+  const context = await browser.newContext({ ...PHONE_CONTEXT, timezoneId: 'Asia/Shanghai' });
+  try {
+    const page = await context.newPage();
+    page.on('pageerror', (error) => console.error('[page]', error.message));
+    await page.goto(`${server.url}/e2e/pages/documents.html`);
+    await page.getByTestId('login-account').locator('input').fill(server.demoAccount.account);
+    await page.getByTestId('login-password').locator('input').fill(server.demoAccount.password);
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('main-tab-bar').waitFor();
+    await openStandIn(page, 'hr_leave');
+    await fillLeave(page);
+    await textOf(page, '事由').fill('家中有事');
+    await addPhoto(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    // A text, not a function: the bench runner's transform would add helpers the page lacks.
+    return (await page.evaluate(TAP_UNTIL_MAIN)) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(chromiumPath())) {
+    console.error(`No Chromium at ${chromiumPath()}: install Debian's chromium or set CHROMIUM_PATH.`);
+    process.exit(1);
+  }
+  const outDir = mkdtempSync(path.join(os.tmpdir(), 'oa-start-bench-'));
+  await build({
+    configFile: path.join(root, 'vite.config.ts'),
+    root,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: path.join(root, 'e2e', 'pages', 'documents.html') } },
+  });
+  const server = await startDemoServer({ port: 0, forTests: true, staticDir: outDir, dataDir: mkdtempSync(path.join(os.tmpdir(), 'oa-start-bench-db-')), fresh: true });
+  const browser = await launchChromium();
+  try {
+    const runs: number[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, server));
+    const ms = (value: number) => `${Math.round(value)} ms`;
+    const middle = median(runs);
+    console.log(`Chromium, CPU slowed ${CPU_SLOWDOWN}×; median of ${RUNS} runs; a leave with one photo`);
+    console.log(`tap on "发起流程" until the main screen is painted: ${ms(middle)} [target < ${TARGET_MS} ms: ${middle < TARGET_MS ? 'within target' : 'OVER TARGET'}]`);
+    console.log(`runs: ${runs.map(ms).join('; ')}`);
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
