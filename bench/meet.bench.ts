@@ -1,5 +1,5 @@
 // The meeting management table over 300 bookings from today on in the 4 rooms, opened from the
-// meeting-room screen of the check page as a person does. Chromium with a 4× CPU slowdown,
+// meeting-room screen as a person does (logged in, "功能", "会议室预订"). Chromium with a 4× CPU slowdown,
 // medians of five runs: the tap on "会议管理" to the frame after the table's first rows (the
 // newest booking, in B301), and the pick of "Tavrin" to the frame after the redrawn ones.
 import { existsSync, mkdtempSync } from 'node:fs';
@@ -55,14 +55,18 @@ const UNTIL_FIRST = `(room, act) => new Promise((resolve) => {
   check();
 })`;
 
-async function oneRun(browser: Browser, url: string): Promise<{ openMs: number; filterMs: number }> {
+async function oneRun(browser: Browser, url: string, account: { account: string; password: string }): Promise<{ openMs: number; filterMs: number }> {
   const context = await browser.newContext(PHONE_CONTEXT);
   try {
     const page = await context.newPage();
     page.on('pageerror', (error) => console.error('[page]', error.message));
     await page.goto(url);
-    await page.getByTestId('meet-home-ready').waitFor();
-    await page.getByRole('button', { name: '会议室预订', exact: true }).click();
+    await page.getByTestId('login-account').locator('input').fill(account.account);
+    await page.getByTestId('login-password').locator('input').fill(account.password);
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('main-tab-bar').waitFor();
+    await page.getByTestId('main-tab-2').click();
+    await page.getByTestId('main-tab-panel-2').locator('.cwc-top-img-text').getByText('会议室预订', { exact: true }).click();
     await page.locator('.meetr-row').first().waitFor();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -87,18 +91,13 @@ async function main(): Promise<void> {
     process.exit(1);
   }
   const outDir = mkdtempSync(path.join(os.tmpdir(), 'oa-meet-bench-'));
-  await build({
-    configFile: path.join(root, 'vite.config.ts'),
-    root,
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: path.join(root, 'e2e', 'pages', 'meet.html') } },
-  });
+  await build({ configFile: path.join(root, 'vite.config.ts'), root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const server = await startDemoServer({ port: 0, forTests: true, staticDir: outDir, dataDir: mkdtempSync(path.join(os.tmpdir(), 'oa-meet-bench-db-')), fresh: true, fixtures: fixtures() });
   const browser = await launchChromium();
-  const url = `${server.url}/e2e/pages/meet.html?account=${server.demoAccount.account}&password=${encodeURIComponent(server.demoAccount.password)}`;
+  const url = `${server.url}/`;
   try {
     const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, url));
+    for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, url, server.demoAccount));
     const open = median(runs.map((r) => r.openMs));
     const filter = median(runs.map((r) => r.filterMs));
     const verdict = (ok: boolean) => (ok ? 'within target' : 'OVER TARGET');

@@ -1,26 +1,22 @@
-import { mkdtempSync } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
-import { build } from 'vite';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { waitForToast } from './appDriver';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
+import { logIn, mainScreen, waitForLoginScreen, waitForToast } from './appDriver';
+import { PHONE_CONTEXT } from './browser';
 import { startJourney, type Journey } from './harness';
+import { ServerApi } from './serverApi';
 
 const INSIDE = { latitude: 31.2304, longitude: 121.4737 };
 const OUTSIDE = { latitude: 31.25, longitude: 121.5 };
 
 let journey: Journey;
+let contexts: BrowserContext[] = [];
 beforeAll(async () => {
-  // The check page is built apart, so the production build carries no test page.
-  const outDir = mkdtempSync(path.join(os.tmpdir(), 'oa-meet-page-'));
-  await build({
-    configFile: path.resolve(__dirname, '..', 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: path.resolve(__dirname, 'pages', 'meet.html') } },
-  });
-  journey = await startJourney({ staticDir: outDir });
-  await journey.context.grantPermissions(['geolocation']);
+  journey = await startJourney();
+});
+afterEach(async () => {
+  for (const context of contexts) await context.close();
+  contexts = [];
 });
 afterAll(async () => {
   await journey?.close();
@@ -35,26 +31,61 @@ function today(offset = 0): string {
 }
 const at = (time: string) => new Date(`${today()}T${time}+08:00`);
 
-/** Server and phone at one moment of today. */
-async function clocks(page: Page, time: string): Promise<void> {
+async function holdServerClock(time: string): Promise<void> {
   const response = await fetch(`${journey.baseUrl}/__test/clock`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ now: `${today()} ${time}` }),
   });
   expect(response.ok).toBe(true);
+}
+
+/** Server and phone at one moment of today. */
+async function clocks(page: Page, time: string): Promise<void> {
+  await holdServerClock(time);
   await page.clock.setSystemTime(at(time));
 }
 
-/** A fresh seed at `time`, logged in on the check page as `account`, outside the area. */
-async function start(time: string, account = journey.demoAccount.account): Promise<Page> {
-  await fetch(`${journey.baseUrl}/__test/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ now: `${today()} ${time}` }) });
+/**
+ * A fresh seed at `time` of today, and a phone at that moment logged in as `account` outside
+ * the clock-in area (so the home tab clocks nothing in), then carried to `place`.
+ */
+async function phone(time: string, options: { account?: string; place?: typeof INSIDE } = {}): Promise<Page> {
+  await holdServerClock(time);
   await fetch(`${journey.baseUrl}/__test/reset`, { method: 'POST' });
-  const page = await journey.context.newPage();
+  const context = await journey.browser.newContext({
+    ...PHONE_CONTEXT,
+    deviceScaleFactor: 2,
+    timezoneId: 'Asia/Shanghai',
+    geolocation: { ...OUTSIDE, accuracy: 10 },
+    permissions: ['geolocation'],
+  });
+  contexts.push(context);
+  const page = await context.newPage();
   await page.clock.install({ time: at(time) });
-  await journey.context.setGeolocation(OUTSIDE);
-  await page.goto(`${journey.baseUrl}/e2e/pages/meet.html?account=${account}&password=${encodeURIComponent(journey.demoAccount.password)}`);
-  await page.getByTestId('meet-home-ready').waitFor();
+  // Counts the position fixes asked for and not yet answered.
+  await page.addInitScript(() => {
+    const geo = { calls: 0, pending: 0 };
+    (window as unknown as { __geo: typeof geo }).__geo = geo;
+    const original = navigator.geolocation.getCurrentPosition.bind(navigator.geolocation);
+    navigator.geolocation.getCurrentPosition = (ok, fail, settings) => {
+      geo.calls += 1;
+      geo.pending += 1;
+      const settle = () => (geo.pending -= 1);
+      original((position) => (settle(), ok(position)), (error) => (settle(), fail?.(error)), settings);
+    };
+  });
+  await page.goto(journey.baseUrl + '/');
+  await waitForLoginScreen(page);
+  await logIn(page, options.account ?? journey.demoAccount.account, journey.demoAccount.password);
+  await mainScreen(page);
+  // The home tab's automatic clock-in has looked at the position outside before the phone moves.
+  const looked = () => page.evaluate(() => {
+    const geo = (window as unknown as { __geo: { calls: number; pending: number } }).__geo;
+    return geo.calls > 0 && geo.pending === 0;
+  });
+  await expect.poll(looked).toBe(true);
+  await context.setGeolocation({ ...(options.place ?? INSIDE), accuracy: 10 });
   return page;
 }
 
@@ -65,19 +96,23 @@ async function shot(page: Page, name: string): Promise<void> {
 const top = (page: Page) => page.locator('[data-route-name]').last();
 const title = (page: Page) => top(page).locator('header[role=banner] .fsb-title');
 const stepBodies = (page: Page) => top(page).locator('.stp-body');
-/** The rows of an entity that meet the conditions (field, operator, value, conjunction), as the data service answers them. */
-const rows = (page: Page, major: number, minor: number, args: string[][]) =>
-  page.evaluate(([a, b, c]) => window.meetJourney!.rows(a as number, b as number, c as string[][]), [major, minor, args] as const) as Promise<Array<Record<string, unknown>>>;
-const MINE = [['userid', '=', '5', '']];
 
+/** chenjing's rows of an entity that meet the condition text, as the data service answers her. */
+async function rows(major: number, minor: number, args: string): Promise<Array<Record<string, unknown>>> {
+  const api = await ServerApi.login(journey.baseUrl, journey.demoAccount.account, journey.demoAccount.password);
+  return api.rows(major, minor, { args, orderby: 'id asc' });
+}
+const MINE_TODAY = () => `userid:@:1:@:5:@:0;rq:@:1:@:${today()}:@:1`;
+
+/** Taps a function of the "功能" tab and waits for its page. */
 async function openFunction(page: Page, name: string, expectedTitle: string): Promise<void> {
-  await page.getByRole('button', { name, exact: true }).click();
+  await page.getByTestId('main-tab-2').click();
+  await page.getByTestId('main-tab-panel-2').locator('.cwc-top-img-text').getByText(name, { exact: true }).click();
   await expect.poll(() => title(page).textContent()).toBe(expectedTitle);
 }
 
 test('1. clocking in at 08:20, out early at 16:00, and the update at 17:40', async () => {
-  const page = await start('08:20:00');
-  await journey.context.setGeolocation(INSIDE);
+  const page = await phone('08:20:00');
   await openFunction(page, '考勤打卡', '考勤打卡');
   await expect.poll(() => top(page).locator('.clockin-step-title').allTextContents()).toEqual(['上班考勤 08:30', '下班考勤 17:30']);
   const work = stepBodies(page).nth(0);
@@ -108,28 +143,25 @@ test('1. clocking in at 08:20, out early at 16:00, and the update at 17:40', asy
   await expect.poll(() => unWork.locator('.clockin-time').textContent()).toBe('打卡时间：17:40:00');
   expect(await unWork.locator('.clockin-badge').textContent()).toBe('正常');
   await shot(page, 'meet-clockin-updated');
-  const written = await rows(page, 98, 75, MINE);
+  const written = await rows(98, 75, MINE_TODAY());
   expect(written.map((r) => [r.rq, r.type, r.time])).toEqual([
     [today(), 0, '08:20:00'],
     [today(), 1, '17:40:00'],
   ]);
-  await page.close();
 });
 
 test('2. outside the area nothing is written', async () => {
-  const page = await start('08:20:00');
-  await journey.context.setGeolocation({ latitude: 31.25, longitude: 121.5 });
+  const page = await phone('08:20:00', { place: OUTSIDE });
   await openFunction(page, '考勤打卡', '考勤打卡');
   await top(page).getByTestId('clockin-button').click();
   await waitForToast(page, '当前的位置不在考勤范围内!');
   expect(await top(page).getByRole('progressbar').count()).toBe(0);
   await shot(page, 'meet-clockin-outside');
-  expect(await rows(page, 98, 75, MINE)).toEqual([]);
-  await page.close();
+  expect(await rows(98, 75, MINE_TODAY())).toEqual([]);
 });
 
 test('3. a missing punch at 13:00 leads to the re-clock request; a pending one is not tappable', async () => {
-  const page = await start('13:00:00');
+  const page = await phone('13:00:00');
   await openFunction(page, '考勤打卡', '考勤打卡');
   const work = stepBodies(page).nth(0);
   await expect.poll(() => work.locator('.clockin-badge').textContent()).toBe('缺卡');
@@ -137,9 +169,8 @@ test('3. a missing punch at 13:00 leads to the re-clock request; a pending one i
   await shot(page, 'meet-clockin-missing');
   await work.getByText('申请补卡').click();
   await expect.poll(() => title(page).textContent()).toBe('补卡申请');
-  await page.close();
 
-  const zhou = await start('13:00:00', 'zhouqiang');
+  const zhou = await phone('13:00:00', { account: 'zhouqiang' });
   await openFunction(zhou, '考勤打卡', '考勤打卡');
   const link = stepBodies(zhou).nth(0).locator('.clockin-link');
   await expect.poll(() => link.textContent()).toBe('补卡·审批中');
@@ -148,7 +179,6 @@ test('3. a missing punch at 13:00 leads to the re-clock request; a pending one i
   await zhou.waitForTimeout(300);
   expect(await title(zhou).textContent()).toBe('考勤打卡');
   await shot(zhou, 'meet-clockin-pending');
-  await zhou.close();
 });
 
 /** Picks a time in the form's time input: the picker starts at the phone's now. */
@@ -160,7 +190,7 @@ async function pickTime(page: Page, label: string, time: string): Promise<void> 
 }
 
 test('5 and 6. booking a room without overlaps, then the management table: filter, edit, delete', async () => {
-  const page = await start('08:00:00');
+  const page = await phone('08:00:00');
   await openFunction(page, '会议室预订', '会议室');
   await expect.poll(() => top(page).locator('.meetr-row').count()).toBe(3);
   expect(await top(page).locator('.meetr-row').allTextContents()).toEqual(['(1)A101投影仪、白板10', '(2)A102电视、视频会议6', '(3)A201投影仪20']);
@@ -191,7 +221,7 @@ test('5 and 6. booking a room without overlaps, then the management table: filte
   await top(page).getByTestId('booking-submit').click();
   await waitForToast(page, '添加成功！');
   await expect.poll(() => title(page).textContent()).toBe('会议室');
-  const booked = await rows(page, 98, 159, [['id0', '=', '1', ''], ['rq', '=', today(), 'and']]);
+  const booked = await rows(98, 159, `id0:@:1:@:1:@:0;rq:@:1:@:${today()}:@:1`);
   expect(booked.map((b) => [b.kssj, b.jssj, b.userid])).toEqual([
     ['09:00:00', '10:00:00', 2],
     ['10:00:00', '11:00:00', 5],
@@ -245,6 +275,5 @@ test('5 and 6. booking a room without overlaps, then the management table: filte
   await page.getByRole('button', { name: '确认' }).click();
   await waitForToast(page, '删除成功~');
   await expect.poll(column).toEqual(['会议编号', 'A101', 'A101']);
-  expect((await rows(page, 98, 159, MINE)).map((b) => b.rq)).toEqual([today(1)]);
-  await page.close();
+  expect((await rows(98, 159, 'userid:@:1:@:5:@:0')).map((b) => b.rq)).toEqual([today(1)]);
 });

@@ -25,7 +25,7 @@ const DELETE = 'delete';
 /** How long a press is held before it counts as a long press, in milliseconds. */
 const LONG_PRESS_MS = 500;
 /** Rows drawn beyond the screen's edges, and the step by which the drawn rows move. */
-const DRAWN_MARGIN = 8;
+const DRAWN_MARGIN = 4;
 const HEADERS = ['日期', '开始时间', '结束时间', '申请人', '事由', '参会人数'] as const;
 
 /** The meeting management table: every booking from today on, filtered by company. */

@@ -213,9 +213,9 @@ describe('the meeting management table', () => {
     const window = drawn().length;
     expect([drawn()[0], window < 50, names()[0], names().length]).toEqual([1, true, '人0', window]);
     await act(async () => fireEvent.scroll(document.querySelector('.meet-his')!, { target: { scrollTop: 48 * 50 } }));
-    expect([drawn()[0], drawn().length, names()[0], names().length]).toEqual([41, window, '人40', window]);
+    expect([drawn()[0], drawn().length, names()[0], names().length]).toEqual([45, window, '人44', window]);
     const spacer = (document.querySelector('.meet-column-one')!.children[1] as HTMLElement).style.height;
-    expect(spacer).toBe(`${40 * 48}px`);
+    expect(spacer).toBe(`${44 * 48}px`);
   });
 
   it('opened without lists shows "暂无数据"', async () => {
