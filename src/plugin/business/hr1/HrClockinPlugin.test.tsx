@@ -143,6 +143,16 @@ describe('the clock-in day', () => {
     expect(state.mUnWorkName).toBe('下班正常打卡');
   });
 
+  it('with an off-duty punch only, before the morning ends, offers the on-duty punch', async () => {
+    at('08:00:00');
+    const state = open();
+    await answer(state, 'queryMyPunch', day([], [record(1, '07:50:00', '早退')]));
+    expect(steps()).toEqual([
+      { text: '上班正常打卡又是愉快的一天，加油！', button: 'green', links: [] },
+      { text: '打卡时间：07:50:00早退更新打卡申请补卡', button: null, links: [['更新打卡', true], ['申请补卡', true]] },
+    ]);
+  });
+
   it('with both punches and an approved off-duty re-clock offers only the update', async () => {
     at('18:00:00');
     const state = open();

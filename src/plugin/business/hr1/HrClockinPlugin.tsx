@@ -134,6 +134,8 @@ export class HrClockinPluginState extends PluginBaseState<HrClockinPlugin> {
   /** An empty on-duty side: missing once the morning is over, else still to punch. */
   createWorkOrInvalid(carrier: HrClockin): View {
     if (!TimeUtil.isNowBeforeHHmmss(textForm(this.requireClock().mMorningEnd))) return this.createInvalidUnWork(carrier.punch);
+    // This button punches on duty, whatever label the day's view had before.
+    this.resetUnWorkName(false);
     return this.createWork();
   }
 
