@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
-import { logIn, mainScreen, waitForLoginScreen, waitForToast } from './appDriver';
+import { logIn, mainScreen, waitForLoginScreen, waitForToast, waitForToastsGone } from './appDriver';
 import { PHONE_CONTEXT } from './browser';
 import { startJourney, type Journey } from './harness';
 import { ServerApi } from './serverApi';
@@ -264,6 +264,7 @@ test('5 and 6. booking a room without overlaps, then the management table: filte
   expect(await column()).toEqual(['会议编号', 'A101', 'A101', 'A101']);
   await shot(page, 'meet-table-updated');
 
+  await waitForToastsGone(page);
   const own = top(page).locator('.meet-row').first().locator('.meet-cell').first();
   const box = (await own.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
