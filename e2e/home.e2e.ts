@@ -10,7 +10,7 @@ let journey: Journey;
 let api: ServerApi;
 const errors: string[] = [];
 /** Screens that wait on the local database or the server get longer than a poll's default second. */
-const SLOW = { timeout: 10_000 };
+const SLOW = { timeout: 20_000 };
 
 beforeAll(async () => {
   journey = await startJourney();

@@ -65,7 +65,8 @@ test('started processes: urge and revoke while running, nothing once ended', asy
   const leave = tile('请假申请');
   await expect.poll(() => buttonsOf(leave)).toEqual(['催办', '撤销']);
   expect(await buttonsOf(tile('费用报销'))).toEqual(['催办', '撤销']);
-  expect(await buttonsOf(tile('出差申请'))).toEqual([]);
+  // The ended trip; the training trip still waits at its end.
+  expect(await buttonsOf(tile('出差申请').filter({ hasNotText: '出差结束确认' }))).toEqual([]);
   await journey.screenshot('lists-started');
 
   await leave.getByText('催办').click();

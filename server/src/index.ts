@@ -1,5 +1,6 @@
 import { buildApp } from './app';
-import type { Fixtures } from './db/fixtures';
+import { type Fixtures, loadFixtures } from './db/fixtures';
+import { departmentApprover } from './users/demoApprover';
 
 export interface DemoServerOptions {
   /** Port to listen on; 0 picks a free one (the default for tests, else 8080). */
@@ -24,17 +25,20 @@ export interface DemoServer {
   url: string;
   stop(): Promise<void>;
   demoAccount: { account: string; password: string };
+  /** Who approves the demo account's leave at the department step; every demo user starts with the same password. */
+  demoApprover: { account: string; password: string } | null;
 }
 
 /** Starts the demo office server and answers where it listens. */
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const forTests = options.forTests ?? false;
+  const fixtures = options.fixtures ?? loadFixtures();
   const app = await buildApp({
     forTests,
     dataDir: options.dataDir,
     fresh: options.fresh,
     staticDir: options.staticDir,
-    fixtures: options.fixtures,
+    fixtures,
     logger: forTests ? false : { level: 'warn' },
   });
   const host = options.host ?? '127.0.0.1';
@@ -46,10 +50,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
+  const approver = departmentApprover(fixtures.company.userdeps, app.settings.demoAccount);
   return {
     port,
     url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
     stop: () => app.close(),
     demoAccount: { account: app.settings.demoAccount, password: app.settings.demoPassword },
+    demoApprover: approver === null ? null : { account: approver, password: app.settings.demoPassword },
   };
 }

@@ -21,6 +21,7 @@ const server = await startDemoServer({
 });
 console.log(`Open ${server.url}/`);
 console.log(`Demo account: ${server.demoAccount.account} / ${server.demoAccount.password}`);
+if (server.demoApprover) console.log(`Demo approver: ${server.demoApprover.account} / ${server.demoApprover.password}`);
 
 const stop = () => {
   server.stop().then(

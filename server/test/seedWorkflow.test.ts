@@ -23,6 +23,7 @@ describe('the seeded processes', () => {
         ['外出申请', '【外出申请】-客户回访(…)', true],
         ['费用报销', '【费用报销】-客户招待报销', true],
         ['出差申请', '【出差申请】-技术交流(…)', false],
+        ['出差申请', '【出差申请】-客户培训(…)', true],
       ].sort(),
     );
     const waiting = (name: string) => (started['procInsts'] as Row[]).find((i) => i['processDefinitionName'] === name)!;
@@ -31,7 +32,10 @@ describe('the seeded processes', () => {
     expect((started[waiting('费用报销')['id'] as string] as Row[]).map((t) => [t['name'], t['assignee']])).toEqual([['财务审核', null]]);
 
     const mine = (await rows(app, chen, 'queryMyTask')).map((t) => [(t['variables'] as Row)['applyUserName'], t['processName'], t['name']]);
-    expect(mine.sort()).toEqual([['周强', '请假申请', '部门经理审批'], ['周强', '费用报销', '部门经理审批']].sort());
+    expect(mine.sort()).toEqual([['周强', '请假申请', '部门经理审批'], ['周强', '费用报销', '部门经理审批'], ['陈静', '出差申请', '出差结束确认']].sort());
+    const liu = await login(app, 'liuyang');
+    const liuTasks = (await rows(app, liu, 'queryMyTask')).map((t) => [(t['variables'] as Row)['applyUserName'], t['processName'], t['name']]);
+    expect(liuTasks.sort()).toEqual([['陈静', '请假申请', '部门经理审批'], ['陈静', '外出申请', '部门经理审批']].sort());
     const wang = await login(app, 'wangfang');
     expect((await rows(app, wang, 'queryUserTask')).map((t) => [(t['variables'] as Row)['applyUserName'], t['name']])).toEqual([['陈静', '财务审核']]);
 

@@ -9,6 +9,7 @@ import { IconFont } from '../vlib_bas/constant/IconFont';
 import { QevTextUtil } from '../vlib_bas/util/QevTextUtil';
 import { textForm } from '../vlib_bas/util/textForm';
 import { CommonWidgetCreator } from '../vlib_ui/CommonWidgetCreator';
+import { showConfirmDialog } from '../vlib_ui/confirmDialog';
 
 /** One record as the server's query returned it. */
 export type ListRow = Record<string, unknown>;
@@ -99,44 +100,6 @@ export function card(children: ReactNode, options: { onTap?: (() => void) | null
  * The confirm dialog: title "提示信息", the message, "取消" and "确认". Answers true for "确认";
  * false for "取消", a tap outside or back.
  */
-export async function confirmDialog(context: BuildContext, message: string): Promise<boolean> {
-  const answer = await context.showDialog<boolean>(
-    (dialogContext) => (
-      <div className="lv-confirm" style={{ width: 270, textAlign: 'center' }}>
-        <div style={{ padding: '19px 16px 15px' }}>
-          <div style={{ fontSize: 17, fontWeight: 600, marginBottom: 6 }}>提示信息</div>
-          <div className="lv-confirm-message" style={{ fontSize: 13 }}>
-            {message}
-          </div>
-        </div>
-        <div style={{ display: 'flex', borderTop: '1px solid rgba(0, 0, 0, 0.15)' }}>
-          {(
-            [
-              ['取消', false],
-              ['确认', true],
-            ] as const
-          ).map(([label, value], index) => (
-            <div
-              key={label}
-              role="button"
-              className="lv-confirm-button"
-              onClick={() => dialogContext.navigator.pop(value)}
-              style={{
-                flex: 1,
-                padding: '11px 0',
-                color: argbToCss(0xff007aff),
-                fontSize: 17,
-                borderLeft: index > 0 ? '1px solid rgba(0, 0, 0, 0.15)' : undefined,
-                cursor: 'pointer',
-              }}
-            >
-              {label}
-            </div>
-          ))}
-        </div>
-      </div>
-    ),
-    { bodyStyle: { borderRadius: 13, minWidth: 0, padding: 0 } },
-  );
-  return answer === true;
+export function confirmDialog(context: BuildContext, message: string): Promise<boolean> {
+  return showConfirmDialog(context, { title: '提示信息', content: message });
 }

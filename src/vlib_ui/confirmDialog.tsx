@@ -1,5 +1,4 @@
-import type { CSSProperties } from 'react';
-import type { BuildContext } from '../toolkit';
+import { argbToCss, type BuildContext } from '../toolkit';
 
 /** What a confirm dialog says. */
 export interface ConfirmDialogOptions {
@@ -11,37 +10,46 @@ export interface ConfirmDialogOptions {
   confirmText?: string;
 }
 
-function button(color: string): CSSProperties {
-  return { flex: 1, height: 48, border: 'none', background: 'none', fontSize: 16, color, cursor: 'pointer' };
-}
+const BLUE = argbToCss(0xff007aff);
+const LINE = '1px solid rgba(0, 0, 0, 0.15)';
 
 /**
- * An iOS-style confirm dialog (title, text, cancel and confirm side by side); answers true only
- * for the confirm button: cancel, back and a tap on the mask answer false.
+ * The app's one confirm dialog, iOS style (title, text, cancel and confirm side by side); answers
+ * true only for the confirm button: cancel, back and a tap on the mask answer false.
  */
 export async function showConfirmDialog(context: BuildContext, options: ConfirmDialogOptions): Promise<boolean> {
-  const answer = await context.showDialog<boolean>((dialog) => (
-    <div className="confirm-dialog" data-testid="confirm-dialog" style={{ minWidth: 260 }}>
-      <div className="confirm-dialog-title" style={{ textAlign: 'center', fontSize: 17, fontWeight: 500, padding: '16px 16px 8px' }}>
-        {options.title}
+  const buttons = [
+    [options.cancelText ?? '取消', false, 'confirm-dialog-cancel'],
+    [options.confirmText ?? '确认', true, 'confirm-dialog-confirm'],
+  ] as const;
+  const answer = await context.showDialog<boolean>(
+    (dialog) => (
+      <div className="confirm-dialog lv-confirm" data-testid="confirm-dialog" style={{ width: 270, textAlign: 'center' }}>
+        <div style={{ padding: '19px 16px 15px' }}>
+          <div className="confirm-dialog-title" style={{ fontSize: 17, fontWeight: 600, marginBottom: 6 }}>
+            {options.title}
+          </div>
+          <div className="confirm-dialog-content lv-confirm-message" style={{ fontSize: 13 }}>
+            {options.content}
+          </div>
+        </div>
+        <div style={{ display: 'flex', borderTop: LINE }}>
+          {buttons.map(([label, value, testId], index) => (
+            <div
+              key={testId}
+              role="button"
+              className="lv-confirm-button"
+              data-testid={testId}
+              onClick={() => dialog.navigator.pop(value)}
+              style={{ flex: 1, padding: '11px 0', color: BLUE, fontSize: 17, borderLeft: index > 0 ? LINE : undefined, cursor: 'pointer' }}
+            >
+              {label}
+            </div>
+          ))}
+        </div>
       </div>
-      <div className="confirm-dialog-content" style={{ textAlign: 'center', fontSize: 15, color: '#333', padding: '8px 16px 16px' }}>
-        {options.content}
-      </div>
-      <div style={{ display: 'flex', borderTop: '1px solid #eee' }}>
-        <button type="button" data-testid="confirm-dialog-cancel" onClick={() => dialog.navigator.pop(false)} style={button('#666')}>
-          {options.cancelText ?? '取消'}
-        </button>
-        <button
-          type="button"
-          data-testid="confirm-dialog-confirm"
-          onClick={() => dialog.navigator.pop(true)}
-          style={{ ...button('#1677ff'), borderLeft: '1px solid #eee' }}
-        >
-          {options.confirmText ?? '确认'}
-        </button>
-      </div>
-    </div>
-  ));
+    ),
+    { bodyStyle: { borderRadius: 13, minWidth: 0, padding: 0 } },
+  );
   return answer === true;
 }

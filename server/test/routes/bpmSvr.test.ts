@@ -222,7 +222,7 @@ describe('the document behind a process', () => {
     await agree(app, t.liu, (await myTasks(app, t.liu)).data[0].id);
     await agree(app, t.zhang, (await myTasks(app, t.zhang)).data[0].id);
     const execute = (await myTasks(app, t.chen)).data[0];
-    expect(execute).toMatchObject({ taskDefinitionKey: 'execute', assignee: 'chenjing', formKey: 'bustripProcess.xml' });
+    expect(execute).toMatchObject({ taskDefinitionKey: 'execute', assignee: 'chenjing', formKey: 'bustripExecute.xml' });
     expect(await documentState(app, t.chen, DOCS.trip, record.id)).toMatchObject({ completed: 0, effect: 2 });
     // the trips the extension picker offers
     const args = 'userid:@:1:@:5:@:0;effect:@:1:@:2:@:1;completed:@:1:@:0:@:1';

@@ -145,7 +145,7 @@ describe('POST /oa/korv/DocSvr/saveTempFile and the media of a record', () => {
     expect((await docSvr(app, lina, query)).body).toEqual(failure('只能修改或删除本人的记录'));
     expect((await docSvr(app, chen, query)).body).toEqual({ data: '删除成功' });
     expect((await media(app, chen, record.id)).body).toEqual({ data: [], total: 0 });
-    expect(storedFiles(app)).toHaveLength(3); // lina's upload and the two seeded files stay
+    expect(storedFiles(app)).toHaveLength(4); // lina's upload and the three seeded files stay
   });
 
   it('seeds the two attachments of chenjing\'s open expense claim with their files, again after a reset', async () => {

@@ -56,15 +56,22 @@ describe('the process fixtures', () => {
     }
   });
 
+  // The templates of single steps carry their own buttons.
+  const STEP_BUTTONS: Record<string, Record<string, string>> = {
+    'bustripExecute.xml': { buttons: '0，同意，-1，退回', backto: 'apply' },
+    'fybxdCharge.xml': { buttons: '0，同意，1，不同意，3，审批人', assigneeParams: 'fybxdAssignee', varName: 'chargeOk', backto: 'apply' },
+  };
+
   it.each(readdirSync(TEMPLATE_DIR))('%s reads as fields with the task variables, and as the task buttons', (file) => {
     const xml = readFileSync(join(TEMPLATE_DIR, file), 'utf8');
     const form = TemplateProcess.fromJson(JSON.parse(TemplateUtil.xmlToJson(xml))).elForm!;
     const items = (Array.isArray(form.qevCustfld) ? form.qevCustfld : [form.qevCustfld]) as Array<{ cfg: string }>;
     const fields = items.map((item) => TemplateUtil.cfg2Fld(item.cfg, { value: { reason: '出差', table: 'hr_bustrip' } }));
     expect(new Set(fields.map((f) => f.namec)).size).toBe(fields.length);
-    expect(fields.find((f) => f.colname === 'reason')).toMatchObject({ value: '出差', editable: 0 });
+    const reason = fields.find((f) => f.colname === 'reason');
+    if (reason !== undefined || !(file in STEP_BUTTONS)) expect(reason).toMatchObject({ value: '出差', editable: 0 });
     expect(fields.find((f) => f.colname === 'COMMENT_')).toMatchObject({ editable: 1, nullable: 1 });
     const buttons = TemplateUtil.cfg2Json(TemplateUtil.dataOptions(form.div!.dataOptions!));
-    expect(buttons).toEqual({ buttons: '0，同意，1，不同意，-1，退回，2，转办', backto: 'apply' });
+    expect(buttons).toEqual(STEP_BUTTONS[file] ?? { buttons: '0，同意，1，不同意，-1，退回，2，转办', backto: 'apply' });
   });
 });

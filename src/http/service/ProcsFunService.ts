@@ -47,6 +47,8 @@ export class ProcsFunService {
       ProcsFunService.QUERY_PROCES_FUN,
       async (call) => {
         const rows = await SQLiteDBMethod.getInstance().queryForEq(PROCS, M.MAP_KEY_USERID, currentUserId());
+        // The (userid, visible) index would hand the rows back by "visible"; table order is by id.
+        rows.sort((a, b) => Number(a[FldConstant.FLD_ID]) - Number(b[FldConstant.FLD_ID]));
         deliver(
           call,
           rows.filter((row) => row[FldConstant.FLD_VISIBLE] !== NEVER_VISIBLE).map((row) => ({ ...row })),

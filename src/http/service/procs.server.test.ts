@@ -84,7 +84,7 @@ describe('the process reminders', () => {
     await ProcCompService.queryProcComp(screen);
     const rows = screen.heard[0]![2] as Record<string, unknown>[];
     expect(t.sent[0]!.body).toEqual({ _major: 99, _minor: 65, _key: 'queryProcComp', vals: 'chenjing', orderby: 'instime DESC' });
-    expect(rows.map((row) => row['reason'])).toEqual(['【出差申请】-技术交流(2025-03-11 09:00:00 至 2025-03-12 18:00:00)（已通过）', '【出差申请】客户现场部署 已办结', '【请假申请】家中有事 已办结']);
+    expect(rows.map((row) => row['reason'])).toEqual(['【出差申请】-技术交流(2025-03-11 09:00:00 至 2025-03-12 18:00:00)（已通过）', '【合同归档】年度合同 已办结', '【出差申请】客户现场部署 已办结', '【请假申请】家中有事 已办结']);
     const running = ProcCompService.deleteProcComp(rows[0]!['id'] as number, screen);
     expect(screen.overlay.shown).toBe(false);
     await running;

@@ -12,7 +12,7 @@ import { CopyPlugin } from '../business/CopyPlugin';
 
 const records = [
   { classurl: 'HrLeavePlugin', name: 'leave', titlec: '请假申请', uitype: 4 },
-  { classurl: 'MyYearWidget', name: 'procs', uitype: 3 },
+  { classurl: 'QtfWidget', name: 'procs', uitype: 3 },
 ].map((r) => Plugin.fromJson(r));
 
 beforeEach(() => {
@@ -46,8 +46,8 @@ describe('placeholder screens', () => {
   it('a panel built by its registry name draws its name, answers through its key and stays off the stack', async () => {
     const key = new GlobalKey<FuctionStateBase>('procs');
     renderApp(WidgetsFactory.getInstance().get('procs')!.runWidget({ initPara: { GlobalKey: key } }));
-    expect((await screen.findByText('MyYearWidget')).parentElement!.textContent).toBe('MyYearWidget正在开发中');
-    expect(typeNameOf(key.currentState!)).toBe('MyYearWidgetState');
+    expect((await screen.findByText('QtfWidget')).parentElement!.textContent).toBe('QtfWidget正在开发中');
+    expect(typeNameOf(key.currentState!)).toBe('QtfWidgetState');
     expect(StateManager.getInstance().states).toEqual([]);
   });
 });

@@ -1,30 +1,21 @@
 import { ProcInstsProcess } from '../../bean/launchprocess/ProcInstsProcess';
-import { KeyConstant } from '../../constant/KeyConstant';
 import { MapKeyConstant } from '../../constant/MapKeyConstant';
 import { ProcessService } from '../../http/service/ProcessService';
+import { UrgeMethod } from '../../method/UrgeMethod';
 import { StartedProcessListView } from '../../listview/StartedProcessListView';
 import { initParaKey } from '../../plugin/application/initParaValue';
 import { mount, type BuildContext, type Key, type View } from '../../toolkit';
-import { Log, logText } from '../../vlib_bas/log/Log';
 import { Pager } from '../../vlib_bas/pager/Pager';
 import { PluginsFactory } from '../../vlib_bas/slot/factory/PluginsFactory';
 import { InterfaceBaseImpl } from '../../vlib_bas/slot/impl/InterfaceBaseImpl';
 import type { ScreenServiceOptions } from '../../vlib_bas/slot/inter/InterfaceBase';
 import { isPlainMap, type JsonMap } from '../../vlib_bas/util/plainMap';
-import { QevTextUtil } from '../../vlib_bas/util/QevTextUtil';
 import { textForm } from '../../vlib_bas/util/textForm';
-import { DesChannel } from '../../vlib_http/DesChannel';
 import { FuctionStateBase } from '../../vlib_plugin/FuctionStateBase';
 import { FuctionStateFulBase } from '../../vlib_plugin/FuctionStateFulBase';
-import { MailSvr } from '../../vlib_svr/MailSvr';
-import { showConfirmDialog } from '../../vlib_ui/confirmDialog';
 import { WidgetCreator } from '../../vlib_ui/WidgetCreator';
 import { homeCardChip } from './HomeProcsFunWidget';
 
-const SEND_TEMPLATE_MAIL = 'sendTemplateMail';
-/** The urge button's approver lookup answers under this tag. */
-const URGE_LOOKUP = 'query';
-const URGE_TEMPLATE = 'bpm_urge.html';
 const VIEW_PLUGIN = 'AttSeeProcPlugin';
 
 /** Options of a new HomeProcressWidget: the values its service hands over. */
@@ -104,11 +95,11 @@ export class HomeProcressState extends FuctionStateBase<HomeProcressWidget> {
       case ProcessService.UPDATE_REVOKE_PROCESS:
         this.query(1);
         return;
-      case URGE_LOOKUP:
-        if (isPlainMap(data)) void this.urge(data);
+      case UrgeMethod.QUERY:
+        void UrgeMethod.urge(this, data);
         return;
-      case SEND_TEMPLATE_MAIL:
-        this.showToast('发送邮件成功！');
+      case UrgeMethod.SEND_TEMPLATE_MAIL:
+        UrgeMethod.sent(this);
         return;
       default:
         return;
@@ -154,30 +145,6 @@ export class HomeProcressState extends FuctionStateBase<HomeProcressWidget> {
     );
   }
 
-  /** "确认催办吗?", then one mail to the approver's deciphered address. */
-  private async urge(data: JsonMap): Promise<void> {
-    const rows = data['data'];
-    if (QevTextUtil.isEmptyObject(rows) || !Array.isArray(rows) || !this.mounted) return;
-    const confirmed = await showConfirmDialog(this.context, { title: '提示信息', content: '确认催办吗?' });
-    if (!confirmed) return;
-    const first: unknown = rows[0];
-    const stored = isPlainMap(first) ? first['email'] : null;
-    let to: string;
-    try {
-      to = await DesChannel.decrypt({ data: stored, key: KeyConstant.DECRPT_KEY });
-    } catch (error) {
-      Log.i(HomeProcressState.typeName, `no urge mail: ${logText(error)}`);
-      this.onNetWorkFaild(SEND_TEMPLATE_MAIL, logText(error));
-      return;
-    }
-    const variables = data['tag'];
-    MailSvr.sendTemplateMail(this, {
-      template: URGE_TEMPLATE,
-      to,
-      data: { applyUserName: fieldOf(variables, 'applyUserName'), reason: fieldOf(variables, 'reason') },
-    });
-  }
-
   //#endregion
 }
 
@@ -188,10 +155,4 @@ export class HomeProcressWidgetService extends InterfaceBaseImpl {
   override runWidget(options: ScreenServiceOptions = {}): View {
     return mount(new HomeProcressWidget({ key: initParaKey(options.initPara) }));
   }
-}
-
-/** A field of the variables the list view hands over, a record or a map. */
-function fieldOf(variables: unknown, name: 'applyUserName' | 'reason'): unknown {
-  if (variables === null || typeof variables !== 'object') return null;
-  return (variables as Record<string, unknown>)[name] ?? null;
 }

@@ -1,0 +1,306 @@
+import { mkdtempSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
+import { logIn, mainScreen, waitForLoginScreen, waitForToast, waitForToastsGone } from './appDriver';
+import { PHONE_CONTEXT } from './browser';
+import { startJourney, type Journey } from './harness';
+
+// Each user logs in on the app's login screen and opens the lists from the main screen's
+// "功能" tab. The reminder list and the own-leave list are still placeholders in the app: for
+// those steps the check page stands in, logged in through the app's own services.
+
+let journey: Journey;
+beforeAll(async () => {
+  // The app and the check page are built together apart, so the production build carries no test page.
+  const outDir = mkdtempSync(path.join(os.tmpdir(), 'oa-tasks-page-'));
+  await build({
+    configFile: path.resolve(__dirname, '..', 'vite.config.ts'),
+    logLevel: 'warn',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rollupOptions: { input: { app: path.resolve(__dirname, '..', 'index.html'), tasks: path.resolve(__dirname, 'pages', 'tasks.html') } },
+    },
+  });
+  journey = await startJourney({ staticDir: outDir });
+});
+afterAll(async () => {
+  await journey?.close();
+});
+beforeEach(async () => {
+  await journey.page.request.post(`${journey.baseUrl}/__test/reset`);
+});
+
+const resultsDir = path.resolve(__dirname, '..', 'test-results');
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: path.join(resultsDir, `${name}.png`) });
+}
+
+/** A user logged in on the app's login screen, in a browser context of her own, on the main screen's "功能" tab. */
+async function asUser(account: string): Promise<Page> {
+  const context = await journey.browser.newContext({ ...PHONE_CONTEXT, deviceScaleFactor: 2, timezoneId: 'Asia/Shanghai' });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.goto(`${journey.baseUrl}/`);
+  await waitForLoginScreen(page);
+  await logIn(page, account, journey.demoAccount.password);
+  await mainScreen(page);
+  await page.getByTestId('main-tab-2').click();
+  await page.getByTestId('main-tab-panel-2').getByTestId('func-section').first().waitFor();
+  (page as Page & { errors?: string[] }).errors = errors;
+  return page;
+}
+
+/** The check page in the user's context, for the reminder list and the own-leave list the app does not draw yet. */
+async function checkPage(page: Page, account: string): Promise<Page> {
+  const check = await page.context().newPage();
+  await check.goto(`${journey.baseUrl}/e2e/pages/tasks.html`);
+  await expect.poll(() => check.evaluate(() => window.tasksJourney !== undefined)).toBe(true);
+  expect(await check.evaluate(([a, p]) => window.tasksJourney!.login(a!, p!), [account, journey.demoAccount.password])).toBe(true);
+  await check.getByTestId('menu-will').waitFor();
+  return check;
+}
+
+/** The topmost page of the navigator. */
+const top = (page: Page): Locator => page.locator('[data-route-name]').last();
+const titleOf = (page: Page) => top(page).locator('header[role=banner] .fsb-title').textContent();
+const card = (page: Page, text: string): Locator => top(page).locator('.lv-card', { hasText: text });
+const idle = (page: Page) => expect.poll(() => page.getByRole('progressbar').count(), { timeout: 15_000 }).toBe(0);
+
+/** A function of the "日常办公" section of the "功能" tab. */
+async function openMenu(page: Page, title: string): Promise<void> {
+  await page.getByTestId('main-tab-panel-2').getByTestId('func-section').filter({ hasText: '日常办公' }).getByText(title, { exact: true }).click();
+  await expect.poll(() => titleOf(page)).toBe(title);
+  await idle(page);
+}
+
+/** Opens the task of the to-do list whose row holds `text`, on its task screen. */
+async function openTask(page: Page, text: string, title: string): Promise<void> {
+  await card(page, text).first().click();
+  await expect.poll(() => titleOf(page)).toBe(title);
+  await expect.poll(() => top(page).locator('.tbw-row button').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+  await idle(page);
+}
+
+/** The input of the template form's row labelled `label`. */
+const inputOf = (page: Page, label: string): Locator =>
+  top(page).locator('.att-row', { has: page.locator('.att-label', { hasText: `${label}:` }) }).locator('textarea, input').first();
+
+async function comment(page: Page, text: string): Promise<void> {
+  await inputOf(page, '审批意见').fill(text);
+}
+
+const button = (page: Page, label: string): Locator => top(page).locator('.tbw-row button', { hasText: new RegExp(`^${label}$`) });
+
+async function back(page: Page): Promise<void> {
+  await top(page).getByTestId('fsb-back').click();
+}
+
+test('approve: 刘洋 and then 张伟 agree to 陈静\'s leave; she sees both steps', async () => {
+  const liu = await asUser('liuyang');
+  await openMenu(liu, '待办任务');
+  const leave = card(liu, '办理证件');
+  expect(await leave.textContent()).toMatch(/陈静.*请假申请[\s\S]*办理证件[\s\S]*部门经理审批/);
+  await shot(liu, 'tasks-approve-list');
+  await openTask(liu, '办理证件', '请假申请');
+  expect(await inputOf(liu, '审批意见').inputValue()).toBe('同意');
+  // The leave itself, read-only above the step's form.
+  await expect.poll(() => top(liu).locator('.ap-card').textContent(), { timeout: 15_000 }).toContain('请假类型:');
+  expect(await inputOf(liu, '开始时间').isEditable()).toBe(false);
+  // The photo filed with the leave is drawn; the task screen may add more.
+  const photo = top(liu).locator('.ap-card .duplicate-tile img[src*="DocGetSvr"]');
+  await expect.poll(() => photo.evaluate((img) => (img as HTMLImageElement).naturalWidth), { timeout: 15_000 }).toBeGreaterThan(0);
+  expect(await top(liu).locator('.ap-card').getByTestId('duplicate-add').count()).toBe(1);
+  expect(await top(liu).locator('.ap-history').textContent()).toBe('');
+  expect(await top(liu).locator('.tbw-row button').allTextContents()).toEqual(['同意', '不同意', '退回', '转办']);
+  await comment(liu, '同意，请做好交接');
+  await shot(liu, 'tasks-approve-task');
+  await button(liu, '同意').click();
+  await waitForToast(liu, '办理成功~');
+  await expect.poll(() => titleOf(liu)).toBe('待办任务');
+  await idle(liu);
+  expect(await card(liu, '办理证件').count()).toBe(0);
+  await shot(liu, 'tasks-approve-list-after');
+
+  const zhang = await asUser('zhangwei');
+  await openMenu(zhang, '待办任务');
+  await openTask(zhang, '办理证件', '请假申请');
+  const history = top(zhang).locator('.ap-history');
+  expect(await history.locator('.msw-task').allTextContents()).toEqual(['部门经理审批']);
+  expect(await history.locator('.msw-approver').allTextContents()).toEqual(['审批人：刘洋']);
+  expect(await history.locator('.msw-comment').allTextContents()).toEqual(['同意，请做好交接']);
+  await shot(zhang, 'tasks-approve-second');
+  await button(zhang, '同意').click();
+  await waitForToast(zhang, '办理成功~');
+  await expect.poll(() => titleOf(zhang)).toBe('待办任务');
+
+  const chen = await asUser('chenjing');
+  await openMenu(chen, '我发起的流程');
+  const mine = card(chen, '请假申请').filter({ hasNotText: '周强' });
+  await expect.poll(() => mine.count()).toBeGreaterThan(0);
+  const ended = top(chen).locator('.lv-card', { hasText: '请假申请' }).filter({ hasNot: chen.getByTestId('lv-urge') });
+  expect(await ended.count()).toBe(1);
+  await ended.click();
+  await expect.poll(() => titleOf(chen)).toBe('请假申请');
+  await expect.poll(() => top(chen).locator('.msw-task').allTextContents(), { timeout: 15_000 }).toEqual(['部门经理审批', '分管领导审批']);
+  await shot(chen, 'tasks-approve-started-view');
+  await back(chen);
+  await expect.poll(() => titleOf(chen)).toBe('我发起的流程');
+  await back(chen);
+
+  // The reminder list and the own-leave list are still placeholders in the app.
+  const check = await checkPage(chen, 'chenjing');
+  await check.getByTestId('menu-reminders').click();
+  const reminder = check.locator('.tasks-reminder', { hasText: '办理证件' });
+  await reminder.waitFor();
+  await reminder.click();
+  await expect.poll(() => titleOf(check)).toBe('请假申请');
+  await expect.poll(() => top(check).locator('.msw-task').allTextContents(), { timeout: 15_000 }).toEqual(['部门经理审批', '分管领导审批']);
+  await waitForToast(check, '删除成功~');
+  await shot(check, 'tasks-approve-reminder-view');
+  await back(check);
+  await expect.poll(() => titleOf(check)).toBe('功能');
+  expect(await check.locator('.tasks-reminder', { hasText: '办理证件' }).count()).toBe(0);
+  // Asked again, the server has it no more.
+  await check.getByTestId('menu-reminders').click();
+  await idle(check);
+  await check.waitForTimeout(300);
+  expect(await check.locator('.tasks-reminder', { hasText: '办理证件' }).count()).toBe(0);
+
+  await check.getByTestId('menu-my-leave').click();
+  const bill = check.locator('.tasks-bill', { hasText: '办理证件' });
+  await bill.waitFor();
+  expect(await bill.getAttribute('data-state')).toBe('1,1');
+  await bill.click();
+  await expect.poll(() => titleOf(check)).toBe('我的请假');
+  await expect.poll(() => top(check).locator('.rv-history .msw-task').allTextContents(), { timeout: 15_000 }).toEqual(['部门经理审批', '分管领导审批']);
+  const filed = top(check).locator('.rv-record .duplicate-tile img[src*="DocGetSvr"]');
+  await expect.poll(() => filed.evaluate((img) => (img as HTMLImageElement).naturalWidth), { timeout: 15_000 }).toBeGreaterThan(0);
+  // The grid draws its add tile read-only too; a tap offers no source.
+  await top(check).getByTestId('duplicate-add').click();
+  await check.waitForTimeout(300);
+  expect(await check.locator('.duplicate-sources').count()).toBe(0);
+  await shot(check, 'tasks-approve-bill-view');
+  await back(check);
+  for (const page of [liu, zhang, chen]) expect((page as Page & { errors?: string[] }).errors).toEqual([]);
+});
+
+test('return and hand over: 刘洋 sends the leave back, and hands the outing to 周强 but not to its applicant', async () => {
+  const liu = await asUser('liuyang');
+  await openMenu(liu, '待办任务');
+  await openTask(liu, '办理证件', '请假申请');
+  await button(liu, '退回').click();
+  await waitForToast(liu, '办理成功~');
+  await expect.poll(() => titleOf(liu)).toBe('待办任务');
+  await idle(liu);
+  expect(await card(liu, '办理证件').count()).toBe(0);
+  await waitForToastsGone(liu);
+
+  await openTask(liu, '客户回访', '外出申请');
+  await button(liu, '转办').click();
+  const dialog = liu.getByRole('dialog');
+  await dialog.getByText('选择指派人').waitFor();
+  const search = dialog.getByTestId('tree-search-input').locator('input');
+  await search.fill('陈静');
+  await expect.poll(() => dialog.getByRole('treeitem').allTextContents()).toEqual(['陈静']);
+  await dialog.getByRole('treeitem').first().click();
+  await waitForToast(liu, '不能指派给发起人!');
+  expect(await liu.getByRole('dialog').count()).toBe(0);
+  await shot(liu, 'tasks-handover-refused');
+  await waitForToastsGone(liu);
+  await button(liu, '转办').click();
+  await liu.getByRole('dialog').getByText('选择指派人').waitFor();
+  await liu.getByRole('dialog').getByTestId('tree-search-input').locator('input').fill('周强');
+  await expect.poll(() => liu.getByRole('dialog').getByRole('treeitem').allTextContents()).toEqual(['周强']);
+  await liu.getByRole('dialog').getByRole('treeitem').first().click();
+  await waitForToast(liu, '办理成功~');
+  await expect.poll(() => titleOf(liu)).toBe('待办任务');
+
+  const zhou = await asUser('zhouqiang');
+  await openMenu(zhou, '待办任务');
+  await expect.poll(() => card(zhou, '客户回访').count()).toBe(1);
+  await shot(zhou, 'tasks-handover-received');
+
+  const chen = await asUser('chenjing');
+  await openMenu(chen, '我发起的流程');
+  const leave = top(chen).locator('.lv-card', { hasText: '请假申请' });
+  await expect.poll(() => leave.count()).toBe(1);
+  expect(await leave.getByTestId('lv-urge').count()).toBe(0);
+  await shot(chen, 'tasks-return-ended');
+  const check = await checkPage(chen, 'chenjing');
+  await check.getByTestId('menu-my-leave').click();
+  const bill = check.locator('.tasks-bill', { hasText: '办理证件' });
+  await bill.waitFor();
+  expect(await bill.getAttribute('data-bill')).toBe('');
+});
+
+test('refusals and the trip: 陈静 ends her finished trip only with a fitting comment', async () => {
+  const chen = await asUser('chenjing');
+  await openMenu(chen, '待办任务');
+  await openTask(chen, '客户培训', '出差申请');
+  expect(await top(chen).locator('.tbw-row button').allTextContents()).toEqual(['同意', '退回']);
+  await comment(chen, '我不同意');
+  await button(chen, '同意').click();
+  await waitForToast(chen, '反馈意见可能不合适');
+  expect(await titleOf(chen)).toBe('出差申请');
+  await shot(chen, 'tasks-trip-refused');
+  await waitForToastsGone(chen);
+  await comment(chen, '同意');
+  await button(chen, '同意').click();
+  await waitForToast(chen, '办理成功~');
+  await expect.poll(() => titleOf(chen)).toBe('待办任务');
+  await idle(chen);
+  expect(await card(chen, '客户培训').count()).toBe(0);
+  await back(chen);
+  await openMenu(chen, '我发起的流程');
+  const trip = top(chen).locator('.lv-card', { hasText: '出差申请' }).filter({ hasNot: chen.getByTestId('lv-urge') });
+  await expect.poll(() => trip.count()).toBe(2);
+  await shot(chen, 'tasks-trip-ended');
+});
+
+test('claim, detail, revoke: 王芳 claims the claim; 陈静 revokes her outing', async () => {
+  const wang = await asUser('wangfang');
+  await openMenu(wang, '候选任务');
+  const claim = card(wang, '客户招待报销');
+  await claim.waitFor();
+  await shot(wang, 'tasks-claim-list');
+  await claim.getByTestId('lv-claim').click();
+  await waitForToast(wang, '办理成功~');
+  await idle(wang);
+  expect(await card(wang, '客户招待报销').count()).toBe(0);
+  await back(wang);
+  await openMenu(wang, '待办任务');
+  const mine = card(wang, '客户招待报销');
+  await mine.waitFor();
+  await mine.getByTestId('lv-detail').click();
+  await expect.poll(() => titleOf(wang)).toBe('费用明细');
+  await shot(wang, 'tasks-claim-detail');
+  await back(wang);
+  await expect.poll(() => titleOf(wang)).toBe('待办任务');
+  await openTask(wang, '客户招待报销', '费用报销');
+  await shot(wang, 'tasks-claim-task');
+
+  const chen = await asUser('chenjing');
+  await openMenu(chen, '我发起的流程');
+  // The urge is the home card's: asked, then mailed to the approver.
+  await top(chen).locator('.lv-card', { hasText: '请假申请' }).getByTestId('lv-urge').click();
+  const asked = chen.locator('.lv-confirm');
+  await expect.poll(() => asked.locator('.lv-confirm-message').textContent()).toBe('确认催办吗?');
+  await asked.getByText('确认', { exact: true }).click();
+  await waitForToast(chen, '发送邮件成功！');
+  const outbox = (await (await chen.request.get(`${journey.baseUrl}/__test/outbox?to=liuyang@example.com`)).json()) as { mails: { template: string; data: unknown }[] };
+  expect(outbox.mails.map((m) => [m.template, m.data])).toEqual([['bpm_urge.html', { applyUserName: '陈静', reason: expect.stringContaining('办理证件') }]]);
+  await waitForToastsGone(chen);
+  const outing = top(chen).locator('.lv-card', { hasText: '外出申请' });
+  await outing.getByTestId('lv-revoke').click();
+  const confirm = chen.locator('.lv-confirm');
+  await expect.poll(() => confirm.locator('.lv-confirm-message').textContent()).toBe('确认撤销吗?');
+  await confirm.getByText('确认', { exact: true }).click();
+  await expect.poll(() => outing.getByTestId('lv-revoke').count(), { timeout: 15_000 }).toBe(0);
+  await shot(chen, 'tasks-revoked');
+});
