@@ -65,8 +65,10 @@ test('started processes: urge and revoke while running, nothing once ended', asy
   const leave = tile('请假申请');
   await expect.poll(() => buttonsOf(leave)).toEqual(['催办', '撤销']);
   expect(await buttonsOf(tile('费用报销'))).toEqual(['催办', '撤销']);
-  // The ended trip; the training trip still waits at its end.
-  expect(await buttonsOf(tile('出差申请').filter({ hasNotText: '出差结束确认' }))).toEqual([]);
+  // The ended trip offers nothing; the training trip still waits at its end confirmation.
+  const trips = tile('出差申请');
+  const tripButtons = await Promise.all([0, 1].map((i) => buttonsOf(trips.nth(i))));
+  expect([await trips.count(), tripButtons.sort()]).toEqual([2, [[], ['催办', '撤销']]]);
   await journey.screenshot('lists-started');
 
   await leave.getByText('催办').click();

@@ -96,7 +96,7 @@ test('reminders: "提醒" lists "流程结束" tiles; one without a local functi
   expect(await list.getByText('【合同归档】年度合同 已办结').count()).toBe(1);
   await journey.screenshot('misc-reminders');
   await list.getByText('【请假申请】家中有事 已办结').click();
-  await expect.poll(() => route(page, 'AttSeePlugin').locator('header[role=banner] .fsb-title').textContent(), SLOW).toBe('单据查看');
+  await expect.poll(() => route(page, 'AttSeePlugin').locator('header[role=banner] .fsb-title').textContent(), SLOW).toBe('请假申请');
   await journey.screenshot('misc-reminder-opened');
   await pressBack(page);
   await pressBack(page);

@@ -1,5 +1,6 @@
 // The demo server read and written as a user, the way a second device would: the journeys
 // ask it for the counts and rows they then expect on screen.
+import { ObjUtil } from '../src/vlib_bas/util/ObjUtil';
 
 /** One user's session on the demo server. */
 export class ServerApi {
@@ -30,6 +31,13 @@ export class ServerApi {
   async rows(major: number, minor: number, body: Record<string, unknown> = {}): Promise<Record<string, unknown>[]> {
     const answer = await this.post('/oa/korv/DataSvr/query', { _major: major, _minor: minor, pageno: 1, pagesize: 999, ...body });
     return Array.isArray(answer.data) ? (answer.data as Record<string, unknown>[]) : [];
+  }
+
+  /** The rows of one table of the login bundle ("qev_func", "qev_plugin" …), read as the client reads them. */
+  async bundleRows(key: string): Promise<Record<string, unknown>[]> {
+    const answer = await this.post('/oa/korv/DataSvr/init', { sys: 21 });
+    const [bundle] = (answer.result ?? []) as Record<string, unknown>[];
+    return ObjUtil.toListJson(bundle?.[key]);
   }
 
   /** A workflow operation ("queryMyTask", "queryMyStarted" …) for this user. */

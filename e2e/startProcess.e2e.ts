@@ -135,7 +135,7 @@ test('expense claim: an attachment is required; with one the claim waits at 刘�
   await openDocument(page, 'oa_fybxd', '费用报销');
   expect(await rowOf(page, '事由').count()).toBe(1);
   await textOf(page, '事由').fill('客户招待');
-  await rowOf(page, '冲抵金额').locator('input').fill('0');
+  await rowOf(page, '冲借支金额').locator('input').fill('0');
   await rowOf(page, '现金金额').locator('input').fill('120');
   expect(await doc(page).locator('.att-duplicate-title').textContent()).toBe('*附件:');
   await startButton(page).click();

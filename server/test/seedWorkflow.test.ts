@@ -42,6 +42,9 @@ describe('the seeded processes', () => {
     const trips = ((await dataSvr(app, chen, 'query', { _major: 98, _minor: 72, _key: 'billQuery9', vals: '0' })).body as { data: Row[] }).data;
     const trip = trips.find((r) => r['reason'] === '技术交流')!;
     expect([trip['completed'], trip['effect'], String(trip['bill']).startsWith('CC')]).toEqual([1, 1, true]);
+    // The training trip waits at its end confirmation, effective from there on.
+    const training = trips.find((r) => r['reason'] === '客户培训' && r['starttime'] === '2025-03-10 08:30:00')!;
+    expect([training['completed'], training['effect'], /^CC\d{11}$/.test(String(training['bill']))]).toEqual([0, 2, true]);
     const reminders = ((await dataSvr(app, chen, 'query', { _major: 99, _minor: 65, _key: 'queryProcComp', vals: '0' })).body as { data: Row[] }).data;
     expect(reminders.some((r) => String(r['reason']).includes('技术交流'))).toBe(true);
   });

@@ -68,6 +68,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** The process rows of the seed script, one per document table. */
+const SEED_ROWS = 23;
+
 describe('SoftwareApplication.onCreate', () => {
   it('runs its steps in order, all before it returns; the database opens when the build number arrives', async () => {
     const packageInfo = new LatePackageInfo();
@@ -108,7 +111,7 @@ describe('SoftwareApplication.onCreate', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect([db.version, loaded]).toEqual([null, []]);
     packageInfo.arrive('7');
-    expect(await early).toHaveLength(6);
+    expect(await early).toHaveLength(SEED_ROWS);
     expect(db.version).toBe(7);
   });
 
@@ -125,9 +128,9 @@ describe('SoftwareApplication.onCreate', () => {
     };
     const scripts = ['assets/sql/create_table.sql', 'assets/sql/lunq.sql'];
     // `loaded` is cleared before the opening runs, so each start shows only its own loads.
-    expect(await start('7')).toEqual([scripts, 6]);
-    expect(await start('7')).toEqual([[], 6]);
-    expect(await start('8')).toEqual([scripts, 6]);
+    expect(await start('7')).toEqual([scripts, SEED_ROWS]);
+    expect(await start('7')).toEqual([[], SEED_ROWS]);
+    expect(await start('8')).toEqual([scripts, SEED_ROWS]);
   });
 
   it('leaves the database unopened for a build number that is not a whole number, and starts the rest', async () => {

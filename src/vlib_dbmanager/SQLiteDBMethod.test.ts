@@ -45,11 +45,20 @@ async function userVersion(db: SQLiteDBMethod): Promise<unknown> {
   return (await (await db.initData()).rawQuery('PRAGMA user_version'))[0]!.user_version;
 }
 
+/** The seed script's process rows, one per document table. */
+const SEED_ROWS = 23;
+
 describe('creating and upgrading "oa.db" from the asset scripts', () => {
   it('creates the tables and seed rows, keeps them at the same build, and runs the scripts again harmlessly at a higher one', async () => {
     const first = new SQLiteDBMethod({ version: 3, onUpgrade: appUpgrade });
     const procs = await first.queryForAll('procs');
-    expect(procs.map((r) => r.prockey)).toEqual(['hrLeaveProcess', 'bustripProcess', 'hrOutProcess', 'hrPunchProcess', 'fybxdProcess', 'fborrowProcess']);
+    expect(procs.map((r) => r.prockey)).toEqual([
+      ...['hrLeaveProcess', 'bustripProcess', 'hrOutProcess', 'hrPunchProcess', 'fybxdProcess', 'fborrowProcess', 'ccyqProcess', 'ddbxdProcess', 'txfbxProcess', 'bjbdnProcess'],
+      ...['devbuyProcess', 'assbuyProcess', 'assbuyProcess', 'assbuyProcess', 'assbuyProcess', 'assaProcess', 'assaProcess', 'ycsqProcess'],
+      ...['giftdProcess', 'htpsProcess', 'htpscgProcess', 'licProcess', 'sealProcess'],
+    ]);
+    // One row per table: a process serving several tables has a row for each.
+    expect(new Set(procs.map((r) => r.tabname)).size).toBe(SEED_ROWS);
     const plugins = await first.queryForAll('Plugin');
     expect(plugins.map((r) => r.name)).toEqual(expect.arrayContaining(['LoginPlugin', 'MainPlugin', 'HomeWidget', 'FuncWidget']));
     expect(JSON.parse(plugins.find((r) => r.name === 'MainPlugin')!.initpara as string).widgets).toContain('HomeWidget');
@@ -66,7 +75,7 @@ describe('creating and upgrading "oa.db" from the asset scripts', () => {
     const upgraded = new SQLiteDBMethod({ version: 4, onUpgrade: appUpgrade });
     const again = await upgraded.queryForAll('procs');
     expect(loaded).toEqual(SCRIPTS);
-    expect(again).toHaveLength(6);
+    expect(again).toHaveLength(SEED_ROWS);
     expect(again.find((r) => r.prockey === 'hrLeaveProcess')).toMatchObject({ userid: 5, visible: 0 });
     expect(await upgraded.queryForAll('Plugin')).toHaveLength(plugins.length);
     expect(await userVersion(upgraded)).toBe(4);
@@ -122,7 +131,7 @@ describe('creating and upgrading "oa.db" from the asset scripts', () => {
     const db = new SQLiteDBMethod({ version: 2 });
     await expect(db.queryForAll('procs')).rejects.toThrow('offline');
     broken = false;
-    expect(await db.queryForAll('procs')).toHaveLength(6);
+    expect(await db.queryForAll('procs')).toHaveLength(SEED_ROWS);
     expect(await userVersion(db)).toBe(2);
   });
 });
@@ -136,7 +145,7 @@ describe('operations', () => {
     expect(await db.queryByExp('procs', 'namec = ? AND userid = ?', [tricky, 9])).toEqual([]);
     expect(await db.update('procs', 'namec = ?', 'prockey = ?', [tricky, tricky])).toBe(1);
     expect(await db.queryByExp('procs', 'namec = ? AND userid = ?', [tricky, 9])).toHaveLength(1);
-    expect(await db.queryForAll('procs')).toHaveLength(7);
+    expect(await db.queryForAll('procs')).toHaveLength(SEED_ROWS + 1);
   });
 
   it('opens once for everything issued while opening, and reopens after close', async () => {
@@ -147,9 +156,9 @@ describe('operations', () => {
     expect(db.version).toBeNull();
     release(5);
     const [all, hr, pages] = await Promise.all(pending);
-    expect([all.length, hr.length, pages.length > 0, db.version, open.mock.calls.length]).toEqual([6, 4, true, 5, 1]);
+    expect([all.length, hr.length, pages.length > 0, db.version, open.mock.calls.length]).toEqual([SEED_ROWS, 5, true, 5, 1]);
     await db.close();
-    expect(await db.queryForAll('procs')).toHaveLength(6);
+    expect(await db.queryForAll('procs')).toHaveLength(SEED_ROWS);
     expect(open).toHaveBeenCalledTimes(2);
   });
 });

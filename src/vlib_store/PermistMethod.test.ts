@@ -82,6 +82,7 @@ describe('PermistMethod.createMenu', () => {
       ['出差申请', 'bustripProcess', 'CC', 'bustripProcess:1:1', 'hr_bustrip', 'BustripPlugin', 'assets/images/expand.png', 1],
       ['外出申请', 'hrOutProcess', 'WC', 'hrOutProcess:1:1', 'hr_out', 'OutPlugin', 'assets/images/member.png', 1],
       ['补卡申请', 'hrPunchProcess', 'BK', 'hrPunchProcess:1:1', 'hr_punch', 'PunchPlugin', 'assets/images/icon-notice.png', 1],
+      ['出差延期', 'ccyqProcess', 'YQ', 'ccyqProcess:1:1', 'hr_ccyq', 'CcyqPlugin', 'assets/images/expand.png', 0],
       ['报销', 'fybxdProcess', 'BX', 'fybxdProcess:1:1', 'oa_fybxd', 'FyBxdPlugin', 'assets/images/expand.png', 0],
       ['用印申请', 'sealProcess', 'YZ', 'sealProcess:1:1', 'oa_seal', '', 'assets/images/collect.png', 0],
       [`O'Brien 的"功能"`, null, null, null, null, 'WillPlugin', 'assets/images/collect.png', 0],
@@ -96,7 +97,7 @@ describe('PermistMethod.createMenu', () => {
     await PermistMethod.createMenu();
     logIn(6);
     await PermistMethod.createMenu();
-    expect((await rowsOf(6)).map(([namec]) => namec)).toEqual(['请假申请', '出差申请', '外出申请', '补卡申请', '报销', '用印申请', `O'Brien 的"功能"`]);
+    expect((await rowsOf(6)).map(([namec]) => namec)).toEqual(['请假申请', '出差申请', '外出申请', '补卡申请', '出差延期', '报销', '用印申请', `O'Brien 的"功能"`]);
     expect((await rowsOf(5)).map(([namec]) => namec)).toEqual(['报销', '用印申请', `O'Brien 的"功能"`]);
   });
 

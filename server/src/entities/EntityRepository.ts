@@ -6,6 +6,7 @@ import { localDate, localDateTime, localTime } from '../util/time';
 import { type SqlPart, translateConditions } from './conditions';
 import { translateOrderBy } from './orderBy';
 import type { Page } from './paging';
+import { SYSTEM_TABLES } from '../users/systemTables';
 
 export type Row = Record<string, unknown>;
 
@@ -114,6 +115,7 @@ export class EntityRepository {
   insert(entity: EntityDef, values: Row, ownerId: number | null, id?: number): Row {
     const row = this.fieldValues(entity, values);
     this.stamp(entity, row, 'insert');
+    this.stampManagerNo(entity, row, null);
     row.instime = localDateTime(this.now());
     row.userid = ownerId;
     if (id !== undefined) {
@@ -126,10 +128,12 @@ export class EntityRepository {
 
   /** Changes field columns of a record (only `onlyColumns` when given); null when there is no such record. */
   update(entity: EntityDef, id: number, values: Row, onlyColumns?: readonly string[]): Row | null {
-    if (!this.getById(entity, id)) return null;
+    const stored = this.getById(entity, id);
+    if (!stored) return null;
     let row = this.fieldValues(entity, values);
     if (onlyColumns) row = Object.fromEntries(Object.entries(row).filter(([k]) => onlyColumns.includes(k)));
     this.stamp(entity, row, 'update');
+    this.stampManagerNo(entity, row, stored);
     this.set(entity, id, row);
     return this.getById(entity, id);
   }
@@ -195,6 +199,20 @@ export class EntityRepository {
       if (!rule.events.includes(event)) continue;
       row[rule.column] = rule.value === 'date' ? localDate(now) : rule.value === 'time' ? localTime(now) : localDateTime(now);
     }
+  }
+
+  /**
+   * A table with "pmno" keeps the login number of its project manager: the user whose id is the
+   * row's "pmid" (the stored one when an update leaves it), "" when there is none.
+   */
+  private stampManagerNo(entity: EntityDef, row: Row, stored: Row | null): void {
+    const pmno = this.column(entity, 'pmno');
+    if (pmno === null) return;
+    const pmidColumn = this.column(entity, 'pmid');
+    const pmid = pmidColumn === null ? null : pmidColumn in row ? row[pmidColumn] : (stored?.[pmidColumn] ?? null);
+    const id = typeof pmid === 'number' ? pmid : typeof pmid === 'string' && /^\d+$/.test(pmid.trim()) ? Number(pmid.trim()) : null;
+    const no = id === null ? undefined : (this.db.prepare(`SELECT no FROM ${quoted(SYSTEM_TABLES.user)} WHERE id = ?`).pluck().get(id) as unknown);
+    row[pmno] = typeof no === 'string' ? no : '';
   }
 
   private write(prefix: string, row: Row): number {

@@ -120,6 +120,27 @@ describe('POST /oa/korv/DataSvr/insertNoId and insertWithId', () => {
   });
 });
 
+describe('the project manager\'s number ("pmno")', () => {
+  const BORROW = { _major: 98, _minor: 101 };
+  const stored = (app: FastifyInstance, id: unknown) => app.db.prepare('SELECT pmno FROM "oa_fborrow" WHERE id = ?').pluck().get(id);
+
+  it('follows "pmid" on insert and update, and is empty without a manager', async () => {
+    const { app, chen } = await twoUsers();
+    const { body } = await dataSvr(app, chen, 'insertNoId', { ...BORROW, reason: '备用金', value: 10, pmid: '4', pmno: 'zhangwei', retAtt: 1 });
+    const id = body.data[0].id;
+    expect(stored(app, id)).toBe('liuyang');
+    await dataSvr(app, chen, 'update', { ...BORROW, id, pmid: 1 });
+    expect(stored(app, id)).toBe('zhangwei');
+    // An update that leaves "pmid" keeps the manager it names.
+    await dataSvr(app, chen, 'update', { ...BORROW, id, reason: '差旅备用金', pmno: '' });
+    expect(stored(app, id)).toBe('zhangwei');
+    for (const pmid of ['0', '', 'x']) {
+      await dataSvr(app, chen, 'update', { ...BORROW, id, pmid });
+      expect(stored(app, id)).toBe('');
+    }
+  });
+});
+
 describe('ownership of records (update, del, dels)', () => {
   async function setup() {
     const users = await twoUsers();

@@ -48,6 +48,24 @@ describe('the process fixtures', () => {
     }
   });
 
+  it('give every process row its entity, a shown field, its bill rule, a menu entry of its name and a local row of its own table', () => {
+    const { tables, records } = loadFixtures();
+    const rules = new Set((records['sys_seqbill'] ?? []).map((r) => r['name']));
+    const local = readFileSync(new URL('../../../public/assets/sql/lunq.sql', import.meta.url), 'utf8');
+    const problems: string[] = [];
+    for (const row of tables.qev_procs!) {
+      const table = String(row.tabname);
+      const entity = tables.qev_entity!.find((e) => e['name'] === table);
+      if (!entity || entity['tabatt'] !== table || entity['major'] !== row.major || entity['minor'] !== row.minor) problems.push(`${table}: entity`);
+      if (!tables.qev_fld!.some((f) => f['tabname'] === table && Number(f['disporder']) > 0)) problems.push(`${table}: no shown field`);
+      if (!rules.has(row.bill)) problems.push(`${table}: bill rule ${String(row.bill)}`);
+      // The login's menu matches the local rows by name: a differently named entry would add a second row.
+      if (!tables.qev_func!.some((f) => f['plugin'] === row.plugins && f['namec'] === row.namec)) problems.push(`${table}: menu entry ${String(row.namec)}`);
+      if (!local.includes(`WHERE NOT EXISTS (SELECT 1 FROM procs WHERE tabname = '${table}');`)) problems.push(`${table}: local row`);
+    }
+    expect(problems).toEqual([]);
+  });
+
   it('name only users and groups of the company as fixed approvers', () => {
     const { users, groups } = loadFixtures().company;
     for (const step of definitions.all().flatMap((d) => d.steps)) {

@@ -2,7 +2,6 @@ import { act, pressBack, renderApp, screen } from '../../testing/harness';
 import { GlobalKey, typeNameOf } from '../../toolkit';
 import { SlotMethod } from '../../method/SlotMethod';
 import { PluginsFactory } from '../../vlib_bas/slot/factory/PluginsFactory';
-import { WidgetsFactory } from '../../vlib_bas/slot/factory/WidgetsFactory';
 import type { FuctionStateBase } from '../../vlib_plugin/FuctionStateBase';
 import { PluginStatefulBase } from '../../vlib_plugin/PluginStatefulBase';
 import { StateManager } from '../../vlib_plugin/StateManager';
@@ -11,8 +10,7 @@ import { Plugin } from '../../vlib_store/Plugin';
 import { CopyPlugin } from '../business/CopyPlugin';
 
 const records = [
-  { classurl: 'HrLeavePlugin', name: 'leave', titlec: '请假申请', uitype: 4 },
-  { classurl: 'QtfWidget', name: 'procs', uitype: 3 },
+  { classurl: 'HysXxPlugin', name: 'leave', titlec: '请假申请', uitype: 4 },
 ].map((r) => Plugin.fromJson(r));
 
 beforeEach(() => {
@@ -36,18 +34,11 @@ describe('placeholder screens', () => {
       opened = PluginsFactory.getInstance().get('leave')!.runPlugin(home.currentState!);
     });
     expect(await screen.findByText('请假申请')).toBeTruthy();
-    expect(screen.getByText('HrLeavePlugin').parentElement!.textContent).toBe('HrLeavePlugin正在开发中');
-    expect(typeNameOf(StateManager.getInstance().currentState()!)).toBe('HrLeavePluginState');
+    expect(screen.getByText('HysXxPlugin').parentElement!.textContent).toBe('HysXxPlugin正在开发中');
+    expect(typeNameOf(StateManager.getInstance().currentState()!)).toBe('HysXxPluginState');
     await pressBack();
     await expect(opened).resolves.toBeNull();
-    expect(screen.queryByText('HrLeavePlugin')).toBeNull();
+    expect(screen.queryByText('HysXxPlugin')).toBeNull();
   });
 
-  it('a panel built by its registry name draws its name, answers through its key and stays off the stack', async () => {
-    const key = new GlobalKey<FuctionStateBase>('procs');
-    renderApp(WidgetsFactory.getInstance().get('procs')!.runWidget({ initPara: { GlobalKey: key } }));
-    expect((await screen.findByText('QtfWidget')).parentElement!.textContent).toBe('QtfWidget正在开发中');
-    expect(typeNameOf(key.currentState!)).toBe('QtfWidgetState');
-    expect(StateManager.getInstance().states).toEqual([]);
-  });
 });

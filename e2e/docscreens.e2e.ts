@@ -1,0 +1,440 @@
+// The document screens as a user opens them from the "功能" tab: each draws its table's form,
+// attachments and start button, and the leave, re-clock, cash-advance and asset-purchase
+// documents go through to the demo server's workflow.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { logIn, mainScreen, pressBack, waitForLoginScreen, waitForToast, waitForToastsGone } from './appDriver';
+import { dayOf, ymd } from './documentDriver';
+import { startJourney, type Journey } from './harness';
+import { ServerApi } from './serverApi';
+
+type Row = Record<string, unknown>;
+
+let journey: Journey;
+let api: ServerApi;
+beforeAll(async () => {
+  journey = await startJourney();
+  api = await ServerApi.login(journey.baseUrl, journey.demoAccount.account, journey.demoAccount.password);
+});
+afterAll(async () => {
+  await journey?.close();
+});
+
+let loggedIn: Promise<void> | null = null;
+function logInOnce(): Promise<void> {
+  loggedIn ??= (async () => {
+    const { page, demoAccount } = journey;
+    await page.goto(`${journey.baseUrl}/`);
+    await waitForLoginScreen(page);
+    await logIn(page, demoAccount.account, demoAccount.password);
+    await mainScreen(page);
+    await waitForToastsGone(page);
+  })();
+  return loggedIn;
+}
+
+//#region the page and its inputs
+
+const FIXTURES = path.resolve(__dirname, '..', 'server', 'fixtures');
+const fields = JSON.parse(readFileSync(path.join(FIXTURES, 'metadata', 'qev_fld.json'), 'utf8')) as Row[];
+/** The labels a table's form shows, in their order. */
+const shownLabels = (table: string): string[] =>
+  fields
+    .filter((f) => f['tabname'] === table && Number(f['disporder']) > 0)
+    .sort((a, b) => Number(a['disporder']) - Number(b['disporder']))
+    .map((f) => String(f['namec']));
+
+const screenOf = (page: Page, name: string): Locator => page.locator(`[data-route-name="${name}"]`).last();
+const rowIn = (scope: Locator, label: string): Locator =>
+  scope.locator('.att-row', { has: scope.page().locator('.att-label', { hasText: new RegExp(`^\\*?${label.replace(/[()]/g, '\\$&')}:$`) }) });
+const textIn = (scope: Locator, label: string): Locator => rowIn(scope, label).locator('textarea, input').first();
+const required = (scope: Locator, label: string): Promise<boolean> => rowIn(scope, label).locator('.att-label').evaluate((el) => (el.textContent ?? '').startsWith('*'));
+
+async function choose(scope: Locator, label: string, option: string): Promise<void> {
+  await rowIn(scope, label).locator('.att-dropdown').click();
+  await scope.page().getByRole('option', { name: option, exact: true }).click();
+  await rowIn(scope, label).locator('.att-dropdown-value', { hasText: new RegExp(`^${option}$`) }).waitFor();
+}
+
+async function pickColumn(column: Locator, text: string): Promise<void> {
+  await column.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${text}$`) }).dispatchEvent('click');
+  await column.locator('.adm-picker-view-column-item-active', { hasText: new RegExp(`^${text}$`) }).waitFor();
+}
+
+/** Picks the day, then the hour and minute, in the row's date-time dialogs. */
+async function pickMoment(scope: Locator, label: string, day: Date, hour: string, minute: string): Promise<void> {
+  const page = scope.page();
+  await rowIn(scope, label).getByRole('button').click();
+  const dates = page.getByTestId('date-picker').locator('.adm-picker-view-column');
+  await dates.first().waitFor();
+  const [y, m, d] = ymd(day).split('-');
+  await pickColumn(dates.nth(0), y!);
+  await pickColumn(dates.nth(1), String(Number(m)));
+  await pickColumn(dates.nth(2), String(Number(d)));
+  await page.getByTestId('picker-confirm').last().click();
+  const times = page.getByTestId('time-picker').locator('.adm-picker-view-column');
+  await times.first().waitFor();
+  await pickColumn(times.nth(0), hour);
+  await pickColumn(times.nth(1), minute);
+  await page.getByTestId('picker-confirm').last().click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="picker-sheet"]') === null);
+}
+
+/** Picks the day in the row's date dialog. */
+async function pickDate(scope: Locator, label: string, day: Date): Promise<void> {
+  const page = scope.page();
+  await rowIn(scope, label).getByRole('button').click();
+  const dates = page.getByTestId('date-picker').locator('.adm-picker-view-column');
+  await dates.first().waitFor();
+  const [y, m, d] = ymd(day).split('-');
+  await pickColumn(dates.nth(0), y!);
+  await pickColumn(dates.nth(1), String(Number(m)));
+  await pickColumn(dates.nth(2), String(Number(d)));
+  await page.getByTestId('picker-confirm').last().click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="picker-sheet"]') === null);
+}
+
+/** Taps the entry of the "功能" tab, and waits for the page's start button. */
+async function openFunction(page: Page, name: string, title: string, entry = title): Promise<Locator> {
+  await logInOnce();
+  await page.getByTestId('main-tab-2').click();
+  const menu = page.getByTestId('main-tab-panel-2');
+  await menu.getByTestId('func-section').first().waitFor();
+  if (name === 'FyBxdPlugin') await journey.screenshot('docscreens-function-tab');
+  await menu.locator('.cwc-top-img-text', { hasText: new RegExp(`^${entry.replace(/[()]/g, '\\$&')}$`) }).click();
+  const scope = screenOf(page, name);
+  await expect.poll(() => scope.locator('header[role=banner] .fsb-title').textContent()).toBe(title);
+  await scope.getByTestId('procs-btn-1').waitFor({ timeout: 8000 }).catch(async (e: unknown) => {
+    await journey.screenshot(`docscreens-failed-${name}`);
+    throw e;
+  });
+  await page.waitForFunction(() => document.querySelector('[role="progressbar"]') === null);
+  return scope;
+}
+
+async function backToMain(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('[data-route-name]').evaluateAll((routes) => routes.map((r) => r.getAttribute('data-route-name')))).toEqual(['MainPlugin']);
+}
+
+const server = {
+  rows: (_page: Page, major: number, minor: number): Promise<Row[]> => api.rows(major, minor),
+  /** The processes chenjing started, each with its open tasks under "tasks". */
+  async started(_page: Page): Promise<Row[]> {
+    const answer = await api.bpm('queryMyStarted', { userid: 'chenjing' });
+    const first = (Array.isArray(answer['data']) ? (answer['data'] as Row[])[0] : null) ?? {};
+    const instances = Array.isArray(first['procInsts']) ? (first['procInsts'] as Row[]) : [];
+    return instances.map((instance) => ({ ...instance, tasks: first[String(instance['id'])] ?? [] }));
+  },
+};
+const mine = (rows: Row[]): Row[] => rows.filter((r) => r['userid'] === 5);
+
+//#endregion
+
+// screen, its table, its title, its menu entry when that differs
+const DOCUMENTS: [string, string, string, string?][] = [
+  ['FyBxdPlugin', 'oa_fybxd', '费用报销单', '费用报销'],
+  ['DdbxdPlugin', 'f_ddbxd', '打车报销'],
+  ['TxfbxPlugin', 'oa_txfbx', '通讯费报销'],
+  ['FBorrowPlugin', 'oa_fborrow', '借款申请'],
+  ['HrLeavePlugin', 'hr_leave', '请假申请'],
+  ['BustripPlugin', 'hr_bustrip', '出差申请'],
+  ['OutPlugin', 'hr_out', '外出申请'],
+  ['PunchPlugin', 'hr_punch', '补卡申请'],
+  ['CcyqPlugin', 'hr_ccyq', '出差延期'],
+  ['BjbdnPlugin', 'oa_hgbjb', '笔记本补贴申请'],
+  ['DevbuyPlugin', 'oa_devbuy', '资产采购'],
+  ['OaAssbuyaMyPlugin', 'oa_assbuya', '资产申购'],
+  ['OaAssbuya1MyPlugin', 'oa_assbuya1', '资产申购(行政)'],
+  ['OaAssbuybMyPlugin', 'oa_assbuyb', '资产申购(研发)'],
+  ['OaAssbuymMyPlugin', 'oa_assbuym', '资产申购(市场)'],
+  ['OaAssaAppMyPlugin', 'oa_assa', '资产领用'],
+  ['OaAssa1AppMyPlugin', 'oa_assa1', '资产领用(行政)'],
+  ['UseCarPlugin', 'oa_ycsq', '用车申请'],
+  ['GiftusePlugin', 'oa_giftd', '礼品领用'],
+  ['HtpsPlugin', 'oa_htps', '合同评审'],
+  ['HtpscgPlugin', 'oa_htpscg', '采购合同评审'],
+  ['LicensePlugin', 'oa_lic', '软件授权申请'],
+  ['OaSealPlugin', 'oa_seal', '用印申请'],
+];
+
+test('every document opened from its menu entry draws each shown label, its attachments and its start button, without error', async () => {
+  const { page } = journey;
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('console', (message) => {
+    // The debug build logs each request and answer under "http" at the error level; the browser asks for an icon the app has none of.
+    const where = message.location().url;
+    if (message.type() === 'error' && !message.text().startsWith('http:') && !where.endsWith('/favicon.ico')) errors.push(`${message.text()} ${where}`);
+  });
+  const missing: string[] = [];
+  for (const [name, table, title, entry] of DOCUMENTS) {
+    const scope = await openFunction(page, name, title, entry);
+    await expect.poll(() => scope.locator('.att-row').count()).toBeGreaterThan(2);
+    const labels = (await scope.locator('.att-label').allTextContents()).map((l) => l.replace(/^\*/, '').replace(/:$/, ''));
+    for (const label of shownLabels(table)) if (!labels.includes(label)) missing.push(`${name}: ${label}`);
+    expect([name, await scope.getByText('正在开发中', { exact: false }).count()]).toEqual([name, 0]);
+    expect([name, await scope.getByTestId('duplicate-add').count()]).toEqual([name, 1]);
+    if (name === 'CcyqPlugin' || name === 'OaAssaAppMyPlugin' || name === 'LicensePlugin') await journey.screenshot(`docscreens-${name}`);
+    await pressBack(page);
+    await expect.poll(() => page.locator(`[data-route-name="${name}"]`).count()).toBe(0);
+  }
+  expect(missing).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('the expense claim saved without a process opens from its list\'s "新增" and draws its form', async () => {
+  const { page } = journey;
+  await logInOnce();
+  await page.getByTestId('main-tab-2').click();
+  await page.getByTestId('main-tab-panel-2').getByText('我的费用报销', { exact: true }).click();
+  const list = screenOf(page, 'FyBxdMyPlugin');
+  await list.getByText('新增', { exact: true }).click();
+  const scope = screenOf(page, 'FyBxd2Plugin');
+  await expect.poll(() => scope.locator('header[role=banner] .fsb-title').textContent()).toBe('新建费用报销');
+  await scope.getByTestId('procs-btn-1').waitFor();
+  const labels = (await scope.locator('.att-label').allTextContents()).map((l) => l.replace(/^\*/, '').replace(/:$/, ''));
+  expect(shownLabels('oa_fybxd').filter((l) => !labels.includes(l))).toEqual([]);
+  await journey.screenshot('docscreens-FyBxd2Plugin');
+  await pressBack(page);
+  await expect.poll(() => page.locator('[data-route-name="FyBxd2Plugin"]').count()).toBe(0);
+  await pressBack(page);
+  await expect.poll(() => page.locator('[data-route-name="FyBxdMyPlugin"]').count()).toBe(0);
+});
+
+test('leave: today, the kind, the period counted, then started at 刘洋; the re-clock needs a side', async () => {
+  const { page } = journey;
+  await logInOnce();
+  const before = mine(await server.rows(page, 98, 71)).length;
+  const scope = await openFunction(page, 'HrLeavePlugin', '请假申请');
+  expect(await textIn(scope, '申请日期').inputValue()).toBe(ymd(dayOf(0)));
+  await choose(scope, '请假类型', '年假');
+  await pickMoment(scope, '开始时间', dayOf(0), '08', '30');
+  await pickMoment(scope, '结束时间', dayOf(0), '17', '30');
+  await expect.poll(() => textIn(scope, '请假天数').inputValue()).toBe('1.0');
+  await pickMoment(scope, '结束时间', dayOf(0), '11', '30');
+  await expect.poll(() => textIn(scope, '请假天数').inputValue()).toBe('0.5');
+  await pickMoment(scope, '结束时间', dayOf(0), '08', '00');
+  await expect.poll(() => textIn(scope, '请假天数').inputValue()).toBe('');
+  await pickMoment(scope, '结束时间', dayOf(0), '17', '30');
+  await expect.poll(() => textIn(scope, '请假天数').inputValue()).toBe('1.0');
+  await textIn(scope, '事由').fill('年度休假');
+  await journey.screenshot('docscreens-leave-filled');
+  await scope.getByTestId('procs-btn-1').click();
+  await waitForToast(page, '办理成功~');
+  await backToMain(page);
+
+  const rows = mine(await server.rows(page, 98, 71));
+  expect(rows).toHaveLength(before + 1);
+  const record = rows.at(-1)!;
+  const day = ymd(dayOf(0));
+  expect(record).toMatchObject({ total: '1.0', reason: '年度休假' });
+  expect(String(record['bill'])).toMatch(new RegExp(`^QJ${day.replaceAll('-', '')}\\d{3}$`));
+  const instance = (await server.started(page)).find((i) => i['id'] === record['procInstId'])!;
+  expect((instance['variables'] as Row)['reason']).toBe(`【请假申请】-年度休假(${day} 08:30:00 至 ${day} 17:30:00)`);
+  expect((instance['tasks'] as Row[]).map((task) => [task['assignee'], task['taskDefinitionKey']])).toEqual([['liuyang', 'departReview']]);
+  await waitForToastsGone(page);
+
+  const punch = await openFunction(page, 'PunchPlugin', '补卡申请');
+  await choose(punch, '补上班卡', '否');
+  await choose(punch, '补下班卡', '否');
+  await textIn(punch, '事由').fill('忘记打卡');
+  await punch.getByTestId('procs-btn-1').click();
+  await waitForToast(page, '补上班～下班至少选择一项！');
+  await journey.screenshot('docscreens-punch-refused');
+  await pressBack(page);
+  await expect.poll(() => page.locator('[data-route-name="PunchPlugin"]').count()).toBe(0);
+  await waitForToastsGone(page);
+});
+
+test('cash advance without a process record: a transfer needs its payee, the amount is read as a number, started with no trip or project', async () => {
+  const { page } = journey;
+  await logInOnce();
+  const before = mine(await server.rows(page, 98, 101)).length;
+  const scope = await openFunction(page, 'FBorrowPlugin', '借款申请');
+  await choose(scope, '付款方式', '对公转账');
+  expect([await required(scope, '收款单位'), await required(scope, '开户行及账号')]).toEqual([true, true]);
+  await textIn(scope, '事由').fill('门户升级备用金');
+  await scope.getByTestId('procs-btn-1').click();
+  await waitForToast(page, '收款单位不能为空~');
+  await textIn(scope, '收款单位').fill('华东电子有限公司');
+  await textIn(scope, '开户行及账号').fill('招商银行 6225880012345678');
+  await textIn(scope, '借款金额').fill('0012');
+  await expect.poll(() => textIn(scope, '金额').inputValue()).toBe('12');
+  await journey.screenshot('docscreens-fborrow-filled');
+  await waitForToastsGone(page);
+  await scope.getByTestId('procs-btn-1').click();
+  await waitForToast(page, '办理成功~');
+  await backToMain(page);
+
+  const rows = mine(await server.rows(page, 98, 101));
+  expect(rows).toHaveLength(before + 1);
+  expect(rows.at(-1)).toMatchObject({ skdw: '华东电子有限公司', prjid: '0', tripid: '0', zjye: '0', inuse: '1', pmno: '' });
+  expect(String(rows.at(-1)!['bill'])).toMatch(/^JK\d{10}$/);
+  await waitForToastsGone(page);
+});
+
+test('asset purchase (研发): its own table and bill rule, waiting at 刘洋', async () => {
+  const { page } = journey;
+  await logInOnce();
+  const scope = await openFunction(page, 'OaAssbuybMyPlugin', '资产申购(研发)');
+  expect(await textIn(scope, '申请人').inputValue()).toBe('陈静');
+  await textIn(scope, '采购明细').fill('测试服务器一台');
+  await textIn(scope, '事由').fill('性能测试');
+  await textIn(scope, '金额').fill('8000');
+  await journey.screenshot('docscreens-assbuyb-filled');
+  await scope.getByTestId('procs-btn-1').click();
+  await waitForToast(page, '办理成功~');
+  await backToMain(page);
+
+  const rows = mine(await server.rows(page, 98, 21));
+  expect(rows).toHaveLength(1);
+  const month = ymd(dayOf(0)).slice(0, 7).replace('-', '');
+  expect(rows[0]).toMatchObject({ bill: `SG${month}0001`, total: '8000', detail: '测试服务器一台' });
+  const instance = (await server.started(page)).find((i) => i['id'] === rows[0]!['procInstId'])!;
+  expect(instance['processDefinitionId']).toBe('assbuyProcess:1:1');
+  expect((instance['tasks'] as Row[]).map((task) => [task['assignee'], task['taskDefinitionKey']])).toEqual([['liuyang', 'departReview']]);
+  await waitForToastsGone(page);
+});
+
+//#region the journeys through the record pickers
+
+/** The pickers these journeys open are built (not generated placeholders). */
+const PICKERS_BUILT = ['MyPrjWidget', 'SelAssaWidget', 'SelMyPrjTypeWidget'].every(
+  (name) => !readFileSync(path.resolve(__dirname, '..', 'src', 'widget', 'business', 'bill', `${name}.tsx`), 'utf8').startsWith('// @generated'),
+);
+
+/** Opens the row's picker dialog and answers it once its tiles are drawn. */
+async function openPicker(scope: Locator, label: string): Promise<Locator> {
+  await rowIn(scope, label).getByRole('button').click();
+  const dialog = scope.page().locator('.att-picker-dialog');
+  await dialog.getByTestId('picker-tile').first().waitFor();
+  return dialog;
+}
+
+async function pickTile(dialog: Locator, text: string): Promise<void> {
+  await dialog.getByTestId('picker-tile').filter({ hasText: text }).first().click();
+  await expect.poll(() => dialog.count()).toBe(0);
+}
+
+test.skipIf(!PICKERS_BUILT)('trip extension: the approved trip picked copies its period, days, project and manager; started with the trip\'s ids', async () => {
+  const { page } = journey;
+  await logInOnce();
+  const trip = (await api.rows(98, 72)).find((r) => r['reason'] === '客户培训' && r['starttime'] === '2025-03-10 08:30:00')!;
+  const scope = await openFunction(page, 'CcyqPlugin', '出差延期');
+  const dialog = await openPicker(scope, '原出差单');
+  expect(await dialog.getByTestId('picker-tile').allTextContents()).toEqual([String(trip['bill'])]);
+  await journey.screenshot('docscreens-ccyq-trips');
+  await pickTile(dialog, String(trip['bill']));
+  for (const [label, value] of [
+    ['原开始时间', '2025-03-10 08:30:00'],
+    ['开始时间', '2025-03-10 08:30:00'],
+    ['原结束时间', '2025-03-12 17:30:00'],
+    ['结束时间', '2025-03-12 17:30:00'],
+    ['天数', '3.0'],
+    ['项目', '门户升级'],
+    ['项目经理', '刘洋'],
+  ]) {
+    await expect.poll(() => textIn(scope, label!).inputValue()).toBe(value);
+  }
+  await pickMoment(scope, '结束时间', new Date('2025-03-13T12:00:00+08:00'), '17', '30');
+  await expect.poll(() => textIn(scope, '天数').inputValue()).toBe('4.0');
+  await textIn(scope, '事由').fill('客户追加培训');
+  await journey.screenshot('docscreens-ccyq-filled');
+  await scope.getByTestId('procs-btn-1').click();
+  await waitForToast(page, '办理成功~');
+  await backToMain(page);
+
+  const record = mine(await api.rows(98, 76)).at(-1)!;
+  expect(record).toMatchObject({ tripid: String(trip['id']), prjid: '1', pmno: 'liuyang', zjye: '0', inuse: '1', value: '0', total: '4.0' });
+  const instance = (await server.started(page)).find((i) => i['id'] === record['procInstId'])!;
+  expect(instance['variables']).toMatchObject({ pm: 'liuyang', reason: '【出差延期】-客户追加培训' });
+  await waitForToastsGone(page);
+});
+
+test.skipIf(!PICKERS_BUILT)('asset application: only the free shared asset is offered; its type and model filled; its id saved', async () => {
+  const { page } = journey;
+  await logInOnce();
+  const scope = await openFunction(page, 'OaAssaAppMyPlugin', '资产领用');
+  expect([await textIn(scope, '申请日期').inputValue(), await textIn(scope, '领用人').inputValue()]).toEqual([ymd(dayOf(0)), '陈静']);
+  const dialog = await openPicker(scope, '资产编号');
+  const tiles = await dialog.getByTestId('picker-tile').allTextContents();
+  expect(tiles).toHaveLength(1);
+  expect(tiles[0]).toContain('ZC-0002');
+  expect(tiles[0]).toContain('投影仪');
+  expect(tiles[0]).toContain('EB-X51');
+  await journey.screenshot('docscreens-assa-assets');
+  await pickTile(dialog, 'ZC-0002');
+  await expect.poll(() => textIn(scope, '类别').inputValue()).toBe('投影仪');
+  await expect.poll(() => textIn(scope, '型号').inputValue()).toBe('EB-X51');
+  await textIn(scope, '事由').fill('部门例会');
+  await scope.getByTestId('procs-btn-1').click();
+  await waitForToast(page, '办理成功~');
+  await backToMain(page);
+
+  const asset = (await api.rows(98, 10)).find((r) => r['no'] === 'ZC-0002')!;
+  const record = mine(await api.rows(98, 15)).at(-1)!;
+  expect(record).toMatchObject({ zcid: String(asset['id']), zcno: 'ZC-0002', inuse: '1', value: '0', prjid: '0', tripid: '0' });
+  expect(String(record['bill'])).toMatch(new RegExp(`^LY${ymd(dayOf(0)).replaceAll('-', '')}\\d{3}$`));
+  await waitForToastsGone(page);
+});
+
+test.skipIf(!PICKERS_BUILT)('licence: the user is the applicant; a customer machine needs the project, whose manager and customer fill in', async () => {
+  const { page } = journey;
+  await logInOnce();
+  const scope = await openFunction(page, 'LicensePlugin', '软件授权申请');
+  expect(await textIn(scope, '申请人').inputValue()).toBe('陈静');
+  await choose(scope, '机器类型', '客户机器');
+  for (const label of ['客户', '客户联系人', '客户电话', '客户邮箱', '项目', '项目经理']) expect([label, await required(scope, label)]).toEqual([label, true]);
+  await pickTile(await openPicker(scope, '项目'), '门户升级');
+  await expect.poll(() => textIn(scope, '项目经理').inputValue()).toBe('刘洋');
+  await expect.poll(() => textIn(scope, '客户').inputValue()).toBe('华东电子有限公司');
+  await textIn(scope, '客户联系人').fill('李工');
+  await textIn(scope, '客户电话').fill('12345');
+  await textIn(scope, '客户邮箱').fill('li@example.com');
+  await textIn(scope, '机器码').fill('M-1');
+  await textIn(scope, '功能编号').fill('F-1');
+  await pickDate(scope, '到期日', dayOf(30));
+  await textIn(scope, '授权数').fill('5');
+  await textIn(scope, '事由').fill('客户试用');
+  await scope.getByTestId('procs-btn-1').click();
+  await waitForToast(page, '客户电话格式错误~');
+  await waitForToastsGone(page);
+  await textIn(scope, '客户电话').fill('13912345678');
+  await journey.screenshot('docscreens-licence-filled');
+  await scope.getByTestId('procs-btn-1').click();
+  await waitForToast(page, '办理成功~');
+  await backToMain(page);
+
+  const record = mine(await api.rows(98, 94)).at(-1)!;
+  expect(record).toMatchObject({ lxr: '陈静', clxr: '李工', total: '5', prjid: '1' });
+  // The contact columns are kept enciphered.
+  expect([record['ctel'], record['cemail']].some((v) => v === '13912345678' || v === 'li@example.com')).toBe(false);
+  expect(String(record['bill'])).toMatch(new RegExp(`^SQ${ymd(dayOf(0)).replaceAll('-', '')}\\d{3}$`));
+  await waitForToastsGone(page);
+});
+
+test.skipIf(!PICKERS_BUILT)('cash advance with a project: only the project of the right kind is offered; the manager filed by the server starts the process', async () => {
+  const { page } = journey;
+  await logInOnce();
+  const scope = await openFunction(page, 'FBorrowPlugin', '借款申请');
+  await textIn(scope, '事由').fill('项目差旅备用金');
+  await textIn(scope, '借款金额').fill('500');
+  const dialog = await openPicker(scope, '项目');
+  const tiles = await dialog.getByTestId('picker-tile').allTextContents();
+  expect([tiles.some((t) => t.includes('门户升级')), tiles.some((t) => t.includes('运维平台'))]).toEqual([true, false]);
+  await pickTile(dialog, '门户升级');
+  await expect.poll(() => textIn(scope, '项目经理').inputValue()).toBe('刘洋');
+  await scope.getByTestId('procs-btn-1').click();
+  await waitForToast(page, '办理成功~');
+  await backToMain(page);
+
+  const record = mine(await api.rows(98, 101)).at(-1)!;
+  expect(record).toMatchObject({ prjid: '1', tripid: '0', pmno: 'liuyang', reason: '项目差旅备用金' });
+  const instance = (await server.started(page)).find((i) => i['id'] === record['procInstId'])!;
+  expect(instance['variables']).toMatchObject({ pm: 'liuyang', reason: '【借款申请】-项目差旅备用金' });
+  await waitForToastsGone(page);
+});
+
+//#endregion

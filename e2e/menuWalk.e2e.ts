@@ -1,0 +1,207 @@
+// Every entry of the function tab and the member centre, tapped and left as a person would,
+// on one page logged in once. The entries are read from the screen (and checked against the
+// bundle), so functions added later are walked too.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
+import { logIn, mainScreen, pressBack, waitForLoginScreen } from './appDriver';
+import { startJourney, type Journey } from './harness';
+import { ServerApi } from './serverApi';
+
+let journey: Journey;
+let api: ServerApi;
+let tabs: string[] = [];
+const errors: string[] = [];
+/** Requests still under way: a screen is settled when none is and no overlay is left. */
+let inFlight = 0;
+const SLOW = { timeout: 20_000 };
+const INTERNAL = '系统内部问题，请联系客服！';
+const NOTICE = '正在开发中，敬请期待...';
+const shotsDir = path.resolve(__dirname, '..', 'test-results', 'menu');
+
+/** What one tap led to. */
+interface Walked {
+  entry: string;
+  /** The registry name of the page it opened, "(dialog)" for a dialog; null when it opened none. */
+  route: string | null;
+  /** The class name a generated placeholder shows; null on a built screen. */
+  placeholder: string | null;
+  /** The screen's own "not yet" notice is drawn (some lists show it as their first frame). */
+  notice: boolean;
+  toasts: string[];
+}
+const walked: Walked[] = [];
+/** Faults found on the way through one tab; the walk goes on, so one run names them all. */
+const faults: string[] = [];
+beforeEach(() => {
+  faults.length = 0;
+});
+
+beforeAll(async () => {
+  journey = await startJourney();
+  const { page, context } = journey;
+  page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('request', () => void inFlight++);
+  page.on('requestfinished', () => void inFlight--);
+  page.on('requestfailed', () => void inFlight--);
+  // Every toast and snack bar ever shown, as it was added (they outlive the page that showed them).
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = shown;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (!(node instanceof HTMLElement)) continue;
+          for (const body of node.querySelectorAll('.tk-toast-body, .tk-snack-bar-text')) shown.push(body.textContent ?? '');
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  api = await ServerApi.login(journey.baseUrl, journey.demoAccount.account, journey.demoAccount.password);
+  // The phone stands at the first clock-in centre, so the clock-in page reads a place.
+  const range = (await api.bundleRows('qev_syscfg')).find((r) => r['keyno'] === 'clockin_range')!['value'] as { centers: [number, number][] };
+  const [longitude, latitude] = range.centers[0]!;
+  await context.grantPermissions(['geolocation'], { origin: journey.baseUrl });
+  await context.setGeolocation({ longitude, latitude, accuracy: 10 });
+  mkdirSync(shotsDir, { recursive: true });
+});
+afterAll(async () => {
+  await journey?.close();
+});
+
+const routes = (page: Page): Locator => page.locator('.tk-route');
+const panelOf = (page: Page, title: string): Locator => page.getByTestId(`main-tab-panel-${tabs.indexOf(title)}`);
+const toastsSeen = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.slice());
+
+/** Shows the main screen's tab `title` and waits until it is the one shown; logs in the first time. */
+async function showTab(page: Page, title: string): Promise<Locator> {
+  if (tabs.length === 0) {
+    await page.goto(journey.baseUrl + '/');
+    await waitForLoginScreen(page);
+    await logIn(page, journey.demoAccount.account, journey.demoAccount.password);
+    tabs = (await mainScreen(page)).tabs;
+  }
+  expect(tabs).toContain(title);
+  await page.getByTestId(`main-tab-${tabs.indexOf(title)}`).click();
+  const panel = panelOf(page, title);
+  await panel.waitFor();
+  return panel;
+}
+
+/** Waits until no request is under way and no progress overlay is drawn, twice in a row. */
+async function settle(page: Page): Promise<void> {
+  const quiet = async () => inFlight <= 0 && (await page.locator('[role=progressbar]').count()) === 0;
+  for (let calm = 0; calm < 2; ) {
+    await expect.poll(quiet, SLOW).toBe(true);
+    await page.waitForTimeout(150);
+    calm = (await quiet()) ? calm + 1 : 0;
+  }
+}
+
+/** A file name of the section and entry. */
+const shotName = (parts: string[]): string => parts.join('-').replace(/[\\/:*?"<>|\s]+/g, '_');
+
+/**
+ * Taps an entry of the tab `title`, waits for what it opens to settle, takes its picture,
+ * notes placeholders, toasts and faults, and goes back until the tab is shown again.
+ */
+async function walk(page: Page, title: string, where: string[], tap: Locator): Promise<void> {
+  const entry = where.join(' / ');
+  const before = await routes(page).count();
+  const errorsBefore = errors.length;
+  const toastsBefore = (await toastsSeen(page)).length;
+  await tap.click();
+  const opened = async () => (await routes(page).count()) > before || (await toastsSeen(page)).length > toastsBefore;
+  await expect.poll(opened, SLOW).toBe(true).catch(() => faults.push(`${entry}: the tap opens nothing`));
+  await settle(page).catch(() => faults.push(`${entry}: a request or the progress overlay never ends`));
+  await page.screenshot({ path: path.join(shotsDir, `${shotName([title, ...where])}.png`) });
+
+  const top = routes(page).last();
+  // A dialog's route has no name.
+  const route = (await routes(page).count()) > before ? ((await top.getAttribute('data-route-name')) ?? '(dialog)') : null;
+  const placeholderBox = top.getByTestId('screen-placeholder');
+  const placeholder = (await placeholderBox.count()) > 0 ? ((await placeholderBox.first().locator('div').first().textContent()) ?? '') : null;
+  const toasts = (await toastsSeen(page)).slice(toastsBefore);
+  const notice = (await top.getByText(NOTICE, { exact: true }).count()) > 0;
+  walked.push({ entry: `${title} / ${entry}`, route, placeholder, notice, toasts });
+  if (errors.length > errorsBefore) faults.push(`${entry}: uncaught ${errors.slice(errorsBefore).join(' | ')}`);
+  if (toasts.includes(INTERNAL) || ((await page.locator('body').textContent()) ?? '').includes(INTERNAL)) faults.push(`${entry}: "${INTERNAL}"`);
+
+  // Back: the confirm dialog's "取消", the title bar's arrow, else the phone's back key.
+  for (let tries = 0; (await routes(page).count()) > before && tries < 4; tries++) {
+    const count = await routes(page).count();
+    const last = routes(page).last();
+    const cancel = last.getByTestId('confirm-dialog-cancel');
+    const arrow = last.locator('header[role=banner]').getByTestId('fsb-back');
+    if (await cancel.isVisible()) await cancel.click();
+    else if (await arrow.isVisible()) await arrow.click();
+    else await pressBack(page);
+    await expect.poll(() => routes(page).count(), SLOW).toBeLessThan(count);
+  }
+  expect(await routes(page).count(), `${entry}: back leaves the tab`).toBe(before);
+  await panelOf(page, title).waitFor();
+  expect(await page.locator('[data-testid="main-tab-bar"] .adm-tab-bar-item-active .adm-tab-bar-item-title').textContent()).toBe(title);
+}
+
+test('"功能": every function of every section is shown, opens and goes back to the tab', async () => {
+  const { page } = journey;
+  const rows = await api.bundleRows('qev_func');
+  const menus = rows.filter((r) => r['target'] === 'menu');
+  const functions = rows.filter((r) => r['target'] !== 'menu');
+  // Every function row sits under its menu's heading, in table order.
+  const expected = menus
+    .map((menu) => [menu['namec'], functions.filter((f) => f['grp'] === menu['name']).map((f) => f['namec'])] as const)
+    .filter(([, members]) => members.length > 0);
+  expect(functions.filter((f) => !menus.some((m) => m['name'] === f['grp'])).map((f) => f['namec']), 'functions without a menu').toEqual([]);
+
+  const panel = await showTab(page, '功能');
+  const sections = panel.getByTestId('func-section');
+  await sections.first().waitFor(SLOW);
+  const shown: (readonly [unknown, unknown[]])[] = [];
+  for (let s = 0; s < (await sections.count()); s++) {
+    const section = sections.nth(s);
+    shown.push([await section.locator('.func-heading').textContent(), await section.locator('.cwc-top-img-text').allTextContents()]);
+  }
+  expect(shown).toEqual(expected);
+  await page.screenshot({ path: path.join(shotsDir, '功能.png') });
+
+  for (const [s, [heading, names]] of shown.entries()) {
+    for (const [i, name] of names.entries()) {
+      const tile = sections.nth(s).locator('.cwc-top-img-text').nth(i);
+      await tile.scrollIntoViewIfNeeded();
+      await walk(page, '功能', [String(heading), String(name)], tile);
+    }
+  }
+  report('功能');
+  expect(faults).toEqual([]);
+});
+
+test('"我的": every cell of the member centre opens and goes back to the tab', async () => {
+  const { page } = journey;
+  const record = (await api.bundleRows('qev_plugin')).find((r) => r['name'] === 'MemberCenterWidget')!;
+  const expected = ((record['initpara'] as { list: { title: string }[] }).list ?? []).map((cell) => cell.title);
+  const panel = await showTab(page, '我的');
+  const cells = panel.locator('[data-testid^="member-cell-"]');
+  await cells.first().waitFor(SLOW);
+  const titles = await cells.allTextContents();
+  expect(titles).toEqual(expected);
+  await page.screenshot({ path: path.join(shotsDir, '我的.png') });
+  for (const [i, title] of titles.entries()) {
+    const cell = cells.nth(i).locator('.adm-list-item');
+    await cell.scrollIntoViewIfNeeded();
+    await walk(page, '我的', [title], cell);
+  }
+  report('我的');
+  expect(faults).toEqual([]);
+});
+
+/** Prints what the walk of the tab `title` met: every entry, then the placeholders and toasts counted. */
+function report(title: string): void {
+  const mine = walked.filter((w) => w.entry.startsWith(`${title} / `));
+  const lines = mine.map((w) => `${w.entry} → ${w.route ?? '(no page)'}${w.placeholder === null ? '' : ` [placeholder ${w.placeholder}]`}${w.notice ? ` [notice ${NOTICE}]` : ''}${w.toasts.length ? ` toasts: ${w.toasts.join(' | ')}` : ''}`);
+  const placeholders = mine.filter((w) => w.placeholder !== null);
+  const toasted = mine.filter((w) => w.toasts.length > 0);
+  lines.push(`${title}: ${mine.length} entries walked, ${placeholders.length} placeholders, ${toasted.length} with toasts`);
+  console.log(lines.join('\n'));
+}

@@ -1,0 +1,99 @@
+// Steps shared by the start buttons of the trip extension, the cash advance and the asset
+// applications: each saves the record as a used, unbalanced one and sends the same variables.
+import type { View } from '../../toolkit';
+import { PatchService } from '../../http/service/PatchService';
+import { putEntry, ownEntry, type JsonMap } from '../../vlib_bas/util/plainMap';
+import { QevTextUtil } from '../../vlib_bas/util/QevTextUtil';
+import { textForm } from '../../vlib_bas/util/textForm';
+import type { Fld } from '../../vlib_store/Fld';
+import { UserMethod } from '../../vlib_store/UserMethod';
+import { TemplateProcsBtnWidget, TemplateProcsBtnWidgetState, pickedRow, reasonText, textOr } from '../../widget/business/procs/TemplateProcsBtnWidget';
+
+/** "zjye" "0" and "inuse" "1" on a collected record; an empty one (a required field was empty) stays empty. */
+export function withUseColumns(values: JsonMap): JsonMap {
+  if (QevTextUtil.isEmptyMap(values)) return values;
+  putEntry(values, 'zjye', '0');
+  putEntry(values, 'inuse', '1');
+  // A form without the trip or the project field still sends both ids.
+  for (const [column, none] of [['pm', ''], ['pmid', '0'], ['tripid', '0'], ['prjid', '0']] as const) {
+    if (ownEntry(values, column) === undefined) putEntry(values, column, none);
+  }
+  return values;
+}
+
+/**
+ * A picked trip gives "tripid", a picked project "prjid", each with the manager ("pm", "pmid");
+ * an empty field gives "", "0" and "0" for its own id only.
+ */
+export function putPickedIds(fld: Fld, values: JsonMap, item: JsonMap): void {
+  const idColumn = fld.colname === 'trip' ? 'tripid' : fld.colname === 'prj' ? 'prjid' : null;
+  if (idColumn === null) return;
+  if (QevTextUtil.isEmptyObject(ownEntry(item, 'value'))) {
+    putEntry(values, 'pm', '');
+    putEntry(values, 'pmid', '0');
+    putEntry(values, idColumn, '0');
+    return;
+  }
+  const row = pickedRow(item);
+  putEntry(values, 'pm', textOr(ownEntry(row, 'pm'), ''));
+  putEntry(values, 'pmid', textOr(ownEntry(row, 'pmid'), '0'));
+  putEntry(values, idColumn, textOr(ownEntry(row, 'id'), '0'));
+}
+
+/** The reason, the copied columns (with "FK_pm" when `withPm`), the applicant; an empty "value" is saved as "0". */
+export function putUseVariables(variables: JsonMap, initPara: JsonMap, values: JsonMap, withPm: boolean): void {
+  putEntry(variables, 'FK_reason', reasonText(initPara, values));
+  const pairs: [string, string][] = [
+    ['FK_depart', 'depart'],
+    ['FK_position', 'position'],
+    ['FK_rq', 'rq'],
+    ['FK_zjrq', 'zjrq'],
+    ['FK_model', 'model'],
+    ['FK_detail', 'detail'],
+    ['FK_total', 'total'],
+    ['FK_value', 'value'],
+    ['FK_pmid', 'pmid'],
+  ];
+  if (withPm) pairs.push(['FK_pm', 'pm']);
+  for (const [variable, column] of pairs) putEntry(variables, variable, ownEntry(values, column) ?? null);
+  const user = UserMethod.getUser();
+  putEntry(variables, 'FK_applyUserId', user?.no ?? null);
+  putEntry(variables, 'FK_applyUserName', user?.name ?? null);
+  if (QevTextUtil.isEmpty(ownEntry(values, 'value'))) putEntry(values, 'value', '0');
+}
+
+/** The start button of an asset application; each screen's file declares its own under one name. */
+export abstract class AssetAppBtnWidgetState<W extends TemplateProcsBtnWidget = TemplateProcsBtnWidget> extends TemplateProcsBtnWidgetState<W> {
+  override queryAttKeyValue(): JsonMap {
+    return withUseColumns(super.queryAttKeyValue());
+  }
+
+  /** The trip and project ids, and the picked asset's id (only after a pick). */
+  override getVariables(fld: Fld, values: JsonMap, item: JsonMap): void {
+    if (fld.colname === 'zcno') {
+      if (!QevTextUtil.isEmptyObject(ownEntry(item, 'value'))) putEntry(values, 'zcid', textOr(ownEntry(pickedRow(item), 'id'), ''));
+      return;
+    }
+    putPickedIds(fld, values, item);
+  }
+
+  override getPrjVariables(_values: JsonMap, _item: JsonMap | null): void {}
+
+  override getProcVariables(values: JsonMap): void {
+    putUseVariables(this.variables, this.widget.initPara, values, true);
+  }
+
+  /** A failed save shows its own message; the button takes taps again. */
+  override onNetWorkFaild(method: string, msg: unknown): void {
+    if (method !== PatchService.CREATE_PROCS_ATT) {
+      super.onNetWorkFaild(method, msg);
+      return;
+    }
+    this.showToast(textForm(msg));
+    this.enableButtons();
+  }
+
+  override createChildBtnList(): View[] {
+    return [this.createBtn('1', '发起流程')];
+  }
+}
