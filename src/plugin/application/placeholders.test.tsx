@@ -10,7 +10,7 @@ import { Plugin } from '../../vlib_store/Plugin';
 import { CopyPlugin } from '../business/CopyPlugin';
 
 const records = [
-  { classurl: 'HysXxPlugin', name: 'leave', titlec: '请假申请', uitype: 4 },
+  { classurl: 'DeployManPlugin', name: 'leave', titlec: '请假申请', uitype: 4 },
 ].map((r) => Plugin.fromJson(r));
 
 beforeEach(() => {
@@ -34,11 +34,11 @@ describe('placeholder screens', () => {
       opened = PluginsFactory.getInstance().get('leave')!.runPlugin(home.currentState!);
     });
     expect(await screen.findByText('请假申请')).toBeTruthy();
-    expect(screen.getByText('HysXxPlugin').parentElement!.textContent).toBe('HysXxPlugin正在开发中');
-    expect(typeNameOf(StateManager.getInstance().currentState()!)).toBe('HysXxPluginState');
+    expect(screen.getByText('DeployManPlugin').parentElement!.textContent).toBe('DeployManPlugin正在开发中');
+    expect(typeNameOf(StateManager.getInstance().currentState()!)).toBe('DeployManPluginState');
     await pressBack();
     await expect(opened).resolves.toBeNull();
-    expect(screen.queryByText('HysXxPlugin')).toBeNull();
+    expect(screen.queryByText('DeployManPlugin')).toBeNull();
   });
 
 });
