@@ -117,10 +117,18 @@ const HOME_PROBE = `
 (() => {
   const marks = {};
   window.__homeMarks = marks;
+  // when each part first showed, after the tap: where the time goes
+  const note = (key, shown) => {
+    if (shown && marks[key] === undefined) marks[key] = performance.now();
+    return shown;
+  };
   const settled = () => {
     const counts = [...document.querySelectorAll('[data-testid^="home-count-"] .home-count-value')].map((e) => e.textContent);
-    const rows = document.querySelector('[data-testid="home-process"][data-loaded="true"]');
-    return counts.length === 4 && counts.every((c) => c !== '00') && rows && document.querySelector('[data-testid="home-daily-grid"]');
+    const main = note('main', !!document.querySelector('[data-testid="main-tab-bar"]'));
+    const answered = note('counters', counts.length === 4 && counts.every((c) => c !== '00'));
+    const rows = note('rows', !!document.querySelector('[data-testid="home-process"][data-loaded="true"]'));
+    const tiles = note('tiles', !!document.querySelector('[data-testid="home-daily-grid"]'));
+    return main && answered && rows && tiles;
   };
   new MutationObserver(() => {
     if (marks.tap !== undefined && marks.settled === undefined && settled()) {
@@ -135,8 +143,12 @@ const HOME_PROBE = `
 })();
 `;
 
+/** The parts of (d), each from the tap to when it first showed. */
+const HOME_PARTS = ['main', 'counters', 'rows', 'tiles'] as const;
+type HomeRun = Record<'settled' | (typeof HOME_PARTS)[number], number>;
+
 /** (d) One run: the tap on "登录" to the home tab settled, in a fresh context at the same slowdown. */
-async function homeSettledRun(browser: Browser, baseUrl: string, account: { account: string; password: string }): Promise<number> {
+async function homeSettledRun(browser: Browser, baseUrl: string, account: { account: string; password: string }): Promise<HomeRun> {
   const context = await browser.newContext(PHONE_CONTEXT);
   try {
     const page = await context.newPage();
@@ -149,10 +161,11 @@ async function homeSettledRun(browser: Browser, baseUrl: string, account: { acco
     await page.getByTestId('login-password').locator('input').fill(account.password);
     await page.getByTestId('login-submit').click();
     await page.waitForFunction(() => ((window as unknown as { __homeMarks: Record<string, number> }).__homeMarks.settled ?? -1) > 0, null, { timeout: 60_000 });
-    return await page.evaluate(() => {
+    return await page.evaluate((parts) => {
       const marks = (window as unknown as { __homeMarks: Record<string, number> }).__homeMarks;
-      return marks.settled - marks.tap;
-    });
+      // no named helper here: the bench's compiler would wrap it in a function the page lacks
+      return Object.fromEntries(['settled', ...parts].map((key) => [key, marks[key]! - marks.tap!])) as HomeRun;
+    }, HOME_PARTS);
   } finally {
     await context.close();
   }
@@ -160,12 +173,15 @@ async function homeSettledRun(browser: Browser, baseUrl: string, account: { acco
 
 /** Prints (d): the median of five runs against its 1 s target. */
 async function reportHomeSettled(browser: Browser, baseUrl: string, account: { account: string; password: string }): Promise<void> {
-  const runs: number[] = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await homeSettledRun(browser, baseUrl, account));
+  const parts: HomeRun[] = [];
+  for (let i = 0; i < RUNS; i++) parts.push(await homeSettledRun(browser, baseUrl, account));
+  const runs = parts.map((run) => run.settled);
   const value = median(runs);
   const verdict = value <= HOME_TARGET_MS ? 'within target' : 'OVER TARGET';
   console.log(`(d) tap on "登录" to the home tab settled:             ${Math.round(value)} ms  [target < ${HOME_TARGET_MS} ms: ${verdict}]`);
   console.log(`runs (d): ${runs.map((r) => `${Math.round(r)} ms`).join('; ')}`);
+  const part = (key: (typeof HOME_PARTS)[number]) => `${key} ${Math.round(median(parts.map((run) => run[key])))} ms`;
+  console.log(`(d) medians of its parts (from the tap): ${HOME_PARTS.map(part).join(', ')}`);
 }
 
 const HOME_TARGET_MS = 1000;

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemorySqliteFactory, setSqliteFactory } from '../platform/sqlite';
+import { EngineSqliteConnection } from '../platform/sqlite/EngineSqliteConnection';
 import { setAssetTextLoader } from '../vlib_dbmanager/assetText';
 import { SQLiteConfigConstant } from '../vlib_dbmanager/SQLiteConfigConstant';
 import { SQLiteDBMethod } from '../vlib_dbmanager/SQLiteDBMethod';
@@ -54,6 +55,23 @@ describe('ProcsManager.updateProc', () => {
       { id: 2, tabname: 'hr_leave', namec: '请假', disporder: 1, grp: 'hr', procid: 'leave:1:2', title: '请假', attach: 0, hascomp: 0, userid: 5, form: null, visible: 1 },
       { id: 3, tabname: 'oa_other', namec: '其他', disporder: null, grp: null, procid: null, title: null, attach: null, hascomp: null, userid: 1, form: null, visible: 1 },
     ]);
+  });
+
+  it('rewrites in one transaction; an update that fails is left out and the others are kept', async () => {
+    bundleProcs([
+      { namec: '甲', tabname: 'oa_fybxd' },
+      { namec: '乙', tabname: 'hr_leave' },
+      { namec: '丙', tabname: 'oa_other' },
+    ]);
+    await SQLiteDBMethod.getInstance().initData();
+    await SQLiteDBMethod.getInstance().batch([{ sql: 'CREATE TRIGGER no_leave BEFORE UPDATE ON procs WHEN old.tabname = \'hr_leave\' BEGIN SELECT RAISE(ABORT, \'拒绝\'); END', args: [] }]);
+    const batch = vi.spyOn(EngineSqliteConnection.prototype, 'batch');
+    const update = vi.spyOn(EngineSqliteConnection.prototype, 'rawUpdate');
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await ProcsManager.getInstance().updateProc();
+    expect([batch.mock.calls.length, update.mock.calls.length]).toEqual([1, 0]);
+    expect((await rows()).map((r) => [r.namec, r.userid])).toEqual([['甲', 5], ['请假', 1], ['丙', 5]]);
+    vi.restoreAllMocks();
   });
 
   it('two entries of one table: the later one wins', async () => {

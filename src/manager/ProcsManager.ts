@@ -1,4 +1,4 @@
-import type { SqlValue } from '../platform/sqlite';
+import type { SqlStatement, SqlValue } from '../platform/sqlite';
 import { Log } from '../vlib_bas/log/Log';
 import { isPlainMap, type JsonMap } from '../vlib_bas/util/plainMap';
 import { SQLiteDBMethod } from '../vlib_dbmanager/SQLiteDBMethod';
@@ -48,26 +48,37 @@ export class ProcsManager {
   }
 
   /**
-   * One update per process entry, started in list order. Callers need not wait: the promise
-   * settles when every write is done and never rejects.
+   * One update per process entry, in list order, all in one transaction (one write to storage
+   * instead of one per entry). Callers need not wait: the promise settles when the writes are
+   * done and never rejects; a failed update is logged and the others are kept.
    */
   updateProc(): Promise<void> {
-    const writes = this.mProcs.map((entry) =>
-      this.updateProcItem(entry['namec'], entry['disporder'], entry['grp'], entry['procid'], entry['tabname'], entry['hascomp'], entry['form']),
+    const statements = this.mProcs.map((entry) =>
+      ProcsManager.updateStatement(entry['namec'], entry['disporder'], entry['grp'], entry['procid'], entry['tabname'], entry['hascomp'], entry['form']),
     );
-    return Promise.all(writes).then(() => undefined);
+    return ProcsManager.run(async () => {
+      const outcomes = await SQLiteDBMethod.getInstance().batch(statements);
+      for (const outcome of outcomes) if (outcome instanceof Error) Log.e(TAG, outcome);
+    });
   }
 
   /** Rewrites the rows of "procs" whose tabname is `tabname`; every value is bound. A failure is logged, never rejected. */
   updateProcItem(namec: unknown, disporder: unknown, grp: unknown, procid: unknown, tabname: unknown, hascomp: unknown, form: unknown): Promise<void> {
-    const args: SqlValue[] = [bound(namec), bound(disporder), bound(grp), bound(procid), bound(namec), 0, bound(hascomp), currentUserId(), bound(form), bound(tabname)];
-    return ProcsManager.run(() => SQLiteDBMethod.getInstance().update(PROCS, ASSIGNMENTS, 'tabname = ?', args));
+    const { args } = ProcsManager.updateStatement(namec, disporder, grp, procid, tabname, hascomp, form);
+    return ProcsManager.run(async () => {
+      await SQLiteDBMethod.getInstance().update(PROCS, ASSIGNMENTS, 'tabname = ?', args);
+    });
   }
 
-  /** Settles when the statement is done; never rejects. */
-  private static async run(statement: () => Promise<number>): Promise<void> {
+  private static updateStatement(namec: unknown, disporder: unknown, grp: unknown, procid: unknown, tabname: unknown, hascomp: unknown, form: unknown): SqlStatement {
+    const args: SqlValue[] = [bound(namec), bound(disporder), bound(grp), bound(procid), bound(namec), 0, bound(hascomp), currentUserId(), bound(form), bound(tabname)];
+    return { sql: `UPDATE "${PROCS}" SET ${ASSIGNMENTS} WHERE tabname = ?`, args };
+  }
+
+  /** Settles when the work is done; never rejects. */
+  private static async run(work: () => Promise<void>): Promise<void> {
     try {
-      await statement();
+      await work();
     } catch (error) {
       Log.e(TAG, error);
     }

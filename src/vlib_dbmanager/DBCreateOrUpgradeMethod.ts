@@ -28,16 +28,16 @@ export class DBCreateOrUpgradeMethod {
    * versioned database without its tables.
    */
   static async createDefaultDataRes(db: SqliteConnection, paths: readonly string[]): Promise<void> {
-    for (const path of [...paths]) {
-      const text = await loadAssetText(path);
+    const texts = await Promise.all([...paths].map((path) => loadAssetText(path)));
+    // Handed over all at once: the connection runs them in call order, and no line waits for
+    // the page to pass the one before it on (a busy first screen would hold each one up).
+    const runs: Promise<void>[] = [];
+    texts.forEach((text, index) => {
       for (const line of text.split('\n')) {
         if (!line.includes(';')) continue;
-        try {
-          await db.execute(line);
-        } catch (error) {
-          Log.e(TAG, `${path}: ${error instanceof Error ? error.message : String(error)}`);
-        }
+        runs.push(db.execute(line).catch((error: unknown) => Log.e(TAG, `${paths[index]}: ${error instanceof Error ? error.message : String(error)}`)));
       }
-    }
+    });
+    await Promise.all(runs);
   }
 }

@@ -112,6 +112,24 @@ describe('creating and upgrading "oa.db" from the asset scripts', () => {
     ]);
   });
 
+  it('hands every line of the scripts over before the first of them is answered, in script order', async () => {
+    const original = EngineSqliteConnection.prototype.execute;
+    /** Each statement sent, with the number of answers there were when it went out. */
+    const sent: [string, number][] = [];
+    let answered = 0;
+    vi.spyOn(EngineSqliteConnection.prototype, 'execute').mockImplementation(function (this: EngineSqliteConnection, sql, args) {
+      sent.push([sql, answered]);
+      return original.call(this, sql, args).finally(() => void (answered += 1));
+    });
+    const db = new SQLiteDBMethod();
+    expect(await db.queryForAll('procs')).toHaveLength(SEED_ROWS);
+    const fromScripts = sent.filter(([sql]) => !/^(BEGIN|COMMIT|PRAGMA)/.test(sql));
+    const lines = (await Promise.all(SCRIPTS.map((path) => readFile(new URL(path, PUBLIC), 'utf8')))).flatMap((text) => text.split('\n').filter((line) => line.includes(';')));
+    expect(fromScripts.map(([sql]) => sql)).toEqual(lines);
+    // only BEGIN had been answered when the last line went out
+    expect(new Set(fromScripts.map(([, answers]) => answers))).toEqual(new Set([1]));
+  });
+
   it('without an upgrade callback runs the version scripts from the old version up to the new one', async () => {
     scripts['1.sql'] = 'CREATE TABLE IF NOT EXISTS v (n INTEGER);\nINSERT INTO v VALUES (1);';
     scripts['2.sql'] = 'INSERT INTO v VALUES (2);';

@@ -1,4 +1,4 @@
-import { getSqliteFactory, type SqlRow, type SqlValue, type SqliteConnection } from '../platform/sqlite';
+import { getSqliteFactory, type SqlRow, type SqlStatement, type SqlValue, type SqliteConnection } from '../platform/sqlite';
 import { Log } from '../vlib_bas/log/Log';
 import { QevTextUtil } from '../vlib_bas/util/QevTextUtil';
 import { DBCreateOrUpgradeMethod } from './DBCreateOrUpgradeMethod';
@@ -123,6 +123,17 @@ export class SQLiteDBMethod {
   async update(table: string, values: string, where: string, args: SqlValue[]): Promise<number> {
     const db = await this.initData();
     return db.rawUpdate(`UPDATE ${identifier(table)} SET ${values} WHERE ${where}`, args);
+  }
+
+  /**
+   * Runs the statements in one transaction (one write to storage, nothing of another caller in
+   * between); answers per statement the rows changed or its error. Rejects only when the
+   * transaction as a whole could not be committed.
+   */
+  async batch(statements: readonly SqlStatement[]): Promise<(number | Error)[]> {
+    if (statements.length === 0) return [];
+    const db = await this.initData();
+    return db.batch(statements);
   }
 
   /** Closes the connection and forgets it; the next operation opens the database again. */

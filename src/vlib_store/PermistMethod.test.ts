@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryCredentialStore, setCredentialStore } from '../platform/credentials';
 import { MemoryKeyValueStore, setKeyValueStore } from '../platform/keyValue';
 import { MemorySqliteFactory, setSqliteFactory } from '../platform/sqlite';
+import { EngineSqliteConnection } from '../platform/sqlite/EngineSqliteConnection';
 import { SPUtil } from '../vlib_bas/sp/SPUtil';
 import type { JsonMap } from '../vlib_bas/util/plainMap';
 import { setAssetTextLoader } from '../vlib_dbmanager/assetText';
@@ -99,6 +100,19 @@ describe('PermistMethod.createMenu', () => {
     await PermistMethod.createMenu();
     expect((await rowsOf(6)).map(([namec]) => namec)).toEqual(['请假申请', '出差申请', '外出申请', '补卡申请', '出差延期', '报销', '用印申请', `O'Brien 的"功能"`]);
     expect((await rowsOf(5)).map(([namec]) => namec)).toEqual(['报销', '用印申请', `O'Brien 的"功能"`]);
+  });
+
+  it('writes the rows of a login in one transaction, which the home tab read waits for', async () => {
+    useMapForm(FUNCS, PROCS);
+    logIn(5);
+    await db.initData();
+    const batch = vi.spyOn(EngineSqliteConnection.prototype, 'batch');
+    const single = [vi.spyOn(EngineSqliteConnection.prototype, 'rawInsert'), vi.spyOn(EngineSqliteConnection.prototype, 'rawUpdate')];
+    void PermistMethod.createMenu();
+    await PermistMethod.mMenuWork;
+    expect([batch.mock.calls.length, batch.mock.calls[0]![0].length, ...single.map((s) => s.mock.calls.length)]).toEqual([1, 5, 0, 0]);
+    expect((await rowsOf(5)).map(([namec]) => namec)).toHaveLength(8);
+    vi.restoreAllMocks();
   });
 
   it('does nothing without a current user, and never rejects', async () => {

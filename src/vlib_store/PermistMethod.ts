@@ -1,4 +1,4 @@
-import type { SqlValue } from '../platform/sqlite';
+import type { SqlStatement, SqlValue } from '../platform/sqlite';
 import { Log } from '../vlib_bas/log/Log';
 import { isPlainMap, type JsonMap } from '../vlib_bas/util/plainMap';
 import { QevTextUtil } from '../vlib_bas/util/QevTextUtil';
@@ -15,10 +15,14 @@ const TAG = 'PermistMethod';
 const PROCS = 'procs';
 const MENU = 'menu';
 
-/** The columns of an inserted "procs" row, in statement order. */
-const INSERT_SQL =
+/**
+ * A function's "procs" row, unless the user already has one of its display name: the check is
+ * part of the statement, so the rows of a login go to the database in one go.
+ */
+const INSERT_UNLESS_PRESENT_SQL =
   'INSERT INTO procs (sys, namee, namec, disporder, grp, prockey, bill, procid, tabname, proccls, plugins, title, icon, visible, attach, hascomp, proces, userid) ' +
-  'VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)';
+  'SELECT ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ? WHERE NOT EXISTS (SELECT 1 FROM procs WHERE namec = ? AND userid = ?)';
+const UPDATE_USERID_SQL = 'UPDATE "procs" SET userid = ? WHERE grp = ?';
 
 /** A value as SQLite binds it: texts and numbers as they are, none as NULL, anything else as its JSON text. */
 function bound(value: unknown): SqlValue {
@@ -79,11 +83,20 @@ export class PermistMethod {
    * is done and never rejects (a failed statement is logged; the next login repeats the work).
    */
   static createMenu(): Promise<void> {
-    const work: Promise<void>[] = [PermistMethod.updateProcsUserID()];
-    for (const func of funcRows()) {
-      if (func['target'] !== MENU) work.push(PermistMethod.createOrUpdate(func));
+    const userId = currentUserId();
+    const statements: SqlStatement[] = [];
+    if (userId !== null) {
+      statements.push({ sql: UPDATE_USERID_SQL, args: [userId, 'hr'] });
+      for (const func of funcRows()) {
+        if (func['target'] !== MENU) statements.push(PermistMethod.insertStatement(func, userId));
+      }
     }
-    const done = Promise.all(work).then(() => undefined);
+    // One transaction: a single write to storage, however many functions the bundle has.
+    const done = PermistMethod.guard(async () => {
+      if (statements.length === 0) return;
+      const outcomes = await SQLiteDBMethod.getInstance().batch(statements);
+      for (const outcome of outcomes) if (outcome instanceof Error) Log.e(TAG, outcome);
+    });
     PermistMethod.mMenuWork = done;
     return done;
   }
@@ -96,14 +109,20 @@ export class PermistMethod {
     const userId = currentUserId();
     if (userId === null) return Promise.resolve();
     return PermistMethod.guard(async () => {
-      const db = SQLiteDBMethod.getInstance();
-      const namec = bound(func['namec']);
-      const rows = await db.queryByExp(PROCS, 'namec = ? AND userid = ?', [namec, userId]);
-      if (rows.length > 0) return;
-      // The process columns come from the function's own process, so a function never starts another's.
-      const procs = procsRowOf(func);
-      const pick = (key: string) => bound(procs?.[key]);
-      await db.creates(INSERT_SQL, [
+      const [outcome] = await SQLiteDBMethod.getInstance().batch([PermistMethod.insertStatement(func, userId)]);
+      if (outcome instanceof Error) throw outcome;
+    });
+  }
+
+  /** The insert of the function's row for the user, skipped where the user has a row of its display name. */
+  private static insertStatement(func: JsonMap, userId: number): SqlStatement {
+    const namec = bound(func['namec']);
+    // The process columns come from the function's own process, so a function never starts another's.
+    const procs = procsRowOf(func);
+    const pick = (key: string) => bound(procs?.[key]);
+    return {
+      sql: INSERT_UNLESS_PRESENT_SQL,
+      args: [
         11,
         '',
         namec,
@@ -122,8 +141,10 @@ export class PermistMethod {
         1,
         1,
         userId,
-      ]);
-    });
+        namec,
+        userId,
+      ],
+    };
   }
 
   /** Sets userid to the current user's id on every "procs" row whose grp is "hr". */

@@ -1,4 +1,4 @@
-import type { SqlRow, SqlValue, SqliteConnection } from './SqliteDatabase';
+import type { SqlRow, SqlStatement, SqlValue, SqliteConnection } from './SqliteDatabase';
 import { SqliteError } from './SqliteError';
 import type { SqliteAnswers, SqliteEngine, SqliteRequest } from './sqliteProtocol';
 
@@ -31,6 +31,11 @@ export class EngineSqliteConnection implements SqliteConnection {
 
   rawUpdate(sql: string, args: SqlValue[] = []): Promise<number> {
     return this.send({ op: 'update', handle: this.handle, sql, args });
+  }
+
+  async batch(statements: readonly SqlStatement[]): Promise<(number | Error)[]> {
+    const outcomes = await this.send({ op: 'batch', handle: this.handle, statements: statements.map(({ sql, args }) => ({ sql, args })) });
+    return outcomes.map((o) => ('changes' in o ? o.changes : new SqliteError(o.failure.message, o.failure.resultCode)));
   }
 
   async execute(sql: string, args: SqlValue[] = []): Promise<void> {

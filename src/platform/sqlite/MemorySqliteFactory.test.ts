@@ -114,4 +114,27 @@ describe('MemorySqliteFactory', () => {
     const db = await factory.openDatabase('oa.db', { version: 1 });
     await expect(db.execute('SELECT * FROM nowhere')).rejects.toMatchObject({ name: 'SqliteError', resultCode: 1, message: expect.stringMatching(/no such table: nowhere/) });
   });
+
+  it('runs a batch in one transaction: every statement answered in order, a failing one alone left out', async () => {
+    const db = await factory.openDatabase('oa.db', { version: 1, onCreate: (c) => c.execute(CREATE) });
+    const outcomes = await db.batch([
+      { sql: 'INSERT INTO procs (prockey, namec) VALUES (?, ?)', args: ['leave', "请'假"] },
+      { sql: 'INSERT INTO procs (prockey, namec) VALUES (?, ?)', args: ['leave', '重复'] },
+      { sql: 'UPDATE procs SET visible = ? WHERE prockey = ?', args: [1, 'leave'] },
+      { sql: 'INSERT INTO procs (prockey) SELECT ? WHERE NOT EXISTS (SELECT 1 FROM procs WHERE prockey = ?)', args: ['leave', 'leave'] },
+    ]);
+    expect(outcomes.map((o) => (o instanceof SqliteError ? o.message.match(/UNIQUE constraint failed/)?.[0] : o))).toEqual([1, 'UNIQUE constraint failed', 1, 0]);
+    expect(await db.query('procs')).toEqual([{ id: 1, prockey: 'leave', namec: "请'假", visible: 1, icon: null }]);
+    // the transaction is over: a later statement stands on its own
+    expect(await db.rawQuery('SELECT 1 AS one')).toEqual([{ one: 1 }]);
+    await expect(db.execute('COMMIT')).rejects.toMatchObject({ message: expect.stringMatching(/no transaction is active/) });
+  });
+
+  it('a batch that cannot begin (a transaction already open) rejects and changes nothing', async () => {
+    const db = await factory.openDatabase('oa.db', { version: 1, onCreate: (c) => c.execute(CREATE) });
+    await db.execute('BEGIN');
+    await expect(db.batch([{ sql: 'INSERT INTO procs (prockey) VALUES (?)', args: ['x'] }])).rejects.toBeInstanceOf(SqliteError);
+    await db.execute('ROLLBACK');
+    expect(await db.query('procs')).toEqual([]);
+  });
 });

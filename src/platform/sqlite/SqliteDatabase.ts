@@ -1,6 +1,12 @@
 /** A value bound to a statement parameter. */
 export type SqlValue = string | number | null | Uint8Array;
 
+/** One statement with its bound values. */
+export interface SqlStatement {
+  sql: string;
+  args: SqlValue[];
+}
+
 /** One row, column name to value. */
 export type SqlRow = Record<string, SqlValue>;
 
@@ -14,6 +20,13 @@ export interface SqliteConnection {
   rawInsert(sql: string, args?: SqlValue[]): Promise<number>;
   /** Runs an update (or delete); answers the number of rows changed. */
   rawUpdate(sql: string, args?: SqlValue[]): Promise<number>;
+  /**
+   * Runs the statements in order in one transaction, which no other statement joins: one write
+   * to storage instead of one per statement. A failing statement is answered with its error and
+   * the others are still committed, as they would be one by one. Rejects (nothing kept) only
+   * when the transaction cannot be begun or committed.
+   */
+  batch(statements: readonly SqlStatement[]): Promise<(number | Error)[]>;
   /** Runs one statement text as it is (without arguments, every statement of the text runs). */
   execute(sql: string, args?: SqlValue[]): Promise<void>;
   /** Closes the connection; later calls reject; a second close does nothing. */

@@ -1,6 +1,6 @@
 import type { Database, Sqlite3Static, SqlValue as EngineValue } from '@sqlite.org/sqlite-wasm';
-import type { SqlRow, SqlValue } from './SqliteDatabase';
-import type { SqliteAnswers, SqliteFailure, SqliteRequest } from './sqliteProtocol';
+import type { SqlRow, SqlStatement, SqlValue } from './SqliteDatabase';
+import type { BatchOutcome, SqliteAnswers, SqliteFailure, SqliteRequest } from './sqliteProtocol';
 
 function toSqlValue(value: EngineValue): SqlValue {
   if (typeof value === 'bigint') return Number(value);
@@ -69,6 +69,8 @@ export class SqliteRequestHandler {
       case 'execute':
         this.exec(this.db(request.handle), request.sql, request.args);
         return null;
+      case 'batch':
+        return this.batch(this.db(request.handle), request.statements);
       case 'inTransaction':
         return this.sqlite3.capi.sqlite3_get_autocommit(this.db(request.handle)) === 0;
       case 'close': {
@@ -81,6 +83,28 @@ export class SqliteRequestHandler {
         throw new Error(`unknown request ${JSON.stringify(unknownRequest)}`);
       }
     }
+  }
+
+  /** The statements in one transaction; one that fails is answered with its failure and the rest go on. */
+  private batch(db: Database, statements: SqlStatement[]): BatchOutcome[] {
+    db.exec('BEGIN');
+    const outcomes = statements.map((statement): BatchOutcome => {
+      try {
+        this.exec(db, statement.sql, statement.args);
+        return { changes: Number(db.changes()) };
+      } catch (error) {
+        return { failure: toFailure(error) };
+      }
+    });
+    // A severe failure may have ended the transaction already; what ran after it is committed.
+    if (this.sqlite3.capi.sqlite3_get_autocommit(db) !== 0) return outcomes;
+    try {
+      db.exec('COMMIT');
+    } catch (error) {
+      if (this.sqlite3.capi.sqlite3_get_autocommit(db) === 0) db.exec('ROLLBACK');
+      throw error;
+    }
+    return outcomes;
   }
 
   private exec(db: Database, sql: string, args: SqlValue[]): void {

@@ -1,4 +1,4 @@
-export type { SqlValue, SqlRow, SqliteConnection, OpenOptions, SqliteFactory } from './SqliteDatabase';
+export type { SqlValue, SqlRow, SqlStatement, SqliteConnection, OpenOptions, SqliteFactory } from './SqliteDatabase';
 export { SqliteError } from './SqliteError';
 export { SqliteUnavailableError } from './SqliteUnavailableError';
 export type { SqliteUnavailableReason } from './SqliteUnavailableError';

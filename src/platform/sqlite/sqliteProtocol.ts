@@ -1,4 +1,4 @@
-import type { SqlRow, SqlValue } from './SqliteDatabase';
+import type { SqlRow, SqlStatement, SqlValue } from './SqliteDatabase';
 
 /** A request to the SQLite engine; `handle` names a database opened earlier. */
 export type SqliteRequest =
@@ -7,6 +7,7 @@ export type SqliteRequest =
   | { op: 'insert'; handle: number; sql: string; args: SqlValue[] }
   | { op: 'update'; handle: number; sql: string; args: SqlValue[] }
   | { op: 'execute'; handle: number; sql: string; args: SqlValue[] }
+  | { op: 'batch'; handle: number; statements: SqlStatement[] }
   | { op: 'inTransaction'; handle: number }
   | { op: 'close'; handle: number };
 
@@ -22,6 +23,8 @@ export interface SqliteAnswers {
   update: number;
   /** Nothing. */
   execute: null;
+  /** Per statement of the batch, in order: the number of rows changed, or why it failed. */
+  batch: BatchOutcome[];
   /** True while a transaction is open. */
   inTransaction: boolean;
   /** Nothing. */
@@ -39,6 +42,9 @@ export interface SqliteFailure {
   /** For "SqliteUnavailableError": "busy" or "unsupported". */
   reason?: 'busy' | 'unsupported';
 }
+
+/** What one statement of a batch came to. */
+export type BatchOutcome = { changes: number } | { failure: SqliteFailure };
 
 /** Message from the page to the worker. */
 export interface SqliteCallMessage {
