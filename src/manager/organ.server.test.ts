@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The organisation manager's tree from the login bundle and its queries against the demo server.
 import { untilHeard, useServiceServer } from '../http/service/testing/serviceServer';
+import dayjs from 'dayjs';
 import { TimeUtil } from '../vlib_bas/util/TimeUtil';
 import type { JsonMap } from '../vlib_bas/util/plainMap';
 import { RecordingListener } from '../vlib_http/testing/recordingListener';
@@ -42,33 +43,46 @@ describe('OrganManager', () => {
       [QUERY, { _major: 98, _minor: 46, _key: 'queryAllUnionOrgans', vals: `${today},员工` }],
     ]);
     const heard = new Map(screen.heard.map(([callback, tag, data]) => [tag, [callback, data]]));
-    expect(heard.get('queryUnionOrgan')).toEqual(['onNetWorkSucceed', { data: [], total: 0 }]);
+    const [unionCallback, union] = heard.get('queryUnionOrgan') as [string, { data: JsonMap[] }];
+    expect([unionCallback, union.data.map((r) => [r['name'], r['task']])]).toEqual([
+      'onNetWorkSucceed',
+      [
+        ['陈静', '首页改版'],
+        ['陈静', '接口联调'],
+        ['周强', '回归测试'],
+      ],
+    ]);
     const [callback, staff] = heard.get('query') as [string, { data: JsonMap[] }];
-    expect([callback, staff.data.find((r) => r['userid'] === 5)]).toEqual(['onNetWorkSucceed', { id: 8, userid: 5, username: '陈静', organid: 4, position: '软件工程师', dur: 0 }]);
+    expect([callback, staff.data.find((r) => r['userid'] === 5)]).toEqual(['onNetWorkSucceed', { id: 8, userid: 5, username: '陈静', organid: 4, position: '软件工程师', dur: 14 }]);
   });
 
   it('sends the member\'s reports, the organisation\'s members and the staff query as the server names them', async () => {
     const screen = t.screen();
     const manager = OrganManager.getInstance();
-    manager.queryMemberPrjTime(5, '2025-03-03', screen);
+    // The seeded reports are dated from the seed day.
+    const day = dayjs().subtract(1, 'day').format('YYYY-MM-DD');
+    manager.queryMemberPrjTime(5, day, screen);
     await untilHeard(screen, 1);
     manager.queryOrganMember(4, screen);
     await untilHeard(screen, 2);
-    manager.queryAllUnionOrgans('6,7', '2025-03-03', screen);
+    manager.queryAllUnionOrgans('6,7', day, screen);
     await untilHeard(screen, 3);
-    manager.queryUnionOrgan(4, '2025-03-03', screen);
+    manager.queryUnionOrgan(4, day, screen);
     await untilHeard(screen, 4);
     expect(t.sent.map((r) => r.body)).toEqual([
-      { _major: 98, _minor: 46, _key: 'queryOrganMember', vals: '5,2025-03-03', orderby: 'id desc' },
+      { _major: 98, _minor: 46, _key: 'queryOrganMember', vals: `5,${day}`, orderby: 'id desc' },
       { _major: 99, _minor: 17, _key: 'queryOrganMember', vals: '4' },
-      { _major: 98, _minor: 46, _key: 'queryAllUnionOrgans', vals: '2025-03-03,员工' },
-      { _major: 98, _minor: 46, _key: 'queryUnionOrgan', vals: '2025-03-03' },
+      { _major: 98, _minor: 46, _key: 'queryAllUnionOrgans', vals: `${day},员工` },
+      { _major: 98, _minor: 46, _key: 'queryUnionOrgan', vals: day },
     ]);
     expect(screen.heard.map(([, tag]) => tag)).toEqual(['queryMemberPrjTime', 'query', 'query', 'queryUnionOrgan']);
     const rowsOf = (i: number) => (screen.heard[i]![2] as { data: JsonMap[] }).data;
-    expect(rowsOf(0).map((r) => [r['username'], r['task'], r['dur']])).toEqual([['陈静', '首页改版', 6]]);
+    expect(rowsOf(0).map((r) => [r['username'], r['task'], r['dur']])).toEqual([['陈静', '需求评审', 4]]);
     expect(rowsOf(1).map((r) => r['username'])).toEqual(['刘洋', '陈静', '周强']);
-    expect(rowsOf(2).find((r) => r['userid'] === 5)).toMatchObject({ username: '陈静', dur: 6 });
-    expect(rowsOf(3).map((r) => [r['name'], r['task']])).toEqual([['陈静', '首页改版']]);
+    expect(rowsOf(2).find((r) => r['userid'] === 5)).toMatchObject({ username: '陈静', dur: 4 });
+    expect(rowsOf(3).map((r) => [r['name'], r['task']])).toEqual([
+      ['陈静', '需求评审'],
+      ['刘洋', '版本规划'],
+    ]);
   });
 });

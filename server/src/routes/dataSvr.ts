@@ -9,6 +9,7 @@ import type { SessionUser } from '../session/SessionStore';
 import type { ActingUserMap } from '../types';
 import { DETAIL_TABLES } from '../entities/details';
 import { assertRecordRules } from '../entities/recordRules';
+import { assertAssetFree, holdAsset, isAssetUse, releaseAsset } from '../entities/assetHolder';
 import { SYSTEM_TABLES } from '../users/systemTables';
 import { isMap, text, toInt } from '../util/values';
 
@@ -137,7 +138,12 @@ export const dataSvrRoutes: FastifyPluginAsync = async (app) => {
       assertOwnParent(app, call, null);
       assertRecordRules(app, call.entity, call.body, null);
       const wanted = method === 'insertWithId' ? toInt(call.body.id) : null;
-      const row = app.entities.insert(call.entity, call.body, call.user.id, wanted !== null && wanted > 0 ? wanted : undefined);
+      const row = app.db.transaction(() => {
+        if (isAssetUse(call.entity)) assertAssetFree(app, call.body);
+        const inserted = app.entities.insert(call.entity, call.body, call.user.id, wanted !== null && wanted > 0 ? wanted : undefined);
+        if (isAssetUse(call.entity)) holdAsset(app, inserted);
+        return inserted;
+      })();
       return wantsRow(call.body.retAtt) ? answerRows([row]) : answerData('保存成功');
     });
   }
@@ -163,7 +169,14 @@ export const dataSvrRoutes: FastifyPluginAsync = async (app) => {
       const editable = editableColumns(app, call.entity);
       only = (only ?? editable).filter((column) => editable.includes(column));
     }
-    const row = app.entities.update(call.entity, id, call.body, only);
+    const row = app.db.transaction(() => {
+      const updated = app.entities.update(call.entity, id, call.body, only);
+      if (updated !== null && isAssetUse(call.entity)) {
+        const written = Object.keys(call.body).filter((key) => only === undefined || only.includes(key));
+        releaseAsset(app, updated, written);
+      }
+      return updated;
+    })();
     return wantsRow(call.body.retAtt) ? answerRows([row]) : answerData('更新成功');
   });
 

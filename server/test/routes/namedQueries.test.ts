@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { localDateTime } from '../../src/util/time';
+import { localDate, localDateTime } from '../../src/util/time';
 import { build, dataSvr, login } from '../helper';
 
 const SEP = ':@:';
 const NOW = localDateTime(new Date());
+/** The seeded work reports are dated relative to the seed day. */
+const TODAY = localDate(new Date());
 type Case = [key: string, major: number, minor: number, body: Record<string, unknown>, fields: string[]];
 
 // Every named query the client sends, with its entity, values and the fields it reads back (none: an empty list is fine).
@@ -17,10 +19,10 @@ const cases: Case[] = [
   ['queryHrClockin', 98, 75, { vals: '5,2025-03-03', orderby: 'time' }, []],
   ['queryAttendanceMax', 98, 75, { vals: '5' }, []],
   ['queryUnAttendanceMax', 98, 75, { vals: '5' }, []],
-  ['queryOrganMember', 98, 46, { vals: '5,2025-03-03', orderby: 'id desc' }, ['id', 'task', 'dur', 'solution', 'prj']],
-  ['queryUnionOrgan', 98, 46, { vals: '2025-03-03' }, ['name', 'task', 'dur', 'solution', 'prj']],
+  ['queryOrganMember', 98, 46, { vals: `5,${TODAY}`, orderby: 'id desc' }, ['id', 'task', 'dur', 'solution', 'prj']],
+  ['queryUnionOrgan', 98, 46, { vals: TODAY }, ['name', 'task', 'dur', 'solution', 'prj']],
   ['queryAllUnionOrgans', 98, 46, { vals: '2025-03-03,员工' }, ['userid', 'username']],
-  ['queryPrjtime', 98, 46, { vals: '5,2025-03-01,2025-03-31', orderby: 'id' }, ['id', 'task', 'dur', 'solution']],
+  ['queryPrjtime', 98, 46, { vals: `5,${TODAY},${TODAY}`, orderby: 'id' }, ['id', 'task', 'dur', 'solution']],
   ['MyPrj', 98, 41, {}, ['type', 'id', 'pm', 'pmid', 'phase']],
   ['createBodyWidget', 98, 12, { vals: '1' }, ['id']],
   ['queryMyPunch', 98, 74, { vals: '5,1,1,2025-03-03' }, []],
@@ -52,7 +54,7 @@ const cases: Case[] = [
   ['billQueryMx2', 98, 115, { vals: '1' }, []],
   ['billQueryMx3', 98, 116, { vals: '1' }, []],
   ['billQueryMx4', 98, 114, { vals: '1' }, []],
-  ['fileQuery1', 98, 131, { vals: '0', separator: SEP, pagesize: 15 }, ['name']],
+  ['fileQuery1', 98, 131, { vals: '0', separator: SEP }, ['name']],
   ['fileQuery2', 98, 51, { vals: '0', separator: SEP }, ['name']],
   ['fileQuery3', 98, 161, { vals: '0', separator: SEP }, ['name']],
   ['fileQuery4', 98, 10, { vals: '1', separator: SEP }, []],

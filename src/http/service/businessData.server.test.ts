@@ -1,5 +1,6 @@
 // @vitest-environment node
 // The business data services against the demo server: what each sends, what it delivers.
+import dayjs from 'dayjs';
 import { Pager } from '../../vlib_bas/pager/Pager';
 import type { HttpListener } from '../../vlib_http/HttpListener';
 import { AreaSvrService } from './AreaSvrService';
@@ -114,8 +115,8 @@ describe('the named list queries', () => {
     const [[, tag, value]] = screen.heard as [[string, string, { list: Record<string, unknown>[]; pager: Pager }]];
     expect([tag, value.list.map((row) => row['name']), { ...value.pager }]).toEqual([
       'query',
-      ['运维服务合同', '门户升级项目合同'],
-      { ...pagerOf(1, 15, 2, 1) },
+      ['生产管理系统实施合同', '运维服务合同', '门户升级项目合同'],
+      { ...pagerOf(1, 15, 3, 1) },
     ]);
   });
 
@@ -209,19 +210,22 @@ describe('the project and work-time operations', () => {
     await running;
     expect(t.sent[0]!.body).toEqual({ _major: 98, _minor: 41, _key: 'MyPrj' });
     const value = screen.heard[0]![2] as { list: Record<string, unknown>[] };
-    expect(value.list.map((row) => row['name'])).toEqual(['门户升级', '移动办公客户端']);
+    expect(value.list.map((row) => row['name'])).toEqual(['门户升级', '移动办公客户端', '考勤系统升级']);
   });
 
   it('sends the user id and the date twice without an end, and lists the day\'s rows', async () => {
     const screen = t.screen();
-    await PrjtimeService.queryPrjtime('2025-03-03', screen);
-    await PrjtimeService.queryPrjtime('2025-03-03', screen, { endRq: '2025-03-04' });
+    // The seeded reports are dated from the seed day.
+    const yesterday = dayjs().subtract(1, 'day').format('YYYY-MM-DD');
+    const today = dayjs().format('YYYY-MM-DD');
+    await PrjtimeService.queryPrjtime(yesterday, screen);
+    await PrjtimeService.queryPrjtime(yesterday, screen, { endRq: today });
     expect(t.sent.map((r) => r.body)).toEqual([
-      { _major: 98, _minor: 46, _key: 'queryPrjtime', vals: `${ME},2025-03-03,2025-03-03`, orderby: 'id' },
-      { _major: 98, _minor: 46, _key: 'queryPrjtime', vals: `${ME},2025-03-03,2025-03-04`, orderby: 'id' },
+      { _major: 98, _minor: 46, _key: 'queryPrjtime', vals: `${ME},${yesterday},${yesterday}`, orderby: 'id' },
+      { _major: 98, _minor: 46, _key: 'queryPrjtime', vals: `${ME},${yesterday},${today}`, orderby: 'id' },
     ]);
     const tasks = screen.heard.map(([, , value]) => (value as { list: Record<string, unknown>[] }).list.map((row) => row['task']));
-    expect(tasks).toEqual([['首页改版'], ['首页改版', '接口联调']]);
+    expect(tasks).toEqual([['需求评审'], ['首页改版', '接口联调', '需求评审']]);
   });
 
   it('saves under its method, or "createPrjtime" for an empty one, and deletes', async () => {

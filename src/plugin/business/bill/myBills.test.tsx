@@ -34,6 +34,7 @@ import { OaHtpsMyPlugin } from './OaHtpsMyPlugin';
 import { OaLicMyPlugin } from './OaLicMyPlugin';
 import { OaSealMyPlugin } from './OaSealMyPlugin';
 import { OaTxfbxMyPlugin } from './OaTxfbxMyPlugin';
+import { DevbuyMyPlugin } from '../finance1/DevbuyMyPlugin';
 
 const RECORD = { plugs: [{ name: 'BillAttSeePlugin' }], rightButtonText: '新增' };
 
@@ -52,6 +53,7 @@ const MEMBERS: [new () => PluginStatefulBase, number, string, string, unknown, b
   [OaLicMyPlugin, 94, 'billQuery15', 'oa_lic', OaLicMyListView, false],
   [OaSealMyPlugin, 91, 'billQuery16', 'oa_seal', OaSealMyListView, false],
   [OaTxfbxMyPlugin, 62, 'billQuery17', 'oa_txfbx', OaTxfbxMyListView, false],
+  [DevbuyMyPlugin, 18, 'billQuery18', 'oa_devbuy', DevbuyMyListView, false],
 ];
 
 const PROCS = { tabname: 'x', plugins: 'DocPlugin', procid: 'p:1:1' };
