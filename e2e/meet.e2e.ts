@@ -278,3 +278,27 @@ test('5 and 6. booking a room without overlaps, then the management table: filte
   await expect.poll(column).toEqual(['会议编号', 'A101', 'A101']);
   expect((await rows(98, 159, 'userid:@:1:@:5:@:0')).map((b) => b.rq)).toEqual([today(1)]);
 });
+
+test('4. the attendance lists show today\'s approved rows only, and 我的假期 chenjing\'s approved leaves', async () => {
+  const page = await phone('10:00:00');
+  const reasons = () => top(page).locator('.lv-card').allTextContents();
+  const back = async () => {
+    await top(page).getByTestId('fsb-back').click();
+    await page.getByTestId('main-tab-bar').waitFor();
+  };
+  for (const [name, approved, pending] of [
+    ['外出查询', '拜访合作伙伴', '税务办事'],
+    ['补卡查询', '外出忘记打卡', '早上打卡机故障'],
+    ['出差查询', '客户系统培训', '供应商实地考察'],
+  ] as const) {
+    await openFunction(page, name, name);
+    await expect.poll(async () => (await reasons()).some((t) => t.includes(approved))).toBe(true);
+    expect((await reasons()).some((t) => t.includes(pending))).toBe(false);
+    await shot(page, `meet-list-${name}`);
+    await back();
+  }
+  await openFunction(page, '我的假期', '我的假期');
+  await expect.poll(async () => (await reasons()).some((t) => t.includes('年度体检'))).toBe(true);
+  expect((await reasons()).length).toBe((await rows(98, 71, 'userid:@:1:@:5:@:0;effect:@:1:@:1:@:1')).length);
+  await shot(page, 'meet-list-vacation');
+});
