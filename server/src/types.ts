@@ -5,6 +5,7 @@ import type { Outbox } from './mail/Outbox';
 import type { SessionStore, SessionUser } from './session/SessionStore';
 import type { ServerSettings } from './settings';
 import type { UserRepository } from './users/UserRepository';
+import type { ServerClock } from './util/ServerClock';
 
 /** Which field of the session's user replaces a key that names the acting user. */
 export type ActingUserField = keyof SessionUser;
@@ -16,6 +17,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     db: Database;
     settings: ServerSettings;
+    /** Now, as stamps and the seed see it (a test may hold it). */
+    clock: ServerClock;
     sessions: SessionStore;
     entities: EntityRepository;
     namedQueries: NamedQueries;

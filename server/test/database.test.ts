@@ -6,7 +6,7 @@ import { buildApp } from '../src/app';
 import { loadFixtures } from '../src/db/fixtures';
 import { dataSvr, login } from './helper';
 
-const CLOCKIN = { _major: 98, _minor: 75 };
+const CLOCKIN = { _major: 98, _minor: 75, longitude: 121.4737, latitude: 31.2304 };
 /** chenjing's seeded clock records: five work days, on and off duty. */
 const SEEDED = 10;
 

@@ -10,6 +10,8 @@ import { heardCount, useLoggedInDemoWire } from './testing/demoWire';
 // hr_clockin (98, 75): a record type every user may write.
 const MAJOR = 98;
 const MINOR = 75;
+/** Clock-ins are taken only inside the demo's clock-in area. */
+const INSIDE = { longitude: 121.4737, latitude: 31.2304 };
 
 const wire = useLoggedInDemoWire({ reset: true });
 
@@ -18,15 +20,15 @@ const last = () => wire.serverCalls[wire.serverCalls.length - 1]!;
 describe('DataSvr, the callback form', () => {
   it('adds with "insertNoId" without an id and "insertWithId" with one, then updates and deletes, each under its tag', async () => {
     const probe = mountProbe();
-    DataSvr.add(probe.state, MAJOR, MINOR, { type: '上班', address: '上海' }, { retAtt: 1 });
+    DataSvr.add(probe.state, MAJOR, MINOR, { type: '上班', address: '上海', ...INSIDE }, { retAtt: 1 });
     expect(probe.state.overlay).toEqual({ shown: true, text: '正在载入' });
     await heardCount(probe.state);
-    expect(last()).toMatchObject({ method: 'POST', path: '/oa/korv/DataSvr/insertNoId', body: { _major: 98, _minor: 75, type: '上班', address: '上海', retAtt: 1 } });
+    expect(last()).toMatchObject({ method: 'POST', path: '/oa/korv/DataSvr/insertNoId', body: { _major: 98, _minor: 75, type: '上班', address: '上海', ...INSIDE, retAtt: 1 } });
     const [callback, tag, payload] = probe.state.heard[0]!;
     expect([callback, tag]).toEqual(['onNetWorkSucceed', 'add']);
     const id = ((payload as { data: { id: number }[] }).data[0]!).id;
 
-    DataSvr.add(probe.state, MAJOR, MINOR, { id: id + 1000, type: '下班' }, { method: 'addOut', retAtt: 2 });
+    DataSvr.add(probe.state, MAJOR, MINOR, { id: id + 1000, type: '下班', ...INSIDE }, { method: 'addOut', retAtt: 2 });
     DataSvr.update(probe.state, 0, 0, { _major: MAJOR, _minor: MINOR, id, address: '北京' }, { cols: '', retAtt: 0 });
     await heardCount(probe.state, 3);
     DataSvr.del(probe.state, MAJOR, MINOR, id);
@@ -34,7 +36,7 @@ describe('DataSvr, the callback form', () => {
 
     expect(wire.serverCalls.map((c) => [c.path, c.body])).toEqual([
       ['/oa/korv/DataSvr/insertNoId', expect.anything()],
-      ['/oa/korv/DataSvr/insertWithId', { _major: 98, _minor: 75, id: id + 1000, type: '下班' }],
+      ['/oa/korv/DataSvr/insertWithId', { _major: 98, _minor: 75, id: id + 1000, type: '下班', ...INSIDE }],
       ['/oa/korv/DataSvr/update', { _major: 98, _minor: 75, id, address: '北京', retAtt: 0 }],
       ['/oa/korv/DataSvr/del', { _major: 98, _minor: 75, id }],
     ]);
@@ -48,7 +50,7 @@ describe('DataSvr, the callback form', () => {
   });
 
   it('sends the condition text under "args" and leaves it in the caller\'s map', async () => {
-    await DataSvrFuture.add(MAJOR, MINOR, { type: '上班', address: '示例路1号' });
+    await DataSvrFuture.add(MAJOR, MINOR, { type: '上班', address: '示例路1号', ...INSIDE });
     wire.clear();
     const listener = new RecordingListener();
     const params: Record<string, unknown> = { args: [['address', '=', '示例路1号', 'and'], ['type', 'like', '%上%']], orderby: 'id asc' };

@@ -21,7 +21,8 @@ const ORGANS = { _major: 99, _minor: 12, _key: 'queryOrgan', vals: 0 };
 
 /** A clock-in record of the logged-in user; answers its id. */
 async function ownRecord(): Promise<number> {
-  const answer = await DataSvrFuture.add(98, 75, { type: '上班', address: '上海' }, { retAtt: 1 });
+  // inside the demo's clock-in area, where clock-ins are taken
+  const answer = await DataSvrFuture.add(98, 75, { type: '上班', address: '上海', longitude: 121.4737, latitude: 31.2304 }, { retAtt: 1 });
   wire.clear();
   return (answer!.data as { id: number }[])[0]!.id;
 }

@@ -17,6 +17,8 @@ export interface NamedQueryFixture {
   minor: number;
   sql: string;
   vals: ValKind[];
+  /** Splits "vals" when a call sends no separator of its own (default ","). */
+  separator?: string;
 }
 
 export interface StampRule {

@@ -4,6 +4,7 @@ import { sharedPlugin } from '../sharedPlugin';
 import { type DatabaseLocation, openDatabase } from './database';
 import type { Fixtures } from './fixtures';
 import { isSeededWith, seedDatabase } from './seed';
+import { ServerClock } from '../util/ServerClock';
 
 export interface DatabasePluginOptions extends Record<string, unknown> {
   location: DatabaseLocation;
@@ -17,6 +18,7 @@ export interface DatabasePluginOptions extends Record<string, unknown> {
  */
 export const databasePlugin = sharedPlugin<DatabasePluginOptions>('db', [], async (app: FastifyInstance, options) => {
   const db = openDatabase(options.location);
+  const clock = new ServerClock();
   app.addHook('onClose', async () => {
     db.close();
   });
@@ -29,11 +31,12 @@ export const databasePlugin = sharedPlugin<DatabasePluginOptions>('db', [], asyn
   const resetHooks: Array<() => void> = [];
   app.decorate('db', db);
   app.decorate('settings', options.settings);
+  app.decorate('clock', clock);
   app.decorate('onReset', (fn: () => void) => {
     resetHooks.push(fn);
   });
   app.decorate('resetToSeed', () => {
-    seedDatabase(db, { fixtures: options.fixtures, settings: options.settings });
+    seedDatabase(db, { fixtures: options.fixtures, settings: options.settings, now: clock.now() });
     for (const fn of resetHooks) fn();
   });
 });

@@ -18,7 +18,7 @@ export const SERVER_TABLES_DDL = [
   'CREATE TABLE srv_group_member (groupno TEXT NOT NULL, userno TEXT NOT NULL, PRIMARY KEY (groupno, userno))',
   'CREATE TABLE srv_outbox (id INTEGER PRIMARY KEY AUTOINCREMENT, time TEXT NOT NULL, recipient TEXT NOT NULL, template TEXT NOT NULL, subject TEXT, body TEXT, data TEXT)',
   'CREATE TABLE srv_verify (userno TEXT PRIMARY KEY, code_hash TEXT NOT NULL, expires INTEGER NOT NULL, tries INTEGER NOT NULL DEFAULT 0)',
-  'CREATE TABLE srv_query (key TEXT NOT NULL, major INTEGER NOT NULL, minor INTEGER NOT NULL, sql TEXT NOT NULL, vals TEXT NOT NULL, PRIMARY KEY (key, major, minor))',
+  'CREATE TABLE srv_query (key TEXT NOT NULL, major INTEGER NOT NULL, minor INTEGER NOT NULL, sql TEXT NOT NULL, vals TEXT NOT NULL, separator TEXT, PRIMARY KEY (key, major, minor))',
   'CREATE TABLE srv_rule (kind TEXT NOT NULL, tabname TEXT NOT NULL, colname TEXT NOT NULL, events TEXT, value TEXT)',
 ];
 

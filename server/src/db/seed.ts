@@ -191,7 +191,7 @@ function seedQueries(db: Database, fixtures: Fixtures): void {
   const entityTables = new Map(
     (fixtures.tables.qev_entity ?? []).map((e) => [`${String(e.major)}/${String(e.minor)}`, e.name]),
   );
-  const insert = db.prepare('INSERT INTO srv_query (key, major, minor, sql, vals) VALUES (?, ?, ?, ?, ?)');
+  const insert = db.prepare('INSERT INTO srv_query (key, major, minor, sql, vals, separator) VALUES (?, ?, ?, ?, ?, ?)');
   const seen = new Set<string>();
   fixtures.queries.forEach((query, i) => {
     const where = `queries.json row ${i + 1} (${String(query.key)})`;
@@ -216,7 +216,8 @@ function seedQueries(db: Database, fixtures: Fixtures): void {
       fail(where, (error as Error).message);
     }
     if (!reader) fail(where, 'a named query only reads');
-    insert.run(query.key, query.major, query.minor, query.sql, JSON.stringify(query.vals));
+    if (query.separator !== undefined && (typeof query.separator !== 'string' || query.separator === '')) fail(where, '"separator" must be a text that is not empty');
+    insert.run(query.key, query.major, query.minor, query.sql, JSON.stringify(query.vals), query.separator ?? null);
   });
 }
 

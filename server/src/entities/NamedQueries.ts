@@ -14,6 +14,8 @@ export interface NamedQuery {
   minor: number;
   sql: string;
   vals: ValKind[];
+  /** Splits "vals" when the call sends no separator; null: ",". */
+  separator: string | null;
   /** The names of the columns it answers: the white list of its sort orders. */
   resultColumns: ReadonlyMap<string, string>;
 }
@@ -33,7 +35,7 @@ export class NamedQueries {
 
   reload(): void {
     this.queries.clear();
-    for (const row of this.db.prepare('SELECT key, major, minor, sql, vals FROM srv_query').all() as Array<Record<string, unknown>>) {
+    for (const row of this.db.prepare('SELECT key, major, minor, sql, vals, separator FROM srv_query').all() as Array<Record<string, unknown>>) {
       const sql = String(row.sql);
       const columns = this.db.prepare(sql).columns().map((c) => c.name);
       const query: NamedQuery = {
@@ -42,6 +44,7 @@ export class NamedQueries {
         minor: Number(row.minor),
         sql,
         vals: JSON.parse(String(row.vals)) as ValKind[],
+        separator: typeof row.separator === 'string' ? row.separator : null,
         resultColumns: new Map(columns.map((c) => [c.toLowerCase(), c])),
       };
       this.queries.set(`${query.key}@${query.major}/${query.minor}`, query);
@@ -52,9 +55,9 @@ export class NamedQueries {
     return this.queries.get(`${key}@${major}/${minor}`) ?? null;
   }
 
-  /** The bound values of a call: "vals" split at the separator (default ","), checked by kind. */
+  /** The bound values of a call: "vals" split at the call's separator, else the query's own, else ","; checked by kind. */
   bind(query: NamedQuery, vals: unknown, separator: unknown, user: SessionUser): Record<string, unknown> {
-    const sep = typeof separator === 'string' && separator !== '' ? separator : ',';
+    const sep = typeof separator === 'string' && separator !== '' ? separator : (query.separator ?? ',');
     const given = vals === undefined || vals === null ? [] : String(vals).split(sep, MAX_VALUES);
     const bound: Record<string, unknown> = {};
     query.vals.forEach((kind, index) => {

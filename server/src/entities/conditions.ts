@@ -26,6 +26,18 @@ function ordered(value: string): string | number {
   return NUMBER.test(value) ? Number(value) : value;
 }
 
+/** A day, or a moment of one to the second or millisecond: "2026-05-06", "2026-05-06 00:00:00.000". */
+const DATE_VALUE = /^\d{4}-\d{2}-\d{2}(?: \d{2}:\d{2}(?::\d{2}(?:\.\d{1,3})?)?)?$/;
+
+/**
+ * An order comparison; a date value compares moments, so a day stored as "2026-05-06" is
+ * not before "2026-05-06 00:00:00.000" as its text would be.
+ */
+function compared(column: string, sign: string, value: string): SqlPart {
+  if (DATE_VALUE.test(value)) return { sql: `julianday(${column}) ${sign} julianday(?)`, params: [value] };
+  return { sql: `${column} ${sign} ?`, params: [ordered(value)] };
+}
+
 function condition(column: string, op: number, value: string): SqlPart {
   // The client sends "null" for a value that is none or empty.
   const none = value === 'null';
@@ -38,13 +50,13 @@ function condition(column: string, op: number, value: string): SqlPart {
       return { sql: `NOT ${eq.sql}`, params: eq.params };
     }
     case 3:
-      return { sql: `${column} > ?`, params: [ordered(value)] };
+      return compared(column, '>', value);
     case 4:
-      return { sql: `${column} >= ?`, params: [ordered(value)] };
+      return compared(column, '>=', value);
     case 5:
-      return { sql: `${column} < ?`, params: [ordered(value)] };
+      return compared(column, '<', value);
     case 6:
-      return { sql: `${column} <= ?`, params: [ordered(value)] };
+      return compared(column, '<=', value);
     case 7:
       return { sql: `${column} LIKE ?`, params: [value] };
     case 8:

@@ -7,7 +7,7 @@ import { NamedQueries } from './NamedQueries';
 
 /** The repositories over the database: entities, named queries, users and the mail outbox. */
 export const repositoriesPlugin = sharedPlugin('repositories', ['db'], async (app: FastifyInstance) => {
-  app.decorate('entities', new EntityRepository(app.db, app.settings.memberFieldKey));
+  app.decorate('entities', new EntityRepository(app.db, app.settings.memberFieldKey, () => app.clock.now()));
   app.decorate('namedQueries', new NamedQueries(app.db));
   app.decorate('users', new UserRepository(app.db, app.settings.memberFieldKey, app.settings.passwordHashCost));
   app.decorate('outbox', new Outbox(app.db));

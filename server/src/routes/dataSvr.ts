@@ -8,6 +8,7 @@ import { answerData, answerNoData, answerResult, answerRows, WireFailure } from 
 import type { SessionUser } from '../session/SessionStore';
 import type { ActingUserMap } from '../types';
 import { DETAIL_TABLES } from '../entities/details';
+import { assertRecordRules } from '../entities/recordRules';
 import { assertAssetFree, holdAsset, isAssetUse, releaseAsset } from '../entities/assetHolder';
 import { SYSTEM_TABLES } from '../users/systemTables';
 import { isMap, text, toInt } from '../util/values';
@@ -135,6 +136,7 @@ export const dataSvrRoutes: FastifyPluginAsync = async (app) => {
       const call = callOf(app, request);
       assertWritable(call.entity, 'insert');
       assertOwnParent(app, call, null);
+      assertRecordRules(app, call.entity, call.body, null);
       const wanted = method === 'insertWithId' ? toInt(call.body.id) : null;
       const row = app.db.transaction(() => {
         if (isAssetUse(call.entity)) assertAssetFree(app, call.body);
@@ -153,6 +155,7 @@ export const dataSvrRoutes: FastifyPluginAsync = async (app) => {
     const printWriteBack = isPrintWriteBack(call.body.cols);
     const current = changeable(app, call, id, printWriteBack);
     assertOwnParent(app, call, current);
+    assertRecordRules(app, call.entity, call.body, current);
     let only: string[] | undefined;
     if (typeof call.body.cols === 'string' && call.body.cols.trim() !== '') {
       only = call.body.cols.split(',').map((name) => {

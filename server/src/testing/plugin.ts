@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { answerSessionInvalid, answerTimedOut } from '../envelope/answers';
 import { sharedPlugin } from '../sharedPlugin';
+import { parseLocalDateTime } from '../util/ServerClock';
+import { clientError } from '../envelope/plugin';
 import { decodedPath, isServerPath, routedPath } from '../session/publicPaths';
 import { FAULT_KINDS, type Fault, FaultSwitch } from './FaultSwitch';
 
@@ -83,6 +85,23 @@ export const faultsPlugin = sharedPlugin('faults', ['db', 'envelope'], async (ap
   });
 
   app.get<{ Querystring: { to?: string } }>('/__test/outbox', async (request) => ({ mails: app.outbox.list(request.query.to) }));
+
+  // Held until released; a reset keeps it, so the reseeded day is the held one.
+  app.post<{ Body: { now: string } }>(
+    '/__test/clock',
+    { schema: { body: { type: 'object', required: ['now'], additionalProperties: false, properties: { now: { type: 'string' } } } } },
+    async (request) => {
+      const moment = parseLocalDateTime(request.body.now);
+      if (moment === null) throw clientError('时间格式应为 yyyy-MM-dd HH:mm:ss');
+      app.clock.hold(moment);
+      return { ok: true };
+    },
+  );
+
+  app.delete('/__test/clock', async () => {
+    app.clock.release();
+    return { ok: true };
+  });
 
   app.post('/__test/reset', async () => {
     app.resetToSeed();

@@ -5,6 +5,8 @@ import { loadFixtures } from '../../src/db/fixtures';
 import { build, dataSvr, login, post, settings } from '../helper';
 
 const CLOCKIN = { _major: 98, _minor: 75 };
+/** A position inside the seeded clock-in area. */
+const INSIDE = { longitude: 121.4737, latitude: 31.2304 };
 const noRows = { data: [], total: 0 };
 const failure = (msg: string) => ({ ret: 1, errcode: '', msg });
 
@@ -17,7 +19,7 @@ async function twoUsers(): Promise<{ app: FastifyInstance; chen: string; lina: s
 }
 
 async function addClockin(app: FastifyInstance, token: string, fields: Record<string, unknown> = {}) {
-  const { body } = await dataSvr(app, token, 'insertNoId', { ...CLOCKIN, type: 0, address: '示例路', retAtt: 1, ...fields });
+  const { body } = await dataSvr(app, token, 'insertNoId', { ...CLOCKIN, ...INSIDE, type: 0, address: '示例路', retAtt: 1, ...fields });
   return body.data[0] as Record<string, unknown>;
 }
 
@@ -107,14 +109,14 @@ describe('POST /oa/korv/DataSvr/insertNoId and insertWithId', () => {
 
   it('uses the given id of insertWithId once', async () => {
     const { app, chen } = await twoUsers();
-    const first = await dataSvr(app, chen, 'insertWithId', { ...CLOCKIN, id: 500, type: 0, retAtt: 1 });
+    const first = await dataSvr(app, chen, 'insertWithId', { ...CLOCKIN, ...INSIDE, id: 500, type: 0, retAtt: 1 });
     expect(first.body.data[0].id).toBe(500);
-    expect((await dataSvr(app, chen, 'insertWithId', { ...CLOCKIN, id: 500, type: 1 })).body).toEqual(failure('记录已存在'));
+    expect((await dataSvr(app, chen, 'insertWithId', { ...CLOCKIN, ...INSIDE, id: 500, type: 1 })).body).toEqual(failure('记录已存在'));
   });
 
   it('answers a text without "retAtt" 1', async () => {
     const { app, chen } = await twoUsers();
-    expect((await dataSvr(app, chen, 'insertNoId', { ...CLOCKIN, type: 0 })).body).toEqual({ data: '保存成功' });
+    expect((await dataSvr(app, chen, 'insertNoId', { ...CLOCKIN, ...INSIDE, type: 0 })).body).toEqual({ data: '保存成功' });
   });
 });
 

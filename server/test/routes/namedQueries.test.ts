@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { localDate } from '../../src/util/time';
+import { localDate, localDateTime } from '../../src/util/time';
 import { build, dataSvr, login } from '../helper';
 
 const SEP = ':@:';
+const NOW = localDateTime(new Date());
 /** The seeded work reports are dated relative to the seed day. */
 const TODAY = localDate(new Date());
 type Case = [key: string, major: number, minor: number, body: Record<string, unknown>, fields: string[]];
@@ -67,9 +68,10 @@ const cases: Case[] = [
   ['finance1Query1', 98, 10, { vals: '5:@:1', separator: SEP }, []],
   ['finance1Query2', 98, 14, { vals: '5', separator: SEP }, ['username', 'reason', 'rq']],
   ['hr1Query1', 98, 71, { vals: '5:@:2025-03-07', separator: SEP, orderby: 'id DESC' }, []],
-  ['hr2Query1', 98, 14, { vals: '1,2025-03-07 15:00:00,2025-03-07 15:00:00' }, ['reason', 'rq', 'total', 'completed', 'bill']],
+  ['hr2Query1', 98, 14, { vals: `1:@:${NOW}:@:${NOW}` }, ['prj', 'reason', 'rq', 'total', 'completed', 'bill']],
   ['hr2Query1', 98, 73, { vals: '1,2025-03-07 15:00:00,2025-03-07 15:00:00' }, []],
-  ['hr2Query2', 98, 74, { vals: '1,2025-03-07 15:00:00,2025-03-07 15:00:00' }, []],
+  ['hr2Query2', 98, 74, { vals: `1:@:${NOW}:@:${NOW}` }, ['prj', 'reason', 'rq', 'total', 'completed', 'bill']],
+  ['hr2Query3', 98, 74, { vals: `1:@:${NOW}:@:${NOW}` }, ['prj', 'reason', 'rq', 'total', 'completed', 'bill']],
   ['hr2Query3', 98, 72, { vals: '1,2025-03-07 15:00:00,2025-03-07 15:00:00' }, []],
   ['pmQuery1', 98, 41, { vals: '0', separator: SEP }, ['name', 'no', 'cjrq', 'tech']],
   ['pmQueryUnion1', 98, 41, { vals: '5,0' }, []],

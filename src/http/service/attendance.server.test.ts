@@ -37,12 +37,19 @@ const row = (id: number, type: number, time: string) => ({ id, userid: 5, rq: '2
 type Day = { first: HrClockin[]; second: HrClockin[]; tag: unknown; work?: HrClockin; unWork?: HrClockin };
 const states = (records: HrClockin[]) => records.map((r) => [r.time, r.name, r.punch]);
 
+const beijing = { latitude: GDMapConstant.LATITUDE, longitude: GDMapConstant.LONGITUDE };
+
 beforeEach(async () => {
   await t.login();
   await useDevice('dev-0042');
+  // The demo server takes clock-ins only inside the clock-in area.
+  GDMapConstant.LATITUDE = 31.2304;
+  GDMapConstant.LONGITUDE = 121.4737;
 });
 
 afterEach(() => {
+  GDMapConstant.LATITUDE = beijing.latitude;
+  GDMapConstant.LONGITUDE = beijing.longitude;
   setDeviceInfoSource(null);
   DeviceInfoManager.mInstance = null;
 });

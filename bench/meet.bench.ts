@@ -1,0 +1,119 @@
+// The meeting management table over 300 bookings from today on in the 4 rooms, opened from the
+// meeting-room screen as a person does (logged in, "功能", "会议室预订"). Chromium with a 4× CPU slowdown,
+// medians of five runs: the tap on "会议管理" to the frame after the table's first rows (the
+// newest booking, in B301), and the pick of "Tavrin" to the frame after the redrawn ones.
+import { existsSync, mkdtempSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Browser } from 'playwright-core';
+import { build } from 'vite';
+import { chromiumPath, launchChromium, PHONE_CONTEXT } from '../e2e/browser';
+import { loadFixtures } from '../server/src/db/fixtures';
+import { startDemoServer } from '../server/src/index';
+
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+const BOOKINGS = 300;
+const ROOMS = [1, 2, 3, 4];
+const OPEN_TARGET_MS = 400;
+const FILTER_TARGET_MS = 100;
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+/** 300 bookings in place of the seeded ones, none meeting another: 4 rooms, 8 hours a day, from today on. */
+function fixtures() {
+  const data = loadFixtures();
+  const rows = [];
+  for (let i = 0; i < BOOKINGS; i++) {
+    const slot = Math.floor(i / ROOMS.length);
+    const hour = 8 + (slot % 8);
+    const day = Math.floor(slot / 8);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    rows.push({ userid: 5, id0: ROOMS[i % ROOMS.length], rq: `{today+${day + 3}}`, kssj: `${pad(hour)}:00:00`, jssj: `${pad(hour)}:50:00`, name: '陈静', rs: 5, reason: `例会${i}` });
+  }
+  data.records['oa_meetruse'] = rows;
+  return data;
+}
+
+// Page code as source text: the bench runner's transform would name the functions it defines.
+// The table draws the rows near the screen: it is drawn once its first row is the one expected.
+const UNTIL_FIRST = `(room, act) => new Promise((resolve) => {
+  const start = performance.now();
+  act();
+  const check = () => {
+    const top = document.querySelectorAll('[data-route-name]');
+    const first = top[top.length - 1].querySelector('.meet-column-one [data-row="1"]');
+    if (first !== null && first.textContent === room) requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+    else if (performance.now() - start > 20000) resolve('no table with ' + room + ' first');
+    else requestAnimationFrame(check);
+  };
+  check();
+})`;
+
+async function oneRun(browser: Browser, url: string, account: { account: string; password: string }): Promise<{ openMs: number; filterMs: number }> {
+  const context = await browser.newContext(PHONE_CONTEXT);
+  try {
+    const page = await context.newPage();
+    page.on('pageerror', (error) => console.error('[page]', error.message));
+    await page.goto(url);
+    await page.getByTestId('login-account').locator('input').fill(account.account);
+    await page.getByTestId('login-password').locator('input').fill(account.password);
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('main-tab-bar').waitFor();
+    await page.getByTestId('main-tab-2').click();
+    await page.getByTestId('main-tab-panel-2').locator('.cwc-top-img-text').getByText('会议室预订', { exact: true }).click();
+    await page.locator('.meetr-row').first().waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const openMs = (await page.evaluate(`(${UNTIL_FIRST})('B301', () => document.querySelectorAll('[data-testid="fsb-right"]')[0].click())`)) as number;
+    const drawn = await page.locator('.meet-row').count();
+    if (drawn >= BOOKINGS) throw new Error(`all ${drawn} rows drawn at once`);
+    await page.locator('.sdd-dropdown').last().click();
+    await page.getByRole('option', { name: 'Tavrin' }).waitFor();
+    const filterMs = (await page.evaluate(
+      `(${UNTIL_FIRST})('A201', () => [...document.querySelectorAll('[role="option"]')].find((o) => o.textContent === 'Tavrin').click())`,
+    )) as number;
+    if (typeof openMs !== 'number' || typeof filterMs !== 'number') throw new Error(`${String(openMs)} / ${String(filterMs)}`);
+    return { openMs, filterMs };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(chromiumPath())) {
+    console.error(`No Chromium at ${chromiumPath()}: install Debian's chromium or set CHROMIUM_PATH.`);
+    process.exit(1);
+  }
+  const outDir = mkdtempSync(path.join(os.tmpdir(), 'oa-meet-bench-'));
+  await build({ configFile: path.join(root, 'vite.config.ts'), root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const server = await startDemoServer({ port: 0, forTests: true, staticDir: outDir, dataDir: mkdtempSync(path.join(os.tmpdir(), 'oa-meet-bench-db-')), fresh: true, fixtures: fixtures() });
+  const browser = await launchChromium();
+  const url = `${server.url}/`;
+  try {
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, url, server.demoAccount));
+    const open = median(runs.map((r) => r.openMs));
+    const filter = median(runs.map((r) => r.filterMs));
+    const verdict = (ok: boolean) => (ok ? 'within target' : 'OVER TARGET');
+    console.log(`Chromium, CPU slowed ${CPU_SLOWDOWN}×, ${BOOKINGS} bookings in ${ROOMS.length} rooms; medians of ${RUNS} runs`);
+    console.log(`"会议管理" to the table:   ${Math.round(open)} ms  [target ≤ ${OPEN_TARGET_MS} ms: ${verdict(open <= OPEN_TARGET_MS)}]`);
+    console.log(`company choice to redraw: ${Math.round(filter)} ms  [target ≤ ${FILTER_TARGET_MS} ms: ${verdict(filter <= FILTER_TARGET_MS)}]`);
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
