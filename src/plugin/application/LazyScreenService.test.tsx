@@ -169,6 +169,24 @@ describe('a panel built through its loader', () => {
     expect([panelStarts, key.currentState instanceof ProbePanelState, key.currentState?.queryItemKeyValue()]).toEqual([1, true, 'the panel answers']);
   });
 
+  it('draws the panel whose module arrived between the host\'s first draw and its effect (a preload)', async () => {
+    const { row, arrive } = deferredRow('ProbePanel', 'ProbePanelService');
+    const service = new LazyScreenService(row);
+    const loading = service.load();
+    arrive();
+    await loading;
+    // The host's first draw saw no module yet; by its effect the preload has brought it.
+    const real = Object.getOwnPropertyDescriptor(LazyScreenService.prototype, 'loadedService')!.get!;
+    let draws = 0;
+    vi.spyOn(service, 'loadedService', 'get').mockImplementation(function (this: LazyScreenService) {
+      draws += 1;
+      return draws === 1 ? null : real.call(this);
+    });
+    renderApp(<div data-testid="host">{service.runWidget({ initPara: {} })}</div>);
+    await settle();
+    expect(screen.getByTestId('host').textContent).toBe('probe panel');
+  });
+
   it('keeps the state of a panel whose caller builds it again at every draw, before and after the module arrived', async () => {
     const { row, arrive } = deferredRow('ProbePanel', 'ProbePanelService');
     const key = new GlobalKey<ProbePanelState>('panel');

@@ -143,8 +143,14 @@ function LazyPanel({ owner, options }: { owner: LazyScreenService; options: Held
   const [failed, setFailed] = useState(false);
   const [, setLoaded] = useState(false);
   const service = owner.loadedService;
+  const drawnBare = service === null;
   useEffect(() => {
-    if (owner.loadedService !== null) return undefined;
+    if (!drawnBare) return undefined;
+    // Loaded between this draw and now (a preload): draw again, else the host stays empty.
+    if (owner.loadedService !== null) {
+      setLoaded(true);
+      return undefined;
+    }
     let live = true;
     owner.load().then(
       () => {
@@ -158,7 +164,7 @@ function LazyPanel({ owner, options }: { owner: LazyScreenService; options: Held
     return () => {
       live = false;
     };
-  }, [owner]);
+  }, [owner, drawnBare]);
   if (service !== null) return <>{service.runWidget(optionsAsCalled(options))}</>;
   return failed ? WidgetCreator.createCommonNoData() : null;
 }
