@@ -10,7 +10,7 @@ import { ObjFactory } from '../vlib_bas/slot/factory/FunctionFactory';
 import { SPUtil } from '../vlib_bas/sp/SPUtil';
 import { HttpKeyValueConstant } from './HttpKeyValueConstant';
 import { HttpLog } from './HttpLog';
-import { HttpProtocol } from './HttpProtocol';
+import { HttpProtocol, LOGGED_BODY_LIMIT, loggedBody } from './HttpProtocol';
 import { UrlConstant } from './UrlConstant';
 
 interface Captured {
@@ -316,6 +316,23 @@ describe('request log', () => {
       'http:  {"ret":0,"Authorization":"******","user":{"password":"******"}}\n',
       '',
     ]);
+  });
+
+  it('logs a long answer by its size and top-level names only, and never a secret in it', async () => {
+    const rows = Array.from({ length: 2000 }, (_v, i) => ({ id: i, name: `行${i}`, password: 'p-long' }));
+    respond = (_req, res) => json(res, 200, JSON.stringify({ ret: 0, Authorization: 'T-long', value: rows }));
+    await new HttpProtocol().setService('/DataSvr').setMethod('query').requestPostJson({ data: {} });
+    expect(logged[5]).toBe(`http:  body of more than ${LOGGED_BODY_LIMIT} characters, not written out; keys ret, Authorization, value\n`);
+    expect(logged.join('\n')).not.toContain('p-long');
+    expect(logged.join('\n')).not.toContain('T-long');
+  });
+
+  it.each([
+    ['a text', 'x'.repeat(LOGGED_BODY_LIMIT + 1), `body of ${LOGGED_BODY_LIMIT + 1} characters, not written out`],
+    ['a list', Array.from({ length: 5000 }, () => 'abcdefgh'), `body of more than ${LOGGED_BODY_LIMIT} characters, not written out; 5000 entries`],
+    ['a short map', { ret: 0, password: 'p' }, { ret: 0, password: '******' }],
+  ])('the logged form of %s', (_case, body, shown) => {
+    expect(loggedBody(body)).toEqual(shown);
   });
 
   it('masks the verification code in the body of "/login/verifyCode" only', async () => {

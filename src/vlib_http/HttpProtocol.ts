@@ -357,7 +357,7 @@ export class HttpProtocol extends Protocol {
     HttpLog.d('http', `requestParams：${logText(maskValue(query, extra))}`);
     HttpLog.d('http', `data：${logText(maskValue(sentBody(config.data), extra))}`);
     HttpLog.e('http', `status:${answer.status}`);
-    HttpLog.e('http', maskValue(answer.data));
+    HttpLog.e('http', loggedBody(answer.data));
     HttpLog.ln();
   }
 
@@ -471,4 +471,37 @@ function errorText(error: unknown): string {
     return `${String(error)}${where}`;
   }
   return logText(error);
+}
+
+/** Answers longer than this are logged by their size: writing out a whole metadata bundle stalls a phone. */
+export const LOGGED_BODY_LIMIT = 32 * 1024;
+
+/** The answer's body as the log shows it: masked in full, or only its size and top-level names when long. */
+export function loggedBody(body: unknown): unknown {
+  const length = textLengthUpTo(body, LOGGED_BODY_LIMIT);
+  if (length <= LOGGED_BODY_LIMIT) return maskValue(body);
+  if (typeof body === 'string') return `body of ${body.length} characters, not written out`;
+  const names = Array.isArray(body) ? `${body.length} entries` : `keys ${Object.keys(body as object).join(', ')}`;
+  return `body of more than ${LOGGED_BODY_LIMIT} characters, not written out; ${names}`;
+}
+
+/** About the length of the value as text, counted only until it passes `limit`. */
+function textLengthUpTo(value: unknown, limit: number): number {
+  let total = 0;
+  const pending: unknown[] = [value];
+  while (pending.length > 0 && total <= limit) {
+    const v = pending.pop();
+    if (typeof v === 'string') total += v.length + 2;
+    else if (v === null || typeof v !== 'object') total += String(v).length;
+    else if (Array.isArray(v)) {
+      total += 2 + v.length;
+      for (const item of v) pending.push(item);
+    } else {
+      for (const [k, item] of Object.entries(v as Record<string, unknown>)) {
+        total += k.length + 4;
+        pending.push(item);
+      }
+    }
+  }
+  return total;
 }

@@ -208,10 +208,15 @@ export abstract class PluginBaseState<W extends PluginStatefulBase = PluginState
 
   /** The child panels of `mWidgets`, in order; an unknown name keeps its place with null. */
   createChildrenWidget(): View[] {
-    return this.mWidgets.map((name) => {
-      const service = WidgetsFactory.getInstance().get(name);
-      return service === null ? null : service.runWidget({ initPara: this.childInitPara(name) });
-    });
+    return this.mWidgets.map((_name, index) => this.createChildWidget(index));
+  }
+
+  /** The child panel at `index` of `mWidgets`; null for an unknown name or an index outside the list. */
+  createChildWidget(index: number): View {
+    const name = this.mWidgets[index];
+    if (name === undefined) return null;
+    const service = WidgetsFactory.getInstance().get(name);
+    return service === null ? null : service.runWidget({ initPara: this.childInitPara(name) });
   }
 
   /**

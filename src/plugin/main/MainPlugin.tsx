@@ -47,8 +47,10 @@ export class MainPluginState extends PluginBaseState<MainPlugin> {
   /** The selected and the other tabs' icon colours. */
   readonly bottomColors: readonly [Color, Color] = [SELECTED_COLOR, UNSELECTED_COLOR];
 
-  /** The child panels, one per tab, built once so each keeps its state. */
-  private mChildren: View[] = [];
+  /** The child panels, one per tab, built once so each keeps its state; undefined until built. */
+  private mChildren: (View | undefined)[] = [];
+  /** The pending build of the panels not yet shown. */
+  private mIdleBuild: (() => void) | null = null;
 
   constructor() {
     super();
@@ -61,7 +63,29 @@ export class MainPluginState extends PluginBaseState<MainPlugin> {
     super.initState();
     this.initBottomBar();
     this.currentIndex = startIndex(this.mInitParams[P.PLUGIN_INIT_PARAM_MAIN_KEY_CURRENT_INDEX], this.bottomTitles.length);
-    this.mChildren = this.createChildrenWidget();
+    // The selected panel and the badge's panel (it reports its count) are built at once; the others
+    // when first selected or once the start has settled, so they do not slow the first tab down.
+    this.mChildren = this.mWidgets.map(() => undefined);
+    this.buildPanel(this.currentIndex);
+    this.buildPanel(BADGE_TAB);
+    if (this.mChildren.some((child) => child === undefined)) this.mIdleBuild = whenSettled(() => this.buildHiddenPanels());
+  }
+
+  override dispose(): void {
+    this.mIdleBuild?.();
+    this.mIdleBuild = null;
+    super.dispose();
+  }
+
+  private buildPanel(index: number): void {
+    if (index < 0 || index >= this.mChildren.length || this.mChildren[index] !== undefined) return;
+    this.mChildren[index] = this.createChildWidget(index);
+  }
+
+  private buildHiddenPanels(): void {
+    this.mIdleBuild = null;
+    if (!this.mounted) return;
+    this.setState(() => this.mChildren.forEach((_child, index) => this.buildPanel(index)));
   }
 
   /** Titles from the values of "bottomIconText", icons from its keys (code points of the icon font). */
@@ -93,7 +117,7 @@ export class MainPluginState extends PluginBaseState<MainPlugin> {
               hidden={index !== this.currentIndex}
               style={{ width: '100%', height: '100%', display: index === this.currentIndex ? 'block' : 'none' }}
             >
-              {child}
+              {child ?? null}
             </div>
           ))}
         </div>
@@ -148,8 +172,27 @@ export class MainPluginState extends PluginBaseState<MainPlugin> {
 
   private onTabTap(index: number): void {
     if (!Number.isInteger(index) || index < 0 || index >= this.bottomTitles.length) return;
-    this.setState(() => (this.currentIndex = index));
+    this.setState(() => {
+      this.buildPanel(index);
+      this.currentIndex = index;
+    });
   }
+}
+
+/** How long after the main screen opens its hidden panels wait before being built in an idle moment. */
+const HIDDEN_PANELS_DELAY_MS = 3000;
+
+/** Runs `task` in an idle moment after the start has had time to settle; answers the cancel. */
+function whenSettled(task: () => void): () => void {
+  let idle: number | undefined;
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(task, { timeout: 2000 });
+    else task();
+  }, HIDDEN_PANELS_DELAY_MS);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
 }
 
 /** Opens the main screen in place of the whole stack. */
