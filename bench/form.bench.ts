@@ -2,14 +2,11 @@
 // Chromium at a 4× CPU slowdown: mounting to the frame after it is painted (median of 5 runs,
 // each in a fresh browser context; target at most twice the floor), and one keystroke into the
 // 100th input until painted (printed, no target).
-import { existsSync, mkdtempSync } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
-import { build } from 'vite';
-import { chromiumPath, launchChromium, PHONE_CONTEXT } from '../e2e/browser';
-import { startDemoServer } from '../server/src/index';
+import { PHONE_CONTEXT } from '../e2e/browser';
+import { startBenchPage } from './benchPage';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -43,19 +40,7 @@ async function oneRun(browser: Browser, url: string, which: 'form' | 'plain'): P
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(chromiumPath())) {
-    console.error(`No Chromium at ${chromiumPath()}: install Debian's chromium or set CHROMIUM_PATH.`);
-    process.exit(1);
-  }
-  const outDir = mkdtempSync(path.join(os.tmpdir(), 'oa-form-bench-'));
-  await build({
-    configFile: path.join(root, 'vite.config.ts'),
-    root,
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: path.join(root, 'bench', 'pages', 'form.html') } },
-  });
-  const server = await startDemoServer({ port: 0, forTests: true, staticDir: outDir, dataDir: mkdtempSync(path.join(os.tmpdir(), 'oa-form-bench-db-')), fresh: true });
-  const browser = await launchChromium();
+  const { server, browser } = await startBenchPage('form', path.join(root, 'bench', 'pages', 'form.html'));
   try {
     const url = `${server.url}/bench/pages/form.html`;
     const form: { mountMs: number; keyMs: number }[] = [];

@@ -3,14 +3,11 @@
 // machine's floor. Chromium with a 4× CPU slowdown, medians of five runs: the first draw, then a
 // scroll from top to bottom (CDP synthesizeScrollGesture, wheel) with its frames timed by
 // requestAnimationFrame.
-import { existsSync, mkdtempSync } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
-import { chromiumPath, launchChromium, PHONE_CONTEXT } from '../e2e/browser';
-import { startDemoServer } from '../server/src/index';
+import { PHONE_CONTEXT } from '../e2e/browser';
+import { startBenchPage } from './benchPage';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -100,19 +97,7 @@ async function oneRun(browser: Browser, url: string, copyHtml: string | null): P
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(chromiumPath())) {
-    console.error(`No Chromium at ${chromiumPath()}: install Debian's chromium or set CHROMIUM_PATH.`);
-    process.exit(1);
-  }
-  const outDir = mkdtempSync(path.join(os.tmpdir(), 'oa-list-bench-'));
-  await build({
-    configFile: path.join(root, 'vite.config.ts'),
-    root,
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: path.join(root, 'e2e', 'pages', 'lists.html') } },
-  });
-  const server = await startDemoServer({ port: 0, forTests: true, staticDir: outDir, dataDir: mkdtempSync(path.join(os.tmpdir(), 'oa-list-bench-db-')), fresh: true });
-  const browser = await launchChromium();
+  const { server, browser } = await startBenchPage('list', path.join(root, 'e2e', 'pages', 'lists.html'));
   const url = `${server.url}/e2e/pages/lists.html`;
   try {
     const views: Measure[] = [];

@@ -4,14 +4,11 @@
 // its 15 cards are painted (target ≤ 80 ms); and the department reports with 200 reports on one
 // day, where a tap on that day is timed until the list is painted (target ≤ 200 ms).
 import Database from 'better-sqlite3';
-import { existsSync, mkdtempSync } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
-import { chromiumPath, launchChromium, PHONE_CONTEXT } from '../e2e/browser';
-import { startDemoServer } from '../server/src/index';
+import { PHONE_CONTEXT } from '../e2e/browser';
+import { startBenchPage } from './benchPage';
 
 const RUNS = 5;
 
@@ -129,21 +126,8 @@ async function departmentRun(browser: Browser, url: string, account: Account): P
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(chromiumPath())) {
-    console.error(`No Chromium at ${chromiumPath()}: install Debian's chromium or set CHROMIUM_PATH.`);
-    process.exit(1);
-  }
-  const outDir = mkdtempSync(path.join(os.tmpdir(), 'oa-master-bench-'));
-  await build({
-    configFile: path.join(root, 'vite.config.ts'),
-    root,
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: path.join(root, 'index.html') } },
-  });
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'oa-master-bench-db-'));
-  const server = await startDemoServer({ port: 0, forTests: true, staticDir: outDir, dataDir, fresh: true });
+  const { server, browser, dataDir } = await startBenchPage('master', path.join(root, 'index.html'));
   addRows(dataDir);
-  const browser = await launchChromium();
   try {
     const url = server.url;
     const customers: number[] = [];

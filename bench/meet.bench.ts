@@ -2,15 +2,10 @@
 // meeting-room screen as a person does (logged in, "功能", "会议室预订"). Chromium with a 4× CPU slowdown,
 // medians of five runs: the tap on "会议管理" to the frame after the table's first rows (the
 // newest booking, in B301), and the pick of "Tavrin" to the frame after the redrawn ones.
-import { existsSync, mkdtempSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
-import { build } from 'vite';
-import { chromiumPath, launchChromium, PHONE_CONTEXT } from '../e2e/browser';
+import { PHONE_CONTEXT } from '../e2e/browser';
+import { startBenchPage } from './benchPage';
 import { loadFixtures } from '../server/src/db/fixtures';
-import { startDemoServer } from '../server/src/index';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -18,7 +13,6 @@ const BOOKINGS = 300;
 const ROOMS = [1, 2, 3, 4];
 const OPEN_TARGET_MS = 400;
 const FILTER_TARGET_MS = 100;
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -86,14 +80,7 @@ async function oneRun(browser: Browser, url: string, account: { account: string;
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(chromiumPath())) {
-    console.error(`No Chromium at ${chromiumPath()}: install Debian's chromium or set CHROMIUM_PATH.`);
-    process.exit(1);
-  }
-  const outDir = mkdtempSync(path.join(os.tmpdir(), 'oa-meet-bench-'));
-  await build({ configFile: path.join(root, 'vite.config.ts'), root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const server = await startDemoServer({ port: 0, forTests: true, staticDir: outDir, dataDir: mkdtempSync(path.join(os.tmpdir(), 'oa-meet-bench-db-')), fresh: true, fixtures: fixtures() });
-  const browser = await launchChromium();
+  const { server, browser } = await startBenchPage('meet', undefined, { fixtures: fixtures() });
   const url = `${server.url}/`;
   try {
     const runs = [];

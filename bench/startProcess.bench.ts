@@ -2,15 +2,13 @@
 // tap on "发起流程" until the main screen is painted (the record saved, the photo registered,
 // the process started), in Chromium at a 4× CPU slowdown against the demo server. Median of 5
 // runs, each in a fresh browser context; target under 1 s.
-import { existsSync, mkdtempSync } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
-import { build } from 'vite';
-import { chromiumPath, launchChromium, PHONE_CONTEXT } from '../e2e/browser';
+import { PHONE_CONTEXT } from '../e2e/browser';
+import { startBenchPage } from './benchPage';
 import { addPhoto, fillLeave, openStandIn, textOf } from '../e2e/documentDriver';
-import { startDemoServer, type DemoServer } from '../server/src/index';
+import type { DemoServer } from '../server/src/index';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -64,19 +62,7 @@ async function oneRun(browser: Browser, server: DemoServer): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(chromiumPath())) {
-    console.error(`No Chromium at ${chromiumPath()}: install Debian's chromium or set CHROMIUM_PATH.`);
-    process.exit(1);
-  }
-  const outDir = mkdtempSync(path.join(os.tmpdir(), 'oa-start-bench-'));
-  await build({
-    configFile: path.join(root, 'vite.config.ts'),
-    root,
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: path.join(root, 'e2e', 'pages', 'documents.html') } },
-  });
-  const server = await startDemoServer({ port: 0, forTests: true, staticDir: outDir, dataDir: mkdtempSync(path.join(os.tmpdir(), 'oa-start-bench-db-')), fresh: true });
-  const browser = await launchChromium();
+  const { server, browser } = await startBenchPage('start', path.join(root, 'e2e', 'pages', 'documents.html'));
   try {
     const runs: number[] = [];
     for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, server));

@@ -1,14 +1,11 @@
 // A tap on a to-do row until the task screen is usable: its template items, the photo tile of
 // its attachment panel and its action buttons drawn. Chromium with a 4× CPU slowdown from the tap on, liuyang's seeded leave, median of
 // five runs; target under 800 ms.
-import { existsSync, mkdtempSync } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
-import { build } from 'vite';
-import { chromiumPath, launchChromium, PHONE_CONTEXT } from '../e2e/browser';
-import { startDemoServer } from '../server/src/index';
+import { PHONE_CONTEXT } from '../e2e/browser';
+import { startBenchPage } from './benchPage';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -60,19 +57,7 @@ async function oneRun(browser: Browser, url: string, password: string): Promise<
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(chromiumPath())) {
-    console.error(`No Chromium at ${chromiumPath()}: install Debian's chromium or set CHROMIUM_PATH.`);
-    process.exit(1);
-  }
-  const outDir = mkdtempSync(path.join(os.tmpdir(), 'oa-tasks-bench-'));
-  await build({
-    configFile: path.join(root, 'vite.config.ts'),
-    root,
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: path.join(root, 'e2e', 'pages', 'tasks.html') } },
-  });
-  const server = await startDemoServer({ port: 0, forTests: true, staticDir: outDir, dataDir: mkdtempSync(path.join(os.tmpdir(), 'oa-tasks-bench-db-')), fresh: true });
-  const browser = await launchChromium();
+  const { server, browser } = await startBenchPage('tasks', path.join(root, 'e2e', 'pages', 'tasks.html'));
   try {
     const times: number[] = [];
     for (let i = 0; i < RUNS; i++) times.push(await oneRun(browser, `${server.url}/e2e/pages/tasks.html`, server.demoAccount.password));
