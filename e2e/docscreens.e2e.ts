@@ -7,7 +7,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { logIn, mainScreen, pressBack, waitForLoginScreen, waitForToast, waitForToastsGone } from './appDriver';
-import { addPhoto, dayOf, ymd } from './documentDriver';
+import { addPhoto, chooseIn as choose, dayOf, fillLeaveIn as fillLeave, pickColumn, pickMoment, rowIn, textIn, ymd } from './documentDriver';
 import { startJourney, type Journey } from './harness';
 import { ServerApi } from './serverApi';
 
@@ -48,40 +48,7 @@ const shownLabels = (table: string): string[] =>
     .map((f) => String(f['namec']));
 
 const screenOf = (page: Page, name: string): Locator => page.locator(`[data-route-name="${name}"]`).last();
-const rowIn = (scope: Locator, label: string): Locator =>
-  scope.locator('.att-row', { has: scope.page().locator('.att-label', { hasText: new RegExp(`^\\*?${label.replace(/[()]/g, '\\$&')}:$`) }) });
-const textIn = (scope: Locator, label: string): Locator => rowIn(scope, label).locator('textarea, input').first();
 const required = (scope: Locator, label: string): Promise<boolean> => rowIn(scope, label).locator('.att-label').evaluate((el) => (el.textContent ?? '').startsWith('*'));
-
-async function choose(scope: Locator, label: string, option: string): Promise<void> {
-  await rowIn(scope, label).locator('.att-dropdown').click();
-  await scope.page().getByRole('option', { name: option, exact: true }).click();
-  await rowIn(scope, label).locator('.att-dropdown-value', { hasText: new RegExp(`^${option}$`) }).waitFor();
-}
-
-async function pickColumn(column: Locator, text: string): Promise<void> {
-  await column.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${text}$`) }).dispatchEvent('click');
-  await column.locator('.adm-picker-view-column-item-active', { hasText: new RegExp(`^${text}$`) }).waitFor();
-}
-
-/** Picks the day, then the hour and minute, in the row's date-time dialogs. */
-async function pickMoment(scope: Locator, label: string, day: Date, hour: string, minute: string): Promise<void> {
-  const page = scope.page();
-  await rowIn(scope, label).getByRole('button').click();
-  const dates = page.getByTestId('date-picker').locator('.adm-picker-view-column');
-  await dates.first().waitFor();
-  const [y, m, d] = ymd(day).split('-');
-  await pickColumn(dates.nth(0), y!);
-  await pickColumn(dates.nth(1), String(Number(m)));
-  await pickColumn(dates.nth(2), String(Number(d)));
-  await page.getByTestId('picker-confirm').last().click();
-  const times = page.getByTestId('time-picker').locator('.adm-picker-view-column');
-  await times.first().waitFor();
-  await pickColumn(times.nth(0), hour);
-  await pickColumn(times.nth(1), minute);
-  await page.getByTestId('picker-confirm').last().click();
-  await page.waitForFunction(() => document.querySelector('[data-testid="picker-sheet"]') === null);
-}
 
 /** Picks the day in the row's date dialog. */
 async function pickDate(scope: Locator, label: string, day: Date): Promise<void> {
@@ -113,14 +80,6 @@ async function openFunction(page: Page, name: string, title: string, entry = tit
   });
   await page.waitForFunction(() => document.querySelector('[role="progressbar"]') === null);
   return scope;
-}
-
-/** A leave of the kind 事假 from today 09:00 to 17:30 (one day). */
-async function fillLeave(scope: Locator): Promise<void> {
-  await choose(scope, '请假类型', '事假');
-  await pickMoment(scope, '开始时间', dayOf(0), '09', '00');
-  await pickMoment(scope, '结束时间', dayOf(0), '17', '30');
-  await expect.poll(() => textIn(scope, '请假天数').inputValue()).toBe('1.0');
 }
 
 async function backToMain(page: Page): Promise<void> {

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 
 /** The day `offset` days from today. */
 export const dayOf = (offset: number): Date => new Date(Date.now() + offset * 86_400_000);
@@ -47,7 +48,7 @@ export async function choose(page: Page, label: string, option: string): Promise
   await rowOf(page, label).locator('.att-dropdown-value', { hasText: new RegExp(`^${option}$`) }).waitFor();
 }
 
-async function pickColumn(column: Locator, text: string): Promise<void> {
+export async function pickColumn(column: Locator, text: string): Promise<void> {
   await column.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${text}$`) }).dispatchEvent('click');
   await column.locator('.adm-picker-view-column-item-active', { hasText: new RegExp(`^${text}$`) }).waitFor();
 }
@@ -90,4 +91,45 @@ export async function fillLeave(page: Page): Promise<void> {
   await pickDay(page, '开始时间', dayOf(0), ['09', '00']);
   await pickDay(page, '结束时间', dayOf(0), ['17', '30']);
   await waitForValue(rowOf(page, '请假天数').locator('input'), '1.0');
+}
+
+// The same steps inside a screen of the app (`scope`), where several screens may be stacked.
+
+/** The row labelled `label` (starred when required) in `scope`. */
+export const rowIn = (scope: Locator, label: string): Locator =>
+  scope.locator('.att-row', { has: scope.page().locator('.att-label', { hasText: new RegExp(`^\\*?${label.replace(/[()]/g, '\\$&')}:$`) }) });
+export const textIn = (scope: Locator, label: string): Locator => rowIn(scope, label).locator('textarea, input').first();
+
+/** Chooses the option in the drop-down of the row of `scope`. */
+export async function chooseIn(scope: Locator, label: string, option: string): Promise<void> {
+  await rowIn(scope, label).locator('.att-dropdown').click();
+  await scope.page().getByRole('option', { name: option, exact: true }).click();
+  await rowIn(scope, label).locator('.att-dropdown-value', { hasText: new RegExp(`^${option}$`) }).waitFor();
+}
+
+/** Picks the day, then the hour and minute, in the row's date-time dialogs. */
+export async function pickMoment(scope: Locator, label: string, day: Date, hour: string, minute: string): Promise<void> {
+  const page = scope.page();
+  await rowIn(scope, label).getByRole('button').click();
+  const dates = page.getByTestId('date-picker').locator('.adm-picker-view-column');
+  await dates.first().waitFor();
+  const [y, m, d] = ymd(day).split('-');
+  await pickColumn(dates.nth(0), y!);
+  await pickColumn(dates.nth(1), String(Number(m)));
+  await pickColumn(dates.nth(2), String(Number(d)));
+  await page.getByTestId('picker-confirm').last().click();
+  const times = page.getByTestId('time-picker').locator('.adm-picker-view-column');
+  await times.first().waitFor();
+  await pickColumn(times.nth(0), hour);
+  await pickColumn(times.nth(1), minute);
+  await page.getByTestId('picker-confirm').last().click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="picker-sheet"]') === null);
+}
+
+/** A leave of the kind 事假 from today 09:00 to 17:30 (one day), on the app's leave screen `scope`. */
+export async function fillLeaveIn(scope: Locator): Promise<void> {
+  await chooseIn(scope, '请假类型', '事假');
+  await pickMoment(scope, '开始时间', dayOf(0), '09', '00');
+  await pickMoment(scope, '结束时间', dayOf(0), '17', '30');
+  await expect.poll(() => textIn(scope, '请假天数').inputValue()).toBe('1.0');
 }

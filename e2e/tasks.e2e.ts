@@ -6,6 +6,7 @@ import { build } from 'vite';
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import { logIn, mainScreen, waitForLoginScreen, waitForToast, waitForToastsGone } from './appDriver';
 import { PHONE_CONTEXT } from './browser';
+import { addPhoto, fillLeaveIn, textIn, waitForNoProgress } from './documentDriver';
 import { startJourney, type Journey } from './harness';
 
 // Each user logs in on the app's login screen and opens the lists from the main screen's
@@ -95,19 +96,41 @@ async function comment(page: Page, text: string): Promise<void> {
   await inputOf(page, '审批意见').fill(text);
 }
 
+/** Starts a leave of today with `reason` and a photo from the "功能" tab's "请假申请", back on the main screen. */
+async function startLeave(page: Page, reason: string): Promise<void> {
+  await page.getByTestId('main-tab-panel-2').locator('.cwc-top-img-text', { hasText: /^请假申请$/ }).click();
+  const scope = page.locator('[data-route-name="HrLeavePlugin"]').last();
+  await scope.getByTestId('procs-btn-1').waitFor({ timeout: 15_000 });
+  await waitForNoProgress(page);
+  await fillLeaveIn(scope);
+  await textIn(scope, '事由').fill(reason);
+  await addPhoto(page, '病历.png', scope);
+  await waitForToastsGone(page);
+  await shot(page, 'tasks-approve-start');
+  await scope.getByTestId('procs-btn-1').click();
+  await waitForToast(page, '办理成功~');
+  await expect.poll(() => page.locator('[data-route-name]').evaluateAll((routes) => routes.map((r) => r.getAttribute('data-route-name')))).toEqual(['MainPlugin']);
+  await waitForToastsGone(page);
+}
+
 const button = (page: Page, label: string): Locator => top(page).locator('.tbw-row button', { hasText: new RegExp(`^${label}$`) });
 
 async function back(page: Page): Promise<void> {
   await top(page).getByTestId('fsb-back').click();
 }
 
-test('approve: 刘洋 and then 张伟 agree to 陈静\'s leave; she sees both steps', async () => {
+const REASON = '照顾家人';
+
+test('approve: 陈静 starts a leave with a photo; 刘洋 and then 张伟 agree; she sees both steps', async () => {
+  const chen = await asUser('chenjing');
+  await startLeave(chen, REASON);
+
   const liu = await asUser('liuyang');
   await openMenu(liu, '待办任务');
-  const leave = card(liu, '办理证件');
-  expect(await leave.textContent()).toMatch(/陈静.*请假申请[\s\S]*办理证件[\s\S]*部门经理审批/);
+  const leave = card(liu, REASON);
+  expect(await leave.textContent()).toMatch(new RegExp(`陈静.*请假申请[\\s\\S]*${REASON}[\\s\\S]*部门经理审批`));
   await shot(liu, 'tasks-approve-list');
-  await openTask(liu, '办理证件', '请假申请');
+  await openTask(liu, REASON, '请假申请');
   expect(await inputOf(liu, '审批意见').inputValue()).toBe('同意');
   // The leave itself, read-only above the step's form.
   await expect.poll(() => top(liu).locator('.ap-card').textContent(), { timeout: 15_000 }).toContain('请假类型:');
@@ -124,12 +147,12 @@ test('approve: 刘洋 and then 张伟 agree to 陈静\'s leave; she sees both st
   await waitForToast(liu, '办理成功~');
   await expect.poll(() => titleOf(liu)).toBe('待办任务');
   await idle(liu);
-  expect(await card(liu, '办理证件').count()).toBe(0);
+  expect(await card(liu, REASON).count()).toBe(0);
   await shot(liu, 'tasks-approve-list-after');
 
   const zhang = await asUser('zhangwei');
   await openMenu(zhang, '待办任务');
-  await openTask(zhang, '办理证件', '请假申请');
+  await openTask(zhang, REASON, '请假申请');
   const history = top(zhang).locator('.ap-history');
   expect(await history.locator('.msw-task').allTextContents()).toEqual(['部门经理审批']);
   expect(await history.locator('.msw-approver').allTextContents()).toEqual(['审批人：刘洋']);
@@ -139,7 +162,6 @@ test('approve: 刘洋 and then 张伟 agree to 陈静\'s leave; she sees both st
   await waitForToast(zhang, '办理成功~');
   await expect.poll(() => titleOf(zhang)).toBe('待办任务');
 
-  const chen = await asUser('chenjing');
   await openMenu(chen, '我发起的流程');
   const mine = card(chen, '请假申请').filter({ hasNotText: '周强' });
   await expect.poll(() => mine.count()).toBeGreaterThan(0);
@@ -156,7 +178,7 @@ test('approve: 刘洋 and then 张伟 agree to 陈静\'s leave; she sees both st
   // The reminder list and the own-leave list are still placeholders in the app.
   const check = await checkPage(chen, 'chenjing');
   await check.getByTestId('menu-reminders').click();
-  const reminder = check.locator('.tasks-reminder', { hasText: '办理证件' });
+  const reminder = check.locator('.tasks-reminder', { hasText: REASON });
   await reminder.waitFor();
   await reminder.click();
   await expect.poll(() => titleOf(check)).toBe('请假申请');
@@ -165,15 +187,15 @@ test('approve: 刘洋 and then 张伟 agree to 陈静\'s leave; she sees both st
   await shot(check, 'tasks-approve-reminder-view');
   await back(check);
   await expect.poll(() => titleOf(check)).toBe('功能');
-  expect(await check.locator('.tasks-reminder', { hasText: '办理证件' }).count()).toBe(0);
+  expect(await check.locator('.tasks-reminder', { hasText: REASON }).count()).toBe(0);
   // Asked again, the server has it no more.
   await check.getByTestId('menu-reminders').click();
   await idle(check);
   await check.waitForTimeout(300);
-  expect(await check.locator('.tasks-reminder', { hasText: '办理证件' }).count()).toBe(0);
+  expect(await check.locator('.tasks-reminder', { hasText: REASON }).count()).toBe(0);
 
   await check.getByTestId('menu-my-leave').click();
-  const bill = check.locator('.tasks-bill', { hasText: '办理证件' });
+  const bill = check.locator('.tasks-bill', { hasText: REASON });
   await bill.waitFor();
   expect(await bill.getAttribute('data-state')).toBe('1,1');
   await bill.click();
@@ -279,6 +301,12 @@ test('claim, detail, revoke: 王芳 claims the claim; 陈静 revokes her outing'
   await mine.waitFor();
   await mine.getByTestId('lv-detail').click();
   await expect.poll(() => titleOf(wang)).toBe('费用明细');
+  // The claim's own two fee rows, read-only under the to-do list.
+  const fees = top(wang).getByTestId('fee-card');
+  await expect.poll(() => fees.count(), { timeout: 15_000 }).toBe(2);
+  const shown = (await fees.allTextContents()).map((text) => /费用项目:(.+?)类别:.*金额:(\d+)备注:(.*)$/.exec(text)?.slice(1));
+  expect(shown).toEqual(expect.arrayContaining([['招待餐费', '560', '客户晚餐'], ['出租车费', '300', '送客户回酒店']]));
+  expect(await top(wang).getByText('删除', { exact: true }).count()).toBe(0);
   await shot(wang, 'tasks-claim-detail');
   await back(wang);
   await expect.poll(() => titleOf(wang)).toBe('待办任务');
