@@ -7,7 +7,6 @@ import type { DocumentListViewOptions } from '../../../listview/base/DocumentLis
 import { FyBxdMyListView } from '../../../listview/FyBxdMyListView';
 import type { ListRow } from '../../../listview/listTiles';
 import { mount, type StatefulWidget, type View } from '../../../toolkit';
-import { Util } from '../../../util/Util';
 import { InterfaceBaseImpl } from '../../../vlib_bas/slot/impl/InterfaceBaseImpl';
 import type { ScreenServiceOptions } from '../../../vlib_bas/slot/inter/InterfaceBase';
 import { isPlainMap, type JsonMap } from '../../../vlib_bas/util/plainMap';
@@ -18,7 +17,7 @@ import { StateManager } from '../../../vlib_plugin/StateManager';
 import { DataSvr } from '../../../vlib_svr/DataSvr';
 import { sumValues } from './feeSum';
 import { MyBillPluginState, rowsOf, type MyBillConfig } from './MyBillPluginState';
-import { MSG_SHEET_NAME, sheetAddress } from './sheetAddress';
+import { storeTotalAndOpenSheet } from './sheetAddress';
 
 const MSG_NO_FEES = '未填写报销单！';
 
@@ -186,17 +185,7 @@ export class FyBxdMyPluginState extends MyBillPluginState<FyBxdMyPlugin> {
 
   /** Print: the sheet's total is stored on the claim while the sheet opens. */
   dealQueryFybx(data: JsonMap): void {
-    const claim = data['tag'];
-    if (!isPlainMap(claim)) return;
-    void AreaSvrService.updateAtt(this, {
-      value: { value: data['total'], _major: MM.MAJOR_BUSINESS, _minor: MM.MINOR_OA_FYBXD, id: claim['id'], cols: 'value', retAtt: '0' },
-    });
-    const address = sheetAddress(data['filename']);
-    if (address === null) {
-      this.showToast(MSG_SHEET_NAME);
-      return;
-    }
-    void Util.getInstance().launchInBrowser(address);
+    storeTotalAndOpenSheet(this, data, MM.MINOR_OA_FYBXD);
   }
 
   //#endregion

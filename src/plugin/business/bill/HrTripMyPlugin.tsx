@@ -1,13 +1,11 @@
 import { MajorMinorConstant as MM } from '../../../constant/MajorMinorConstant';
 import { MapKeyConstant as M } from '../../../constant/MapKeyConstant';
-import { AreaSvrService } from '../../../http/service/AreaSvrService';
 import { BillService } from '../../../http/service/BillService';
 import { OaSvrService } from '../../../http/service/OaSvrService';
 import type { DocumentListViewOptions } from '../../../listview/base/DocumentListViewBase';
 import { HrTripMyListView } from '../../../listview/HrTripMyListView';
 import type { ListRow } from '../../../listview/listTiles';
 import type { StatefulWidget } from '../../../toolkit';
-import { Util } from '../../../util/Util';
 import { InterfaceBaseImpl } from '../../../vlib_bas/slot/impl/InterfaceBaseImpl';
 import type { ScreenServiceOptions } from '../../../vlib_bas/slot/inter/InterfaceBase';
 import { BasUtil } from '../../../vlib_bas/util/BasUtil';
@@ -19,7 +17,7 @@ import type { FuctionStateBase } from '../../../vlib_plugin/FuctionStateBase';
 import { PluginStatefulBase } from '../../../vlib_plugin/PluginStatefulBase';
 import { StateManager } from '../../../vlib_plugin/StateManager';
 import { MyBillFramePluginState, pluginsOf, rowsOf, type MyBillConfig } from './MyBillPluginState';
-import { MSG_SHEET_NAME, sheetAddress } from './sheetAddress';
+import { storeTotalAndOpenSheet } from './sheetAddress';
 
 /** One expense sub-list of a trip: its entity, named query and answer. */
 interface SubList {
@@ -194,17 +192,7 @@ export class HrTripMyPluginState extends MyBillFramePluginState<HrTripMyPlugin> 
 
   /** Print step 6: the sheet's total is stored on the trip while the sheet opens. */
   dealQueryClbx(data: JsonMap): void {
-    const trip = data['tag'];
-    if (!isPlainMap(trip)) return;
-    void AreaSvrService.updateAtt(this, {
-      value: { value: data['total'], _major: MM.MAJOR_BUSINESS, _minor: MM.MINOR_HR_BUSTRIP, id: trip['id'], cols: 'value', retAtt: '0' },
-    });
-    const address = sheetAddress(data['filename']);
-    if (address === null) {
-      this.showToast(MSG_SHEET_NAME);
-      return;
-    }
-    void Util.getInstance().launchInBrowser(address);
+    storeTotalAndOpenSheet(this, data, MM.MINOR_HR_BUSTRIP);
   }
 
   //#endregion

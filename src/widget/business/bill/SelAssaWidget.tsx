@@ -8,7 +8,6 @@ import type { ValueChangedMethod } from '../../../vlib_plugin/PluginBaseState';
 import type { PluginStatefulBaseOptions } from '../../../vlib_plugin/PluginStatefulBase';
 import { WidgetBaseState } from '../../../vlib_plugin/WidgetBaseState';
 import { WidgetStatefulBase } from '../../../vlib_plugin/WidgetStatefulBase';
-import { UserMethod } from '../../../vlib_store/UserMethod';
 import { DataSvr } from '../../../vlib_svr/DataSvr';
 import { answerRows, emptyPickerBox, pickAndClose, pickerColumn, pickerField, tileText } from './pickerTiles';
 
