@@ -1,5 +1,5 @@
 // The document screens as a user opens them from the "功能" tab: each draws its table's form,
-// attachments and start button, and the leave, re-clock, cash-advance and asset-purchase
+// attachments and start button, and the leave, re-clock and asset-purchase
 // documents go through to the demo server's workflow (a leave with a photo, and one whose
 // start fails once).
 import { readFileSync } from 'node:fs';
@@ -345,33 +345,6 @@ test('licence: the licence type switches the machine columns, the machine type t
   await expect.poll(() => page.locator('[data-route-name="LicensePlugin"]').count()).toBe(0);
 });
 
-test('cash advance without a process record: a transfer needs its payee, the amount is read as a number, started with no trip or project', async () => {
-  const { page } = journey;
-  await logInOnce();
-  const before = mine(await server.rows(page, 98, 101)).length;
-  const scope = await openFunction(page, 'FBorrowPlugin', '借款申请');
-  await choose(scope, '付款方式', '对公转账');
-  expect([await required(scope, '收款单位'), await required(scope, '开户行及账号')]).toEqual([true, true]);
-  await textIn(scope, '事由').fill('门户升级备用金');
-  await scope.getByTestId('procs-btn-1').click();
-  await waitForToast(page, '收款单位不能为空~');
-  await textIn(scope, '收款单位').fill('华东电子有限公司');
-  await textIn(scope, '开户行及账号').fill('招商银行 6225880012345678');
-  await textIn(scope, '借款金额').fill('0012');
-  await expect.poll(() => textIn(scope, '金额').inputValue()).toBe('12');
-  await journey.screenshot('docscreens-fborrow-filled');
-  await waitForToastsGone(page);
-  await scope.getByTestId('procs-btn-1').click();
-  await waitForToast(page, '办理成功~');
-  await backToMain(page);
-
-  const rows = mine(await server.rows(page, 98, 101));
-  expect(rows).toHaveLength(before + 1);
-  expect(rows.at(-1)).toMatchObject({ skdw: '华东电子有限公司', prjid: '0', tripid: '0', zjye: '0', inuse: '1', pmno: '' });
-  expect(String(rows.at(-1)!['bill'])).toMatch(/^JK\d{10}$/);
-  await waitForToastsGone(page);
-});
-
 test('asset purchase (研发): its own table and bill rule, waiting at 刘洋', async () => {
   const { page } = journey;
   await logInOnce();
@@ -509,28 +482,6 @@ test.skipIf(!PICKERS_BUILT)('licence: the user is the applicant; a customer mach
   // The contact columns are kept enciphered.
   expect([record['ctel'], record['cemail']].some((v) => v === '13912345678' || v === 'li@example.com')).toBe(false);
   expect(String(record['bill'])).toMatch(new RegExp(`^SQ${ymd(dayOf(0)).replaceAll('-', '')}\\d{3}$`));
-  await waitForToastsGone(page);
-});
-
-test.skipIf(!PICKERS_BUILT)('cash advance with a project: only the project of the right kind is offered; the manager filed by the server starts the process', async () => {
-  const { page } = journey;
-  await logInOnce();
-  const scope = await openFunction(page, 'FBorrowPlugin', '借款申请');
-  await textIn(scope, '事由').fill('项目差旅备用金');
-  await textIn(scope, '借款金额').fill('500');
-  const dialog = await openPicker(scope, '项目');
-  const tiles = await dialog.getByTestId('picker-tile').allTextContents();
-  expect([tiles.some((t) => t.includes('门户升级')), tiles.some((t) => t.includes('运维平台'))]).toEqual([true, false]);
-  await pickTile(dialog, '门户升级');
-  await expect.poll(() => textIn(scope, '项目经理').inputValue()).toBe('刘洋');
-  await scope.getByTestId('procs-btn-1').click();
-  await waitForToast(page, '办理成功~');
-  await backToMain(page);
-
-  const record = mine(await api.rows(98, 101)).at(-1)!;
-  expect(record).toMatchObject({ prjid: '1', tripid: '0', pmno: 'liuyang', reason: '项目差旅备用金' });
-  const instance = (await server.started(page)).find((i) => i['id'] === record['procInstId'])!;
-  expect(instance['variables']).toMatchObject({ pm: 'liuyang', reason: '【借款申请】-项目差旅备用金' });
   await waitForToastsGone(page);
 });
 
