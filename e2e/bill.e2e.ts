@@ -1,3 +1,6 @@
+// The expense, cash-advance and trip documents as chenjing walks them from "功能": a new claim
+// saved, given fee rows, started and printed; a cash advance to a project; a trip started here,
+// approved to its end on the server, given its travel expenses and printed.
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
@@ -200,8 +203,11 @@ test('the started claim prints its sheet of both fee rows, and its stored value 
     const body = (r.request().postDataJSON() ?? {}) as Row;
     return r.url().includes('/DataSvr/query') && body['_key'] === 'billQuery4' && Number(body['_minor']) === 121;
   });
+  const printed = page.waitForResponse((r) => r.url().includes('/OaSvr/fybx'));
   const popup = journey.context.waitForEvent('page');
   await claimTile.getByText('报销单', { exact: true }).click();
+  const total = ((await (await printed).json()) as Row)['total'];
+  expect(total).toBe(200.05);
   const sheet = await popup;
   await sheet.waitForLoadState();
   expect(new URL(sheet.url()).pathname).toMatch(/^\/oa\/korv\/temp\/[0-9a-f]{32}\.html$/);
@@ -211,8 +217,8 @@ test('the started claim prints its sheet of both fee rows, and its stored value 
   await sheet.close();
   await reloaded;
 
-  await expect.poll(() => claimTile.locator('.lv-red').textContent()).toBe('200.05');
-  expect((await claimOf(CLAIM_REASON))!['value']).toBe(200.05);
+  await expect.poll(() => claimTile.locator('.lv-red').textContent()).toBe(String(total));
+  expect((await claimOf(CLAIM_REASON))!['value']).toBe(total);
   await shot(page, 'bill-claims-after-sheet');
   expect(errors).toEqual([]);
 });
