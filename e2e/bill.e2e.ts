@@ -212,7 +212,7 @@ test('the started claim prints its sheet of both fee rows, and its stored value 
   await sheet.waitForLoadState();
   expect(new URL(sheet.url()).pathname).toMatch(/^\/oa\/korv\/temp\/[0-9a-f]{32}\.html$/);
   const sheetText = await sheet.locator('body').innerText();
-  for (const part of ['报销单', '120.1', '79.95', '合计：200.05']) expect([part, sheetText.includes(part)]).toEqual([part, true]);
+  for (const part of ['报销单', '餐饮', '120.1', '79.95', '合计：200.05']) expect([part, sheetText.includes(part)]).toEqual([part, true]);
   await shot(sheet, 'bill-claim-sheet');
   await sheet.close();
   await reloaded;
