@@ -6,8 +6,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { logIn, mainScreen, pressBack, waitForLoginScreen, waitForToast, waitForToastsGone } from './appDriver';
-import { addPhoto, chooseIn as choose, dayOf, fillLeaveIn as fillLeave, pickColumn, pickMoment, rowIn, textIn, ymd } from './documentDriver';
+import { addPhoto, chooseIn as choose, dayOf, fillLeaveIn as fillLeave, logIn, mainScreen, pickColumn, pickMoment, pressBack, rowIn, textIn, waitForLoginScreen, waitForToast, waitForToastsGone, ymd } from './appDriver';
 import { startJourney, type Journey } from './harness';
 import { ServerApi } from './serverApi';
 
