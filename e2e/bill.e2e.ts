@@ -4,8 +4,20 @@
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { logIn, mainScreen, waitForLoginScreen, waitForToast, waitForToastsGone } from './appDriver';
-import { addPhoto, chooseIn, dayOf, pickMoment, rowIn, textIn, ymd } from './documentDriver';
+import {
+  addPhoto,
+  chooseIn,
+  dayOf,
+  logIn,
+  mainScreen,
+  pickMoment,
+  rowIn,
+  textIn,
+  waitForLoginScreen,
+  waitForToast,
+  waitForToastsGone,
+  ymd,
+} from './appDriver';
 import { startJourney, type Journey } from './harness';
 import { ServerApi } from './serverApi';
 
