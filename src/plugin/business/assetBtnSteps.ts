@@ -62,7 +62,7 @@ export function putUseVariables(variables: JsonMap, initPara: JsonMap, values: J
   if (QevTextUtil.isEmpty(ownEntry(values, 'value'))) putEntry(values, 'value', '0');
 }
 
-/** The start button of an asset application; each screen's file declares its own under one name. */
+/** The start button's steps of an asset application. */
 export abstract class AssetAppBtnWidgetState<W extends TemplateProcsBtnWidget = TemplateProcsBtnWidget> extends TemplateProcsBtnWidgetState<W> {
   override queryAttKeyValue(): JsonMap {
     return withUseColumns(super.queryAttKeyValue());
@@ -96,4 +96,17 @@ export abstract class AssetAppBtnWidgetState<W extends TemplateProcsBtnWidget = 
   override createChildBtnList(): View[] {
     return [this.createBtn('1', '发起流程')];
   }
+}
+
+/** The start button of both asset applications: the picked asset's id goes with the record. */
+export class OaAssaAppMyBtnWidget extends TemplateProcsBtnWidget {
+  static override readonly typeName: string = 'OaAssaAppMyBtnWidget';
+
+  override createState(): OaAssaAppMyBtnWidgetState {
+    return new OaAssaAppMyBtnWidgetState();
+  }
+}
+
+class OaAssaAppMyBtnWidgetState extends AssetAppBtnWidgetState<OaAssaAppMyBtnWidget> {
+  static override readonly typeName: string = 'OaAssaAppMyBtnWidgetState';
 }
