@@ -62,17 +62,8 @@ export class MyStartedPluginState extends TaskListPluginState<MyStartedPlugin> {
       case ProcessService.QUERY_MY_STARTED:
         if (isPlainMap(data)) this.showPage(data);
         return;
-      case ProcessService.UPDATE_REVOKE_PROCESS:
-        this.query(1);
-        return;
-      case UrgeMethod.QUERY:
-        void UrgeMethod.urge(this, data);
-        return;
-      case UrgeMethod.SEND_TEMPLATE_MAIL:
-        UrgeMethod.sent(this);
-        return;
       default:
-        super.onNetWorkSucceed(method, data);
+        if (!UrgeMethod.answerRowButtons(this, method, data)) super.onNetWorkSucceed(method, data);
     }
   }
 
