@@ -4,12 +4,9 @@ import type { ScreenServiceOptions } from '../../vlib_bas/slot/inter/InterfaceBa
 import type { Fld } from '../../vlib_store/Fld';
 import { ClockWork } from '../../method/ClockWork';
 import { isPlainMap } from '../../vlib_bas/util/plainMap';
-import { QevTextUtil } from '../../vlib_bas/util/QevTextUtil';
 import { textForm } from '../../vlib_bas/util/textForm';
-import { dayCount, plusFourYears, today, todayPlusFourYears, wholeNumber } from './docCalc';
+import { dayCount } from './docCalc';
 import { TemplateAttWidget, TemplateAttWidgetState, templateArgs, type DocAttWidgetOptions } from './TemplateAttWidget';
-
-const VALUE_CAP = 4000;
 
 /** The purchase-contract review and the trip extension: the dates, the capped value, the days of the period and a picked trip copied in. */
 export class HtpscgAttWidget extends TemplateAttWidget {
@@ -39,10 +36,8 @@ export class HtpscgAttWidgetState extends TemplateAttWidgetState<HtpscgAttWidget
   override initFlds(key: GlobalKey, fld: Fld): void {
     switch (fld.colname) {
       case 'rq':
-        this.putItem(key, fld, today(), (v) => this.calcAttOnChanged(textForm(plusFourYears(v)), 'zjrq'));
-        return;
       case 'zjrq':
-        this.putItem(key, fld, todayPlusFourYears());
+        this.putFourYearDates(key, fld);
         return;
       case 'starttime':
         this.mStartTime = this.putPeriodItem(key, fld, (text) => {
@@ -57,10 +52,7 @@ export class HtpscgAttWidgetState extends TemplateAttWidgetState<HtpscgAttWidget
         });
         return;
       case 'total':
-        this.putItem(key, fld, this.storedValue('total'), (v) => {
-          const n = wholeNumber(v);
-          if (n !== null) this.calcAttOnChanged(String(n < VALUE_CAP ? n : VALUE_CAP), 'value');
-        });
+        this.putCappedTotal(key, fld);
         return;
       case 'trip':
         this.putItem(key, fld, this.storedValue('trip'), (picked) => {
@@ -94,8 +86,7 @@ export class HtpscgAttWidgetState extends TemplateAttWidgetState<HtpscgAttWidget
 
   /** Writes the value into the column's input, and the tag into its field; nothing for an empty value. */
   calcAttOnChanged(value: string, colname: string, options: { tag?: unknown } = {}): void {
-    if (QevTextUtil.isEmpty(value)) return;
-    this.writeAttItem(colname, value, { tag: options.tag ?? null });
+    this.writeAttValue(colname, value, options);
   }
 }
 
