@@ -15,23 +15,20 @@ import type { PluginStatefulBaseOptions } from '../../vlib_plugin/PluginStateful
 import type { Fld } from '../../vlib_store/Fld';
 import { InitSvrMethod } from '../../vlib_store/InitSvrMethod';
 import { Plugin } from '../../vlib_store/Plugin';
-import { AttWidget, AttWidgetState } from '../common/AttWidget';
+import { AttWidget, AttWidgetState, recordAttOptions, type RecordAttWidgetOptions } from '../common/AttWidget';
 import { plusFourYears, today, todayPlusFourYears, wholeNumber } from './docCalc';
 
 /** The highest amount a purchase or claim pays out. */
 const VALUE_CAP = 4000;
 
 /** Named arguments of a document form. */
-export interface TemplateAttWidgetOptions extends PluginStatefulBaseOptions {
+export interface TemplateAttWidgetOptions extends RecordAttWidgetOptions {
   /** 0 new (default), 1 view, 2 edit. */
   attState?: number;
   /** Start values, column name → value; the form keeps this map itself. */
   attVals?: JsonMap | null;
-  /** The record to read; -1 (default): none. */
-  id?: number;
   /** The init parameters of the task the form stands on; only the task screen gives them. */
   initPara?: JsonMap | null;
-  mValueChangedMethod?: ((record: JsonMap) => void) | null;
 }
 
 /** Named arguments of a per-document form: always a new form, without a task. */
@@ -61,14 +58,7 @@ export class TemplateAttWidget extends AttWidget {
     minor = 0,
     options: TemplateAttWidgetOptions = {},
   ) {
-    super(major, minor, {
-      key: options.key,
-      plugin: options.plugin,
-      attState: options.attState ?? 0,
-      mAttVals: options.attVals ?? null,
-      mId: options.id ?? -1,
-      mValueChangedMethod: options.mValueChangedMethod ?? null,
-    });
+    super(major, minor, recordAttOptions(options, 0));
     this.initPara = options.initPara ?? null;
   }
 
