@@ -7,7 +7,7 @@ import { QevTextUtil } from '../../vlib_bas/util/QevTextUtil';
 import { textForm } from '../../vlib_bas/util/textForm';
 import type { Fld } from '../../vlib_store/Fld';
 import { UserMethod } from '../../vlib_store/UserMethod';
-import { TemplateProcsBtnWidget, TemplateProcsBtnWidgetState, pickedRow, reasonText, textOr } from '../../widget/business/procs/TemplateProcsBtnWidget';
+import { SHEET_VARIABLES, TemplateProcsBtnWidget, TemplateProcsBtnWidgetState, pickedRow, reasonText, textOr } from '../../widget/business/procs/TemplateProcsBtnWidget';
 
 /** "zjye" "0" and "inuse" "1" on a collected record; an empty one (a required field was empty) stays empty. */
 export function withUseColumns(values: JsonMap): JsonMap {
@@ -43,17 +43,7 @@ export function putPickedIds(fld: Fld, values: JsonMap, item: JsonMap): void {
 /** The reason, the copied columns (with "FK_pm" when `withPm`), the applicant; an empty "value" is saved as "0". */
 export function putUseVariables(variables: JsonMap, initPara: JsonMap, values: JsonMap, withPm: boolean): void {
   putEntry(variables, 'FK_reason', reasonText(initPara, values));
-  const pairs: [string, string][] = [
-    ['FK_depart', 'depart'],
-    ['FK_position', 'position'],
-    ['FK_rq', 'rq'],
-    ['FK_zjrq', 'zjrq'],
-    ['FK_model', 'model'],
-    ['FK_detail', 'detail'],
-    ['FK_total', 'total'],
-    ['FK_value', 'value'],
-    ['FK_pmid', 'pmid'],
-  ];
+  const pairs: (readonly [string, string])[] = [...SHEET_VARIABLES, ['FK_pmid', 'pmid']];
   if (withPm) pairs.push(['FK_pm', 'pm']);
   for (const [variable, column] of pairs) putEntry(variables, variable, ownEntry(values, column) ?? null);
   const user = UserMethod.getUser();
