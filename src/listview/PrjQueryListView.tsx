@@ -1,27 +1,6 @@
-import type { View } from '../toolkit';
-import { BaseWrapListViewState } from '../vlib_ui/BaseWrapListView';
-import { RowListViewBase } from './base/RowListViewBase';
-import { cellText, type ListRow } from './listTiles';
-import { recordTile } from './recordTile';
+import { PrjManListView } from './PrjManListView';
 
-/** Projects, read-only: one card per row, a tap hands the row back. */
-export class PrjQueryListView extends RowListViewBase<ListRow> {
+/** Projects, read-only: the cards of the project list, a tap hands the row back. */
+export class PrjQueryListView extends PrjManListView {
   static override readonly typeName: string = 'PrjQueryListView';
-
-  override createState(): ListViewState {
-    return new ListViewState();
-  }
-}
-
-class ListViewState extends BaseWrapListViewState<ListRow, PrjQueryListView> {
-  static override readonly typeName: string = 'ListViewState';
-
-  createListTile(row: ListRow): View {
-    return recordTile(this, row, {
-      title: cellText(row['cust']),
-      describe: cellText(row['name']),
-      time: cellText(row['cjrq']),
-      extra: cellText(row['pm']),
-    });
-  }
 }

@@ -1,5 +1,6 @@
 import { VariablesBean as StartedVariables } from '../bean/launchprocess/VariablesBean';
 import { KeyConstant } from '../constant/KeyConstant';
+import { ProcessService } from '../http/service/ProcessService';
 import { confirmDialog } from '../listview/listTiles';
 import { logText } from '../vlib_bas/log/Log';
 import { isPlainMap, ownEntry } from '../vlib_bas/util/plainMap';
@@ -52,6 +53,26 @@ export class UrgeMethod {
   /** The mail's success answer. */
   static sent(state: FuctionStateBase): void {
     state.showToast(UrgeMethod.MSG_SENT);
+  }
+
+  /**
+   * The answers to a started-process row's buttons: a revoke reloads page 1, the urge goes on as
+   * above. False for any other tag, which the screen answers itself.
+   */
+  static answerRowButtons(state: FuctionStateBase & { query(page: number): void }, tag: string, data: unknown): boolean {
+    switch (tag) {
+      case ProcessService.UPDATE_REVOKE_PROCESS:
+        state.query(1);
+        return true;
+      case UrgeMethod.QUERY:
+        void UrgeMethod.urge(state, data);
+        return true;
+      case UrgeMethod.SEND_TEMPLATE_MAIL:
+        UrgeMethod.sent(state);
+        return true;
+      default:
+        return false;
+    }
   }
 }
 

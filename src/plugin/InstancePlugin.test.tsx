@@ -11,7 +11,6 @@ import { buildState, renderApp, screen, type StateDriver } from '../testing/harn
 import { Log } from '../vlib_bas/log/Log';
 import { PluginsFactory } from '../vlib_bas/slot/factory/PluginsFactory';
 import { InterfaceBaseImpl } from '../vlib_bas/slot/impl/InterfaceBaseImpl';
-import { SPUtil } from '../vlib_bas/sp/SPUtil';
 import type { FuctionStateBase } from '../vlib_plugin/FuctionStateBase';
 import { StateManager } from '../vlib_plugin/StateManager';
 import { InitSvr } from '../vlib_store/InitSvr';

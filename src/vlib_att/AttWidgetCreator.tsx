@@ -1,5 +1,4 @@
 import { Grid, List } from 'antd-mobile';
-import type { CSSProperties } from 'react';
 import { argbToCss, mount, typeNameOf, type BuildContext, type Color, type TextEditingController, type View } from '../toolkit';
 import { WidgetsFactory } from '../vlib_bas/slot/factory/WidgetsFactory';
 import { isPlainMap, putEntry, type JsonMap } from '../vlib_bas/util/plainMap';

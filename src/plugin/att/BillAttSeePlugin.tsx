@@ -1,16 +1,13 @@
 import { GlobalKey, mount, type View } from '../../toolkit';
-import { FldConstant } from '../../constant/FldConstant';
 import { InterfaceBaseImpl } from '../../vlib_bas/slot/impl/InterfaceBaseImpl';
 import type { ScreenServiceOptions } from '../../vlib_bas/slot/inter/InterfaceBase';
-import { putEntry } from '../../vlib_bas/util/plainMap';
 import type { FuctionStateBase } from '../../vlib_plugin/FuctionStateBase';
 import { PluginStatefulBase, type PluginStatefulBaseOptions } from '../../vlib_plugin/PluginStatefulBase';
 import { StateManager } from '../../vlib_plugin/StateManager';
-import { EntityManager } from '../../vlib_store/EntityManager';
 import { WidgetCreator } from '../../vlib_ui/WidgetCreator';
-import { billViewParams, type BillViewParams } from './billParts';
 import { createAttachmentPanel, createDocumentForm } from './recordPanels';
-import { procInstIdOf, RecordViewState } from './RecordViewState';
+import { BillViewState } from './BillViewState';
+import { procInstIdOf } from './RecordViewState';
 
 /** Options of a new BillAttSeePlugin. */
 export interface BillAttSeePluginOptions extends PluginStatefulBaseOptions {
@@ -39,26 +36,10 @@ export class BillAttSeePlugin extends PluginStatefulBase {
   }
 }
 
-export class BillAttSeePluginState extends RecordViewState<BillAttSeePlugin> {
+export class BillAttSeePluginState extends BillViewState<BillAttSeePlugin> {
   static override readonly typeName: string = 'BillAttSeePluginState';
 
-  private mParams: BillViewParams = billViewParams(null);
   private mAttachmentKey: GlobalKey = new GlobalKey('attachments');
-
-  override initTitle(): void {
-    this.mParams = billViewParams(this.widget.initPara);
-    if (this.mParams.title !== null) this.mTitle = this.mParams.title;
-  }
-
-  override initChildParaMap(): void {
-    const { major, minor, row } = this.mParams;
-    this.mEntity = major === null || minor === null ? null : EntityManager.getInstance().queryEntity(major, minor);
-    const map = this.mPluginInitPara;
-    putEntry(map, FldConstant.FLD_FROM, this.mEntity?.form ?? null);
-    putEntry(map, FldConstant.FLD_MAJOR, this.mEntity?.getMajor() ?? null);
-    putEntry(map, FldConstant.FLD_MINOR, this.mEntity?.getMinor() ?? null);
-    putEntry(map, FldConstant.FLD_ID, row['id'] ?? null);
-  }
 
   /** The bill from the row itself (nothing is read), its files below it without an add tile. */
   protected override createRecordCard(): View {

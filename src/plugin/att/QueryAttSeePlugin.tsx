@@ -1,16 +1,13 @@
 import { mount, type View } from '../../toolkit';
-import { FldConstant } from '../../constant/FldConstant';
 import { InterfaceBaseImpl } from '../../vlib_bas/slot/impl/InterfaceBaseImpl';
 import type { ScreenServiceOptions } from '../../vlib_bas/slot/inter/InterfaceBase';
-import { putEntry } from '../../vlib_bas/util/plainMap';
 import type { FuctionStateBase } from '../../vlib_plugin/FuctionStateBase';
 import { PluginStatefulBase, type PluginStatefulBaseOptions } from '../../vlib_plugin/PluginStatefulBase';
 import { StateManager } from '../../vlib_plugin/StateManager';
-import { EntityManager } from '../../vlib_store/EntityManager';
 import { WidgetCreator } from '../../vlib_ui/WidgetCreator';
 import { AttWidget } from '../../widget/common/AttWidget';
-import { billViewParams, type BillViewParams } from './billParts';
-import { procInstIdOf, RecordViewState } from './RecordViewState';
+import { BillViewState } from './BillViewState';
+import { procInstIdOf } from './RecordViewState';
 
 /** Options of a new QueryAttSeePlugin. */
 export interface QueryAttSeePluginOptions extends PluginStatefulBaseOptions {
@@ -39,25 +36,8 @@ export class QueryAttSeePlugin extends PluginStatefulBase {
   }
 }
 
-export class QueryAttSeePluginState extends RecordViewState<QueryAttSeePlugin> {
+export class QueryAttSeePluginState extends BillViewState<QueryAttSeePlugin> {
   static override readonly typeName: string = 'QueryAttSeePluginState';
-
-  private mParams: BillViewParams = billViewParams(null);
-
-  override initTitle(): void {
-    this.mParams = billViewParams(this.widget.initPara);
-    if (this.mParams.title !== null) this.mTitle = this.mParams.title;
-  }
-
-  override initChildParaMap(): void {
-    const { major, minor, row } = this.mParams;
-    this.mEntity = major === null || minor === null ? null : EntityManager.getInstance().queryEntity(major, minor);
-    const map = this.mPluginInitPara;
-    putEntry(map, FldConstant.FLD_FROM, this.mEntity?.form ?? null);
-    putEntry(map, FldConstant.FLD_MAJOR, this.mEntity?.getMajor() ?? null);
-    putEntry(map, FldConstant.FLD_MINOR, this.mEntity?.getMinor() ?? null);
-    putEntry(map, FldConstant.FLD_ID, row['id'] ?? null);
-  }
 
   /** The row's values in the attribute form's view state; nothing is read. */
   protected override createRecordCard(): View {

@@ -1,5 +1,4 @@
 import { mount, WillPopScope, type Key, type View } from '../../toolkit';
-import type { JsonMap } from '../../vlib_bas/util/plainMap';
 import type { FuctionStateBase } from '../../vlib_plugin/FuctionStateBase';
 import { TemplateAttWidget, type TemplateAttWidgetOptions } from '../../widget/att/TemplateAttWidget';
 import { DuplicateDocWidget, type DuplicateDocWidgetOptions } from '../../widget/business/DuplicateDocWidget';

@@ -4,9 +4,8 @@ import type { ScreenServiceOptions } from '../../vlib_bas/slot/inter/InterfaceBa
 import type { FuctionStateBase } from '../../vlib_plugin/FuctionStateBase';
 import { StateManager } from '../../vlib_plugin/StateManager';
 import { OaAssa1AppMyWidget } from '../../widget/att/OaAssa1AppMyWidget';
-import { TemplateProcsBtnWidget } from '../../widget/business/procs/TemplateProcsBtnWidget';
-import { AssetAppBtnWidgetState } from './assetBtnSteps';
-import { ProcsBasePlugin, ProcsBasePluginState } from './ProcsBasePlugin';
+import { AssetAppPluginState } from './AssetAppPluginState';
+import { ProcsBasePlugin } from './ProcsBasePlugin';
 import { procsScreenOptions } from './procsScreenService';
 
 /** An application for the use of an asset; its table comes from the process record. */
@@ -23,31 +22,10 @@ export class OaAssa1AppMyPlugin extends ProcsBasePlugin {
   }
 }
 
-export class OaAssa1AppMyPluginState extends ProcsBasePluginState<OaAssa1AppMyPlugin> {
+export class OaAssa1AppMyPluginState extends AssetAppPluginState<OaAssa1AppMyPlugin> {
   static override readonly typeName: string = 'OaAssa1AppMyPluginState';
 
-  createKeyTemplateAttWidget(): View {
-    const a = this.templateAttArgs();
-    const form = new OaAssa1AppMyWidget(a.from, a.major, a.minor, { attVals: a.attVals, key: a.key, plugin: this.widget.plugin });
-    return this.keepTemplateAtt(a.key, mount(form));
-  }
-
-  createProcsBtnWidget(): View {
-    return mount(new OaAssaAppMyBtnWidget({ ...this.procsBtnArgs(), plugin: this.widget.plugin }));
-  }
-}
-
-/** The start button of this screen: the picked asset's id goes with the record. */
-class OaAssaAppMyBtnWidget extends TemplateProcsBtnWidget {
-  static override readonly typeName: string = 'OaAssaAppMyBtnWidget';
-
-  override createState(): OaAssaAppMyBtnWidgetState {
-    return new OaAssaAppMyBtnWidgetState();
-  }
-}
-
-class OaAssaAppMyBtnWidgetState extends AssetAppBtnWidgetState<OaAssaAppMyBtnWidget> {
-  static override readonly typeName: string = 'OaAssaAppMyBtnWidgetState';
+  protected readonly formClass = OaAssa1AppMyWidget;
 }
 
 export class OaAssa1AppMyPluginService extends InterfaceBaseImpl {

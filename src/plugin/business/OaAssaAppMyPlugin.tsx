@@ -4,9 +4,8 @@ import type { ScreenServiceOptions } from '../../vlib_bas/slot/inter/InterfaceBa
 import type { FuctionStateBase } from '../../vlib_plugin/FuctionStateBase';
 import { StateManager } from '../../vlib_plugin/StateManager';
 import { OaAssaAppMyWidget } from '../../widget/att/OaAssaAppMyWidget';
-import { TemplateProcsBtnWidget } from '../../widget/business/procs/TemplateProcsBtnWidget';
-import { AssetAppBtnWidgetState } from './assetBtnSteps';
-import { ProcsBasePlugin, ProcsBasePluginState } from './ProcsBasePlugin';
+import { AssetAppPluginState } from './AssetAppPluginState';
+import { ProcsBasePlugin } from './ProcsBasePlugin';
 import { procsScreenOptions } from './procsScreenService';
 
 /** An application for the use of an asset; its table comes from the process record. */
@@ -23,31 +22,10 @@ export class OaAssaAppMyPlugin extends ProcsBasePlugin {
   }
 }
 
-export class OaAssaAppMyPluginState extends ProcsBasePluginState<OaAssaAppMyPlugin> {
+export class OaAssaAppMyPluginState extends AssetAppPluginState<OaAssaAppMyPlugin> {
   static override readonly typeName: string = 'OaAssaAppMyPluginState';
 
-  createKeyTemplateAttWidget(): View {
-    const a = this.templateAttArgs();
-    const form = new OaAssaAppMyWidget(a.from, a.major, a.minor, { attVals: a.attVals, key: a.key, plugin: this.widget.plugin });
-    return this.keepTemplateAtt(a.key, mount(form));
-  }
-
-  createProcsBtnWidget(): View {
-    return mount(new OaAssaAppMyBtnWidget({ ...this.procsBtnArgs(), plugin: this.widget.plugin }));
-  }
-}
-
-/** The start button of this screen: the picked asset's id goes with the record. */
-class OaAssaAppMyBtnWidget extends TemplateProcsBtnWidget {
-  static override readonly typeName: string = 'OaAssaAppMyBtnWidget';
-
-  override createState(): OaAssaAppMyBtnWidgetState {
-    return new OaAssaAppMyBtnWidgetState();
-  }
-}
-
-class OaAssaAppMyBtnWidgetState extends AssetAppBtnWidgetState<OaAssaAppMyBtnWidget> {
-  static override readonly typeName: string = 'OaAssaAppMyBtnWidgetState';
+  protected readonly formClass = OaAssaAppMyWidget;
 }
 
 export class OaAssaAppMyPluginService extends InterfaceBaseImpl {

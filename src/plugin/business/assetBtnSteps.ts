@@ -7,7 +7,7 @@ import { QevTextUtil } from '../../vlib_bas/util/QevTextUtil';
 import { textForm } from '../../vlib_bas/util/textForm';
 import type { Fld } from '../../vlib_store/Fld';
 import { UserMethod } from '../../vlib_store/UserMethod';
-import { TemplateProcsBtnWidget, TemplateProcsBtnWidgetState, pickedRow, reasonText, textOr } from '../../widget/business/procs/TemplateProcsBtnWidget';
+import { SHEET_VARIABLES, TemplateProcsBtnWidget, TemplateProcsBtnWidgetState, pickedRow, reasonText, textOr } from '../../widget/business/procs/TemplateProcsBtnWidget';
 
 /** "zjye" "0" and "inuse" "1" on a collected record; an empty one (a required field was empty) stays empty. */
 export function withUseColumns(values: JsonMap): JsonMap {
@@ -43,17 +43,7 @@ export function putPickedIds(fld: Fld, values: JsonMap, item: JsonMap): void {
 /** The reason, the copied columns (with "FK_pm" when `withPm`), the applicant; an empty "value" is saved as "0". */
 export function putUseVariables(variables: JsonMap, initPara: JsonMap, values: JsonMap, withPm: boolean): void {
   putEntry(variables, 'FK_reason', reasonText(initPara, values));
-  const pairs: [string, string][] = [
-    ['FK_depart', 'depart'],
-    ['FK_position', 'position'],
-    ['FK_rq', 'rq'],
-    ['FK_zjrq', 'zjrq'],
-    ['FK_model', 'model'],
-    ['FK_detail', 'detail'],
-    ['FK_total', 'total'],
-    ['FK_value', 'value'],
-    ['FK_pmid', 'pmid'],
-  ];
+  const pairs: (readonly [string, string])[] = [...SHEET_VARIABLES, ['FK_pmid', 'pmid']];
   if (withPm) pairs.push(['FK_pm', 'pm']);
   for (const [variable, column] of pairs) putEntry(variables, variable, ownEntry(values, column) ?? null);
   const user = UserMethod.getUser();
@@ -62,7 +52,7 @@ export function putUseVariables(variables: JsonMap, initPara: JsonMap, values: J
   if (QevTextUtil.isEmpty(ownEntry(values, 'value'))) putEntry(values, 'value', '0');
 }
 
-/** The start button of an asset application; each screen's file declares its own under one name. */
+/** The start button's steps of an asset application. */
 export abstract class AssetAppBtnWidgetState<W extends TemplateProcsBtnWidget = TemplateProcsBtnWidget> extends TemplateProcsBtnWidgetState<W> {
   override queryAttKeyValue(): JsonMap {
     return withUseColumns(super.queryAttKeyValue());
@@ -96,4 +86,17 @@ export abstract class AssetAppBtnWidgetState<W extends TemplateProcsBtnWidget = 
   override createChildBtnList(): View[] {
     return [this.createBtn('1', '发起流程')];
   }
+}
+
+/** The start button of both asset applications: the picked asset's id goes with the record. */
+export class OaAssaAppMyBtnWidget extends TemplateProcsBtnWidget {
+  static override readonly typeName: string = 'OaAssaAppMyBtnWidget';
+
+  override createState(): OaAssaAppMyBtnWidgetState {
+    return new OaAssaAppMyBtnWidgetState();
+  }
+}
+
+class OaAssaAppMyBtnWidgetState extends AssetAppBtnWidgetState<OaAssaAppMyBtnWidget> {
+  static override readonly typeName: string = 'OaAssaAppMyBtnWidgetState';
 }

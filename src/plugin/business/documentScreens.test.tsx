@@ -163,7 +163,7 @@ describe.each(MEMBERS)('%O', (Page, Service, Form, Button) => {
     expect(panels).toHaveLength(2);
     expect(widgetOf(panels[0]!)?.constructor).toBe(Form);
     const button = widgetOf(state.createProcsBtnWidget());
-    // The asset applications' buttons are private to their files.
+    // The two asset applications share one start button, named as in both screens.
     if (Button === Object) expect(button?.constructor.name).toBe('OaAssaAppMyBtnWidget');
     else expect(button?.constructor).toBe(Button);
     expect((button as unknown as { initPara: JsonMap }).initPara).toBe(state.mPluginInitPara);

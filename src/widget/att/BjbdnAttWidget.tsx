@@ -2,13 +2,8 @@ import { mount, type GlobalKey, type View } from '../../toolkit';
 import { InterfaceBaseImpl } from '../../vlib_bas/slot/impl/InterfaceBaseImpl';
 import type { ScreenServiceOptions } from '../../vlib_bas/slot/inter/InterfaceBase';
 import type { Fld } from '../../vlib_store/Fld';
-import { QevTextUtil } from '../../vlib_bas/util/QevTextUtil';
-import { textForm } from '../../vlib_bas/util/textForm';
 import { UserMethod } from '../../vlib_store/UserMethod';
-import { plusFourYears, today, todayPlusFourYears, wholeNumber } from './docCalc';
 import { TemplateAttWidget, TemplateAttWidgetState, templateArgs, type DocAttWidgetOptions } from './TemplateAttWidget';
-
-const VALUE_CAP = 4000;
 
 /** The laptop purchase (and the other purchases): the dates, the capped subsidy and the user as its user. */
 export class BjbdnAttWidget extends TemplateAttWidget {
@@ -30,16 +25,11 @@ export class BjbdnAttWidgetState extends TemplateAttWidgetState<BjbdnAttWidget> 
     const col = fld.colname ?? '';
     switch (col) {
       case 'rq':
-        this.putItem(key, fld, today(), (v) => this.calcAttOnChanged(plusFourYears(v), 'zjrq'));
-        return;
       case 'zjrq':
-        this.putItem(key, fld, todayPlusFourYears());
+        this.putFourYearDates(key, fld);
         return;
       case 'total':
-        this.putItem(key, fld, this.storedValue(col), (v) => {
-          const n = wholeNumber(v);
-          if (n !== null) this.calcAttOnChanged(String(Math.min(n, VALUE_CAP)), 'value');
-        });
+        this.putCappedTotal(key, fld);
         return;
       case 'username':
         this.putItem(key, fld, UserMethod.getUser()?.name ?? null);
@@ -49,9 +39,9 @@ export class BjbdnAttWidgetState extends TemplateAttWidgetState<BjbdnAttWidget> 
     }
   }
 
+  /** Writes the value into the column's first live input; nothing for an empty value. */
   calcAttOnChanged(value: unknown, colname: string): void {
-    if (QevTextUtil.isEmpty(value)) return;
-    this.writeAttItem(colname, textForm(value));
+    this.writeAttValue(colname, value);
   }
 }
 

@@ -3,12 +3,12 @@ import { InterfaceBaseImpl } from '../../vlib_bas/slot/impl/InterfaceBaseImpl';
 import type { ScreenServiceOptions } from '../../vlib_bas/slot/inter/InterfaceBase';
 import type { Fld } from '../../vlib_store/Fld';
 import { OaSvrService } from '../../http/service/OaSvrService';
-import { ClockWork } from '../../method/ClockWork';
 import { isPlainMap } from '../../vlib_bas/util/plainMap';
 import { QevTextUtil } from '../../vlib_bas/util/QevTextUtil';
 import { textForm } from '../../vlib_bas/util/textForm';
-import { dayCount, textOrEmpty, today } from './docCalc';
-import { TemplateAttWidget, TemplateAttWidgetState, templateArgs, type DocAttWidgetOptions } from './TemplateAttWidget';
+import { textOrEmpty, today } from './docCalc';
+import { PeriodAttWidgetState } from './PeriodAttWidgetState';
+import { TemplateAttWidget, templateArgs, type DocAttWidgetOptions } from './TemplateAttWidget';
 
 /** The business-trip request: dated today, its days counted, the project's manager and the loan balance. */
 export class BustripAttWidget extends TemplateAttWidget {
@@ -23,19 +23,15 @@ export class BustripAttWidget extends TemplateAttWidget {
   }
 }
 
-export class BustripAttWidgetState extends TemplateAttWidgetState<BustripAttWidget> {
+export class BustripAttWidgetState extends PeriodAttWidgetState<BustripAttWidget> {
   static override readonly typeName: string = 'BustripAttWidgetState';
 
-  mStartTime: string | null = null;
-  mEndTime: string | null = null;
-  mMorningEnd: string | null = null;
   /** The applicant's loan balance, as the answer gives it. */
   mBalance: unknown = '0';
   mJzyeKey: GlobalKey | null = null;
 
   override initData(): void {
     super.initData();
-    this.mMorningEnd = ClockWork.getInstance().mMorningEnd;
     this.getBalance();
   }
 
@@ -45,18 +41,6 @@ export class BustripAttWidgetState extends TemplateAttWidgetState<BustripAttWidg
 
   override initFlds(key: GlobalKey, fld: Fld): void {
     switch (fld.colname) {
-      case 'starttime':
-        this.mStartTime = this.putPeriodItem(key, fld, (text) => {
-          this.mStartTime = text;
-          this.calcAttOnChanged();
-        });
-        return;
-      case 'endtime':
-        this.mEndTime = this.putPeriodItem(key, fld, (text) => {
-          this.mEndTime = text;
-          this.calcAttOnChanged();
-        });
-        return;
       case 'rq':
         this.putItem(key, fld, today());
         return;
@@ -75,8 +59,7 @@ export class BustripAttWidgetState extends TemplateAttWidgetState<BustripAttWidg
   }
 
   calcAttOnChanged(): void {
-    const days = dayCount(this.mStartTime, this.mEndTime, this.mMorningEnd);
-    if (days !== null) this.writeAttItem('total', days);
+    this.countDays();
   }
 
   calcAttPrjOnChanged(colname: string, value: string): void {

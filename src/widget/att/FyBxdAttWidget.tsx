@@ -3,15 +3,10 @@ import { ProcessService } from '../../http/service/ProcessService';
 import { InterfaceBaseImpl } from '../../vlib_bas/slot/impl/InterfaceBaseImpl';
 import type { ScreenServiceOptions } from '../../vlib_bas/slot/inter/InterfaceBase';
 import { isPlainMap } from '../../vlib_bas/util/plainMap';
-import { QevTextUtil } from '../../vlib_bas/util/QevTextUtil';
 import { textForm } from '../../vlib_bas/util/textForm';
 import type { Fld } from '../../vlib_store/Fld';
 import { FldValuesManager } from '../../vlib_store/FldValuesManager';
-import { plusFourYears, today, todayPlusFourYears, wholeNumber } from './docCalc';
 import { TemplateAttWidget, TemplateAttWidgetState, templateArgs, type DocAttWidgetOptions } from './TemplateAttWidget';
-
-/** The highest amount a claim pays out. */
-const VALUE_CAP = 4000;
 
 /** The expense claim: dates, the capped amount, the project with its loan picker, and the loan balance. */
 export class FyBxdAttWidget extends TemplateAttWidget {
@@ -39,10 +34,8 @@ export class FyBxdAttWidgetState extends TemplateAttWidgetState<FyBxdAttWidget> 
     const col = fld.colname ?? '';
     switch (col) {
       case 'rq':
-        this.putItem(key, fld, today(), (v) => this.calcAttOnChanged(plusFourYears(v), 'zjrq'));
-        return;
       case 'zjrq':
-        this.putItem(key, fld, todayPlusFourYears());
+        this.putFourYearDates(key, fld);
         return;
       case 'prj':
         this.prjJzd(fld, 'jzd', this.storedValue('prjid'));
@@ -53,10 +46,7 @@ export class FyBxdAttWidgetState extends TemplateAttWidgetState<FyBxdAttWidget> 
         });
         return;
       case 'total':
-        this.putItem(key, fld, this.storedValue(col), (v) => {
-          const n = wholeNumber(v);
-          if (n !== null) this.calcAttOnChanged(String(Math.min(n, VALUE_CAP)), 'value');
-        });
+        this.putCappedTotal(key, fld);
         return;
       case 'jzd':
         this.putItem(key, fld, this.storedValue(col), () => undefined);
@@ -75,8 +65,7 @@ export class FyBxdAttWidgetState extends TemplateAttWidgetState<FyBxdAttWidget> 
 
   /** Writes the value into the column's first live input; nothing for an empty value. */
   calcAttOnChanged(value: unknown, colname: string): void {
-    if (QevTextUtil.isEmpty(value)) return;
-    this.writeAttItem(colname, textForm(value));
+    this.writeAttValue(colname, value);
   }
 
   /** Hands the project to the picker of the column; a column without a picker is left alone. */

@@ -2,9 +2,9 @@ import { mount, type GlobalKey, type View } from '../../toolkit';
 import { InterfaceBaseImpl } from '../../vlib_bas/slot/impl/InterfaceBaseImpl';
 import type { ScreenServiceOptions } from '../../vlib_bas/slot/inter/InterfaceBase';
 import type { Fld } from '../../vlib_store/Fld';
-import { ClockWork } from '../../method/ClockWork';
-import { dayCount, today } from './docCalc';
-import { TemplateAttWidget, TemplateAttWidgetState, templateArgs, type DocAttWidgetOptions } from './TemplateAttWidget';
+import { today } from './docCalc';
+import { PeriodAttWidgetState } from './PeriodAttWidgetState';
+import { TemplateAttWidget, templateArgs, type DocAttWidgetOptions } from './TemplateAttWidget';
 
 /** The leave request: dated today, its days counted from the start and the end. */
 export class HrLeaveAttWidget extends TemplateAttWidget {
@@ -19,33 +19,11 @@ export class HrLeaveAttWidget extends TemplateAttWidget {
   }
 }
 
-export class HrLeaveAttWidgetState extends TemplateAttWidgetState<HrLeaveAttWidget> {
+export class HrLeaveAttWidgetState extends PeriodAttWidgetState<HrLeaveAttWidget> {
   static override readonly typeName: string = 'HrLeaveAttWidgetState';
-
-  mStartTime: string | null = null;
-  mEndTime: string | null = null;
-  /** The half-day threshold: the end of the working morning. */
-  mMorningEnd: string | null = null;
-
-  override initData(): void {
-    super.initData();
-    this.mMorningEnd = ClockWork.getInstance().mMorningEnd;
-  }
 
   override initFlds(key: GlobalKey, fld: Fld): void {
     switch (fld.colname) {
-      case 'starttime':
-        this.mStartTime = this.putPeriodItem(key, fld, (text) => {
-          this.mStartTime = text;
-          this.calcAttOnChanged();
-        });
-        return;
-      case 'endtime':
-        this.mEndTime = this.putPeriodItem(key, fld, (text) => {
-          this.mEndTime = text;
-          this.calcAttOnChanged();
-        });
-        return;
       case 'rq':
         this.putItem(key, fld, today());
         return;
@@ -56,8 +34,7 @@ export class HrLeaveAttWidgetState extends TemplateAttWidgetState<HrLeaveAttWidg
 
   /** The day count of the period into "total". */
   calcAttOnChanged(): void {
-    const days = dayCount(this.mStartTime, this.mEndTime, this.mMorningEnd);
-    if (days !== null) this.writeAttItem('total', days);
+    this.countDays();
   }
 }
 

@@ -2,14 +2,10 @@ import { mount, type GlobalKey, type View } from '../../toolkit';
 import { InterfaceBaseImpl } from '../../vlib_bas/slot/impl/InterfaceBaseImpl';
 import type { ScreenServiceOptions } from '../../vlib_bas/slot/inter/InterfaceBase';
 import type { Fld } from '../../vlib_store/Fld';
-import { ClockWork } from '../../method/ClockWork';
 import { isPlainMap } from '../../vlib_bas/util/plainMap';
-import { QevTextUtil } from '../../vlib_bas/util/QevTextUtil';
 import { textForm } from '../../vlib_bas/util/textForm';
-import { dayCount, plusFourYears, today, todayPlusFourYears, wholeNumber } from './docCalc';
-import { TemplateAttWidget, TemplateAttWidgetState, templateArgs, type DocAttWidgetOptions } from './TemplateAttWidget';
-
-const VALUE_CAP = 4000;
+import { PeriodAttWidgetState } from './PeriodAttWidgetState';
+import { TemplateAttWidget, templateArgs, type DocAttWidgetOptions } from './TemplateAttWidget';
 
 /** The purchase-contract review and the trip extension: the dates, the capped value, the days of the period and a picked trip copied in. */
 export class HtpscgAttWidget extends TemplateAttWidget {
@@ -24,43 +20,17 @@ export class HtpscgAttWidget extends TemplateAttWidget {
   }
 }
 
-export class HtpscgAttWidgetState extends TemplateAttWidgetState<HtpscgAttWidget> {
+export class HtpscgAttWidgetState extends PeriodAttWidgetState<HtpscgAttWidget> {
   static override readonly typeName: string = 'HtpscgAttWidgetState';
-
-  mStartTime: string | null = null;
-  mEndTime: string | null = null;
-  mMorningEnd: string | null = null;
-
-  override initData(): void {
-    super.initData();
-    this.mMorningEnd = ClockWork.getInstance().mMorningEnd;
-  }
 
   override initFlds(key: GlobalKey, fld: Fld): void {
     switch (fld.colname) {
       case 'rq':
-        this.putItem(key, fld, today(), (v) => this.calcAttOnChanged(textForm(plusFourYears(v)), 'zjrq'));
-        return;
       case 'zjrq':
-        this.putItem(key, fld, todayPlusFourYears());
-        return;
-      case 'starttime':
-        this.mStartTime = this.putPeriodItem(key, fld, (text) => {
-          this.mStartTime = text;
-          this.calcAttOnChangeds();
-        });
-        return;
-      case 'endtime':
-        this.mEndTime = this.putPeriodItem(key, fld, (text) => {
-          this.mEndTime = text;
-          this.calcAttOnChangeds();
-        });
+        this.putFourYearDates(key, fld);
         return;
       case 'total':
-        this.putItem(key, fld, this.storedValue('total'), (v) => {
-          const n = wholeNumber(v);
-          if (n !== null) this.calcAttOnChanged(String(n < VALUE_CAP ? n : VALUE_CAP), 'value');
-        });
+        this.putCappedTotal(key, fld);
         return;
       case 'trip':
         this.putItem(key, fld, this.storedValue('trip'), (picked) => {
@@ -88,14 +58,12 @@ export class HtpscgAttWidgetState extends TemplateAttWidgetState<HtpscgAttWidget
 
   /** The day count of the period into "total". */
   calcAttOnChangeds(): void {
-    const days = dayCount(this.mStartTime, this.mEndTime, this.mMorningEnd);
-    if (days !== null) this.writeAttItem('total', days);
+    this.countDays();
   }
 
   /** Writes the value into the column's input, and the tag into its field; nothing for an empty value. */
   calcAttOnChanged(value: string, colname: string, options: { tag?: unknown } = {}): void {
-    if (QevTextUtil.isEmpty(value)) return;
-    this.writeAttItem(colname, value, { tag: options.tag ?? null });
+    this.writeAttValue(colname, value, options);
   }
 }
 

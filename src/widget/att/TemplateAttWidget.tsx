@@ -15,19 +15,20 @@ import type { PluginStatefulBaseOptions } from '../../vlib_plugin/PluginStateful
 import type { Fld } from '../../vlib_store/Fld';
 import { InitSvrMethod } from '../../vlib_store/InitSvrMethod';
 import { Plugin } from '../../vlib_store/Plugin';
-import { AttWidget, AttWidgetState } from '../common/AttWidget';
+import { AttWidget, AttWidgetState, recordAttOptions, type RecordAttWidgetOptions } from '../common/AttWidget';
+import { plusFourYears, today, todayPlusFourYears, wholeNumber } from './docCalc';
+
+/** The highest amount a purchase or claim pays out. */
+const VALUE_CAP = 4000;
 
 /** Named arguments of a document form. */
-export interface TemplateAttWidgetOptions extends PluginStatefulBaseOptions {
+export interface TemplateAttWidgetOptions extends RecordAttWidgetOptions {
   /** 0 new (default), 1 view, 2 edit. */
   attState?: number;
   /** Start values, column name → value; the form keeps this map itself. */
   attVals?: JsonMap | null;
-  /** The record to read; -1 (default): none. */
-  id?: number;
   /** The init parameters of the task the form stands on; only the task screen gives them. */
   initPara?: JsonMap | null;
-  mValueChangedMethod?: ((record: JsonMap) => void) | null;
 }
 
 /** Named arguments of a per-document form: always a new form, without a task. */
@@ -57,14 +58,7 @@ export class TemplateAttWidget extends AttWidget {
     minor = 0,
     options: TemplateAttWidgetOptions = {},
   ) {
-    super(major, minor, {
-      key: options.key,
-      plugin: options.plugin,
-      attState: options.attState ?? 0,
-      mAttVals: options.attVals ?? null,
-      mId: options.id ?? -1,
-      mValueChangedMethod: options.mValueChangedMethod ?? null,
-    });
+    super(major, minor, recordAttOptions(options, 0));
     this.initPara = options.initPara ?? null;
   }
 
@@ -273,6 +267,26 @@ export class TemplateAttWidgetState<W extends TemplateAttWidget = TemplateAttWid
       if (!QevTextUtil.isEmptyObject(options.tag)) input.widget.mFld.tag = options.tag;
     });
     return true;
+  }
+
+  /** Writes the value's text into the column's input (a field tag when one is given); nothing for an empty value. */
+  writeAttValue(colname: string, value: unknown, options: { tag?: unknown } = {}): void {
+    if (QevTextUtil.isEmpty(value)) return;
+    this.writeAttItem(colname, textForm(value), options);
+  }
+
+  /** "rq" dated today, each new date moving "zjrq" to four years on; "zjrq" today four years on. */
+  putFourYearDates(key: GlobalKey, fld: Fld): void {
+    if (fld.colname === 'rq') this.putItem(key, fld, today(), (v) => this.writeAttValue('zjrq', plusFourYears(v)));
+    else this.putItem(key, fld, todayPlusFourYears());
+  }
+
+  /** "total" as stored; each typed whole number goes, capped at 4000, into "value". */
+  putCappedTotal(key: GlobalKey, fld: Fld): void {
+    this.putItem(key, fld, this.storedValue('total'), (v) => {
+      const n = wholeNumber(v);
+      if (n !== null) this.writeAttValue('value', String(Math.min(n, VALUE_CAP)));
+    });
   }
 
   /** Makes the column required (0) or optional: required ones enabled, optional ones locked; both emptied. */

@@ -2,13 +2,10 @@ import { mount, type GlobalKey, type View } from '../../toolkit';
 import { InterfaceBaseImpl } from '../../vlib_bas/slot/impl/InterfaceBaseImpl';
 import type { ScreenServiceOptions } from '../../vlib_bas/slot/inter/InterfaceBase';
 import type { Fld } from '../../vlib_store/Fld';
-import { QevTextUtil } from '../../vlib_bas/util/QevTextUtil';
-import { textForm } from '../../vlib_bas/util/textForm';
-import { plusFourYears, today, todayPlusFourYears, wholeNumber } from './docCalc';
+import { wholeNumber } from './docCalc';
 import { TemplateAttWidget, TemplateAttWidgetState, templateArgs, type DocAttWidgetOptions } from './TemplateAttWidget';
 
 const REASON = '通讯费';
-const VALUE_CAP = 4000;
 
 /** The phone-fee claim: a fixed reason, the dates, the capped amount and a month held to the months gone by. */
 export class TxfbxAttWidget extends TemplateAttWidget {
@@ -36,16 +33,11 @@ export class TxfbxAttWidgetState extends TemplateAttWidgetState<TxfbxAttWidget> 
         this.putItem(key, fld, REASON);
         return;
       case 'rq':
-        this.putItem(key, fld, today(), (v) => this.calcAttOnChanged(plusFourYears(v), 'zjrq'));
-        return;
       case 'zjrq':
-        this.putItem(key, fld, todayPlusFourYears());
+        this.putFourYearDates(key, fld);
         return;
       case 'total':
-        this.putItem(key, fld, this.storedValue(col), (v) => {
-          const n = wholeNumber(v);
-          if (n !== null) this.calcAttOnChanged(String(Math.min(n, VALUE_CAP)), 'value');
-        });
+        this.putCappedTotal(key, fld);
         return;
       case 'year':
         this.mYearKey = key;
@@ -80,9 +72,9 @@ export class TxfbxAttWidgetState extends TemplateAttWidgetState<TxfbxAttWidget> 
     if (month !== null) month.setState(() => month.controller !== null && (month.controller.text = String(m)));
   }
 
+  /** Writes the value into the column's first live input; nothing for an empty value. */
   calcAttOnChanged(value: unknown, colname: string): void {
-    if (QevTextUtil.isEmpty(value)) return;
-    this.writeAttItem(colname, textForm(value));
+    this.writeAttValue(colname, value);
   }
 }
 

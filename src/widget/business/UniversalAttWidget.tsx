@@ -1,37 +1,20 @@
 import type { GlobalKey } from '../../toolkit';
 import { AttItemWidget } from '../../vlib_att/AttItemWidget';
-import type { JsonMap } from '../../vlib_bas/util/plainMap';
 import { QevTextUtil } from '../../vlib_bas/util/QevTextUtil';
 import { textForm } from '../../vlib_bas/util/textForm';
 import { TimeUtil } from '../../vlib_bas/util/TimeUtil';
-import type { PluginStatefulBaseOptions } from '../../vlib_plugin/PluginStatefulBase';
 import type { Fld } from '../../vlib_store/Fld';
-import { AttWidget, AttWidgetState } from '../common/AttWidget';
+import { AttWidget, AttWidgetState, recordAttOptions, type RecordAttWidgetOptions } from '../common/AttWidget';
 
-/** Named arguments of a new UniversalAttWidget. */
-export interface UniversalAttWidgetOptions extends PluginStatefulBaseOptions {
-  /** 0 new, 1 view, 2 edit; default 1. */
-  attState?: number;
-  /** Start values of the fields other than the report date. */
-  attVals?: JsonMap | null;
-  /** The record to read; -1 (default): none. */
-  id?: number;
-  mValueChangedMethod?: ((record: JsonMap) => void) | null;
-}
+/** Named arguments of a new UniversalAttWidget (state 1 unless given); "attVals" holds the fields other than the report date. */
+export type UniversalAttWidgetOptions = RecordAttWidgetOptions;
 
 /** The form of the daily project-time report: the report date starts as today. */
 export class UniversalAttWidget extends AttWidget {
   static override readonly typeName: string = 'UniversalAttWidget';
 
   constructor(mMajor: number, mMinor: number, options: UniversalAttWidgetOptions = {}) {
-    super(mMajor, mMinor, {
-      key: options.key,
-      plugin: options.plugin,
-      attState: options.attState ?? 1,
-      mAttVals: options.attVals ?? null,
-      mId: options.id ?? -1,
-      mValueChangedMethod: options.mValueChangedMethod ?? null,
-    });
+    super(mMajor, mMinor, recordAttOptions(options));
   }
 
   override createState(): UniversalAttWidgetState {

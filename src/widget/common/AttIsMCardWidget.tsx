@@ -2,22 +2,16 @@ import type { BuildContext, GlobalKey, View } from '../../toolkit';
 import { AttWidgetCreator } from '../../vlib_att/AttWidgetCreator';
 import { ownEntry, type JsonMap } from '../../vlib_bas/util/plainMap';
 import { textForm } from '../../vlib_bas/util/textForm';
-import type { PluginStatefulBaseOptions } from '../../vlib_plugin/PluginStatefulBase';
 import type { Fld } from '../../vlib_store/Fld';
 import { FldValuesManager } from '../../vlib_store/FldValuesManager';
-import { AttWidget, AttWidgetState } from './AttWidget';
+import { AttWidget, AttWidgetState, recordAttOptions, type RecordAttWidgetOptions } from './AttWidget';
 
-/** Named arguments of a card. */
-export interface AttIsMCardWidgetOptions extends PluginStatefulBaseOptions {
+/** Named arguments of a card (state 1 unless given). */
+export interface AttIsMCardWidgetOptions extends RecordAttWidgetOptions {
   /** A view the owner keeps with the card; the card does not draw it. */
   attCView?: View;
-  /** Default 1. */
-  attState?: number;
   /** The row to show, column name → value. */
   attVals?: JsonMap | null;
-  /** Default -1: nothing is read. */
-  id?: number;
-  mValueChangedMethod?: ((record: JsonMap) => void) | null;
 }
 
 /** A read-only card of one record: a label/value line per field marked for cards. */
@@ -27,14 +21,7 @@ export class AttIsMCardWidget extends AttWidget {
   readonly attCView: View;
 
   constructor(major: number, minor: number, options: AttIsMCardWidgetOptions = {}) {
-    super(major, minor, {
-      key: options.key,
-      plugin: options.plugin,
-      attState: options.attState ?? 1,
-      mAttVals: options.attVals ?? null,
-      mId: options.id ?? -1,
-      mValueChangedMethod: options.mValueChangedMethod ?? null,
-    });
+    super(major, minor, recordAttOptions(options));
     this.attCView = options.attCView ?? null;
   }
 

@@ -35,6 +35,29 @@ export interface AttWidgetOptions extends PluginStatefulBaseOptions {
   mValueChangedMethod?: ((record: JsonMap) => void) | null;
 }
 
+/** The named arguments the forms built on AttWidget take: the start values as `attVals`, the record as `id`. */
+export interface RecordAttWidgetOptions extends PluginStatefulBaseOptions {
+  /** 0 new, 1 view, 2 edit; the form's own default when absent. */
+  attState?: number;
+  /** Start values, column name → value. */
+  attVals?: JsonMap | null;
+  /** The record to read; -1 (default): none. */
+  id?: number;
+  mValueChangedMethod?: ((record: JsonMap) => void) | null;
+}
+
+/** AttWidget's options for those arguments; the state is `defaultState` (view) when none is given. */
+export function recordAttOptions(options: RecordAttWidgetOptions, defaultState = 1): AttWidgetOptions {
+  return {
+    key: options.key,
+    plugin: options.plugin,
+    attState: options.attState ?? defaultState,
+    mAttVals: options.attVals ?? null,
+    mId: options.id ?? -1,
+    mValueChangedMethod: options.mValueChangedMethod ?? null,
+  };
+}
+
 /** A view class and a state class the form's queries accept as an input. */
 export type AttItemViewClass = abstract new (...args: never[]) => StatefulWidget;
 export type AttItemStateClass = abstract new (...args: never[]) => AttItemWidgetState;

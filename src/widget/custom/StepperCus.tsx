@@ -1,6 +1,5 @@
 import { Button } from 'antd-mobile';
 import { CheckOutline, EditSOutline } from 'antd-mobile-icons';
-import type { CSSProperties } from 'react';
 import { State, StatefulWidget, type BuildContext, type Key, type View } from '../../toolkit';
 
 export enum StepperType {

@@ -92,17 +92,8 @@ export class HomeProcressState extends FuctionStateBase<HomeProcressWidget> {
       case ProcessService.QUERY_MY_STARTED:
         if (isPlainMap(data)) this.onPage(data);
         return;
-      case ProcessService.UPDATE_REVOKE_PROCESS:
-        this.query(1);
-        return;
-      case UrgeMethod.QUERY:
-        void UrgeMethod.urge(this, data);
-        return;
-      case UrgeMethod.SEND_TEMPLATE_MAIL:
-        UrgeMethod.sent(this);
-        return;
       default:
-        return;
+        UrgeMethod.answerRowButtons(this, tag, data);
     }
   }
 

@@ -50,12 +50,6 @@ async function answer(state: { onNetWorkSucceed(m: string, d: unknown): void }, 
   await act(async () => state.onNetWorkSucceed(method, data));
 }
 
-async function choose(company: string): Promise<void> {
-  await act(async () => {
-    fireEvent.click(screen.getByText(screen.queryByText(company) === null ? 'Tavrin' : company, { selector: '.sdd *' }));
-  });
-}
-
 const toast = () => document.querySelector('.tk-toast')?.textContent ?? null;
 
 describe('the meeting rooms', () => {

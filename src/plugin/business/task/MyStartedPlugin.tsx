@@ -10,12 +10,11 @@ import type { ScreenServiceOptions } from '../../../vlib_bas/slot/inter/Interfac
 import { isPlainMap } from '../../../vlib_bas/util/plainMap';
 import { textForm } from '../../../vlib_bas/util/textForm';
 import type { FuctionStateBase } from '../../../vlib_plugin/FuctionStateBase';
-import { PluginBaseState } from '../../../vlib_plugin/PluginBaseState';
 import { PluginStatefulBase } from '../../../vlib_plugin/PluginStatefulBase';
-import { LOADED_ALL_TEXT } from '../../../vlib_plugin/PullToRefreshPluginState';
 import { StateManager } from '../../../vlib_plugin/StateManager';
 import { WidgetCreator } from '../../../vlib_ui/WidgetCreator';
 import { initParaKey } from '../../application/initParaValue';
+import { TaskListPluginState } from './TaskListPluginState';
 
 const LOADING = '正在载入...';
 /** Rows a page: what every workflow list request asks for. */
@@ -35,36 +34,18 @@ export class MyStartedPlugin extends PluginStatefulBase {
   }
 }
 
-export class MyStartedPluginState extends PluginBaseState<MyStartedPlugin> {
+export class MyStartedPluginState extends TaskListPluginState<MyStartedPlugin> {
   static override readonly typeName: string = 'MyStartedPluginState';
 
   /** Unset until the first answer. */
   mBodyView: View | undefined = undefined;
-  override m_pager: Pager = new Pager();
   /** The instances loaded since the last first page. */
   mRows: ProcInstsProcess[] = [];
   private mPage = 1;
 
-  override initState(): void {
-    super.initState();
-    this.query(1);
-  }
-
   query(page: number): void {
     this.mPage = page;
     void ProcessService.queryMyStarted(page, this.m_pager, this, { pageSize: PAGE_SIZE });
-  }
-
-  override loadMore(): void {
-    const { pageNo, totalPage } = this.m_pager;
-    if (pageNo !== null && totalPage !== null && pageNo <= totalPage) {
-      this.query(pageNo);
-    } else {
-      this.setState(() => {
-        this.mLoadingText = LOADED_ALL_TEXT;
-      });
-    }
-    super.loadMore();
   }
 
   override build(context: BuildContext): View {
@@ -81,17 +62,8 @@ export class MyStartedPluginState extends PluginBaseState<MyStartedPlugin> {
       case ProcessService.QUERY_MY_STARTED:
         if (isPlainMap(data)) this.showPage(data);
         return;
-      case ProcessService.UPDATE_REVOKE_PROCESS:
-        this.query(1);
-        return;
-      case UrgeMethod.QUERY:
-        void UrgeMethod.urge(this, data);
-        return;
-      case UrgeMethod.SEND_TEMPLATE_MAIL:
-        UrgeMethod.sent(this);
-        return;
       default:
-        super.onNetWorkSucceed(method, data);
+        if (!UrgeMethod.answerRowButtons(this, method, data)) super.onNetWorkSucceed(method, data);
     }
   }
 

@@ -3,19 +3,17 @@ import { StartedProcess } from '../../../bean/attendance/StartedProcess';
 import { BpmService } from '../../../http/service/BpmService';
 import { ProcessService } from '../../../http/service/ProcessService';
 import { UserTaskListView } from '../../../listview/UserTaskListView';
-import { Pager } from '../../../vlib_bas/pager/Pager';
 import { InterfaceBaseImpl } from '../../../vlib_bas/slot/impl/InterfaceBaseImpl';
 import type { ScreenServiceOptions } from '../../../vlib_bas/slot/inter/InterfaceBase';
 import { isPlainMap } from '../../../vlib_bas/util/plainMap';
 import { textForm } from '../../../vlib_bas/util/textForm';
 import type { FuctionStateBase } from '../../../vlib_plugin/FuctionStateBase';
-import { PluginBaseState } from '../../../vlib_plugin/PluginBaseState';
 import { PluginStatefulBase } from '../../../vlib_plugin/PluginStatefulBase';
-import { LOADED_ALL_TEXT } from '../../../vlib_plugin/PullToRefreshPluginState';
 import { emptyBox } from '../../../vlib_plugin/screenFrame';
 import { StateManager } from '../../../vlib_plugin/StateManager';
 import { WidgetCreator } from '../../../vlib_ui/WidgetCreator';
 import { initParaKey } from '../../application/initParaValue';
+import { TaskListPluginState } from './TaskListPluginState';
 
 /** The tasks the user may claim, 15 a page; "签收" takes one into the to-do list. */
 export class WaitPlugin extends PluginStatefulBase {
@@ -31,37 +29,19 @@ export class WaitPlugin extends PluginStatefulBase {
   }
 }
 
-export class WaitPluginState extends PluginBaseState<WaitPlugin> {
+export class WaitPluginState extends TaskListPluginState<WaitPlugin> {
   static override readonly typeName: string = 'WaitPluginState';
 
   mBodyView: View = emptyBox('wait-body');
-  override m_pager: Pager = new Pager();
   /** The rows loaded since the last first page. */
   mTaskRows: StartedProcess[] = [];
   /** The page asked for last. */
   private mPage = 1;
 
-  override initState(): void {
-    super.initState();
-    this.query(1);
-  }
-
   /** Asks for one page; the rows shown stay until it answers. */
   query(page: number): void {
     this.mPage = page;
     void ProcessService.queryUserTask(page, this.m_pager, this);
-  }
-
-  override loadMore(): void {
-    const { pageNo, totalPage } = this.m_pager;
-    if (pageNo !== null && totalPage !== null && pageNo <= totalPage) {
-      this.query(pageNo);
-    } else {
-      this.setState(() => {
-        this.mLoadingText = LOADED_ALL_TEXT;
-      });
-    }
-    super.loadMore();
   }
 
   override build(context: BuildContext): View {

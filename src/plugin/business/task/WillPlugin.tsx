@@ -9,13 +9,12 @@ import { isPlainMap } from '../../../vlib_bas/util/plainMap';
 import { QevTextUtil } from '../../../vlib_bas/util/QevTextUtil';
 import { textForm } from '../../../vlib_bas/util/textForm';
 import type { FuctionStateBase } from '../../../vlib_plugin/FuctionStateBase';
-import { PluginBaseState } from '../../../vlib_plugin/PluginBaseState';
 import { PluginStatefulBase } from '../../../vlib_plugin/PluginStatefulBase';
-import { LOADED_ALL_TEXT } from '../../../vlib_plugin/PullToRefreshPluginState';
 import { emptyBox } from '../../../vlib_plugin/screenFrame';
 import { StateManager } from '../../../vlib_plugin/StateManager';
 import { WidgetCreator } from '../../../vlib_ui/WidgetCreator';
 import { initParaKey } from '../../application/initParaValue';
+import { TaskListPluginState } from './TaskListPluginState';
 
 const LOADING = '正在载入...';
 
@@ -33,19 +32,13 @@ export class WillPlugin extends PluginStatefulBase {
   }
 }
 
-export class WillPluginState extends PluginBaseState<WillPlugin> {
+export class WillPluginState extends TaskListPluginState<WillPlugin> {
   static override readonly typeName: string = 'WillPluginState';
 
   /** What the page shows inside its frame: nothing, the no-data view, or the list. */
   mBodyView: View = emptyBox('will-body');
-  override m_pager: Pager = new Pager();
   /** Every row since the last first-page query, in order of arrival. */
   mTaskRows: StartedProcess[] = [];
-
-  override initState(): void {
-    super.initState();
-    this.query(1);
-  }
 
   /** Asks for one page; page 1 starts the list afresh. */
   query(page: number): void {
@@ -59,18 +52,6 @@ export class WillPluginState extends PluginBaseState<WillPlugin> {
   /** A pull-down reloads the first page. */
   override onRefresh(): void {
     this.query(1);
-  }
-
-  override loadMore(): void {
-    const { pageNo, totalPage } = this.m_pager;
-    if (pageNo !== null && totalPage !== null && pageNo <= totalPage) {
-      this.query(pageNo);
-    } else {
-      this.setState(() => {
-        this.mLoadingText = LOADED_ALL_TEXT;
-      });
-    }
-    super.loadMore();
   }
 
   override build(context: BuildContext): View {

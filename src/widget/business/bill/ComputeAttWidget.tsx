@@ -1,23 +1,15 @@
 import { ClockWork } from '../../../method/ClockWork';
 import type { GlobalKey } from '../../../toolkit';
 import { AttItemWidget, AttItemWidgetState } from '../../../vlib_att/AttItemWidget';
-import { ownEntry, type JsonMap } from '../../../vlib_bas/util/plainMap';
+import { ownEntry } from '../../../vlib_bas/util/plainMap';
 import { QevTextUtil } from '../../../vlib_bas/util/QevTextUtil';
 import { textForm } from '../../../vlib_bas/util/textForm';
 import { TimeUtil } from '../../../vlib_bas/util/TimeUtil';
-import type { PluginStatefulBaseOptions } from '../../../vlib_plugin/PluginStatefulBase';
 import type { Fld } from '../../../vlib_store/Fld';
-import { AttWidget, AttWidgetState } from '../../common/AttWidget';
+import { AttWidget, AttWidgetState, recordAttOptions, type RecordAttWidgetOptions } from '../../common/AttWidget';
 
-/** Named arguments of the day-count form. */
-export interface ComputeAttWidgetOptions extends PluginStatefulBaseOptions {
-  /** Default 1. */
-  attState?: number;
-  attVals?: JsonMap | null;
-  /** Default -1: nothing is read. */
-  id?: number;
-  mValueChangedMethod?: ((record: JsonMap) => void) | null;
-}
+/** Named arguments of the day-count form (state 1 unless given). */
+export type ComputeAttWidgetOptions = RecordAttWidgetOptions;
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
@@ -50,14 +42,7 @@ export class ComputeAttWidget extends AttWidget {
   static override readonly typeName: string = 'ComputeAttWidget';
 
   constructor(major: number, minor: number, options: ComputeAttWidgetOptions = {}) {
-    super(major, minor, {
-      key: options.key,
-      plugin: options.plugin,
-      attState: options.attState ?? 1,
-      mAttVals: options.attVals ?? null,
-      mId: options.id ?? -1,
-      mValueChangedMethod: options.mValueChangedMethod ?? null,
-    });
+    super(major, minor, recordAttOptions(options));
   }
 
   override createState(): ComputeAttWidgetState {

@@ -1,60 +1,29 @@
-import { mount, type BuildContext, type View } from '../../../toolkit';
+import { mount, type View } from '../../../toolkit';
 import { MajorMinorConstant as MM } from '../../../constant/MajorMinorConstant';
-import { initParaCallback, initParaKey } from '../../../plugin/application/initParaValue';
 import { InterfaceBaseImpl } from '../../../vlib_bas/slot/impl/InterfaceBaseImpl';
 import type { ScreenServiceOptions } from '../../../vlib_bas/slot/inter/InterfaceBase';
-import { isPlainMap, ownEntry, type JsonMap } from '../../../vlib_bas/util/plainMap';
+import { ownEntry, type JsonMap } from '../../../vlib_bas/util/plainMap';
 import { QevTextUtil } from '../../../vlib_bas/util/QevTextUtil';
 import { textForm } from '../../../vlib_bas/util/textForm';
-import type { ValueChangedMethod } from '../../../vlib_plugin/PluginBaseState';
-import type { PluginStatefulBaseOptions } from '../../../vlib_plugin/PluginStatefulBase';
-import { WidgetBaseState } from '../../../vlib_plugin/WidgetBaseState';
-import { WidgetStatefulBase } from '../../../vlib_plugin/WidgetStatefulBase';
 import { UserMethod } from '../../../vlib_store/UserMethod';
 import { DataSvr } from '../../../vlib_svr/DataSvr';
-import { WidgetCreator } from '../../../vlib_ui/WidgetCreator';
-import { answerRows, pickAndClose, pickerColumn, pickerField, tileText } from './pickerTiles';
+import { tileText, type PickerLine } from './pickerTiles';
+import { QueryPickerWidgetState, RecordPickerWidget, recordPickerOptions, type RecordPickerWidgetOptions } from './RecordPickerWidget';
 
-/** Options of a new FyjzWidget: the values its service hands over. */
-export interface FyjzWidgetOptions extends PluginStatefulBaseOptions {
-  /** The picker configuration ("field", optionally "prjid"). */
-  initPara?: JsonMap | null;
-  valueChangedMethod?: ValueChangedMethod | null;
-}
+/** Options of a new FyjzWidget: the configuration ("field", optionally "prjid") and its callback. */
+export type FyjzWidgetOptions = RecordPickerWidgetOptions;
 
 /** Picks one of the user's loans with money still open, optionally of one project. */
-export class FyjzWidget extends WidgetStatefulBase {
+export class FyjzWidget extends RecordPickerWidget {
   static override readonly typeName: string = 'FyjzWidget';
-
-  readonly initPara: JsonMap;
-  /** The change callback under "valueChangedMethod". */
-  readonly valueChangedMethod: ValueChangedMethod | null;
-
-  constructor(options: FyjzWidgetOptions = {}) {
-    super(options);
-    this.initPara = options.initPara ?? {};
-    this.valueChangedMethod = options.valueChangedMethod ?? null;
-  }
-
-  /** Hands the picked row to the form. */
-  mValueChangedMethod(result: JsonMap): void {
-    this.valueChangedMethod?.(result);
-  }
 
   createState(): FyjzWidgetState {
     return new FyjzWidgetState();
   }
 }
 
-export class FyjzWidgetState extends WidgetBaseState<FyjzWidget> {
+export class FyjzWidgetState extends QueryPickerWidgetState<FyjzWidget> {
   static override readonly typeName: string = 'FyjzWidgetState';
-
-  mBody: View = WidgetCreator.createCommonNoData();
-
-  override initState(): void {
-    super.initState();
-    this.query();
-  }
 
   /** The user's loans with a total above 0, by id; narrowed to the configured project when it is a number. */
   query(): void {
@@ -68,24 +37,8 @@ export class FyjzWidgetState extends WidgetBaseState<FyjzWidget> {
     DataSvr.query(this, MM.MAJOR_BUSINESS, MM.MINOR_OA_FBORROW, { args, orderby: 'id asc' });
   }
 
-  override build(_context: BuildContext): View {
-    return this.buildBodyProgressBar(this.createCommonBody(this.mBody));
-  }
-
-  override onNetWorkSucceed(method: string, data: unknown): void {
-    if (method !== 'query') {
-      super.onNetWorkSucceed(method, data);
-      return;
-    }
-    if (!isPlainMap(data)) return;
-    const field = pickerField(this.widget.initPara);
-    this.setState(() => {
-      this.mBody = pickerColumn(
-        answerRows(data),
-        (row) => [{ text: tileText(row[field]) }],
-        (row) => pickAndClose(this.context, this.mounted, (r) => this.widget.mValueChangedMethod(r), row),
-      );
-    });
+  protected linesOf(row: JsonMap, field: string): PickerLine[] {
+    return [{ text: tileText(row[field]) }];
   }
 }
 
@@ -94,7 +47,6 @@ export class FyjzWidgetService extends InterfaceBaseImpl {
 
   /** A new picker keyed by "GlobalKey", holding the configuration and its callback. */
   override runWidget(options: ScreenServiceOptions = {}): View {
-    const p = options.initPara;
-    return mount(new FyjzWidget({ key: initParaKey(p), initPara: isPlainMap(p) ? p : null, valueChangedMethod: initParaCallback(p) }));
+    return mount(new FyjzWidget(recordPickerOptions(options.initPara)));
   }
 }

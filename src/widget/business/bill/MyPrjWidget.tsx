@@ -1,58 +1,31 @@
-import { mount, type BuildContext, type View } from '../../../toolkit';
+import { mount, type View } from '../../../toolkit';
 import { PrjtimeService } from '../../../http/service/PrjtimeService';
-import { initParaCallback, initParaKey } from '../../../plugin/application/initParaValue';
 import { InterfaceBaseImpl } from '../../../vlib_bas/slot/impl/InterfaceBaseImpl';
 import type { ScreenServiceOptions } from '../../../vlib_bas/slot/inter/InterfaceBase';
-import { isPlainMap, ownEntry, type JsonMap } from '../../../vlib_bas/util/plainMap';
-import type { ValueChangedMethod } from '../../../vlib_plugin/PluginBaseState';
-import type { PluginStatefulBaseOptions } from '../../../vlib_plugin/PluginStatefulBase';
-import { WidgetBaseState } from '../../../vlib_plugin/WidgetBaseState';
-import { WidgetStatefulBase } from '../../../vlib_plugin/WidgetStatefulBase';
-import { emptyPickerBox, pickAndClose, pickerColumn, pickerField, tileText } from './pickerTiles';
+import { isPlainMap, ownEntry } from '../../../vlib_bas/util/plainMap';
+import { emptyPickerBox, pickerField, tileText } from './pickerTiles';
+import { RecordPickerWidget, RecordPickerWidgetState, recordPickerOptions, type RecordPickerWidgetOptions } from './RecordPickerWidget';
 
-/** Options of a new MyPrjWidget: the values its service hands over. */
-export interface MyPrjWidgetOptions extends PluginStatefulBaseOptions {
-  /** The picker configuration ("field"). */
-  initPara?: JsonMap | null;
-  valueChangedMethod?: ValueChangedMethod | null;
-}
+/** Options of a new MyPrjWidget: the configuration ("field") and its callback. */
+export type MyPrjWidgetOptions = RecordPickerWidgetOptions;
 
 /** Picks one of the user's projects. */
-export class MyPrjWidget extends WidgetStatefulBase {
+export class MyPrjWidget extends RecordPickerWidget {
   static override readonly typeName: string = 'MyPrjWidget';
-
-  readonly initPara: JsonMap;
-  /** The change callback under "valueChangedMethod". */
-  readonly valueChangedMethod: ValueChangedMethod | null;
-
-  constructor(options: MyPrjWidgetOptions = {}) {
-    super(options);
-    this.initPara = options.initPara ?? {};
-    this.valueChangedMethod = options.valueChangedMethod ?? null;
-  }
-
-  /** Hands the picked project to the form. */
-  mValueChangedMethod(result: JsonMap): void {
-    this.valueChangedMethod?.(result);
-  }
 
   createState(): MyPrjWidgetState {
     return new MyPrjWidgetState();
   }
 }
 
-export class MyPrjWidgetState extends WidgetBaseState<MyPrjWidget> {
+export class MyPrjWidgetState extends RecordPickerWidgetState<MyPrjWidget> {
   static override readonly typeName: string = 'MyPrjWidgetState';
 
-  mBody: View = emptyPickerBox();
+  override mBody: View = emptyPickerBox();
 
   override initState(): void {
     super.initState();
     PrjtimeService.queryUnionPrjMem(this);
-  }
-
-  override build(_context: BuildContext): View {
-    return this.buildBodyProgressBar(this.createCommonBody(this.mBody));
   }
 
   override onNetWorkSucceed(method: string, data: unknown): void {
@@ -64,14 +37,7 @@ export class MyPrjWidgetState extends WidgetBaseState<MyPrjWidget> {
     // Only projects of type 0 (the number) are offered.
     const rows = Array.isArray(list) ? list.filter(isPlainMap).filter((row) => row['type'] === 0) : [];
     const field = pickerField(this.widget.initPara);
-    this.setState(() => {
-      this.mBody = pickerColumn(
-        rows,
-        (row) => [{ text: tileText(row[field]) }],
-        (row) => pickAndClose(this.context, this.mounted, (r) => this.widget.mValueChangedMethod(r), row),
-        { centred: true },
-      );
-    });
+    this.showRows(rows, (row) => [{ text: tileText(row[field]) }], { centred: true });
   }
 }
 
@@ -80,7 +46,6 @@ export class MyPrjWidgetService extends InterfaceBaseImpl {
 
   /** A new picker keyed by "GlobalKey", holding the configuration and its callback. */
   override runWidget(options: ScreenServiceOptions = {}): View {
-    const p = options.initPara;
-    return mount(new MyPrjWidget({ key: initParaKey(p), initPara: isPlainMap(p) ? p : null, valueChangedMethod: initParaCallback(p) }));
+    return mount(new MyPrjWidget(recordPickerOptions(options.initPara)));
   }
 }

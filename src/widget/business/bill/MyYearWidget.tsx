@@ -1,40 +1,17 @@
 import { mount, type BuildContext, type View } from '../../../toolkit';
-import { initParaCallback, initParaKey } from '../../../plugin/application/initParaValue';
 import { InterfaceBaseImpl } from '../../../vlib_bas/slot/impl/InterfaceBaseImpl';
 import type { ScreenServiceOptions } from '../../../vlib_bas/slot/inter/InterfaceBase';
 import { TimeUtil } from '../../../vlib_bas/util/TimeUtil';
-import { isPlainMap, type JsonMap } from '../../../vlib_bas/util/plainMap';
-import type { ValueChangedMethod } from '../../../vlib_plugin/PluginBaseState';
-import type { PluginStatefulBaseOptions } from '../../../vlib_plugin/PluginStatefulBase';
 import { WidgetBaseState } from '../../../vlib_plugin/WidgetBaseState';
-import { WidgetStatefulBase } from '../../../vlib_plugin/WidgetStatefulBase';
 import { pickAndClose, pickerColumn, pickerField } from './pickerTiles';
+import { RecordPickerWidget, recordPickerOptions, type RecordPickerWidgetOptions } from './RecordPickerWidget';
 
-/** Options of a new MyYearWidget: the values its service hands over. */
-export interface MyYearWidgetOptions extends PluginStatefulBaseOptions {
-  /** The picker configuration ("field"). */
-  initPara?: JsonMap | null;
-  valueChangedMethod?: ValueChangedMethod | null;
-}
+/** Options of a new MyYearWidget: the configuration ("field") and its callback. */
+export type MyYearWidgetOptions = RecordPickerWidgetOptions;
 
-/** Picks this year or last year. */
-export class MyYearWidget extends WidgetStatefulBase {
+/** Picks this year or last year; hands {field: year} to the form. */
+export class MyYearWidget extends RecordPickerWidget {
   static override readonly typeName: string = 'MyYearWidget';
-
-  readonly initPara: JsonMap;
-  /** The change callback under "valueChangedMethod". */
-  readonly valueChangedMethod: ValueChangedMethod | null;
-
-  constructor(options: MyYearWidgetOptions = {}) {
-    super(options);
-    this.initPara = options.initPara ?? {};
-    this.valueChangedMethod = options.valueChangedMethod ?? null;
-  }
-
-  /** Hands {field: year} to the form. */
-  mValueChangedMethod(result: JsonMap): void {
-    this.valueChangedMethod?.(result);
-  }
 
   createState(): MyYearWidgetState {
     return new MyYearWidgetState();
@@ -71,7 +48,6 @@ export class MyYearWidgetService extends InterfaceBaseImpl {
 
   /** A new picker keyed by "GlobalKey", holding the configuration and its callback. */
   override runWidget(options: ScreenServiceOptions = {}): View {
-    const p = options.initPara;
-    return mount(new MyYearWidget({ key: initParaKey(p), initPara: isPlainMap(p) ? p : null, valueChangedMethod: initParaCallback(p) }));
+    return mount(new MyYearWidget(recordPickerOptions(options.initPara)));
   }
 }

@@ -1,56 +1,29 @@
-import { mount, type BuildContext, type View } from '../../../toolkit';
+import { mount, type View } from '../../../toolkit';
 import { MajorMinorConstant as MM } from '../../../constant/MajorMinorConstant';
-import { initParaCallback, initParaKey } from '../../../plugin/application/initParaValue';
 import { InterfaceBaseImpl } from '../../../vlib_bas/slot/impl/InterfaceBaseImpl';
 import type { ScreenServiceOptions } from '../../../vlib_bas/slot/inter/InterfaceBase';
-import { isPlainMap, type JsonMap } from '../../../vlib_bas/util/plainMap';
-import type { ValueChangedMethod } from '../../../vlib_plugin/PluginBaseState';
-import type { PluginStatefulBaseOptions } from '../../../vlib_plugin/PluginStatefulBase';
-import { WidgetBaseState } from '../../../vlib_plugin/WidgetBaseState';
-import { WidgetStatefulBase } from '../../../vlib_plugin/WidgetStatefulBase';
+import type { JsonMap } from '../../../vlib_bas/util/plainMap';
 import { DataSvr } from '../../../vlib_svr/DataSvr';
-import { answerRows, emptyPickerBox, pickAndClose, pickerColumn, pickerField, tileText } from './pickerTiles';
+import { emptyPickerBox, tileText, type PickerLine } from './pickerTiles';
+import { QueryPickerWidgetState, RecordPickerWidget, recordPickerOptions, type RecordPickerWidgetOptions } from './RecordPickerWidget';
 
-/** Options of a new SelAssaWidget: the values its service hands over. */
-export interface SelAssaWidgetOptions extends PluginStatefulBaseOptions {
-  /** The picker configuration ("field"). */
-  initPara?: JsonMap | null;
-  valueChangedMethod?: ValueChangedMethod | null;
-}
+/** Options of a new SelAssaWidget: the configuration ("field") and its callback. */
+export type SelAssaWidgetOptions = RecordPickerWidgetOptions;
 
 /** Picks an asset that is in use, lent out for use (syfs 0) and numbered. */
-export class SelAssaWidget extends WidgetStatefulBase {
+export class SelAssaWidget extends RecordPickerWidget {
   static override readonly typeName: string = 'SelAssaWidget';
-
-  readonly initPara: JsonMap;
-  /** The change callback under "valueChangedMethod". */
-  readonly valueChangedMethod: ValueChangedMethod | null;
-
-  constructor(options: SelAssaWidgetOptions = {}) {
-    super(options);
-    this.initPara = options.initPara ?? {};
-    this.valueChangedMethod = options.valueChangedMethod ?? null;
-  }
-
-  /** Hands the picked asset to the form. */
-  mValueChangedMethod(result: JsonMap): void {
-    this.valueChangedMethod?.(result);
-  }
 
   createState(): SelAssaWidgetState {
     return new SelAssaWidgetState();
   }
 }
 
-export class SelAssaWidgetState extends WidgetBaseState<SelAssaWidget> {
+export class SelAssaWidgetState extends QueryPickerWidgetState<SelAssaWidget> {
   static override readonly typeName: string = 'SelAssaWidgetState';
 
-  mBody: View = emptyPickerBox();
-
-  override initState(): void {
-    super.initState();
-    this.query();
-  }
+  override mBody: View = emptyPickerBox();
+  protected override readonly centred: boolean = true;
 
   /** Assets with "inuse" 1, "syfs" 0 and a number; no order is sent. */
   query(): void {
@@ -62,25 +35,8 @@ export class SelAssaWidgetState extends WidgetBaseState<SelAssaWidget> {
     DataSvr.query(this, MM.MAJOR_BUSINESS, MM.MINOR_OA_ASSET, { args });
   }
 
-  override build(_context: BuildContext): View {
-    return this.buildBodyProgressBar(this.createCommonBody(this.mBody));
-  }
-
-  override onNetWorkSucceed(method: string, data: unknown): void {
-    if (method !== 'query') {
-      super.onNetWorkSucceed(method, data);
-      return;
-    }
-    if (!isPlainMap(data)) return;
-    const field = pickerField(this.widget.initPara);
-    this.setState(() => {
-      this.mBody = pickerColumn(
-        answerRows(data),
-        (row) => [{ text: tileText(row[field]) }, { text: tileText(row['type']) }, { text: tileText(row['model']), oneLine: true }],
-        (row) => pickAndClose(this.context, this.mounted, (r) => this.widget.mValueChangedMethod(r), row),
-        { centred: true },
-      );
-    });
+  protected linesOf(row: JsonMap, field: string): PickerLine[] {
+    return [{ text: tileText(row[field]) }, { text: tileText(row['type']) }, { text: tileText(row['model']), oneLine: true }];
   }
 }
 
@@ -89,7 +45,6 @@ export class SelAssaWidgetService extends InterfaceBaseImpl {
 
   /** A new picker keyed by "GlobalKey", holding the configuration and its callback. */
   override runWidget(options: ScreenServiceOptions = {}): View {
-    const p = options.initPara;
-    return mount(new SelAssaWidget({ key: initParaKey(p), initPara: isPlainMap(p) ? p : null, valueChangedMethod: initParaCallback(p) }));
+    return mount(new SelAssaWidget(recordPickerOptions(options.initPara)));
   }
 }

@@ -5,7 +5,7 @@ import { UserMethod } from '../../../vlib_store/UserMethod';
 import type { Fld } from '../../../vlib_store/Fld';
 import { InterfaceBaseImpl } from '../../../vlib_bas/slot/impl/InterfaceBaseImpl';
 import type { ScreenServiceOptions } from '../../../vlib_bas/slot/inter/InterfaceBase';
-import { TemplateProcsBtnWidget, TemplateProcsBtnWidgetState, pickedRow, reasonText, serviceOptions, textOr } from './TemplateProcsBtnWidget';
+import { SHEET_VARIABLES, TemplateProcsBtnWidget, TemplateProcsBtnWidgetState, pickedRow, reasonText, serviceOptions, textOr } from './TemplateProcsBtnWidget';
 
 /** Columns every new asset is saved with. */
 const FIXED: readonly (readonly [string, string])[] = [
@@ -55,18 +55,7 @@ export class BjbdnProcsBtnWidgetState extends TemplateProcsBtnWidgetState<BjbdnP
 
   override getProcVariables(values: JsonMap): void {
     putEntry(this.variables, 'FK_reason', reasonText(this.widget.initPara, values));
-    this.copyVariables(values, [
-      ['FK_depart', 'depart'],
-      ['FK_position', 'position'],
-      ['FK_rq', 'rq'],
-      ['FK_zjrq', 'zjrq'],
-      ['FK_model', 'model'],
-      ['FK_detail', 'detail'],
-      ['FK_total', 'total'],
-      ['FK_value', 'value'],
-      ['FK_pmid', 'pmid'],
-      ['FK_pm', 'pm'],
-    ]);
+    this.copyVariables(values, [...SHEET_VARIABLES, ['FK_pmid', 'pmid'], ['FK_pm', 'pm']]);
     const user = UserMethod.getUser();
     putEntry(this.variables, 'FK_applyUserId', user?.no ?? null);
     putEntry(this.variables, 'FK_applyUserName', user?.name ?? null);

@@ -4,7 +4,7 @@ import { isPlainMap, ownEntry, putEntry, type JsonMap } from '../../../vlib_bas/
 import { QevTextUtil } from '../../../vlib_bas/util/QevTextUtil';
 import { InterfaceBaseImpl } from '../../../vlib_bas/slot/impl/InterfaceBaseImpl';
 import type { ScreenServiceOptions } from '../../../vlib_bas/slot/inter/InterfaceBase';
-import { TemplateProcsBtnWidget, TemplateProcsBtnWidgetState, reasonText, serviceOptions, textOr } from './TemplateProcsBtnWidget';
+import { TemplateProcsBtnWidget, TemplateProcsBtnWidgetState, periodReasonText, serviceOptions } from './TemplateProcsBtnWidget';
 
 /** The start button of a business-trip request. */
 export class BustripProcsBtnWidget extends TemplateProcsBtnWidget {
@@ -19,8 +19,7 @@ export class BustripProcsBtnWidgetState extends TemplateProcsBtnWidgetState<Bust
   static override readonly typeName: string = 'BustripProcsBtnWidgetState';
 
   override getProcVariables(values: JsonMap): void {
-    const period = `(${textOr(ownEntry(values, 'starttime'), '')} 至 ${textOr(ownEntry(values, 'endtime'), '')})`;
-    putEntry(this.variables, 'FK_reason', reasonText(this.widget.initPara, values) + period);
+    putEntry(this.variables, 'FK_reason', periodReasonText(this.widget.initPara, values));
     this.copyVariables(values, [
       ['FK_depart', 'depart'],
       ['FK_position', 'position'],

@@ -6,7 +6,7 @@ import { PatchService } from '../../../http/service/PatchService';
 import { isPlainMap, ownEntry, putEntry, type JsonMap } from '../../../vlib_bas/util/plainMap';
 import { QevTextUtil } from '../../../vlib_bas/util/QevTextUtil';
 import { Plugin } from '../../../vlib_store/Plugin';
-import { TemplateProcsBtnWidget, TemplateProcsBtnWidgetState, reasonText, type TemplateProcsBtnWidgetOptions } from './TemplateProcsBtnWidget';
+import { SHEET_VARIABLES, TemplateProcsBtnWidget, TemplateProcsBtnWidgetState, reasonText, type TemplateProcsBtnWidgetOptions } from './TemplateProcsBtnWidget';
 
 /** The button of the save-only expense claim: it saves the claim, starts no process and closes its page with true. */
 export class FyBxdBtn2Widget extends TemplateProcsBtnWidget {
@@ -58,16 +58,7 @@ export class FyBxdBtn2WidgetState extends TemplateProcsBtnWidgetState<FyBxdBtn2W
 
   override getProcVariables(values: JsonMap): void {
     putEntry(this.variables, 'FK_reason', reasonText(this.widget.initPara, values));
-    this.copyVariables(values, [
-      ['FK_depart', 'depart'],
-      ['FK_position', 'position'],
-      ['FK_rq', 'rq'],
-      ['FK_zjrq', 'zjrq'],
-      ['FK_model', 'model'],
-      ['FK_detail', 'detail'],
-      ['FK_total', 'total'],
-      ['FK_value', 'value'],
-    ]);
+    this.copyVariables(values, SHEET_VARIABLES);
     this.copyVariables(values, [
       ['FK_pm', 'pm'],
       ['FK_pmid', 'pmid'],

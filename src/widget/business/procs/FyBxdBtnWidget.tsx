@@ -3,7 +3,7 @@ import { ownEntry, putEntry, type JsonMap } from '../../../vlib_bas/util/plainMa
 import { QevTextUtil } from '../../../vlib_bas/util/QevTextUtil';
 import { InterfaceBaseImpl } from '../../../vlib_bas/slot/impl/InterfaceBaseImpl';
 import type { ScreenServiceOptions } from '../../../vlib_bas/slot/inter/InterfaceBase';
-import { TemplateProcsBtnWidget, TemplateProcsBtnWidgetState, reasonText, serviceOptions } from './TemplateProcsBtnWidget';
+import { SHEET_VARIABLES, TemplateProcsBtnWidget, TemplateProcsBtnWidgetState, reasonText, serviceOptions } from './TemplateProcsBtnWidget';
 
 /** The start button of an expense claim. */
 export class FyBxdBtnWidget extends TemplateProcsBtnWidget {
@@ -19,16 +19,7 @@ export class FyBxdBtnWidgetState extends TemplateProcsBtnWidgetState<FyBxdBtnWid
 
   override getProcVariables(values: JsonMap): void {
     putEntry(this.variables, 'FK_reason', reasonText(this.widget.initPara, values));
-    this.copyVariables(values, [
-      ['FK_depart', 'depart'],
-      ['FK_position', 'position'],
-      ['FK_rq', 'rq'],
-      ['FK_zjrq', 'zjrq'],
-      ['FK_model', 'model'],
-      ['FK_detail', 'detail'],
-      ['FK_total', 'total'],
-      ['FK_value', 'value'],
-    ]);
+    this.copyVariables(values, SHEET_VARIABLES);
     // The claim's project manager is the department's charge man.
     putEntry(this.variables, 'FK_pm', ownEntry(this.variables, 'FK_chargeMan') ?? null);
     this.copyVariables(values, [['FK_pmid', 'pmid']]);

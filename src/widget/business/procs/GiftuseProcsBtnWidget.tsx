@@ -1,5 +1,5 @@
 import { mount, type View } from '../../../toolkit';
-import { ownEntry, putEntry, type JsonMap } from '../../../vlib_bas/util/plainMap';
+import { putEntry, type JsonMap } from '../../../vlib_bas/util/plainMap';
 import { InterfaceBaseImpl } from '../../../vlib_bas/slot/impl/InterfaceBaseImpl';
 import type { ScreenServiceOptions } from '../../../vlib_bas/slot/inter/InterfaceBase';
 import { TemplateProcsBtnWidget, TemplateProcsBtnWidgetState, reasonText, serviceOptions } from './TemplateProcsBtnWidget';

@@ -1,8 +1,8 @@
 import { mount, type View } from '../../../toolkit';
-import { ownEntry, putEntry, type JsonMap } from '../../../vlib_bas/util/plainMap';
+import { putEntry, type JsonMap } from '../../../vlib_bas/util/plainMap';
 import { InterfaceBaseImpl } from '../../../vlib_bas/slot/impl/InterfaceBaseImpl';
 import type { ScreenServiceOptions } from '../../../vlib_bas/slot/inter/InterfaceBase';
-import { TemplateProcsBtnWidget, TemplateProcsBtnWidgetState, reasonText, serviceOptions, textOr } from './TemplateProcsBtnWidget';
+import { TemplateProcsBtnWidget, TemplateProcsBtnWidgetState, periodReasonText, serviceOptions } from './TemplateProcsBtnWidget';
 
 /** The start button of a leave request. */
 export class HrLeaveProcsBtnWidget extends TemplateProcsBtnWidget {
@@ -17,8 +17,7 @@ export class HrLeaveProcsBtnWidgetState extends TemplateProcsBtnWidgetState<HrLe
   static override readonly typeName: string = 'HrLeaveProcsBtnWidgetState';
 
   override getProcVariables(values: JsonMap): void {
-    const period = `(${textOr(ownEntry(values, 'starttime'), '')} 至 ${textOr(ownEntry(values, 'endtime'), '')})`;
-    putEntry(this.variables, 'FK_reason', reasonText(this.widget.initPara, values) + period);
+    putEntry(this.variables, 'FK_reason', periodReasonText(this.widget.initPara, values));
     this.copyVariables(values, [
       ['FK_depart', 'depart'],
       ['FK_position', 'position'],

@@ -437,6 +437,23 @@ export function reasonText(initPara: JsonMap, values: JsonMap): string {
   return `【${textOr(ownEntry(initPara, M.MAP_KEY_VALUE_TITLE), '')}】-${textOr(ownEntry(values, 'reason'), '')}`;
 }
 
+/** The reason with the period: "【title】-reason(starttime 至 endtime)", an absent time as "". */
+export function periodReasonText(initPara: JsonMap, values: JsonMap): string {
+  return `${reasonText(initPara, values)}(${textOr(ownEntry(values, 'starttime'), '')} 至 ${textOr(ownEntry(values, 'endtime'), '')})`;
+}
+
+/** The process variables of a purchase or claim sheet, each from its column, in the order they are sent. */
+export const SHEET_VARIABLES: readonly (readonly [string, string])[] = [
+  ['FK_depart', 'depart'],
+  ['FK_position', 'position'],
+  ['FK_rq', 'rq'],
+  ['FK_zjrq', 'zjrq'],
+  ['FK_model', 'model'],
+  ['FK_detail', 'detail'],
+  ['FK_total', 'total'],
+  ['FK_value', 'value'],
+];
+
 /** What a button's registry service builds it with: "id", "formKey", the whole map and "tableItemData"; no key, no record. */
 export function serviceOptions(initPara: unknown): TemplateProcsBtnWidgetOptions {
   return {
