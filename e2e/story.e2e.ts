@@ -174,7 +174,9 @@ test('the story: a leave started, approved with a comment and its history read; 
 
   // 4. 陈静 reads the history of her leave.
   await openFunction(chen, '日常办公', '我发起的流程');
-  await top(chen).locator('.lv-card').first().click();
+  const onward = top(chen).locator('.lv-card').first();
+  await expect.poll(() => onward.textContent(), SLOW).toMatch(/请假申请[\s\S]*分管领导审批/);
+  await onward.click();
   await expect.poll(() => titleOf(chen), SLOW).toBe('请假申请');
   const history = top(chen);
   await expect.poll(() => history.locator('.msw-task').allTextContents(), SLOW).toEqual(['部门经理审批']);
@@ -201,6 +203,7 @@ test('the story: a leave started, approved with a comment and its history read; 
   // 6. She books room A101 from 14:00 to 15:00 today.
   const rooms = await openFunction(chen, '会议室', '会议室预订', '会议室');
   await rooms.getByText('A101', { exact: true }).click();
+  await shot(chen, 'rooms');
   await rooms.getByTestId('fsb-float-button').click();
   await expect.poll(() => titleOf(chen), SLOW).toBe('A101预定');
   await idle(chen);
@@ -292,6 +295,7 @@ test('the story: a leave started, approved with a comment and its history read; 
   await waitForToastsGone(chen);
   await openFunction(chen, '财务报销', '我的费用报销');
   await expect.poll(() => card(chen, CLAIM).locator('.lv-button').allTextContents(), SLOW).toEqual(['报销单', '费用']);
+  expect(await card(chen, CLAIM).textContent()).toMatch(new RegExp(`BX\\d+${TODAY}${CLAIM}${FEE_TOTAL}报销单费用$`));
   await shot(chen, 'claim-started');
 
   for (const [account, seen] of Object.entries(errors)) expect(seen, account).toEqual([]);
