@@ -1,30 +1,27 @@
-// Starting a leave: on the stand-in document page, a filled leave with one uploaded photo; the
-// tap on "发起流程" until the main screen is painted (the record saved, the photo registered,
+// Starting a leave: the app's leave screen opened from "功能", a filled leave with one uploaded
+// photo; the tap on "发起流程" until the main screen is painted (the record saved, the photo registered,
 // the process started), in Chromium at a 4× CPU slowdown against the demo server. Median of 5
 // runs, each in a fresh browser context; target under 1 s.
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
+import { addPhoto, fillLeaveIn, openDocumentFromMenu, textIn } from '../e2e/appDriver';
 import { PHONE_CONTEXT } from '../e2e/browser';
 import { startBenchPage } from './benchPage';
-import { addPhoto, fillLeave, openStandIn, textOf } from '../e2e/documentDriver';
 import type { DemoServer } from '../server/src/index';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const TARGET_MS = 1000;
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
  * Taps the start button and answers the milliseconds until the main screen is drawn (its tab bar
- * shown and no document screen left) and one frame after that is painted.
+ * shown and no screen above it) and one frame after that is painted.
  */
 const TAP_UNTIL_MAIN = `new Promise((resolve) => {
-  const route = () => document.querySelector('[data-route-name="DocumentStandInPlugin"]');
+  const route = () => document.querySelector('[data-route-name="HrLeavePlugin"]');
   const start = performance.now();
   route().querySelector('[data-testid="procs-btn-1"]').click();
   const check = () => {
-    if (route() === null && document.querySelector('[data-testid="main-tab-bar"]') !== null) {
+    if (route() === null && document.querySelectorAll('[data-route-name]').length === 1 && document.querySelector('[data-testid="main-tab-bar"]') !== null) {
       requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
       return;
     }
@@ -43,15 +40,15 @@ async function oneRun(browser: Browser, server: DemoServer): Promise<number> {
   try {
     const page = await context.newPage();
     page.on('pageerror', (error) => console.error('[page]', error.message));
-    await page.goto(`${server.url}/e2e/pages/documents.html`);
+    await page.goto(`${server.url}/`);
     await page.getByTestId('login-account').locator('input').fill(server.demoAccount.account);
     await page.getByTestId('login-password').locator('input').fill(server.demoAccount.password);
     await page.getByTestId('login-submit').click();
     await page.getByTestId('main-tab-bar').waitFor();
-    await openStandIn(page, 'hr_leave');
-    await fillLeave(page);
-    await textOf(page, '事由').fill('家中有事');
-    await addPhoto(page);
+    const leave = await openDocumentFromMenu(page, '请假申请', 'HrLeavePlugin');
+    await fillLeaveIn(leave);
+    await textIn(leave, '事由').fill('家中有事');
+    await addPhoto(page, '病历.png', leave);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     // A text, not a function: the bench runner's transform would add helpers the page lacks.
@@ -62,7 +59,7 @@ async function oneRun(browser: Browser, server: DemoServer): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  const { server, browser } = await startBenchPage('start', path.join(root, 'e2e', 'pages', 'documents.html'));
+  const { server, browser } = await startBenchPage('start');
   try {
     const runs: number[] = [];
     for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, server));

@@ -1,6 +1,9 @@
-// Steps the journeys share: the screens of the login road, driven as a person would.
+// Steps the journeys share: the screens of the login road and the document screens, driven as a person would.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { expect } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** Notes every screen that was ever drawn, so a journey can tell the splash came first. */
 export async function watchScreens(page: Page): Promise<void> {
@@ -66,3 +69,96 @@ export async function pressBack(page: Page): Promise<void> {
 
 /** The titles of the demo server's main screen record, in tab order. */
 export const DEMO_TABS = ['首页', '提醒', '功能', '我的'];
+
+// The document screens: a form of labelled rows, the attachment panel and the start button.
+// These wait with Playwright alone (the start benchmark drives them outside a test).
+
+/** The day `offset` days from today. */
+export const dayOf = (offset: number): Date => new Date(Date.now() + offset * 86_400_000);
+/** A day as "yyyy-MM-dd" in the company's time zone. */
+export const ymd = (date: Date): string => date.toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' });
+
+/** Waits until no progress overlay is left. */
+export async function waitForNoProgress(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('[role="progressbar"]') === null);
+}
+
+/** The row labelled `label` (starred when required) in `scope`. */
+export const rowIn = (scope: Locator, label: string): Locator =>
+  scope.locator('.att-row', { has: scope.page().locator('.att-label', { hasText: new RegExp(`^\\*?${label.replace(/[()]/g, '\\$&')}:$`) }) });
+/** The text input (or text area) of a row. */
+export const textIn = (scope: Locator, label: string): Locator => rowIn(scope, label).locator('textarea, input').first();
+
+/** Chooses the option in the drop-down of the row of `scope`. */
+export async function chooseIn(scope: Locator, label: string, option: string): Promise<void> {
+  await rowIn(scope, label).locator('.att-dropdown').click();
+  await scope.page().getByRole('option', { name: option, exact: true }).click();
+  await rowIn(scope, label).locator('.att-dropdown-value', { hasText: new RegExp(`^${option}$`) }).waitFor();
+}
+
+export async function pickColumn(column: Locator, text: string): Promise<void> {
+  await column.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${text}$`) }).dispatchEvent('click');
+  await column.locator('.adm-picker-view-column-item-active', { hasText: new RegExp(`^${text}$`) }).waitFor();
+}
+
+/** Picks the day, then the hour and minute, in the row's date-time dialogs. */
+export async function pickMoment(scope: Locator, label: string, day: Date, hour: string, minute: string): Promise<void> {
+  const page = scope.page();
+  await rowIn(scope, label).getByRole('button').click();
+  const dates = page.getByTestId('date-picker').locator('.adm-picker-view-column');
+  await dates.first().waitFor();
+  const [y, m, d] = ymd(day).split('-');
+  await pickColumn(dates.nth(0), y!);
+  await pickColumn(dates.nth(1), String(Number(m)));
+  await pickColumn(dates.nth(2), String(Number(d)));
+  await page.getByTestId('picker-confirm').last().click();
+  const times = page.getByTestId('time-picker').locator('.adm-picker-view-column');
+  await times.first().waitFor();
+  await pickColumn(times.nth(0), hour);
+  await pickColumn(times.nth(1), minute);
+  await page.getByTestId('picker-confirm').last().click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="picker-sheet"]') === null);
+}
+
+/** A leave of the kind 事假 from today 09:00 to 17:30 (one day), on the app's leave screen `scope`. */
+export async function fillLeaveIn(scope: Locator): Promise<void> {
+  await chooseIn(scope, '请假类型', '事假');
+  await pickMoment(scope, '开始时间', dayOf(0), '09', '00');
+  await pickMoment(scope, '结束时间', dayOf(0), '17', '30');
+  await waitForValue(textIn(scope, '请假天数'), '1.0');
+}
+
+/** Waits until the input shows the value (5 s at most); with Playwright alone, so a benchmark may use it. */
+export async function waitForValue(input: Locator, value: string): Promise<void> {
+  const end = Date.now() + 5000;
+  for (;;) {
+    const shown = await input.inputValue();
+    if (shown === value) return;
+    if (Date.now() > end) throw new Error(`the input shows "${shown}", not "${value}"`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Adds a small PNG from "从手机相册选择" to the attachments of the screen `scope` and waits until it is uploaded. */
+export async function addPhoto(page: Page, name: string, scope: Locator): Promise<void> {
+  const before = await scope.locator('.duplicate-tile').count();
+  await scope.getByTestId('duplicate-add').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('从手机相册选择').click();
+  const picture = readFileSync(path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'server', 'fixtures', 'media', '发票.png'));
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: picture });
+  await scope.locator('.duplicate-tile').nth(before).waitFor();
+  await waitForNoProgress(page);
+}
+
+/** Taps the entry of the "功能" tab from the main screen; answers the screen it opens once its start button is drawn. */
+export async function openDocumentFromMenu(page: Page, entry: string, routeName: string): Promise<Locator> {
+  await page.getByTestId('main-tab-2').click();
+  const menu = page.getByTestId('main-tab-panel-2');
+  await menu.getByTestId('func-section').first().waitFor();
+  await menu.locator('.cwc-top-img-text', { hasText: new RegExp(`^${entry.replace(/[()]/g, '\\$&')}$`) }).click();
+  const screen = page.locator(`[data-route-name="${routeName}"]`).last();
+  await screen.getByTestId('procs-btn-1').waitFor();
+  await waitForNoProgress(page);
+  return screen;
+}

@@ -1,9 +1,27 @@
+// The expense, cash-advance and trip documents as chenjing walks them from "功能": a new claim
+// saved, given fee rows, started and printed; a cash advance to a project; a trip started here,
+// approved to its end on the server, given its travel expenses and printed.
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { logIn, mainScreen, waitForLoginScreen } from './appDriver';
+import {
+  addPhoto,
+  chooseIn,
+  dayOf,
+  logIn,
+  mainScreen,
+  pickMoment,
+  rowIn,
+  textIn,
+  waitForLoginScreen,
+  waitForToast,
+  waitForToastsGone,
+  ymd,
+} from './appDriver';
 import { startJourney, type Journey } from './harness';
 import { ServerApi } from './serverApi';
+
+type Row = Record<string, unknown>;
 
 let journey: Journey;
 let api: ServerApi;
@@ -51,6 +69,7 @@ async function openFunction(page: Page, label: string): Promise<void> {
 const tile = (page: Page, text: string): Locator => page.locator('.lv-card', { hasText: text });
 const rowOf = (page: Page, label: string): Locator => page.locator('.att-row', { has: page.locator('.att-label', { hasText: label }) }).last();
 const title = (page: Page): Promise<string | null> => page.locator('.fsb-title').last().textContent();
+const required = (scope: Locator, label: string): Promise<boolean> => rowIn(scope, label).locator('.att-label').evaluate((el) => (el.textContent ?? '').startsWith('*'));
 
 async function confirmPicker(page: Page): Promise<void> {
   await page.getByTestId('picker-confirm').last().click();
@@ -65,82 +84,251 @@ async function pickDateTime(page: Page, label: string, at: string): Promise<void
   await confirmPicker(page);
 }
 
-test('the expense claims: fee rows added on a submitted claim, its sheet and the stored total; the re-edit totals an open one', async () => {
+/** The screen of that name on top of the others. */
+const screenOf = (page: Page, name: string): Locator => page.locator(`[data-route-name="${name}"]`).last();
+const routes = (page: Page): Promise<(string | null)[]> => page.locator('[data-route-name]').evaluateAll((all) => all.map((r) => r.getAttribute('data-route-name')));
+
+/** Opens the row's record picker and answers the dialog once its tiles are drawn. */
+async function openPicker(scope: Locator, label: string): Promise<Locator> {
+  await rowIn(scope, label).getByRole('button').click();
+  const dialog = scope.page().locator('.att-picker-dialog');
+  await dialog.getByTestId('picker-tile').first().waitFor();
+  return dialog;
+}
+
+async function pickTile(dialog: Locator, text: string): Promise<void> {
+  await dialog.getByTestId('picker-tile').filter({ hasText: text }).first().click();
+  await expect.poll(() => dialog.count()).toBe(0);
+}
+
+/** The processes chenjing started, each with its open tasks under "tasks". */
+async function started(): Promise<Row[]> {
+  const answer = await api.bpm('queryMyStarted', { userid: 'chenjing' });
+  const first = (Array.isArray(answer['data']) ? (answer['data'] as Row[])[0] : null) ?? {};
+  const instances = Array.isArray(first['procInsts']) ? (first['procInsts'] as Row[]) : [];
+  return instances.map((instance) => ({ ...instance, tasks: first[String(instance['id'])] ?? [] }));
+}
+const taskSteps = (instance: Row | undefined): unknown[][] => ((instance?.['tasks'] ?? []) as Row[]).map((task) => [task['assignee'], task['taskDefinitionKey']]);
+const claimOf = async (reason: string): Promise<Row | undefined> => (await api.rows(98, 121, { _key: 'billQuery4', vals: '5' })).find((r) => r['reason'] === reason);
+
+/** Adds a fee row with this amount on the fee page on top. */
+async function addFee(page: Page, value: string): Promise<void> {
+  await screenOf(page, 'FydtlPlugin').getByTestId('fsb-right').click();
+  const add = screenOf(page, 'FydtlAPlugin');
+  await expect.poll(() => add.locator('.fsb-title').textContent()).toBe('新增费用明细');
+  await rowIn(add, '日期').getByRole('button').click();
+  await confirmPicker(page);
+  await textIn(add, '费用项目').fill('餐费');
+  await textIn(add, '金额').fill(value);
+  await add.getByTestId('att-add-submit').click();
+  await expect.poll(() => page.locator('[data-route-name="FydtlAPlugin"]').count()).toBe(0);
+}
+
+const CLAIM_REASON = '门户升级现场费用';
+
+test('a new claim by taps: saved with its photo, refused without fee rows, totalled from two of them, then started at 刘洋', async () => {
   const errors: string[] = [];
   const page = await open(errors);
   await openFunction(page, '我的费用报销');
-  await expect.poll(() => tile(page, '客户招待报销').count(), { timeout: 15_000 }).toBe(1);
-  expect(await tile(page, '三月差旅报销').locator('.lv-button').allTextContents()).toEqual(['费用', '发起流程', '删除']);
-  expect(await tile(page, '客户招待报销').locator('.lv-button').allTextContents()).toEqual(['报销单', '费用']);
-  await shot(page, 'bill-claims');
+  const list = screenOf(page, 'FyBxdMyPlugin');
+  await expect.poll(() => list.locator('.lv-card').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+  await list.getByTestId('fsb-right').click();
 
-  // The claim's fee rows as the server has them; two more are added here.
-  const claim = (await api.rows(98, 121, { _key: 'billQuery4', vals: '5' })).find((r) => r['reason'] === '客户招待报销')!;
-  const seeded = await api.rows(98, 122, { _key: 'billQuery1', vals: String(claim['id']) });
-  const fen = seeded.reduce((sum, row) => sum + Math.round(Number(row['value']) * 100), 0) + 12010 + 7995;
-  const total = fen / 100;
+  const form = screenOf(page, 'FyBxd2Plugin');
+  await expect.poll(() => form.locator('.fsb-title').textContent()).toBe('新建费用报销');
+  await form.getByTestId('procs-btn-1').waitFor();
+  const today = ymd(dayOf(0));
+  const [year, rest] = [today.slice(0, 4), today.slice(4)];
+  expect(await textIn(form, '报销日期').inputValue()).toBe(today);
+  expect(await textIn(form, '单据日期').inputValue()).toBe(`${Number(year) + 4}${rest}`);
+  await textIn(form, '金额').fill('5200');
+  await expect.poll(() => textIn(form, '报销金额').inputValue()).toBe('4000');
+  await pickTile(await openPicker(form, '项目'), '门户升级');
+  await expect.poll(() => textIn(form, '项目经理').inputValue()).toBe('刘洋');
+  const loans = await openPicker(form, '冲借支单');
+  expect(await loans.getByTestId('picker-tile').allTextContents()).toEqual(['JK20250301002']);
+  await shot(page, 'bill-claim-loans');
+  await pickTile(loans, 'JK20250301002');
+  await expect.poll(() => textIn(form, '冲借支单').inputValue()).toBe('JK20250301002');
+  await textIn(form, '事由').fill(CLAIM_REASON);
+  await addPhoto(page, '发票.png', form);
+  await waitForToastsGone(page);
+  await shot(page, 'bill-claim-new');
+  await form.getByTestId('procs-btn-1').click();
+  await expect.poll(() => routes(page)).toEqual(['MainPlugin', 'FyBxdMyPlugin']);
 
-  await tile(page, '客户招待报销').getByText('费用', { exact: true }).click();
-  if (seeded.length === 0) await expect.poll(() => page.getByText('暂无数据').count()).toBeGreaterThan(0);
-  else await expect.poll(() => page.getByTestId('fee-card').count(), { timeout: 10_000 }).toBe(seeded.length);
-  for (const value of ['120.10', '79.95']) {
-    await page.getByTestId('fsb-right').last().click();
-    await expect.poll(() => title(page)).toBe('新增费用明细');
-    await rowOf(page, '日期').getByRole('button').click();
-    await confirmPicker(page);
-    await rowOf(page, '费用项目').locator('input').fill('餐费');
-    await rowOf(page, '金额').locator('input').fill(value);
-    await page.getByTestId('att-add-submit').click();
-    await expect.poll(() => title(page)).toBe('费用明细');
-  }
-  await expect.poll(() => page.getByTestId('fee-card').count()).toBe(seeded.length + 2);
-  expect(await page.getByTestId('fee-delete').count()).toBe(seeded.length + 2);
-  await shot(page, 'bill-fee-cards');
-  await page.getByTestId('fsb-back').last().click();
-  await expect.poll(() => title(page)).toBe('我的费用报销');
+  const claimTile = list.locator('.lv-card', { hasText: CLAIM_REASON });
+  await expect.poll(() => claimTile.locator('.lv-button').allTextContents(), { timeout: 10_000 }).toEqual(['费用', '发起流程', '删除']);
+  const saved = (await claimOf(CLAIM_REASON))!;
+  expect(saved).toMatchObject({ prjid: '1', jzd: 'JK20250301002', pm: '刘洋' });
+  await shot(page, 'bill-claim-saved');
 
+  await claimTile.getByText('发起流程', { exact: true }).click();
+  await waitForToast(page, '未填写报销单！');
+  expect(await routes(page)).toEqual(['MainPlugin', 'FyBxdMyPlugin']);
+  await waitForToastsGone(page);
+
+  await claimTile.getByText('费用', { exact: true }).click();
+  const fees = screenOf(page, 'FydtlPlugin');
+  await expect.poll(() => fees.getByText('暂无数据').count(), { timeout: 10_000 }).toBe(1);
+  await addFee(page, '120.10');
+  await expect.poll(() => fees.getByTestId('fee-card').count(), { timeout: 10_000 }).toBe(1);
+  await addFee(page, '79.95');
+  await expect.poll(() => fees.getByTestId('fee-card').count(), { timeout: 10_000 }).toBe(2);
+  await shot(page, 'bill-claim-fees');
+  await fees.getByTestId('fsb-back').click();
+  await expect.poll(() => routes(page)).toEqual(['MainPlugin', 'FyBxdMyPlugin']);
+
+  await claimTile.getByText('发起流程', { exact: true }).click();
+  const claim = screenOf(page, 'FyBxdPlugin');
+  await claim.getByTestId('procs-btn-1').waitFor({ timeout: 10_000 });
+  await expect.poll(() => textIn(claim, '报销金额').inputValue()).toBe('200.05');
+  expect(await textIn(claim, '事由').inputValue()).toBe(CLAIM_REASON);
+  await expect.poll(() => claim.locator('.duplicate-tile').count()).toBe(1);
+  await shot(page, 'bill-claim-reedit');
+  await claim.getByTestId('procs-btn-1').click();
+  await waitForToast(page, '办理成功~');
+  await expect.poll(() => routes(page)).toEqual(['MainPlugin']);
+
+  const record = (await claimOf(CLAIM_REASON))!;
+  const month = today.slice(0, 7).replace('-', '');
+  // The form sends the amount as it shows it.
+  expect(record).toMatchObject({ value: '200.05', prjid: '1', jzd: 'JK20250301002' });
+  expect(String(record['bill'])).toMatch(new RegExp(`^BX${month}\\d{4}$`));
+  expect(record['procInstId']).toBeTruthy();
+  expect(taskSteps((await started()).find((i) => i['id'] === record['procInstId']))).toEqual([['liuyang', 'departReview']]);
+  const media = await api.rows(99, 45, { _key: 'queryMediaDup', vals: `98,121,${String(record['id'])}` });
+  expect(media.map((m) => [m['filename'], m['entityid']])).toEqual([['发票.png', record['id']]]);
+  await waitForToastsGone(page);
+  expect(errors).toEqual([]);
+});
+
+test('the started claim prints its sheet of both fee rows, and its stored value is the sheet\'s total', async () => {
+  const errors: string[] = [];
+  const page = await open(errors);
+  await openFunction(page, '我的费用报销');
+  const list = screenOf(page, 'FyBxdMyPlugin');
+  const claimTile = list.locator('.lv-card', { hasText: CLAIM_REASON });
+  await expect.poll(() => claimTile.locator('.lv-button').allTextContents(), { timeout: 15_000 }).toEqual(['报销单', '费用']);
+
+  const reloaded = page.waitForResponse((r) => {
+    const body = (r.request().postDataJSON() ?? {}) as Row;
+    return r.url().includes('/DataSvr/query') && body['_key'] === 'billQuery4' && Number(body['_minor']) === 121;
+  });
+  const printed = page.waitForResponse((r) => r.url().includes('/OaSvr/fybx'));
   const popup = journey.context.waitForEvent('page');
-  await tile(page, '客户招待报销').getByText('报销单', { exact: true }).click();
+  await claimTile.getByText('报销单', { exact: true }).click();
+  const total = ((await (await printed).json()) as Row)['total'];
+  expect(total).toBe(200.05);
   const sheet = await popup;
   await sheet.waitForLoadState();
   expect(new URL(sheet.url()).pathname).toMatch(/^\/oa\/korv\/temp\/[0-9a-f]{32}\.html$/);
   const sheetText = await sheet.locator('body').innerText();
-  expect(sheetText).toContain(`合计：${total}`);
-  expect(sheetText).toContain('120.1');
-  expect(sheetText).toContain('79.95');
+  for (const part of ['报销单', '餐饮', '120.1', '79.95', '合计：200.05']) expect([part, sheetText.includes(part)]).toEqual([part, true]);
   await shot(sheet, 'bill-claim-sheet');
   await sheet.close();
+  await reloaded;
 
-  await expect.poll(() => tile(page, '客户招待报销').locator('.lv-red').textContent()).toBe(String(total));
-  const stored = (await api.rows(98, 121, { _key: 'billQuery4', vals: '5' })).find((r) => r['reason'] === '客户招待报销');
-  expect(stored!['value']).toBe(total);
+  await expect.poll(() => claimTile.locator('.lv-red').textContent()).toBe(String(total));
+  expect((await claimOf(CLAIM_REASON))!['value']).toBe(total);
   await shot(page, 'bill-claims-after-sheet');
-
-  // "发起流程" on the open claim totals its fee rows onto it and opens the claim form on it.
-  const openClaim = (await api.rows(98, 121, { _key: 'billQuery4', vals: '5' })).find((r) => r['reason'] === '三月差旅报销')!;
-  const openFees = await api.rows(98, 122, { _key: 'billQuery1', vals: String(openClaim['id']) });
-  const openTotal = openFees.reduce((sum, row) => sum + Math.round(Number(row['value']) * 100), 0) / 100;
-  await tile(page, '三月差旅报销').getByText('发起流程', { exact: true }).click();
-  await expect.poll(() => page.locator('[data-route-name="FyBxdPlugin"]').count(), { timeout: 10_000 }).toBe(1);
-  const reEdited = (await api.rows(98, 121, { _key: 'billQuery4', vals: '5' })).find((r) => r['reason'] === '三月差旅报销');
-  expect(reEdited!['value']).toBe(openTotal);
-  await page.locator('[data-route-name="FyBxdPlugin"]').getByTestId('fsb-back').click();
-  await expect.poll(() => title(page)).toBe('我的费用报销');
   expect(errors).toEqual([]);
 });
 
-test('the business trips: the four tabs, a stay counted in days and per night, and the travel sheet', async () => {
+test('a cash advance without a process record: a transfer needs its payee, the amount read as a number, the project of the right kind, started with its manager', async () => {
   const errors: string[] = [];
   const page = await open(errors);
+  const before = (await api.rows(98, 101, { _key: 'billQuery2', vals: '5' })).length;
+  await openFunction(page, '借款申请');
+  const form = screenOf(page, 'FBorrowPlugin');
+  await expect.poll(() => form.locator('.fsb-title').textContent()).toBe('借款申请');
+  await form.getByTestId('procs-btn-1').waitFor({ timeout: 10_000 });
+  expect([await required(form, '收款单位'), await required(form, '开户行及账号')]).toEqual([false, false]);
+  await chooseIn(form, '付款方式', '对公转账');
+  expect([await required(form, '收款单位'), await required(form, '开户行及账号')]).toEqual([true, true]);
+  await textIn(form, '事由').fill('门户升级差旅备用金');
+  await form.getByTestId('procs-btn-1').click();
+  await waitForToast(page, '收款单位不能为空~');
+  await waitForToastsGone(page);
+  await textIn(form, '收款单位').fill('华东电子有限公司');
+  await textIn(form, '开户行及账号').fill('招商银行 6225880012345678');
+  await textIn(form, '借款金额').fill('0012');
+  await expect.poll(() => textIn(form, '金额').inputValue()).toBe('12');
+  const projects = await openPicker(form, '项目');
+  const tiles = await projects.getByTestId('picker-tile').allTextContents();
+  expect([tiles.some((t) => t.includes('门户升级')), tiles.some((t) => t.includes('运维平台'))]).toEqual([true, false]);
+  await shot(page, 'bill-fborrow-projects');
+  await pickTile(projects, '门户升级');
+  await expect.poll(() => textIn(form, '项目经理').inputValue()).toBe('刘洋');
+  await shot(page, 'bill-fborrow-filled');
+  await form.getByTestId('procs-btn-1').click();
+  await waitForToast(page, '办理成功~');
+  await expect.poll(() => routes(page)).toEqual(['MainPlugin']);
+
+  const rows = await api.rows(98, 101, { _key: 'billQuery2', vals: '5' });
+  expect(rows).toHaveLength(before + 1);
+  const record = rows.find((r) => r['reason'] === '门户升级差旅备用金')!;
+  expect(record).toMatchObject({ skdw: '华东电子有限公司', khhzh: '招商银行 6225880012345678', prjid: '1', tripid: '0', pmno: 'liuyang' });
+  expect(Number(record['total'])).toBe(12);
+  const bill = String(record['bill']);
+  expect(bill).toMatch(new RegExp(`^JK${ymd(dayOf(0)).slice(0, 7).replace('-', '')}\\d{4}$`));
+  const instance = (await started()).find((i) => i['id'] === record['procInstId']);
+  expect((instance?.['variables'] as Row | undefined)?.['pm']).toBe('liuyang');
+  await waitForToastsGone(page);
+
+  await openFunction(page, '我的借款');
+  const loan = screenOf(page, 'FBorrowMyPlugin').locator('.lv-card', { hasText: bill });
+  await expect.poll(() => loan.count(), { timeout: 15_000 }).toBe(1);
+  expect(await loan.innerText()).toContain('门户升级差旅备用金');
+  expect(await loan.locator('.lv-button').count()).toBe(0);
+  await shot(page, 'bill-fborrow-mine');
+  expect(errors).toEqual([]);
+});
+
+const TRIP_REASON = '门户升级上线支持';
+
+test('a trip started in the app and approved to its end: its four fee tabs, a stay counted per night, and the travel sheet\'s total stored on it', async () => {
+  const errors: string[] = [];
+  const page = await open(errors);
+  await openFunction(page, '出差申请');
+  const form = screenOf(page, 'BustripPlugin');
+  await form.getByTestId('procs-btn-1').waitFor({ timeout: 10_000 });
+  await page.waitForFunction(() => document.querySelector('[role="progressbar"]') === null);
+  await textIn(form, '目的地').fill('上海');
+  await pickMoment(form, '开始时间', dayOf(0), '09', '00');
+  await pickMoment(form, '结束时间', dayOf(1), '18', '00');
+  await expect.poll(() => textIn(form, '出差天数').inputValue()).toBe('2.0');
+  await textIn(form, '事由').fill(TRIP_REASON);
+  await shot(page, 'bill-trip-new');
+  await form.getByTestId('procs-btn-1').click();
+  await waitForToast(page, '办理成功~');
+  await expect.poll(() => routes(page)).toEqual(['MainPlugin']);
+  await waitForToastsGone(page);
+
+  const tripOf = async (): Promise<Row | undefined> => (await api.rows(98, 72, { _key: 'billQuery9', vals: '5' })).find((r) => r['reason'] === TRIP_REASON);
+  const trip = (await tripOf())!;
+  expect(trip).toMatchObject({ total: '2.0', effect: 0 });
+  for (const [account, step] of [
+    ['liuyang', 'departReview'],
+    ['zhangwei', 'chargeReview'],
+    ['chenjing', 'execute'],
+  ] as const) {
+    const user = await ServerApi.login(journey.baseUrl, account, journey.demoAccount.password);
+    expect(await user.completeOwnTask(String(trip['procInstId']))).toBe(step);
+  }
+  expect(await tripOf()).toMatchObject({ completed: 1, effect: 1 });
+
   await openFunction(page, '我的出差');
-  await expect.poll(() => tile(page, '技术交流').count(), { timeout: 15_000 }).toBe(1);
-  expect(await tile(page, '技术交流').locator('.lv-button').allTextContents()).toEqual(['报销单', '费用']);
+  const list = screenOf(page, 'HrTripMyPlugin');
+  const tripTile = list.locator('.lv-card', { hasText: TRIP_REASON });
+  await expect.poll(() => tripTile.locator('.lv-button').allTextContents(), { timeout: 15_000 }).toEqual(['报销单', '费用']);
   await shot(page, 'bill-trips');
 
-  await tile(page, '技术交流').getByText('费用', { exact: true }).click();
-  await expect.poll(() => page.locator('.adm-tabs-tab').allTextContents()).toEqual(['长途交通费', '住宿费', '市内交通费', '其他费用']);
-  await page.locator('.adm-tabs-tab', { hasText: '住宿费' }).click();
-  await page.getByTestId('fsb-right').last().click();
+  await tripTile.getByText('费用', { exact: true }).click();
+  const detail = screenOf(page, 'ClBxdDetailPlugin');
+  await expect.poll(() => detail.locator('.adm-tabs-tab').allTextContents()).toEqual(['长途交通费', '住宿费', '市内交通费', '其他费用']);
+  await detail.locator('.adm-tabs-tab', { hasText: '住宿费' }).click();
+  await detail.getByTestId('fsb-right').click();
   await expect.poll(() => title(page)).toBe('住宿费');
   await pickDateTime(page, '入住时间', '2025-05-01T14:00:00');
   await pickDateTime(page, '离店时间', '2025-05-03T12:00:00');
@@ -150,10 +338,18 @@ test('the business trips: the four tabs, a stay counted in days and per night, a
   await pickDateTime(page, '离店时间', '2025-05-02T12:00:00');
   expect([await rowOf(page, '天数').locator('input').inputValue(), await rowOf(page, '每天标准').locator('input').inputValue()]).toEqual(['1.0', '360.0']);
   await shot(page, 'bill-stay-form');
+  // Only the stays' tab asks again once the row is added.
+  const asked: number[] = [];
+  const noteQuery = (request: { url(): string; postDataJSON(): unknown }) => {
+    if (request.url().includes('/DataSvr/query')) asked.push(Number(((request.postDataJSON() ?? {}) as Row)['_minor']));
+  };
+  page.on('request', noteQuery);
   await page.getByTestId('att-add-submit').click();
   await expect.poll(() => title(page)).toBe('差旅报销明细');
-  const stays = page.locator('.tbv-page').nth(1);
+  const stays = detail.locator('.tbv-page').nth(1);
   await expect.poll(() => stays.getByTestId('cl-card').count()).toBe(1);
+  page.off('request', noteQuery);
+  expect(asked.filter((minor) => minor >= 113 && minor <= 116)).toEqual([114]);
   expect(await stays.getByTestId('cl-card').innerText()).toContain('360.0');
 
   await stays.getByTestId('cl-delete').click();
@@ -162,30 +358,30 @@ test('the business trips: the four tabs, a stay counted in days and per night, a
   await expect.poll(() => page.getByText('确认删除吗?').count()).toBe(0);
   expect(await stays.getByTestId('cl-card').count()).toBe(1);
 
-  await page.locator('.adm-tabs-tab', { hasText: '长途交通费' }).click();
-  await page.getByTestId('fsb-right').last().click();
+  await detail.locator('.adm-tabs-tab', { hasText: '长途交通费' }).click();
+  await detail.getByTestId('fsb-right').click();
   await expect.poll(() => title(page)).toBe('长途交通费');
   await rowOf(page, '日期').getByRole('button').click();
   await confirmPicker(page);
-  await rowOf(page, '行程').locator('input').fill('上海-杭州 高铁');
+  await rowOf(page, '行程').locator('input').fill('杭州-上海 高铁');
   await rowOf(page, '金额').locator('input').fill('553.5');
   await page.getByTestId('att-add-submit').click();
-  await expect.poll(() => page.locator('.tbv-page').nth(0).getByTestId('cl-card').count()).toBe(1);
+  await expect.poll(() => detail.locator('.tbv-page').nth(0).getByTestId('cl-card').count()).toBe(1);
   await shot(page, 'bill-trip-tabs');
-  await page.getByTestId('fsb-back').last().click();
-  await expect.poll(() => title(page)).toBe('我的出差');
+  await detail.getByTestId('fsb-back').click();
+  await expect.poll(() => routes(page)).toEqual(['MainPlugin', 'HrTripMyPlugin']);
 
   const popup = journey.context.waitForEvent('page');
-  await tile(page, '技术交流').getByText('报销单', { exact: true }).click();
+  await tripTile.getByText('报销单', { exact: true }).click();
   const sheet = await popup;
   await sheet.waitForLoadState();
   expect(new URL(sheet.url()).pathname).toMatch(/^\/oa\/korv\/temp\/[0-9a-f]{32}\.html$/);
   const sheetText = await sheet.locator('body').innerText();
-  for (const part of ['553.5', '360', '住宿:360.0元/天', '出差补助', '50', '合计：963.5']) expect(sheetText).toContain(part);
+  for (const part of ['553.5', '360', '住宿:360.0元/天', '出差补助', '50', '合计：963.5']) expect([part, sheetText.includes(part)]).toEqual([part, true]);
   await shot(sheet, 'bill-trip-sheet');
   await sheet.close();
 
-  await expect.poll(async () => (await api.rows(98, 72, { _key: 'billQuery9', vals: '5' })).find((r) => r['reason'] === '技术交流')?.['value']).toBe(963.5);
+  await expect.poll(async () => (await tripOf())?.['value']).toBe(963.5);
   expect(errors).toEqual([]);
 });
 

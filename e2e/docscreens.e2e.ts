@@ -1,13 +1,12 @@
 // The document screens as a user opens them from the "功能" tab: each draws its table's form,
-// attachments and start button, and the leave, re-clock, cash-advance and asset-purchase
+// attachments and start button, and the leave, re-clock and trip-extension
 // documents go through to the demo server's workflow (a leave with a photo, and one whose
-// start fails once).
+// start fails once). The licence and asset journeys are in misc.e2e.ts.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { logIn, mainScreen, pressBack, waitForLoginScreen, waitForToast, waitForToastsGone } from './appDriver';
-import { addPhoto, chooseIn as choose, dayOf, fillLeaveIn as fillLeave, pickColumn, pickMoment, rowIn, textIn, ymd } from './documentDriver';
+import { addPhoto, chooseIn as choose, dayOf, fillLeaveIn as fillLeave, logIn, mainScreen, pickColumn, pickMoment, pressBack, rowIn, textIn, waitForLoginScreen, waitForToast, waitForToastsGone, ymd } from './appDriver';
 import { startJourney, type Journey } from './harness';
 import { ServerApi } from './serverApi';
 
@@ -345,56 +344,6 @@ test('licence: the licence type switches the machine columns, the machine type t
   await expect.poll(() => page.locator('[data-route-name="LicensePlugin"]').count()).toBe(0);
 });
 
-test('cash advance without a process record: a transfer needs its payee, the amount is read as a number, started with no trip or project', async () => {
-  const { page } = journey;
-  await logInOnce();
-  const before = mine(await server.rows(page, 98, 101)).length;
-  const scope = await openFunction(page, 'FBorrowPlugin', '借款申请');
-  await choose(scope, '付款方式', '对公转账');
-  expect([await required(scope, '收款单位'), await required(scope, '开户行及账号')]).toEqual([true, true]);
-  await textIn(scope, '事由').fill('门户升级备用金');
-  await scope.getByTestId('procs-btn-1').click();
-  await waitForToast(page, '收款单位不能为空~');
-  await textIn(scope, '收款单位').fill('华东电子有限公司');
-  await textIn(scope, '开户行及账号').fill('招商银行 6225880012345678');
-  await textIn(scope, '借款金额').fill('0012');
-  await expect.poll(() => textIn(scope, '金额').inputValue()).toBe('12');
-  await journey.screenshot('docscreens-fborrow-filled');
-  await waitForToastsGone(page);
-  await scope.getByTestId('procs-btn-1').click();
-  await waitForToast(page, '办理成功~');
-  await backToMain(page);
-
-  const rows = mine(await server.rows(page, 98, 101));
-  expect(rows).toHaveLength(before + 1);
-  expect(rows.at(-1)).toMatchObject({ skdw: '华东电子有限公司', prjid: '0', tripid: '0', zjye: '0', inuse: '1', pmno: '' });
-  expect(String(rows.at(-1)!['bill'])).toMatch(/^JK\d{10}$/);
-  await waitForToastsGone(page);
-});
-
-test('asset purchase (研发): its own table and bill rule, waiting at 刘洋', async () => {
-  const { page } = journey;
-  await logInOnce();
-  const scope = await openFunction(page, 'OaAssbuybMyPlugin', '资产申购(研发)');
-  expect(await textIn(scope, '申请人').inputValue()).toBe('陈静');
-  await textIn(scope, '采购明细').fill('测试服务器一台');
-  await textIn(scope, '事由').fill('性能测试');
-  await textIn(scope, '金额').fill('8000');
-  await journey.screenshot('docscreens-assbuyb-filled');
-  await scope.getByTestId('procs-btn-1').click();
-  await waitForToast(page, '办理成功~');
-  await backToMain(page);
-
-  const rows = mine(await server.rows(page, 98, 21));
-  expect(rows).toHaveLength(1);
-  const month = ymd(dayOf(0)).slice(0, 7).replace('-', '');
-  expect(rows[0]).toMatchObject({ bill: `SG${month}0001`, total: '8000', detail: '测试服务器一台' });
-  const instance = (await server.started(page)).find((i) => i['id'] === rows[0]!['procInstId'])!;
-  expect(instance['processDefinitionId']).toBe('assbuyProcess:1:1');
-  expect((instance['tasks'] as Row[]).map((task) => [task['assignee'], task['taskDefinitionKey']])).toEqual([['liuyang', 'departReview']]);
-  await waitForToastsGone(page);
-});
-
 //#region the journeys through the record pickers
 
 /** The pickers these journeys open are built (not generated placeholders). */
@@ -447,90 +396,6 @@ test.skipIf(!PICKERS_BUILT)('trip extension: the approved trip picked copies its
   expect(record).toMatchObject({ tripid: String(trip['id']), prjid: '1', pmno: 'liuyang', zjye: '0', inuse: '1', value: '0', total: '4.0' });
   const instance = (await server.started(page)).find((i) => i['id'] === record['procInstId'])!;
   expect(instance['variables']).toMatchObject({ pm: 'liuyang', reason: '【出差延期】-客户追加培训' });
-  await waitForToastsGone(page);
-});
-
-test.skipIf(!PICKERS_BUILT)('asset application: only the free shared asset is offered; its type and model filled; its id saved', async () => {
-  const { page } = journey;
-  await logInOnce();
-  const scope = await openFunction(page, 'OaAssaAppMyPlugin', '资产领用');
-  expect([await textIn(scope, '申请日期').inputValue(), await textIn(scope, '领用人').inputValue()]).toEqual([ymd(dayOf(0)), '陈静']);
-  const dialog = await openPicker(scope, '资产编号');
-  const tiles = await dialog.getByTestId('picker-tile').allTextContents();
-  expect(tiles).toHaveLength(1);
-  expect(tiles[0]).toContain('ZC-0002');
-  expect(tiles[0]).toContain('投影仪');
-  expect(tiles[0]).toContain('EB-X51');
-  await journey.screenshot('docscreens-assa-assets');
-  await pickTile(dialog, 'ZC-0002');
-  await expect.poll(() => textIn(scope, '类别').inputValue()).toBe('投影仪');
-  await expect.poll(() => textIn(scope, '型号').inputValue()).toBe('EB-X51');
-  await textIn(scope, '事由').fill('部门例会');
-  await scope.getByTestId('procs-btn-1').click();
-  await waitForToast(page, '办理成功~');
-  await backToMain(page);
-
-  const asset = (await api.rows(98, 10)).find((r) => r['no'] === 'ZC-0002')!;
-  const record = mine(await api.rows(98, 15)).at(-1)!;
-  expect(record).toMatchObject({ zcid: String(asset['id']), zcno: 'ZC-0002', inuse: '1', value: '0', prjid: '0', tripid: '0' });
-  expect(String(record['bill'])).toMatch(new RegExp(`^LY${ymd(dayOf(0)).replaceAll('-', '')}\\d{3}$`));
-  await waitForToastsGone(page);
-});
-
-test.skipIf(!PICKERS_BUILT)('licence: the user is the applicant; a customer machine needs the project, whose manager and customer fill in', async () => {
-  const { page } = journey;
-  await logInOnce();
-  const scope = await openFunction(page, 'LicensePlugin', '软件授权申请');
-  expect(await textIn(scope, '申请人').inputValue()).toBe('陈静');
-  await choose(scope, '机器类型', '客户机器');
-  for (const label of ['客户', '客户联系人', '客户电话', '客户邮箱', '项目', '项目经理']) expect([label, await required(scope, label)]).toEqual([label, true]);
-  await pickTile(await openPicker(scope, '项目'), '门户升级');
-  await expect.poll(() => textIn(scope, '项目经理').inputValue()).toBe('刘洋');
-  await expect.poll(() => textIn(scope, '客户').inputValue()).toBe('华东电子有限公司');
-  await textIn(scope, '客户联系人').fill('李工');
-  await textIn(scope, '客户电话').fill('12345');
-  await textIn(scope, '客户邮箱').fill('li@example.com');
-  await textIn(scope, '机器码').fill('M-1');
-  await textIn(scope, '功能编号').fill('F-1');
-  await pickDate(scope, '到期日', dayOf(30));
-  await textIn(scope, '授权数').fill('5');
-  await textIn(scope, '事由').fill('客户试用');
-  await scope.getByTestId('procs-btn-1').click();
-  await waitForToast(page, '客户电话格式错误~');
-  await waitForToastsGone(page);
-  await textIn(scope, '客户电话').fill('13912345678');
-  await journey.screenshot('docscreens-licence-filled');
-  await scope.getByTestId('procs-btn-1').click();
-  await waitForToast(page, '办理成功~');
-  await backToMain(page);
-
-  const record = mine(await api.rows(98, 94)).at(-1)!;
-  expect(record).toMatchObject({ lxr: '陈静', clxr: '李工', total: '5', prjid: '1' });
-  // The contact columns are kept enciphered.
-  expect([record['ctel'], record['cemail']].some((v) => v === '13912345678' || v === 'li@example.com')).toBe(false);
-  expect(String(record['bill'])).toMatch(new RegExp(`^SQ${ymd(dayOf(0)).replaceAll('-', '')}\\d{3}$`));
-  await waitForToastsGone(page);
-});
-
-test.skipIf(!PICKERS_BUILT)('cash advance with a project: only the project of the right kind is offered; the manager filed by the server starts the process', async () => {
-  const { page } = journey;
-  await logInOnce();
-  const scope = await openFunction(page, 'FBorrowPlugin', '借款申请');
-  await textIn(scope, '事由').fill('项目差旅备用金');
-  await textIn(scope, '借款金额').fill('500');
-  const dialog = await openPicker(scope, '项目');
-  const tiles = await dialog.getByTestId('picker-tile').allTextContents();
-  expect([tiles.some((t) => t.includes('门户升级')), tiles.some((t) => t.includes('运维平台'))]).toEqual([true, false]);
-  await pickTile(dialog, '门户升级');
-  await expect.poll(() => textIn(scope, '项目经理').inputValue()).toBe('刘洋');
-  await scope.getByTestId('procs-btn-1').click();
-  await waitForToast(page, '办理成功~');
-  await backToMain(page);
-
-  const record = mine(await api.rows(98, 101)).at(-1)!;
-  expect(record).toMatchObject({ prjid: '1', tripid: '0', pmno: 'liuyang', reason: '项目差旅备用金' });
-  const instance = (await server.started(page)).find((i) => i['id'] === record['procInstId'])!;
-  expect(instance['variables']).toMatchObject({ pm: 'liuyang', reason: '【借款申请】-项目差旅备用金' });
   await waitForToastsGone(page);
 });
 

@@ -45,6 +45,17 @@ export class ServerApi {
     return this.post(`/oa/korv/BpmSvr//${op}`, { pageno: 1, pagesize: 15, ...body });
   }
 
+  /** Agrees to this user's open task of the process instance; answers the step it was at. */
+  async completeOwnTask(instanceId: string, comment = '同意'): Promise<string> {
+    const answer = await this.bpm('queryMyTask', { pagesize: 999 });
+    const tasks = Array.isArray(answer.data) ? (answer.data as Record<string, unknown>[]) : [];
+    const task = tasks.find((t) => t['processInstanceId'] === instanceId);
+    if (task === undefined) throw new Error(`no open task of ${instanceId}: ${JSON.stringify(answer)}`);
+    const done = await this.bpm('completeTask', { id: task['id'], FK_approved: 0, COMMENT_: comment });
+    if (done.data !== '办理成功') throw new Error(`not completed: ${JSON.stringify(done)}`);
+    return String(task['taskDefinitionKey']);
+  }
+
   /** Adds a record of (major, minor) as this user; answers the envelope. */
   add(major: number, minor: number, values: Record<string, unknown>): Promise<Record<string, unknown>> {
     return this.post('/oa/korv/DataSvr/insertNoId', { _major: major, _minor: minor, ...values });

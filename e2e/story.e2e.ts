@@ -7,9 +7,8 @@ import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
-import { logIn, mainScreen, waitForLoginScreen, waitForToast, waitForToastsGone } from './appDriver';
+import { addPhoto, chooseIn, dayOf, fillLeaveIn, logIn, mainScreen, pickColumn, rowIn, textIn, waitForLoginScreen, waitForNoProgress, waitForToast, waitForToastsGone, ymd } from './appDriver';
 import { PHONE_CONTEXT } from './browser';
-import { addPhoto, chooseIn, dayOf, fillLeaveIn, pickColumn, rowIn, textIn, waitForNoProgress, ymd } from './documentDriver';
 import { startJourney, type Journey } from './harness';
 
 const shotsDir = path.resolve(__dirname, '..', 'test-results', 'story');

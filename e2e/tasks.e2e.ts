@@ -4,9 +4,8 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
-import { logIn, mainScreen, waitForLoginScreen, waitForToast, waitForToastsGone } from './appDriver';
+import { addPhoto, fillLeaveIn, logIn, mainScreen, textIn, waitForLoginScreen, waitForNoProgress, waitForToast, waitForToastsGone } from './appDriver';
 import { PHONE_CONTEXT } from './browser';
-import { addPhoto, fillLeaveIn, textIn, waitForNoProgress } from './documentDriver';
 import { startJourney, type Journey } from './harness';
 
 // Each user logs in on the app's login screen and opens the lists from the main screen's

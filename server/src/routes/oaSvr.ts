@@ -24,6 +24,8 @@ interface SheetKind {
   fields: Array<[label: string, key: string]>;
   /** Lists of the document with their headings; the total is the sum of their "value"s. */
   lists: Array<[heading: string, key: string]>;
+  /** The detail table whose code list names the rows' "type". */
+  typeCodes?: string;
 }
 
 const ROW_COLUMNS: Array<[string, string[]]> = [
@@ -39,6 +41,7 @@ const KINDS: Record<'fybx' | 'clbx' | 'fyjz', SheetKind> = {
     title: '费用报销单',
     fields: [['单号', 'bill'], ['报销日期', 'bxdate'], ['事由', 'reason'], ['部门经理', 'pm'], ['分管领导', 'leaders'], ['财务', 'cw']],
     lists: [['费用明细', 'fydtl']],
+    typeCodes: 'oa_fydtl',
   },
   clbx: {
     title: '差旅费报销单',
@@ -73,8 +76,17 @@ export function sheetTotal(kind: SheetKind, doc: Doc): number {
   return cents(kind.lists.reduce((sum, [, key]) => sum + rowsOf(doc, key).reduce((s, row) => s + amount(row.value), 0), 0));
 }
 
-function sheetHtml(kind: SheetKind, doc: Doc, total: number, user: SessionUser): string {
-  const cell = (row: Doc, keys: string[]) => escapeHtml(keys.map((k) => row[k]).find((v) => v !== undefined && v !== null));
+/** The names of a code list of the metadata, by code as text. */
+function codeNames(app: FastifyInstance, tabname: string | undefined, colname: string): Map<string, string> {
+  if (tabname === undefined) return new Map();
+  const rows = app.db.prepare('SELECT dbvalue, dispc FROM qev_fldvalue WHERE tabname = ? AND colname = ?').all(tabname, colname) as Doc[];
+  return new Map(rows.map((row) => [text(row.dbvalue), text(row.dispc)]));
+}
+
+function sheetHtml(kind: SheetKind, doc: Doc, total: number, user: SessionUser, types: Map<string, string>): string {
+  // A row's category is printed by its name; a code without one as it is.
+  const shown = (key: string, value: unknown) => (key === 'type' ? (types.get(text(value)) ?? value) : value);
+  const cell = (row: Doc, keys: string[]) => escapeHtml(keys.map((k) => shown(k, row[k])).find((v) => v !== undefined && v !== null));
   const fields = kind.fields.map(([label, key]) => `<tr><th>${label}</th><td>${escapeHtml(doc[key])}</td></tr>`).join('');
   const lists = kind.lists
     .map(([heading, key]) => {
@@ -129,7 +141,7 @@ export const oaSvrRoutes: FastifyPluginAsync = async (app) => {
       sweep();
       const total = sheetTotal(kind, doc);
       const filename = `${randomBytes(16).toString('hex')}.html`;
-      writeFileSync(join(folder, filename), sheetHtml(kind, doc, total, sessionUserOf(request)));
+      writeFileSync(join(folder, filename), sheetHtml(kind, doc, total, sessionUserOf(request), codeNames(app, kind.typeCodes, 'type')));
       return answerBare({ filename, total });
     });
   }

@@ -105,6 +105,20 @@ describe('POST /oa/korv/OaSvr', () => {
     expect(page.body).not.toContain('<script>');
   });
 
+  it('prints a fee row\'s category by its name, and a code without one as it is', async () => {
+    const app = await build();
+    const chen = await login(app);
+    const doc = { bill: 'BX1', fydtl: [{ sdate: '2025-03-04', pro: '餐费', type: 1, value: 120 }, { pro: '杂费', type: '9', value: 1 }, { pro: '车费', value: 2 }] };
+    const { filename } = (await sheet(app, chen, 'fybx', doc)).body;
+    const page = (await app.inject({ method: 'GET', url: `/oa/korv/temp/${filename}` })).body;
+    const rows = [...page.matchAll(/<tr>((?:<td>[^<]*<\/td>)+)<\/tr>/g)].map((m) => [...m[1]!.matchAll(/<td>([^<]*)<\/td>/g)].map((c) => c[1]));
+    expect(rows.slice(-3)).toEqual([
+      ['2025-03-04', '餐费', '餐饮', '120', ''],
+      ['', '杂费', '9', '1', ''],
+      ['', '车费', '', '2', ''],
+    ]);
+  });
+
   it('serves only the names it generated, and only for an hour', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const app = await build();

@@ -89,13 +89,14 @@ describe('the named list queries', () => {
       'onNetWorkSucceed',
       'queryBorrow',
       [
+        [5, '门户升级备用金'],
         [5, '年会备用金'],
         [5, '培训预支'],
         [5, '客户拜访备用金'],
       ],
     ]);
     expect(value.pager).toBe(pager);
-    expect({ ...pager }).toEqual({ ...pagerOf(1, 999, 3, 1) });
+    expect({ ...pager }).toEqual({ ...pagerOf(1, 999, 4, 1) });
   });
 
   it('delivers the detail rows of a document with the caller\'s tag', async () => {
@@ -247,7 +248,7 @@ describe('the office service', () => {
     const screen = t.screen();
     await OaSvrService.getBalance(screen, { tag: 'trip' });
     expect(t.sent[0]).toEqual({ path: '/oa/korv/DataSvr/stat', body: { _major: 98, _minor: 101, _key: 'BalanceMy-S' }, query: {} });
-    expect(screen.heard).toEqual([['onNetWorkSucceed', 'getBalance', { list: { balance: 3000 }, tag: 'trip' }]]);
+    expect(screen.heard).toEqual([['onNetWorkSucceed', 'getBalance', { list: { balance: 6000 }, tag: 'trip' }]]);
   });
 
   it('prints a claim into a sheet that opens under the temporary folder', async () => {

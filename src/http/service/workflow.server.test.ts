@@ -230,7 +230,7 @@ describe('the loan balance', () => {
     const screen = t.screen();
     await ProcessService.getBalance(screen);
     await untilHeard(screen);
-    expect(screen.heard).toEqual([['onNetWorkSucceed', 'getBalance', 3000]]);
+    expect(screen.heard).toEqual([['onNetWorkSucceed', 'getBalance', 6000]]);
   });
 
   it('returns at once and delivers the answer\'s own "balance"', async () => {
