@@ -157,6 +157,7 @@ test('the story: a leave started, approved with a comment and its history read; 
   await openFunction(liu, '日常办公', '待办任务');
   const task = card(liu, LEAVE_REASON);
   await task.waitFor(SLOW);
+  expect(await task.textContent()).toContain('陈静');
   await shot(liu, 'approver-todo');
   await task.click();
   await expect.poll(() => titleOf(liu), SLOW).toBe('请假申请');
