@@ -27,7 +27,8 @@ function bodyOf(request: FastifyRequest): Record<string, unknown> {
 
 /** The workflow server: start, the task actions, the task and process lists, definitions, variables, history. */
 export const bpmSvrRoutes: FastifyPluginAsync = async (app) => {
-  const engine = new WorkflowEngine(app.db, app.entities, app.users, loadDefinitions(WORKFLOW_DIR, TEMPLATE_DIR));
+  // The server clock, so that a held test clock holds the starts, tasks and comments too.
+  const engine = new WorkflowEngine(app.db, app.entities, app.users, loadDefinitions(WORKFLOW_DIR, TEMPLATE_DIR), () => app.clock.now());
   app.onReset(() => engine.store.ensureTables());
   const options = { config: { actingUser: ACTING_USER } };
   const page = (request: FastifyRequest) => readPage(bodyOf(request), request.headers as Record<string, unknown>);

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { buildApp } from '../../src/app';
 import { build, dataSvr, DEMO_PASSWORD, login, post } from '../helper';
+import { bpm, DOCS, myTasks, startDocument } from '../workflow';
 
 const ORGANS = { _major: 99, _minor: 12, _key: 'queryOrgan', vals: 0 };
 
@@ -92,5 +93,29 @@ describe('POST /__test/reset', () => {
     const clock = (await dataSvr(app, fresh, 'query', { _major: 98, _minor: 75 })).body;
     expect([clock.total, clock.data.every((row: { address: string }) => row.address === '上海市黄浦区人民大道200号')]).toEqual([10, true]);
     expect((await app.inject({ method: 'GET', url: '/__test/outbox' })).json()).toEqual({ mails: [] });
+  });
+});
+
+describe('POST /__test/clock', () => {
+  it('holds the moment the workflow stamps as well as the records: a start, its task, a comment, the end', async () => {
+    const app = await build();
+    const [chen, liu, zhang] = [await login(app, 'chenjing'), await login(app, 'liuyang'), await login(app, 'zhangwei')];
+    const hold = (now: string) => app.inject({ method: 'POST', url: '/__test/clock', payload: { now } });
+    await hold('2025-06-02 08:10:00');
+    const { record, instanceId } = await startDocument(app, chen, DOCS.leave);
+    expect(record.instime).toBe('2025-06-02 08:10:00');
+    const started = (await bpm(app, chen, 'queryMyStarted', { pageno: 1, pagesize: 15 })).body.data;
+    const mine = started.find((d: Record<string, any>) => d.procInsts[0].id === instanceId);
+    expect([mine.procInsts[0].startTime, mine[instanceId][0].createTime]).toEqual(['2025-06-02 08:10:00', '2025-06-02 08:10:00']);
+
+    await hold('2025-06-02 09:30:00');
+    const agree = (token: string, id: unknown) => bpm(app, token, 'completeTask', { FK_approved: 0, id, COMMENT_: 'x@:同意@:x' });
+    await agree(liu, (await myTasks(app, liu)).data.find((t) => t.processInstanceId === instanceId)!.id);
+    await hold('2025-06-02 10:00:00');
+    await agree(zhang, (await myTasks(app, zhang)).data.find((t) => t.processInstanceId === instanceId)!.id);
+    const history = (await bpm(app, chen, 'queryHisComment', { id: instanceId })).body.data;
+    expect(history.map((c: { time: string }) => c.time)).toEqual(['2025-06-02 09:30:00', '2025-06-02 10:00:00']);
+    const ended = (await bpm(app, chen, 'queryMyStarted', { pageno: 1, pagesize: 15 })).body.data;
+    expect(ended.find((d: Record<string, any>) => d.procInsts[0].id === instanceId).procInsts[0].endTime).toBe('2025-06-02 10:00:00');
   });
 });
