@@ -238,6 +238,7 @@ test('a trip started in the app and approved to its end: its four fee tabs, a st
   await sheet.close();
 
   await expect.poll(async () => (await tripOf())?.['value']).toBe(963.5);
+  // The stay's pickers fixed the clock in May 2025; the later journeys date their forms today.
   await page.clock.setSystemTime(new Date());
   expect(errors).toEqual([]);
 });
