@@ -162,3 +162,68 @@ export async function openDocumentFromMenu(page: Page, entry: string, routeName:
   await waitForNoProgress(page);
   return screen;
 }
+
+// What the document journeys check on every screen: the labels drawn, the console, the stack.
+
+const FIELDS = JSON.parse(readFileSync(path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'server', 'fixtures', 'metadata', 'qev_fld.json'), 'utf8')) as Record<string, unknown>[];
+
+/** The labels the demo server's fields of a table show on its form (disporder above 0), in their order. */
+export const shownLabels = (table: string): string[] =>
+  FIELDS.filter((f) => f['tabname'] === table && Number(f['disporder']) > 0)
+    .sort((a, b) => Number(a['disporder']) - Number(b['disporder']))
+    .map((f) => String(f['namec']));
+
+/** The row labels drawn in `scope`, without the required star and the colon. */
+export const labelsIn = async (scope: Locator): Promise<string[]> =>
+  (await scope.locator('.att-label').allTextContents()).map((label) => label.replace(/^\*/, '').replace(/[:：]$/, ''));
+
+/** Collects the page's errors and console errors into `errors` from now on (earlier watchers are dropped). */
+export function watchErrors(page: Page, errors: string[]): void {
+  page.removeAllListeners('pageerror');
+  page.removeAllListeners('console');
+  page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('console', (message) => {
+    // The debug build logs every request as an error line ("http: …"); the favicon is not served.
+    const text = message.text();
+    if (message.type() === 'error' && !text.startsWith('http:') && !text.startsWith('Failed to load resource')) errors.push(text);
+  });
+}
+
+/** The screen of that registered name on top of the others. */
+export const screenOf = (page: Page, name: string): Locator => page.locator(`[data-route-name="${name}"]`).last();
+/** The names of the screens on the stack, bottom first. */
+export const routeNames = (page: Page): Promise<(string | null)[]> => page.locator('[data-route-name]').evaluateAll((all) => all.map((r) => r.getAttribute('data-route-name')));
+
+/** Opens the row's record picker dialog and answers it once its tiles are drawn. */
+export async function openRecordPicker(scope: Locator, label: string): Promise<Locator> {
+  await rowIn(scope, label).getByRole('button').click();
+  const dialog = scope.page().locator('.att-picker-dialog');
+  await dialog.getByTestId('picker-tile').first().waitFor();
+  return dialog;
+}
+
+/** Taps the dialog's tile holding `text` and waits until the dialog is gone. */
+export async function pickRecordTile(dialog: Locator, text: string): Promise<void> {
+  await dialog.getByTestId('picker-tile').filter({ hasText: text }).first().click();
+  await expect.poll(() => dialog.count()).toBe(0);
+}
+
+/** The main screen's "功能" tab, logged in (remembering the account) when the app asks for it. */
+export async function functionTab(page: Page, baseUrl: string, user: { account: string; password: string }): Promise<void> {
+  await page.goto(baseUrl + '/');
+  const login = page.getByTestId('login-submit');
+  const main = page.getByTestId('main-tab-bar');
+  await Promise.race([login.waitFor(), main.waitFor()]);
+  if (await login.isVisible()) {
+    await waitForLoginScreen(page);
+    await logIn(page, user.account, user.password, { remember: true });
+  }
+  await mainScreen(page);
+  await page.getByTestId('main-tab-2').click();
+  await page.getByTestId('main-tab-panel-2').getByTestId('func-section').first().waitFor();
+}
+
+/** Taps the entry of the "功能" tab by its label. */
+export async function tapFunction(page: Page, label: string): Promise<void> {
+  await page.getByTestId('main-tab-panel-2').locator('.cwc-top-img-text', { hasText: new RegExp(`^${label.replace(/[()]/g, '\\$&')}$`) }).click();
+}

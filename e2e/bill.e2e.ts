@@ -1,6 +1,6 @@
-// The expense, cash-advance and trip documents as chenjing walks them from "功能": a new claim
-// saved, given fee rows, started and printed; a cash advance to a project; a trip started here,
-// approved to its end on the server, given its travel expenses and printed.
+// The expense and cash-advance documents as chenjing walks them from "功能": a new claim saved,
+// given fee rows, started and printed; a cash advance to a project; the my-documents lists; a
+// table of the expense documents' forms; and the fee rows read-only from the to-do list.
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
@@ -8,14 +8,20 @@ import {
   addPhoto,
   chooseIn,
   dayOf,
-  logIn,
-  mainScreen,
-  pickMoment,
+  functionTab,
+  labelsIn,
+  openRecordPicker,
+  pickRecordTile,
+  routeNames,
   rowIn,
+  screenOf,
+  shownLabels,
+  tapFunction,
   textIn,
-  waitForLoginScreen,
+  waitForNoProgress,
   waitForToast,
   waitForToastsGone,
+  watchErrors,
   ymd,
 } from './appDriver';
 import { startJourney, type Journey } from './harness';
@@ -36,69 +42,20 @@ afterAll(async () => {
 const resultsDir = path.resolve(__dirname, '..', 'test-results');
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(resultsDir, `${name}.png`) });
 
-/** The main screen's "功能" tab, logged in as the demo user; console and page errors are collected. */
+/** The main screen's "功能" tab; the page's errors and console errors go to `errors`. */
 async function open(errors: string[]): Promise<Page> {
   const page = journey.page;
-  page.removeAllListeners('pageerror');
-  page.removeAllListeners('console');
-  page.on('pageerror', (error) => errors.push(String(error)));
-  page.on('console', (message) => {
-    // The debug build logs every request as an error line ("http: …"); the favicon is not served.
-    const text = message.text();
-    if (message.type() === 'error' && !text.startsWith('http:') && !text.startsWith('Failed to load resource')) errors.push(text);
-  });
-  await page.goto(journey.baseUrl + '/');
-  const login = page.getByTestId('login-submit');
-  const main = page.getByTestId('main-tab-bar');
-  await Promise.race([login.waitFor(), main.waitFor()]);
-  if (await login.isVisible()) {
-    await waitForLoginScreen(page);
-    await logIn(page, journey.demoAccount.account, journey.demoAccount.password, { remember: true });
-  }
-  await mainScreen(page);
-  await page.getByTestId('main-tab-2').click();
-  await page.getByTestId('main-tab-panel-2').getByTestId('func-section').first().waitFor();
+  watchErrors(page, errors);
+  await functionTab(page, journey.baseUrl, journey.demoAccount);
   return page;
 }
 
-/** Opens an entry of the function menu by its label. */
-async function openFunction(page: Page, label: string): Promise<void> {
-  await page.getByTestId('main-tab-panel-2').locator('.cwc-top-img-text', { hasText: new RegExp(`^${label}$`) }).click();
-}
-
-const tile = (page: Page, text: string): Locator => page.locator('.lv-card', { hasText: text });
-const rowOf = (page: Page, label: string): Locator => page.locator('.att-row', { has: page.locator('.att-label', { hasText: label }) }).last();
 const title = (page: Page): Promise<string | null> => page.locator('.fsb-title').last().textContent();
 const required = (scope: Locator, label: string): Promise<boolean> => rowIn(scope, label).locator('.att-label').evaluate((el) => (el.textContent ?? '').startsWith('*'));
 
 async function confirmPicker(page: Page): Promise<void> {
   await page.getByTestId('picker-confirm').last().click();
   await expect.poll(() => page.getByTestId('picker-sheet').count()).toBe(0);
-}
-
-/** Picks a date-time by putting the browser's clock there: the pickers open on "now". */
-async function pickDateTime(page: Page, label: string, at: string): Promise<void> {
-  await page.clock.setFixedTime(new Date(`${at}+08:00`));
-  await rowOf(page, label).getByRole('button').click();
-  await page.getByTestId('picker-confirm').last().click();
-  await confirmPicker(page);
-}
-
-/** The screen of that name on top of the others. */
-const screenOf = (page: Page, name: string): Locator => page.locator(`[data-route-name="${name}"]`).last();
-const routes = (page: Page): Promise<(string | null)[]> => page.locator('[data-route-name]').evaluateAll((all) => all.map((r) => r.getAttribute('data-route-name')));
-
-/** Opens the row's record picker and answers the dialog once its tiles are drawn. */
-async function openPicker(scope: Locator, label: string): Promise<Locator> {
-  await rowIn(scope, label).getByRole('button').click();
-  const dialog = scope.page().locator('.att-picker-dialog');
-  await dialog.getByTestId('picker-tile').first().waitFor();
-  return dialog;
-}
-
-async function pickTile(dialog: Locator, text: string): Promise<void> {
-  await dialog.getByTestId('picker-tile').filter({ hasText: text }).first().click();
-  await expect.poll(() => dialog.count()).toBe(0);
 }
 
 /** The processes chenjing started, each with its open tasks under "tasks". */
@@ -129,7 +86,7 @@ const CLAIM_REASON = '门户升级现场费用';
 test('a new claim by taps: saved with its photo, refused without fee rows, totalled from two of them, then started at 刘洋', async () => {
   const errors: string[] = [];
   const page = await open(errors);
-  await openFunction(page, '我的费用报销');
+  await tapFunction(page, '我的费用报销');
   const list = screenOf(page, 'FyBxdMyPlugin');
   await expect.poll(() => list.locator('.lv-card').count(), { timeout: 15_000 }).toBeGreaterThan(0);
   await list.getByTestId('fsb-right').click();
@@ -143,19 +100,19 @@ test('a new claim by taps: saved with its photo, refused without fee rows, total
   expect(await textIn(form, '单据日期').inputValue()).toBe(`${Number(year) + 4}${rest}`);
   await textIn(form, '金额').fill('5200');
   await expect.poll(() => textIn(form, '报销金额').inputValue()).toBe('4000');
-  await pickTile(await openPicker(form, '项目'), '门户升级');
+  await pickRecordTile(await openRecordPicker(form, '项目'), '门户升级');
   await expect.poll(() => textIn(form, '项目经理').inputValue()).toBe('刘洋');
-  const loans = await openPicker(form, '冲借支单');
+  const loans = await openRecordPicker(form, '冲借支单');
   expect(await loans.getByTestId('picker-tile').allTextContents()).toEqual(['JK20250301002']);
   await shot(page, 'bill-claim-loans');
-  await pickTile(loans, 'JK20250301002');
+  await pickRecordTile(loans, 'JK20250301002');
   await expect.poll(() => textIn(form, '冲借支单').inputValue()).toBe('JK20250301002');
   await textIn(form, '事由').fill(CLAIM_REASON);
   await addPhoto(page, '发票.png', form);
   await waitForToastsGone(page);
   await shot(page, 'bill-claim-new');
   await form.getByTestId('procs-btn-1').click();
-  await expect.poll(() => routes(page)).toEqual(['MainPlugin', 'FyBxdMyPlugin']);
+  await expect.poll(() => routeNames(page)).toEqual(['MainPlugin', 'FyBxdMyPlugin']);
 
   const claimTile = list.locator('.lv-card', { hasText: CLAIM_REASON });
   await expect.poll(() => claimTile.locator('.lv-button').allTextContents(), { timeout: 10_000 }).toEqual(['费用', '发起流程', '删除']);
@@ -165,7 +122,7 @@ test('a new claim by taps: saved with its photo, refused without fee rows, total
 
   await claimTile.getByText('发起流程', { exact: true }).click();
   await waitForToast(page, '未填写报销单！');
-  expect(await routes(page)).toEqual(['MainPlugin', 'FyBxdMyPlugin']);
+  expect(await routeNames(page)).toEqual(['MainPlugin', 'FyBxdMyPlugin']);
   await waitForToastsGone(page);
 
   await claimTile.getByText('费用', { exact: true }).click();
@@ -177,7 +134,7 @@ test('a new claim by taps: saved with its photo, refused without fee rows, total
   await expect.poll(() => fees.getByTestId('fee-card').count(), { timeout: 10_000 }).toBe(2);
   await shot(page, 'bill-claim-fees');
   await fees.getByTestId('fsb-back').click();
-  await expect.poll(() => routes(page)).toEqual(['MainPlugin', 'FyBxdMyPlugin']);
+  await expect.poll(() => routeNames(page)).toEqual(['MainPlugin', 'FyBxdMyPlugin']);
 
   await claimTile.getByText('发起流程', { exact: true }).click();
   const claim = screenOf(page, 'FyBxdPlugin');
@@ -188,7 +145,7 @@ test('a new claim by taps: saved with its photo, refused without fee rows, total
   await shot(page, 'bill-claim-reedit');
   await claim.getByTestId('procs-btn-1').click();
   await waitForToast(page, '办理成功~');
-  await expect.poll(() => routes(page)).toEqual(['MainPlugin']);
+  await expect.poll(() => routeNames(page)).toEqual(['MainPlugin']);
 
   const record = (await claimOf(CLAIM_REASON))!;
   const month = today.slice(0, 7).replace('-', '');
@@ -206,7 +163,7 @@ test('a new claim by taps: saved with its photo, refused without fee rows, total
 test('the started claim prints its sheet of both fee rows, and its stored value is the sheet\'s total', async () => {
   const errors: string[] = [];
   const page = await open(errors);
-  await openFunction(page, '我的费用报销');
+  await tapFunction(page, '我的费用报销');
   const list = screenOf(page, 'FyBxdMyPlugin');
   const claimTile = list.locator('.lv-card', { hasText: CLAIM_REASON });
   await expect.poll(() => claimTile.locator('.lv-button').allTextContents(), { timeout: 15_000 }).toEqual(['报销单', '费用']);
@@ -239,7 +196,7 @@ test('a cash advance without a process record: a transfer needs its payee, the a
   const errors: string[] = [];
   const page = await open(errors);
   const before = (await api.rows(98, 101, { _key: 'billQuery2', vals: '5' })).length;
-  await openFunction(page, '借款申请');
+  await tapFunction(page, '借款申请');
   const form = screenOf(page, 'FBorrowPlugin');
   await expect.poll(() => form.locator('.fsb-title').textContent()).toBe('借款申请');
   await form.getByTestId('procs-btn-1').waitFor({ timeout: 10_000 });
@@ -254,16 +211,16 @@ test('a cash advance without a process record: a transfer needs its payee, the a
   await textIn(form, '开户行及账号').fill('招商银行 6225880012345678');
   await textIn(form, '借款金额').fill('0012');
   await expect.poll(() => textIn(form, '金额').inputValue()).toBe('12');
-  const projects = await openPicker(form, '项目');
+  const projects = await openRecordPicker(form, '项目');
   const tiles = await projects.getByTestId('picker-tile').allTextContents();
   expect([tiles.some((t) => t.includes('门户升级')), tiles.some((t) => t.includes('运维平台'))]).toEqual([true, false]);
   await shot(page, 'bill-fborrow-projects');
-  await pickTile(projects, '门户升级');
+  await pickRecordTile(projects, '门户升级');
   await expect.poll(() => textIn(form, '项目经理').inputValue()).toBe('刘洋');
   await shot(page, 'bill-fborrow-filled');
   await form.getByTestId('procs-btn-1').click();
   await waitForToast(page, '办理成功~');
-  await expect.poll(() => routes(page)).toEqual(['MainPlugin']);
+  await expect.poll(() => routeNames(page)).toEqual(['MainPlugin']);
 
   const rows = await api.rows(98, 101, { _key: 'billQuery2', vals: '5' });
   expect(rows).toHaveLength(before + 1);
@@ -276,112 +233,12 @@ test('a cash advance without a process record: a transfer needs its payee, the a
   expect((instance?.['variables'] as Row | undefined)?.['pm']).toBe('liuyang');
   await waitForToastsGone(page);
 
-  await openFunction(page, '我的借款');
+  await tapFunction(page, '我的借款');
   const loan = screenOf(page, 'FBorrowMyPlugin').locator('.lv-card', { hasText: bill });
   await expect.poll(() => loan.count(), { timeout: 15_000 }).toBe(1);
   expect(await loan.innerText()).toContain('门户升级差旅备用金');
   expect(await loan.locator('.lv-button').count()).toBe(0);
   await shot(page, 'bill-fborrow-mine');
-  expect(errors).toEqual([]);
-});
-
-const TRIP_REASON = '门户升级上线支持';
-
-test('a trip started in the app and approved to its end: its four fee tabs, a stay counted per night, and the travel sheet\'s total stored on it', async () => {
-  const errors: string[] = [];
-  const page = await open(errors);
-  await openFunction(page, '出差申请');
-  const form = screenOf(page, 'BustripPlugin');
-  await form.getByTestId('procs-btn-1').waitFor({ timeout: 10_000 });
-  await page.waitForFunction(() => document.querySelector('[role="progressbar"]') === null);
-  await textIn(form, '目的地').fill('上海');
-  await pickMoment(form, '开始时间', dayOf(0), '09', '00');
-  await pickMoment(form, '结束时间', dayOf(1), '18', '00');
-  await expect.poll(() => textIn(form, '出差天数').inputValue()).toBe('2.0');
-  await textIn(form, '事由').fill(TRIP_REASON);
-  await shot(page, 'bill-trip-new');
-  await form.getByTestId('procs-btn-1').click();
-  await waitForToast(page, '办理成功~');
-  await expect.poll(() => routes(page)).toEqual(['MainPlugin']);
-  await waitForToastsGone(page);
-
-  const tripOf = async (): Promise<Row | undefined> => (await api.rows(98, 72, { _key: 'billQuery9', vals: '5' })).find((r) => r['reason'] === TRIP_REASON);
-  const trip = (await tripOf())!;
-  expect(trip).toMatchObject({ total: '2.0', effect: 0 });
-  for (const [account, step] of [
-    ['liuyang', 'departReview'],
-    ['zhangwei', 'chargeReview'],
-    ['chenjing', 'execute'],
-  ] as const) {
-    const user = await ServerApi.login(journey.baseUrl, account, journey.demoAccount.password);
-    expect(await user.completeOwnTask(String(trip['procInstId']))).toBe(step);
-  }
-  expect(await tripOf()).toMatchObject({ completed: 1, effect: 1 });
-
-  await openFunction(page, '我的出差');
-  const list = screenOf(page, 'HrTripMyPlugin');
-  const tripTile = list.locator('.lv-card', { hasText: TRIP_REASON });
-  await expect.poll(() => tripTile.locator('.lv-button').allTextContents(), { timeout: 15_000 }).toEqual(['报销单', '费用']);
-  await shot(page, 'bill-trips');
-
-  await tripTile.getByText('费用', { exact: true }).click();
-  const detail = screenOf(page, 'ClBxdDetailPlugin');
-  await expect.poll(() => detail.locator('.adm-tabs-tab').allTextContents()).toEqual(['长途交通费', '住宿费', '市内交通费', '其他费用']);
-  await detail.locator('.adm-tabs-tab', { hasText: '住宿费' }).click();
-  await detail.getByTestId('fsb-right').click();
-  await expect.poll(() => title(page)).toBe('住宿费');
-  await pickDateTime(page, '入住时间', '2025-05-01T14:00:00');
-  await pickDateTime(page, '离店时间', '2025-05-03T12:00:00');
-  await expect.poll(() => rowOf(page, '天数').locator('input').inputValue()).toBe('2.0');
-  await rowOf(page, '金额').locator('input').fill('360');
-  await expect.poll(() => rowOf(page, '每天标准').locator('input').inputValue()).toBe('180.0');
-  await pickDateTime(page, '离店时间', '2025-05-02T12:00:00');
-  expect([await rowOf(page, '天数').locator('input').inputValue(), await rowOf(page, '每天标准').locator('input').inputValue()]).toEqual(['1.0', '360.0']);
-  await shot(page, 'bill-stay-form');
-  // Only the stays' tab asks again once the row is added.
-  const asked: number[] = [];
-  const noteQuery = (request: { url(): string; postDataJSON(): unknown }) => {
-    if (request.url().includes('/DataSvr/query')) asked.push(Number(((request.postDataJSON() ?? {}) as Row)['_minor']));
-  };
-  page.on('request', noteQuery);
-  await page.getByTestId('att-add-submit').click();
-  await expect.poll(() => title(page)).toBe('差旅报销明细');
-  const stays = detail.locator('.tbv-page').nth(1);
-  await expect.poll(() => stays.getByTestId('cl-card').count()).toBe(1);
-  page.off('request', noteQuery);
-  expect(asked.filter((minor) => minor >= 113 && minor <= 116)).toEqual([114]);
-  expect(await stays.getByTestId('cl-card').innerText()).toContain('360.0');
-
-  await stays.getByTestId('cl-delete').click();
-  await expect.poll(() => page.getByText('确认删除吗?').count()).toBe(1);
-  await page.getByText('取消', { exact: true }).click();
-  await expect.poll(() => page.getByText('确认删除吗?').count()).toBe(0);
-  expect(await stays.getByTestId('cl-card').count()).toBe(1);
-
-  await detail.locator('.adm-tabs-tab', { hasText: '长途交通费' }).click();
-  await detail.getByTestId('fsb-right').click();
-  await expect.poll(() => title(page)).toBe('长途交通费');
-  await rowOf(page, '日期').getByRole('button').click();
-  await confirmPicker(page);
-  await rowOf(page, '行程').locator('input').fill('杭州-上海 高铁');
-  await rowOf(page, '金额').locator('input').fill('553.5');
-  await page.getByTestId('att-add-submit').click();
-  await expect.poll(() => detail.locator('.tbv-page').nth(0).getByTestId('cl-card').count()).toBe(1);
-  await shot(page, 'bill-trip-tabs');
-  await detail.getByTestId('fsb-back').click();
-  await expect.poll(() => routes(page)).toEqual(['MainPlugin', 'HrTripMyPlugin']);
-
-  const popup = journey.context.waitForEvent('page');
-  await tripTile.getByText('报销单', { exact: true }).click();
-  const sheet = await popup;
-  await sheet.waitForLoadState();
-  expect(new URL(sheet.url()).pathname).toMatch(/^\/oa\/korv\/temp\/[0-9a-f]{32}\.html$/);
-  const sheetText = await sheet.locator('body').innerText();
-  for (const part of ['553.5', '360', '住宿:360.0元/天', '出差补助', '50', '合计：963.5']) expect([part, sheetText.includes(part)]).toEqual([part, true]);
-  await shot(sheet, 'bill-trip-sheet');
-  await sheet.close();
-
-  await expect.poll(async () => (await tripOf())?.['value']).toBe(963.5);
   expect(errors).toEqual([]);
 });
 
@@ -408,7 +265,7 @@ test('every my-documents entry of "功能" draws its list, or "暂无数据"', a
   await shot(page, 'bill-menu');
   for (const [label, name] of entries) {
     const screen = page.locator(`[data-route-name="${name}"]`);
-    await openFunction(page, label);
+    await tapFunction(page, label);
     // The ride-fare list keeps its record's shorter title.
     await expect.poll(() => title(page)).toBe(label === '我的打车报销' ? '我的报销' : label);
     await expect.poll(async () => (await screen.locator('.lv-card').count()) + (await screen.getByText('暂无数据').count()), { timeout: 15_000 }).toBeGreaterThan(0);
@@ -419,27 +276,40 @@ test('every my-documents entry of "功能" draws its list, or "暂无数据"', a
   expect(errors).toEqual([]);
 });
 
-test('the add page of each travel tab draws every shown label of its table', async () => {
+// How each expense document is reached from "功能": its entry, or the list whose "新增" opens it.
+const DOCUMENTS: { entry: string; name: string; table: string; title: string; byNew?: true }[] = [
+  { entry: '费用报销', name: 'FyBxdPlugin', table: 'oa_fybxd', title: '费用报销单' },
+  { entry: '我的费用报销', name: 'FyBxd2Plugin', table: 'oa_fybxd', title: '新建费用报销', byNew: true },
+  { entry: '借款申请', name: 'FBorrowPlugin', table: 'oa_fborrow', title: '借款申请' },
+  { entry: '打车报销', name: 'DdbxdPlugin', table: 'f_ddbxd', title: '打车报销' },
+  { entry: '通讯费报销', name: 'TxfbxPlugin', table: 'oa_txfbx', title: '通讯费报销' },
+];
+
+test('each expense document opened from "功能" draws every shown label of its table, without error', async () => {
   const errors: string[] = [];
   const page = await open(errors);
-  await openFunction(page, '我的出差');
-  await expect.poll(() => tile(page, '技术交流').count(), { timeout: 15_000 }).toBe(1);
-  await tile(page, '技术交流').getByText('费用', { exact: true }).click();
-  const tabs: [string, string[]][] = [
-    ['长途交通费', ['日期', '行程', '金额']],
-    ['住宿费', ['入住时间', '离店时间', '天数', '金额', '每天标准', '备注']],
-    ['市内交通费', ['日期', '摘要', '金额']],
-    ['其他费用', ['日期', '摘要', '金额']],
-  ];
-  for (const [tab, labels] of tabs) {
-    await page.locator('.adm-tabs-tab', { hasText: tab }).click();
-    await page.getByTestId('fsb-right').last().click();
-    await expect.poll(() => title(page)).toBe(tab);
-    const shown = (await page.locator('.att-label').allTextContents()).map((label) => label.replace(/[*:：\s]/g, ''));
-    expect(shown).toEqual(labels);
-    expect(await page.getByText('正在开发中').count()).toBe(0);
-    await page.getByTestId('fsb-back').last().click();
-    await expect.poll(() => title(page)).toBe('差旅报销明细');
+  for (const { entry, name, table, title: heading, byNew } of DOCUMENTS) {
+    await tapFunction(page, entry);
+    if (byNew) {
+      const list = screenOf(page, 'FyBxdMyPlugin');
+      await list.getByTestId('fsb-right').waitFor();
+      await list.getByTestId('fsb-right').click();
+    }
+    const form = screenOf(page, name);
+    await form.getByTestId('procs-btn-1').waitFor({ timeout: 10_000 });
+    await waitForNoProgress(page);
+    expect([name, await form.locator('.fsb-title').textContent()]).toEqual([name, heading]);
+    const labels = await labelsIn(form);
+    expect([name, shownLabels(table).filter((label) => !labels.includes(label))]).toEqual([name, []]);
+    if (labels.includes('部门')) await expect.poll(() => textIn(form, '部门').inputValue()).toBe('研发部');
+    if (table === 'oa_txfbx') expect(await textIn(form, '事由').inputValue()).toBe('通讯费');
+    expect([name, await form.getByText('正在开发中', { exact: false }).count()]).toEqual([name, 0]);
+    await shot(page, `bill-table-${name}`);
+    while ((await routeNames(page)).length > 1) {
+      const top = (await routeNames(page)).length;
+      await page.getByTestId('fsb-back').last().click();
+      await expect.poll(async () => (await routeNames(page)).length).toBe(top - 1);
+    }
   }
   expect(errors).toEqual([]);
 });
@@ -451,7 +321,7 @@ test('from the to-do list the fee rows are read-only: no "删除", and "新增" 
   expect(await zhou.add(98, 122, { id0: claim['id'], sdate: '2025-03-04', pro: '展板', type: 3, value: 1200 })).toMatchObject({ data: '保存成功' });
   const errors: string[] = [];
   const page = await open(errors);
-  await openFunction(page, '待办任务');
+  await tapFunction(page, '待办任务');
   const task = page.locator('[data-route-name="WillPlugin"] .lv-card', { hasText: '周强费用报销' });
   await task.waitFor({ timeout: 15_000 });
   await task.getByTestId('lv-detail').click();

@@ -1,7 +1,9 @@
-// The document screens as a user opens them from the "功能" tab: each draws its table's form,
-// attachments and start button, and the leave, re-clock and trip-extension
-// documents go through to the demo server's workflow (a leave with a photo, and one whose
-// start fails once). The licence and asset journeys are in misc.e2e.ts.
+// The document screens as a user opens them from the "功能" tab: each office, asset and contract
+// document draws its table's form, attachments and start button; the leave form fills itself in
+// and counts; a re-clock is refused; a leave with a photo, and one whose start fails once, go
+// through to the demo server's workflow; the trip form shows the loan balance; the licence form
+// switches its columns. The expense documents are walked by bill.e2e.ts, the personnel ones by
+// trip.e2e.ts, the licence and asset journeys by misc.e2e.ts.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
@@ -69,7 +71,7 @@ async function openFunction(page: Page, name: string, title: string, entry = tit
   await page.getByTestId('main-tab-2').click();
   const menu = page.getByTestId('main-tab-panel-2');
   await menu.getByTestId('func-section').first().waitFor();
-  if (name === 'FyBxdPlugin') await journey.screenshot('docscreens-function-tab');
+  if (name === 'BjbdnPlugin') await journey.screenshot('docscreens-function-tab');
   await menu.locator('.cwc-top-img-text', { hasText: new RegExp(`^${entry.replace(/[()]/g, '\\$&')}$`) }).click();
   const scope = screenOf(page, name);
   await expect.poll(() => scope.locator('header[role=banner] .fsb-title').textContent()).toBe(title);
@@ -103,15 +105,6 @@ const mine = (rows: Row[]): Row[] => rows.filter((r) => r['userid'] === 5);
 
 // screen, its table, its title, its menu entry when that differs
 const DOCUMENTS: [string, string, string, string?][] = [
-  ['FyBxdPlugin', 'oa_fybxd', '费用报销单', '费用报销'],
-  ['DdbxdPlugin', 'f_ddbxd', '打车报销'],
-  ['TxfbxPlugin', 'oa_txfbx', '通讯费报销'],
-  ['FBorrowPlugin', 'oa_fborrow', '借款申请'],
-  ['HrLeavePlugin', 'hr_leave', '请假申请'],
-  ['BustripPlugin', 'hr_bustrip', '出差申请'],
-  ['OutPlugin', 'hr_out', '外出申请'],
-  ['PunchPlugin', 'hr_punch', '补卡申请'],
-  ['CcyqPlugin', 'hr_ccyq', '出差延期'],
   ['BjbdnPlugin', 'oa_hgbjb', '笔记本补贴申请'],
   ['DevbuyPlugin', 'oa_devbuy', '资产采购'],
   ['OaAssbuyaMyPlugin', 'oa_assbuya', '资产申购'],
@@ -144,11 +137,10 @@ test('every document opened from its menu entry draws each shown label, its atta
     const labels = (await scope.locator('.att-label').allTextContents()).map((l) => l.replace(/^\*/, '').replace(/:$/, ''));
     for (const label of shownLabels(table)) if (!labels.includes(label)) missing.push(`${name}: ${label}`);
     if (labels.includes('部门')) await expect.poll(() => textIn(scope, '部门').inputValue()).toBe('研发部');
-    if (table === 'oa_txfbx') expect(await textIn(scope, '事由').inputValue()).toBe('通讯费');
     if (table === 'oa_hgbjb') expect(await textIn(scope, '使用人').inputValue()).toBe('陈静');
     expect([name, await scope.getByText('正在开发中', { exact: false }).count()]).toEqual([name, 0]);
     expect([name, await scope.getByTestId('duplicate-add').count()]).toEqual([name, 1]);
-    if (name === 'CcyqPlugin' || name === 'OaAssaAppMyPlugin' || name === 'LicensePlugin') await journey.screenshot(`docscreens-${name}`);
+    if (name === 'OaAssaAppMyPlugin' || name === 'LicensePlugin') await journey.screenshot(`docscreens-${name}`);
     await pressBack(page);
     await expect.poll(() => page.locator(`[data-route-name="${name}"]`).count()).toBe(0);
   }
@@ -156,26 +148,7 @@ test('every document opened from its menu entry draws each shown label, its atta
   expect(errors).toEqual([]);
 });
 
-test('the expense claim saved without a process opens from its list\'s "新增" and draws its form', async () => {
-  const { page } = journey;
-  await logInOnce();
-  await page.getByTestId('main-tab-2').click();
-  await page.getByTestId('main-tab-panel-2').getByText('我的费用报销', { exact: true }).click();
-  const list = screenOf(page, 'FyBxdMyPlugin');
-  await list.getByText('新增', { exact: true }).click();
-  const scope = screenOf(page, 'FyBxd2Plugin');
-  await expect.poll(() => scope.locator('header[role=banner] .fsb-title').textContent()).toBe('新建费用报销');
-  await scope.getByTestId('procs-btn-1').waitFor();
-  const labels = (await scope.locator('.att-label').allTextContents()).map((l) => l.replace(/^\*/, '').replace(/:$/, ''));
-  expect(shownLabels('oa_fybxd').filter((l) => !labels.includes(l))).toEqual([]);
-  await journey.screenshot('docscreens-FyBxd2Plugin');
-  await pressBack(page);
-  await expect.poll(() => page.locator('[data-route-name="FyBxd2Plugin"]').count()).toBe(0);
-  await pressBack(page);
-  await expect.poll(() => page.locator('[data-route-name="FyBxdMyPlugin"]').count()).toBe(0);
-});
-
-test('leave: today, the kind, the period counted, then started at 刘洋; the re-clock refuses a future day and needs a side', async () => {
+test('leave: today, the department, position and number filled in; a day and an afternoon counted, an end before the start empties the count', async () => {
   const { page } = journey;
   await logInOnce();
   const before = mine(await server.rows(page, 98, 71)).length;
@@ -184,33 +157,22 @@ test('leave: today, the kind, the period counted, then started at 刘洋; the re
   expect(await textIn(scope, '部门').inputValue()).toBe('研发部');
   expect(await textIn(scope, '职位').inputValue()).toBe('软件工程师');
   await expect.poll(() => textIn(scope, '工号').inputValue()).toBe('chenjing');
-  await choose(scope, '请假类型', '年假');
-  await pickMoment(scope, '开始时间', dayOf(0), '08', '30');
+  await pickMoment(scope, '开始时间', dayOf(0), '09', '00');
   await pickMoment(scope, '结束时间', dayOf(0), '17', '30');
   await expect.poll(() => textIn(scope, '请假天数').inputValue()).toBe('1.0');
-  await pickMoment(scope, '结束时间', dayOf(0), '11', '30');
+  await pickMoment(scope, '开始时间', dayOf(0), '13', '30');
   await expect.poll(() => textIn(scope, '请假天数').inputValue()).toBe('0.5');
   await pickMoment(scope, '结束时间', dayOf(0), '08', '00');
   await expect.poll(() => textIn(scope, '请假天数').inputValue()).toBe('');
-  await pickMoment(scope, '结束时间', dayOf(0), '17', '30');
-  await expect.poll(() => textIn(scope, '请假天数').inputValue()).toBe('1.0');
-  await textIn(scope, '事由').fill('年度休假');
-  await journey.screenshot('docscreens-leave-filled');
-  await scope.getByTestId('procs-btn-1').click();
-  await waitForToast(page, '办理成功~');
-  await backToMain(page);
+  await journey.screenshot('docscreens-leave-counted');
+  await pressBack(page);
+  await expect.poll(() => page.locator('[data-route-name="HrLeavePlugin"]').count()).toBe(0);
+  expect(mine(await server.rows(page, 98, 71))).toHaveLength(before);
+});
 
-  const rows = mine(await server.rows(page, 98, 71));
-  expect(rows).toHaveLength(before + 1);
-  const record = rows.at(-1)!;
-  const day = ymd(dayOf(0));
-  expect(record).toMatchObject({ total: '1.0', reason: '年度休假' });
-  expect(String(record['bill'])).toMatch(new RegExp(`^QJ${day.replaceAll('-', '')}\\d{3}$`));
-  const instance = (await server.started(page)).find((i) => i['id'] === record['procInstId'])!;
-  expect((instance['variables'] as Row)['reason']).toBe(`【请假申请】-年度休假(${day} 08:30:00 至 ${day} 17:30:00)`);
-  expect((instance['tasks'] as Row[]).map((task) => [task['assignee'], task['taskDefinitionKey']])).toEqual([['liuyang', 'departReview']]);
-  await waitForToastsGone(page);
-
+test('re-clock: a day to come is refused, and so is one with neither side; nothing is saved', async () => {
+  const { page } = journey;
+  await logInOnce();
   const punchesBefore = mine(await server.rows(page, 98, 74)).length;
   const punch = await openFunction(page, 'PunchPlugin', '补卡申请');
   await textIn(punch, '事由').fill('忘记打卡');
@@ -222,7 +184,6 @@ test('leave: today, the kind, the period counted, then started at 刘洋; the re
   await pickDate(punch, '补卡日期', dayOf(-1));
   await choose(punch, '补上班卡', '否');
   await choose(punch, '补下班卡', '否');
-  await textIn(punch, '事由').fill('忘记打卡');
   await punch.getByTestId('procs-btn-1').click();
   await waitForToast(page, '补上班～下班至少选择一项！');
   await journey.screenshot('docscreens-punch-refused');
@@ -343,60 +304,3 @@ test('licence: the licence type switches the machine columns, the machine type t
   await pressBack(page);
   await expect.poll(() => page.locator('[data-route-name="LicensePlugin"]').count()).toBe(0);
 });
-
-//#region the journeys through the record pickers
-
-/** The pickers these journeys open are built (not generated placeholders). */
-const PICKERS_BUILT = ['MyPrjWidget', 'SelAssaWidget', 'SelMyPrjTypeWidget'].every(
-  (name) => !readFileSync(path.resolve(__dirname, '..', 'src', 'widget', 'business', 'bill', `${name}.tsx`), 'utf8').startsWith('// @generated'),
-);
-
-/** Opens the row's picker dialog and answers it once its tiles are drawn. */
-async function openPicker(scope: Locator, label: string): Promise<Locator> {
-  await rowIn(scope, label).getByRole('button').click();
-  const dialog = scope.page().locator('.att-picker-dialog');
-  await dialog.getByTestId('picker-tile').first().waitFor();
-  return dialog;
-}
-
-async function pickTile(dialog: Locator, text: string): Promise<void> {
-  await dialog.getByTestId('picker-tile').filter({ hasText: text }).first().click();
-  await expect.poll(() => dialog.count()).toBe(0);
-}
-
-test.skipIf(!PICKERS_BUILT)('trip extension: the approved trip picked copies its period, days, project and manager; started with the trip\'s ids', async () => {
-  const { page } = journey;
-  await logInOnce();
-  const trip = (await api.rows(98, 72)).find((r) => r['reason'] === '客户培训' && r['starttime'] === '2025-03-10 08:30:00')!;
-  const scope = await openFunction(page, 'CcyqPlugin', '出差延期');
-  const dialog = await openPicker(scope, '原出差单');
-  expect(await dialog.getByTestId('picker-tile').allTextContents()).toEqual([String(trip['bill'])]);
-  await journey.screenshot('docscreens-ccyq-trips');
-  await pickTile(dialog, String(trip['bill']));
-  for (const [label, value] of [
-    ['原开始时间', '2025-03-10 08:30:00'],
-    ['开始时间', '2025-03-10 08:30:00'],
-    ['原结束时间', '2025-03-12 17:30:00'],
-    ['结束时间', '2025-03-12 17:30:00'],
-    ['天数', '3.0'],
-    ['项目', '门户升级'],
-    ['项目经理', '刘洋'],
-  ]) {
-    await expect.poll(() => textIn(scope, label!).inputValue()).toBe(value);
-  }
-  await pickMoment(scope, '结束时间', new Date('2025-03-13T12:00:00+08:00'), '17', '30');
-  await expect.poll(() => textIn(scope, '天数').inputValue()).toBe('4.0');
-  await textIn(scope, '事由').fill('客户追加培训');
-  await journey.screenshot('docscreens-ccyq-filled');
-  await scope.getByTestId('procs-btn-1').click();
-  await waitForToast(page, '办理成功~');
-  await backToMain(page);
-
-  const record = mine(await api.rows(98, 76)).at(-1)!;
-  expect(record).toMatchObject({ tripid: String(trip['id']), prjid: '1', pmno: 'liuyang', zjye: '0', inuse: '1', value: '0', total: '4.0' });
-  const instance = (await server.started(page)).find((i) => i['id'] === record['procInstId'])!;
-  expect(instance['variables']).toMatchObject({ pm: 'liuyang', reason: '【出差延期】-客户追加培训' });
-  await waitForToastsGone(page);
-});
-
-//#endregion

@@ -123,6 +123,11 @@ describe('my-document members', () => {
     renderApp(new HrLeaveMyListView({ mRows: [{ ...full, type: 9, starttime: '不详' }], mWrap: true }));
     expect(texts()).toEqual([['', '客户拜访', '', '12.5']]);
   });
+
+  it('names a leave type the form saved as text ("2") by its code 2', () => {
+    renderApp(new HrLeaveMyListView({ mRows: [{ ...full, type: '2' }, { ...full, id: 8, type: '9' }, { ...full, id: 9, type: '' }], mWrap: true }));
+    expect(texts().map((tile) => tile[0])).toEqual(['事假', '', '']);
+  });
 });
 
 describe('row state × tile', () => {
