@@ -218,10 +218,20 @@ export class MeetHisPluginState extends PluginBaseState<MeetHisPlugin> {
 
   buildSingleRow(): View[] {
     const { first, last } = this.drawnRows();
+    // Bookings share a few days: each day's label is worked out once per draw.
+    const days = new Map<unknown, string>();
+    const dayOf = (rq: unknown): string => {
+      let label = days.get(rq);
+      if (label === undefined) {
+        label = this.getDate1(rq);
+        days.set(rq, label);
+      }
+      return label;
+    };
     return this.spaced(
       this.mList.slice(first, last).map((booking, j) => (
         <div key={first + j} className="meet-line meet-row">
-          {[this.getDate1(booking['rq']), booking['kssj'], booking['jssj'], booking['name'], booking['reason'], booking['rs']].map((value, c) => (
+          {[dayOf(booking['rq']), booking['kssj'], booking['jssj'], booking['name'], booking['reason'], booking['rs']].map((value, c) => (
             <Fragment key={c}>{this.buildSideBox(QevTextUtil.isEmpty(value) ? '' : textForm(value), false, first + j + 1)}</Fragment>
           ))}
         </div>
