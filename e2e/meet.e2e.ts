@@ -207,6 +207,7 @@ test('5 and 6. booking a room without overlaps, then the management table: filte
 
   await pickTime(page, '开始时间', '09:30:00');
   await pickTime(page, '结束时间', '10:30:00');
+  expect(await top(page).getByTestId('booking-submit').textContent()).toBe('确定');
   await top(page).getByTestId('booking-submit').click();
   await waitForToast(page, '该会议室在此时间段已被预定！');
   const input = (label: string) => top(page).locator('.att-row').filter({ hasText: label }).locator('input');
@@ -233,7 +234,7 @@ test('5 and 6. booking a room without overlaps, then the management table: filte
   await expect.poll(() => title(page).textContent()).toBe('会议室');
 
   // The management table
-  await top(page).getByTestId('fsb-right').click();
+  await top(page).getByTestId('fsb-right').getByText('会议管理', { exact: true }).click();
   await expect.poll(() => title(page).textContent()).toBe('会议记录');
   const column = () => top(page).locator('.meet-column-one .meet-cell').allTextContents();
   const table = () => top(page).locator('.meet-row').evaluateAll((els) => els.map((e) => [...e.querySelectorAll('.meet-cell')].map((c) => c.textContent)));
@@ -257,6 +258,7 @@ test('5 and 6. booking a room without overlaps, then the management table: filte
   await top(page).locator('.meet-row').first().locator('.meet-cell').first().click();
   await expect.poll(() => title(page).textContent()).toBe('A101预定');
   await pickTime(page, '结束时间', '11:30:00');
+  expect(await top(page).getByTestId('booking-submit').textContent()).toBe('更新');
   await top(page).getByTestId('booking-submit').click();
   await waitForToast(page, '更新成功！');
   await expect.poll(() => title(page).textContent()).toBe('会议记录');
@@ -301,4 +303,19 @@ test('4. the attendance lists show today\'s approved rows only, and 我的假期
   await expect.poll(async () => (await reasons()).some((t) => t.includes('年度体检'))).toBe(true);
   expect((await reasons()).length).toBe((await rows(98, 71, 'userid:@:1:@:5:@:0;effect:@:1:@:1:@:1')).length);
   await shot(page, 'meet-list-vacation');
+});
+
+test('7. 考勤查询 shows only its notice and asks the server nothing', async () => {
+  const page = await phone('10:00:00');
+  await page.getByTestId('main-tab-2').click();
+  const entry = page.getByTestId('main-tab-panel-2').locator('.cwc-top-img-text').getByText('考勤查询', { exact: true });
+  await entry.waitFor();
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  await entry.click();
+  await expect.poll(() => title(page).textContent()).toBe('考勤查询');
+  await expect.poll(() => top(page).locator('.wc-no-data').textContent()).toBe('正在开发中，敬请期待...');
+  await page.waitForTimeout(500);
+  expect(asked.filter((p) => p.startsWith('/oa/'))).toEqual([]);
+  await shot(page, 'meet-attend-query');
 });

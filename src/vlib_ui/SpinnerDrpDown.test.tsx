@@ -20,6 +20,18 @@ describe('SpinnerDrpDown in dropdown mode', () => {
     ]);
   });
 
+  it('takes the pick within the tap, in the same redraw that closes the sheet', async () => {
+    const controller: TextController = { text: '' };
+    const onChanged = vi.fn();
+    renderApp(SpinnerDrpDown.dropdownView({ hintText: '请选择', contentList: ['一号厅', '二号厅'], controller, onChanged }));
+    await act(async () => fireEvent.click(screen.getByRole('combobox')));
+    // A synchronous act: nothing queued after the tap has run yet.
+    act(() => {
+      fireEvent.click(screen.getByText('一号厅'));
+    });
+    expect([onChanged.mock.calls, screen.getByRole('combobox').textContent, screen.queryByRole('listbox')]).toEqual([[['一号厅']], '一号厅', null]);
+  });
+
   it('stores the pick without an onChanged callback', async () => {
     const controller: TextController = { text: '' };
     renderApp(SpinnerDrpDown.dropdownView({ contentList: ['上午', '下午'], controller }));

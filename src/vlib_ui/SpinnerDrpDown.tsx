@@ -170,11 +170,19 @@ export class SpinnerDrpDownState extends State<SpinnerDrpDown> {
 
   private async openChoices(): Promise<void> {
     const choices = this.widget.contentList;
-    const chosen = await this.context.showModalBottomSheet<string>((sheet) => (
+    // The pick is taken in the tap itself, not after the sheet's answer: the sheet closes and
+    // the screen shows the choice in one redraw, with no frame of the old value between.
+    await this.context.showModalBottomSheet<string>((sheet) => (
       <div className="sdd-choices" role="listbox">
         <List>
           {choices.map((choice, index) => (
-            <List.Item key={index} onClick={() => sheet.navigator.pop(choice)}>
+            <List.Item
+              key={index}
+              onClick={() => {
+                sheet.navigator.pop(choice);
+                if (this.mounted) this.pick(choice);
+              }}
+            >
               <div role="option" aria-selected={choice === this.widget.controller.text} style={{ textAlign: 'center' }}>
                 {choice}
               </div>
@@ -183,7 +191,6 @@ export class SpinnerDrpDownState extends State<SpinnerDrpDown> {
         </List>
       </div>
     ));
-    if (chosen !== null && this.mounted) this.pick(chosen);
   }
 
   private onEdit(value: string): void {

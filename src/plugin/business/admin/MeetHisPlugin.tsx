@@ -72,8 +72,11 @@ export class MeetHisPluginState extends PluginBaseState<MeetHisPlugin> {
   private mChart: View = null;
   private mChartRows: JsonMap[] | null = null;
   private mChartFirst = -1;
-  /** The first booking row drawn: rows far above or below the screen are left out. */
-  private mFirstRow = 0;
+  /**
+   * Where the drawn rows start, a few rows above the screen's top: rows far above or below the
+   * screen are left out. Below 0 at the top of the table, where there is nothing above to draw.
+   */
+  private mFirstRow = -DRAWN_MARGIN;
   private mPressTimer: ReturnType<typeof setTimeout> | null = null;
   private mLongPressed = false;
 
@@ -146,14 +149,15 @@ export class MeetHisPluginState extends PluginBaseState<MeetHisPlugin> {
   /** The rows drawn: from a few above the screen to a few below it. */
   private drawnRows(): { first: number; last: number } {
     const height = this.mounted ? this.context.screenSize.height : 844;
-    const first = Math.min(this.mFirstRow, Math.max(this.mList.length - 1, 0));
-    return { first, last: Math.min(this.mList.length, first + Math.ceil(height / this.mCellHeight) + 2 * DRAWN_MARGIN) };
+    const start = Math.min(this.mFirstRow, Math.max(this.mList.length - 1, 0));
+    const last = Math.min(this.mList.length, start + Math.ceil(height / this.mCellHeight) + 2 * DRAWN_MARGIN);
+    return { first: Math.max(0, start), last };
   }
 
   /** The body scrolled: the drawn rows follow once the top has moved past a few of them. */
   onScroll(scrollTop: number): void {
-    const top = Math.max(0, Math.floor(scrollTop / this.mCellHeight) - DRAWN_MARGIN);
-    const first = top - (top % DRAWN_MARGIN);
+    const top = Math.floor(scrollTop / this.mCellHeight) - DRAWN_MARGIN;
+    const first = Math.floor(top / DRAWN_MARGIN) * DRAWN_MARGIN;
     if (first === this.mFirstRow) return;
     this.setState(() => {
       this.mFirstRow = first;
@@ -218,10 +222,20 @@ export class MeetHisPluginState extends PluginBaseState<MeetHisPlugin> {
 
   buildSingleRow(): View[] {
     const { first, last } = this.drawnRows();
+    // Bookings share a few days: each day's label is worked out once per draw.
+    const days = new Map<unknown, string>();
+    const dayOf = (rq: unknown): string => {
+      let label = days.get(rq);
+      if (label === undefined) {
+        label = this.getDate1(rq);
+        days.set(rq, label);
+      }
+      return label;
+    };
     return this.spaced(
       this.mList.slice(first, last).map((booking, j) => (
         <div key={first + j} className="meet-line meet-row">
-          {[this.getDate1(booking['rq']), booking['kssj'], booking['jssj'], booking['name'], booking['reason'], booking['rs']].map((value, c) => (
+          {[dayOf(booking['rq']), booking['kssj'], booking['jssj'], booking['name'], booking['reason'], booking['rs']].map((value, c) => (
             <Fragment key={c}>{this.buildSideBox(QevTextUtil.isEmpty(value) ? '' : textForm(value), false, first + j + 1)}</Fragment>
           ))}
         </div>
@@ -361,6 +375,8 @@ export class MeetHisPluginState extends PluginBaseState<MeetHisPlugin> {
   private applyFilter(): void {
     const company = this.dropdownCtr1.text;
     this.mList = company === '' ? [...this.mList2] : this.mList2.filter((booking) => booking['orgs'] === company);
+    // No rows: "暂无数据" takes the table's place, and the table comes back scrolled to its top.
+    if (this.mList.length === 0) this.mFirstRow = -DRAWN_MARGIN;
   }
 }
 

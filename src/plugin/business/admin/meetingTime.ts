@@ -10,16 +10,23 @@ export function startOfTodayText(): string {
 /** "今天", "明天" or the day as "yyyy-MM-dd", by the phone's calendar; "" for a text that is no date. */
 export function getDate1(dateTime: unknown): string {
   if (typeof dateTime !== 'string' || dateTime.trim() === '') return '';
-  let day: dayjs.Dayjs;
+  let day: string;
   try {
-    day = parseDateTime(dateTime).startOf('day');
+    day = dayText(parseDateTime(dateTime).toDate());
   } catch {
     return '';
   }
-  const today = dayjs().startOf('day');
-  if (day.isSame(today)) return '今天';
-  if (day.isSame(today.add(1, 'day'))) return '明天';
-  return day.format('YYYY-MM-DD');
+  // Plain date texts: the table labels dozens of rows at once.
+  const now = new Date();
+  if (day === dayText(now)) return '今天';
+  if (day === dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1))) return '明天';
+  return day;
+}
+
+/** "yyyy-MM-dd" of the moment on the phone's calendar. */
+function dayText(moment: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${moment.getFullYear()}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())}`;
 }
 
 /** "HH:mm" of the day `rq` at the time of day `time`; "" when the two make no moment. */

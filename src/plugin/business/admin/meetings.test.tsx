@@ -204,12 +204,18 @@ describe('the meeting management table', () => {
     await answer(state, 'MeetsQueryss', { data: many, total: 100 });
     const drawn = () => [...document.querySelectorAll('.meet-column-one [data-row]')].map((c) => Number((c as HTMLElement).dataset.row));
     const names = () => [...document.querySelectorAll('.meet-row')].map((r) => r.children[3]!.textContent);
-    const window = drawn().length;
-    expect([drawn()[0], window < 50, names()[0], names().length]).toEqual([1, true, '人0', window]);
+    const atTop = drawn().length;
+    expect([drawn()[0], atTop < 50, names()[0], names().length]).toEqual([1, true, '人0', atTop]);
     await act(async () => fireEvent.scroll(document.querySelector('.meet-his')!, { target: { scrollTop: 48 * 50 } }));
-    expect([drawn()[0], drawn().length, names()[0], names().length]).toEqual([45, window, '人44', window]);
+    // Scrolled, a few rows above the screen are drawn too; at the top there are none to draw.
+    expect([drawn()[0], drawn().length, names()[0], names().length]).toEqual([45, atTop + 4, '人44', atTop + 4]);
     const spacer = (document.querySelector('.meet-column-one')!.children[1] as HTMLElement).style.height;
     expect(spacer).toBe(`${44 * 48}px`);
+
+    // Through "暂无数据" and back, the table starts again at its first row.
+    await act(async () => state.onTapMet1('没有会议的公司'));
+    await act(async () => state.onTapMet1('Tavrin'));
+    expect([drawn()[0], drawn().length, names()[0]]).toEqual([1, atTop, '人0']);
   });
 
   it('opened without lists shows "暂无数据"', async () => {
