@@ -16,9 +16,9 @@ afterEach(() => {
 describe('SlotMethod.preloadMainScreens', () => {
   // Loads that fail are not remembered, so each case sees every load it starts.
   it.each([
-    ['no start tab: the first and the badge tab', undefined, ['HomeWidget', 'HomeWillCardWidget', 'ProcCompWidget']],
-    ['start tab 2: it and the badge tab', 2, ['ProcCompWidget', 'FuncWidget']],
-  ])('at a login, only the tabs drawn at once, with %s', async (_case, currentIndex, loaded) => {
+    ['no start tab: the first', undefined, ['HomeWidget', 'HomeWillCardWidget']],
+    ['start tab 2', 2, ['FuncWidget']],
+  ])('at a login, only the tab drawn at once, with %s', async (_case, currentIndex, loaded) => {
     const initpara = { widgets: ['home', 'remind', 'func', 'mine'], ...(currentIndex === undefined ? {} : { currentIndex }) };
     const records = [
       { classurl: 'MainPlugin', name: 'MainPlugin', uitype: 4, initpara: JSON.stringify(initpara) },

@@ -14,8 +14,6 @@ import { CommonWidgetApplication } from '../widget/application/CommonWidgetAppli
 
 /** The registry name the login and the splash open after a login. */
 const MAIN_PLUGIN = 'MainPlugin';
-/** The tab whose panel the main screen builds at once besides the selected one (it shows a badge). */
-const BADGE_TAB = 1;
 /** How long after a login the panels of the other tabs wait before they are fetched in an idle moment. */
 const LATER_TABS_DELAY_MS = 1500;
 
@@ -37,9 +35,9 @@ export class SlotMethod {
     afterDelayWhenIdle(LATER_TABS_DELAY_MS, () => SlotMethod.preloadMainScreens());
   }
 
-  /** The tabs the main screen draws as it opens: the selected one and the badge's. */
+  /** The tab the main screen draws as it opens: the selected one. */
   static isDrawnAtOnce(tab: number, startTab: number): boolean {
-    return tab === startTab || tab === BADGE_TAB;
+    return tab === startTab;
   }
 
   /** The common page registry, then the business one (so the business table wins a shared name). */
