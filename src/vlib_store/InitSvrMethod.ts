@@ -75,9 +75,10 @@ export class InitSvrMethod {
   static mInitSvrMapNew: JsonMap | null = null;
 
   /**
-   * Reads a bundle object into its three forms and stores them together. Everything is read
-   * and built first; any fault (a table of the wrong form, a row too short, no current user)
-   * throws before anything is stored, so the previous bundle stays whole. The current user
+   * Reads a bundle object into its three forms and keeps them together: in memory at once, in
+   * the preference store a little later (see `writeBundleTexts`). Everything is read and built
+   * first; any fault (a table of the wrong form, a row too short, no current user) throws before
+   * anything is kept, so the previous bundle stays whole. The current user
    * gets the bundle's "organs" (its stored copy is not rewritten).
    */
   static storeBundle(bundle: JsonMap): void {
@@ -148,9 +149,12 @@ export class InitSvrMethod {
     const run = () => InitSvrMethod.writeBundleTexts();
     setTimeout(() => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: BUNDLE_TEXT_IDLE_MS }) : run()), BUNDLE_TEXT_DELAY_MS);
     if (!InitSvrMethod.leaveHooked && typeof window !== 'undefined') {
-      // Nothing is lost when the page goes before the write.
+      // Nothing is lost when the page goes (or the app is sent away) before the write.
       InitSvrMethod.leaveHooked = true;
       window.addEventListener('pagehide', () => InitSvrMethod.writeBundleTexts());
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'hidden') InitSvrMethod.writeBundleTexts();
+      });
     }
   }
 

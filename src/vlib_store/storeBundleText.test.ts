@@ -83,6 +83,7 @@ describe('when the stored texts are written', () => {
   afterEach(() => {
     vi.useRealTimers();
     vi.unstubAllGlobals();
+    vi.restoreAllMocks();
   });
 
   const texts = () => KEYS.map((k) => SPUtil.get(k, ''));
@@ -95,9 +96,15 @@ describe('when the stored texts are written', () => {
     expect(texts().map(sha)).toEqual(FINGERPRINTS);
   });
 
-  it('when the page is left before then', () => {
+  it.each([
+    ['the page is left', () => window.dispatchEvent(new Event('pagehide'))],
+    ['the app is sent away', () => {
+      vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+      document.dispatchEvent(new Event('visibilitychange'));
+    }],
+  ])('when %s before then', (_case, leave) => {
     InitSvrMethod.storeBundle(bundle());
-    window.dispatchEvent(new Event('pagehide'));
+    leave();
     expect(texts().map(sha)).toEqual(FINGERPRINTS);
   });
 
