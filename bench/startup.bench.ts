@@ -157,6 +157,9 @@ async function homeSettledRun(browser: Browser, baseUrl: string, account: { acco
     await page.addInitScript(HOME_PROBE);
     await page.goto(baseUrl + '/');
     await page.getByTestId('login-submit').waitFor();
+    // The wait below runs in the page's own world: its helper script is put there now, as (c)'s
+    // wait does before its tap, so the measured time holds none of the harness's own work.
+    await page.waitForFunction(() => true);
     await page.getByTestId('login-account').locator('input').fill(account.account);
     await page.getByTestId('login-password').locator('input').fill(account.password);
     await page.getByTestId('login-submit').click();

@@ -1,10 +1,11 @@
+import { PluginInitParamKeyConstant } from '../constant/PluginInitParamKeyConstant';
 import { BusinessPluginApplication } from '../plugin/application/BusinessPluginApplication';
 import { CommonPluginApplication } from '../plugin/application/CommonPluginApplication';
 import { preloadScreenRow } from '../plugin/application/LazyScreenService';
 import type { ScreenRow } from '../plugin/application/registerScreens';
 import { ProcDoubbo } from '../plugin/business/procs/doubbo/ProcDoubbo';
 import { DigitValueConstant } from '../vlib_bas/constant/DigitValueConstant';
-import { isPlainMap } from '../vlib_bas/util/plainMap';
+import { isPlainMap, type JsonMap } from '../vlib_bas/util/plainMap';
 import { InitParamKeyConstant } from '../vlib_plugin/InitParamKeyConstant';
 import { InitSvrMethod } from '../vlib_store/InitSvrMethod';
 import type { Plugin } from '../vlib_store/Plugin';
@@ -13,6 +14,8 @@ import { CommonWidgetApplication } from '../widget/application/CommonWidgetAppli
 
 /** The registry name the login and the splash open after a login. */
 const MAIN_PLUGIN = 'MainPlugin';
+/** How long after a login the panels of the other tabs wait before they are fetched in an idle moment. */
+const LATER_TABS_DELAY_MS = 1500;
 
 /**
  * The registration run: turns the login bundle's screen records into openable pages and panels
@@ -27,7 +30,14 @@ export class SlotMethod {
     SlotMethod.slotPlugins();
     SlotMethod.slotWidgets();
     SlotMethod.slotProc();
-    SlotMethod.preloadMainScreens();
+    // What the first tab draws comes at once; the other tabs' code would only compete with it.
+    SlotMethod.preloadMainScreens(SlotMethod.isDrawnAtOnce);
+    afterDelayWhenIdle(LATER_TABS_DELAY_MS, () => SlotMethod.preloadMainScreens());
+  }
+
+  /** The tab the main screen draws as it opens: the selected one. */
+  static isDrawnAtOnce(tab: number, startTab: number): boolean {
+    return tab === startTab;
   }
 
   /** The common page registry, then the business one (so the business table wins a shared name). */
@@ -50,16 +60,20 @@ export class SlotMethod {
   /**
    * Starts loading, in the background, the main screen, the panels of its tabs and the panels
    * of those as the stored bundle names them (the main screen alone without a bundle): they are
-   * the first to open after a login. Loads nothing twice.
+   * the first to open after a login. Loads nothing twice. `tabs`, when given, picks the tabs by
+   * their index and the start tab's ("currentIndex", else 0).
    */
-  static preloadMainScreens(): void {
+  static preloadMainScreens(tabs?: (tab: number, startTab: number) => boolean): void {
     const records = (InitSvrMethod.getInitSvrPlugins() ?? []).filter((r): r is Plugin => r !== null);
     const main = records.find((r) => r.name === MAIN_PLUGIN && r.uitype === DigitValueConstant.APP_DIGIT_VALUE_4);
     const pageRows = [...CommonPluginApplication.rows, ...BusinessPluginApplication.rows];
     const panelRows = [...CommonWidgetApplication.rows, ...BusinessWidgetApplication.rows];
     preload(pageRows, main?.classurl ?? MAIN_PLUGIN);
     const panel = (name: string) => records.find((r) => r.name === name && r.uitype === DigitValueConstant.APP_DIGIT_VALUE_3);
-    for (const name of tabPanelNames(main)) {
+    const names = tabPanelNames(main);
+    const startTab = startTabOf(main, names.length);
+    for (const [tab, name] of names.entries()) {
+      if (tabs !== undefined && !tabs(tab, startTab)) continue;
       const record = panel(name);
       if (record === undefined || record.classurl === null) continue;
       preload(panelRows, record.classurl);
@@ -77,17 +91,35 @@ function preload(rows: readonly ScreenRow[], className: string): void {
   if (row !== undefined) preloadScreenRow(row);
 }
 
-/** The "widgets" of the main record's init parameters (a map or its JSON text); none when unreadable. */
-function tabPanelNames(main: Plugin | undefined): string[] {
-  let initpara: unknown = main?.initpara;
+/** The init parameters of a record (a map or its JSON text); null when unreadable. */
+function initParaOf(record: Plugin | undefined): JsonMap | null {
+  let initpara: unknown = record?.initpara;
   if (typeof initpara === 'string') {
     try {
       initpara = JSON.parse(initpara) as unknown;
     } catch {
-      return [];
+      return null;
     }
   }
-  if (!isPlainMap(initpara)) return [];
-  const widgets = initpara[InitParamKeyConstant.WIDGETS];
+  return isPlainMap(initpara) ? initpara : null;
+}
+
+/** The "widgets" of the main record's init parameters; none when unreadable. */
+function tabPanelNames(main: Plugin | undefined): string[] {
+  const widgets = initParaOf(main)?.[InitParamKeyConstant.WIDGETS];
   return Array.isArray(widgets) ? widgets.filter((w): w is string => typeof w === 'string') : [];
+}
+
+/** The tab the main screen opens on, read as it reads it: "currentIndex" when it names a tab, else 0. */
+function startTabOf(main: Plugin | undefined, tabs: number): number {
+  const value = initParaOf(main)?.[PluginInitParamKeyConstant.PLUGIN_INIT_PARAM_MAIN_KEY_CURRENT_INDEX];
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < tabs ? value : 0;
+}
+
+/** Runs `task` in an idle moment once `delayMs` have passed (at once where the page has no idle callback). */
+function afterDelayWhenIdle(delayMs: number, task: () => void): void {
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+    else task();
+  }, delayMs);
 }

@@ -25,6 +25,11 @@ let origin: string;
 let captured: Captured[];
 let respond: (req: IncomingMessage, res: ServerResponse) => void;
 let logged: string[];
+/** The log lines written so far, the pending ones written first. */
+function written(): string[] {
+  HttpLog.writePending();
+  return logged;
+}
 const json = (res: ServerResponse, status: number, body: string) => {
   res.writeHead(status, { 'content-type': 'application/json' });
   res.end(body);
@@ -66,6 +71,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  // nothing of this case is left to be written during the next
+  HttpLog.writePending();
   UrlConstant.BASE_URL = savedBase;
   UrlConstant.ENCRYPT = false;
   HttpLog.isDebug = false;
@@ -164,7 +171,7 @@ describe('signing', () => {
     const answer = await new HttpProtocol().setMethod('m').addParam('count', 'x7').post();
     expect(answer).toBeNull();
     expect(captured).toEqual([]);
-    expect(logged.join('')).toContain('"count" is not an integer');
+    expect(written().join('')).toContain('"count" is not an integer');
   });
 
   it('adds "_userId" from the shared values only when one is there', () => {
@@ -202,7 +209,7 @@ describe('client and time-outs', () => {
     HttpProtocol.TIMEOUT = 150;
     respond = (_req, res) => setTimeout(() => json(res, 200, '{}'), 600);
     expect(await new HttpProtocol().setMethod('slow').post()).toBeNull();
-    expect(logged.join('')).toContain('timeout of 150ms exceeded');
+    expect(written().join('')).toContain('timeout of 150ms exceeded');
   });
 
   it('lets an upload wait for its answer past the ordinary time-out, up to the answer wait', async () => {
@@ -269,7 +276,7 @@ describe('send forms', () => {
     expect(await new HttpProtocol().setMethod('m').post()).toBeNull();
     expect(await new HttpProtocol().setMethod('m').get()).toBeNull();
     expect(await new HttpProtocol().setMethod('m').requestPostJson({ data: {} })).toBeNull();
-    expect(logged.filter((l) => l.includes(text))).toHaveLength(3);
+    expect(written().filter((l) => l.includes(text))).toHaveLength(3);
   });
 
   it('sends a bare request unsigned, without the session header and unlogged', async () => {
@@ -277,7 +284,7 @@ describe('send forms', () => {
     const p = new HttpProtocol().setMethod('bare');
     await p.request('GET', { a: 1 });
     expect([captured[0].method, captured[0].url, captured[0].headers['session_token']]).toEqual(['GET', '/oa/korv/bare?a=1', undefined]);
-    expect(logged).toEqual([]);
+    expect(written()).toEqual([]);
   });
 
   it('keeps an empty text as the body of a query POST', async () => {
@@ -296,8 +303,8 @@ describe('request log', () => {
     HttpKeyValueConstant.VALUE_TOKEN = 'T-secret';
     const p = new HttpProtocol().setMethod('login').addParam('cmd', 'login');
     await p.post();
-    expect(logged.slice(0, 2)).toEqual(['', `http:  url：${origin}/oa/korv/login?cmd=login&_auth=******&\n`]);
-    expect(logged.join('\n')).not.toContain('T-secret');
+    expect(written().slice(0, 2)).toEqual(['', `http:  url：${origin}/oa/korv/login?cmd=login&_auth=******&\n`]);
+    expect(written().join('\n')).not.toContain('T-secret');
   });
 
   it('logs an answered request with its query, body, status and answer, masking secrets everywhere', async () => {
@@ -307,7 +314,7 @@ describe('request log', () => {
       .setService('/LoginSvr')
       .setMethod('reSetPsw')
       .requestPostJson({ data: { oldpassword: 'old-1', newpassword: 'new-1', user: { password: 'p-1' }, userid: 5 } });
-    expect(logged).toEqual([
+    expect(written()).toEqual([
       '',
       `http:  url：${origin}/oa/korv/LoginSvr/reSetPsw?_auth=******&\n`,
       'http:  requestParams：{"_auth":"******"}\n',
@@ -318,13 +325,26 @@ describe('request log', () => {
     ]);
   });
 
+  it('writes an answer\'s lines after it was handed over, as it came, in call order', async () => {
+    respond = (_req, res) => json(res, 200, '{"ret":0,"rows":[1]}');
+    const answer = await new HttpProtocol().setService('/DataSvr').setMethod('query').requestPostJson({ data: { a: 1 } });
+    (answer!.data as { rows: number[] }).rows.push(2);
+    await new HttpProtocol().setService('/DataSvr').setMethod('second').requestPostJson({ data: {} });
+    const lines = written();
+    expect(lines.filter((l) => l.startsWith('http:  {'))).toEqual(['http:  {"ret":0,"rows":[1]}\n', 'http:  {"ret":0,"rows":[1]}\n']);
+    expect(lines.filter((l) => l.includes('url：')).map((l) => l.split('?')[0])).toEqual([
+      `http:  url：${origin}/oa/korv/DataSvr/query`,
+      `http:  url：${origin}/oa/korv/DataSvr/second`,
+    ]);
+  });
+
   it('logs a long answer by its size and top-level names only, and never a secret in it', async () => {
     const rows = Array.from({ length: 2000 }, (_v, i) => ({ id: i, name: `行${i}`, password: 'p-long' }));
     respond = (_req, res) => json(res, 200, JSON.stringify({ ret: 0, Authorization: 'T-long', value: rows }));
     await new HttpProtocol().setService('/DataSvr').setMethod('query').requestPostJson({ data: {} });
-    expect(logged[5]).toBe(`http:  body of more than ${LOGGED_BODY_LIMIT} characters, not written out; keys ret, Authorization, value\n`);
-    expect(logged.join('\n')).not.toContain('p-long');
-    expect(logged.join('\n')).not.toContain('T-long');
+    expect(written()[5]).toBe(`http:  body of more than ${LOGGED_BODY_LIMIT} characters, not written out; keys ret, Authorization, value\n`);
+    expect(written().join('\n')).not.toContain('p-long');
+    expect(written().join('\n')).not.toContain('T-long');
   });
 
   it.each([
@@ -338,7 +358,7 @@ describe('request log', () => {
   it('masks the verification code in the body of "/login/verifyCode" only', async () => {
     await new HttpProtocol().setMethod('login').setMethod('verifyCode').requestPostJson({ data: { code: '864213', username: 'u' } });
     await new HttpProtocol().setService('/DataSvr').setMethod('query').requestPostJson({ data: { code: 'A01' } });
-    const text = logged.join('\n');
+    const text = written().join('\n');
     expect(text).not.toContain('864213');
     expect(text).toContain('"code":"A01"');
   });
@@ -346,10 +366,10 @@ describe('request log', () => {
   it('masks secrets in a failure text and writes nothing with the switch off', async () => {
     respond = (_req, res) => json(res, 500, '{}');
     await new HttpProtocol().setMethod('login').addParam('password', 'pw-9').post();
-    expect(logged.join('\n')).not.toContain('pw-9');
-    logged.length = 0;
+    expect(written().join('\n')).not.toContain('pw-9');
+    written().length = 0;
     HttpLog.isDebug = false;
     await new HttpProtocol().setMethod('m').post();
-    expect(logged).toEqual([]);
+    expect(written()).toEqual([]);
   });
 });

@@ -331,9 +331,19 @@ export class HttpProtocol extends Protocol {
     }
   }
 
-  /** Logs the answer (see `outputHttpInfo`) and answers it. */
+  /**
+   * Logs the answer (see `outputHttpInfo`) and answers it. The log is written later from a copy
+   * of what it shows, so a screen changing the answer afterwards does not change the log.
+   */
   private loggedAnswer(answer: HttpAnswer): HttpAnswer {
-    this.outputHttpInfo(answer);
+    if (!HttpLog.isDebug) return answer;
+    const config = answer.config ?? {};
+    // The sent body is the text that went out (or the form data); the parameters are copied.
+    const { url, data } = config;
+    const params = { ...(config.params ?? {}) };
+    const status = answer.status;
+    const body = bodyForLog(answer.data);
+    HttpLog.later(() => this.writeHttpInfo({ url, params, data: sentBody(data) }, status, body()));
     return answer;
   }
 
@@ -350,14 +360,19 @@ export class HttpProtocol extends Protocol {
   /** Logs an answered request. */
   outputHttpInfo(answer: HttpAnswer): void {
     const config = answer.config ?? {};
-    const extra = extraSecretsFor(config.url);
-    const query = (config.params ?? {}) as HttpParams;
+    this.writeHttpInfo({ url: config.url, params: config.params, data: sentBody(config.data) }, answer.status, loggedBody(answer.data));
+  }
+
+  /** The lines of an answered request: the request as sent, its status, the answer as `loggedBody` shows it. */
+  private writeHttpInfo(sent: { url?: string; params?: unknown; data: unknown }, status: number, body: unknown): void {
+    const extra = extraSecretsFor(sent.url);
+    const query = (sent.params ?? {}) as HttpParams;
     HttpLog.ln();
-    HttpLog.e('http', `url：${config.url ?? ''}?${this.queryLine(query, extra)}`);
+    HttpLog.e('http', `url：${sent.url ?? ''}?${this.queryLine(query, extra)}`);
     HttpLog.d('http', `requestParams：${logText(maskValue(query, extra))}`);
-    HttpLog.d('http', `data：${logText(maskValue(sentBody(config.data), extra))}`);
-    HttpLog.e('http', `status:${answer.status}`);
-    HttpLog.e('http', loggedBody(answer.data));
+    HttpLog.d('http', `data：${logText(maskValue(sent.data, extra))}`);
+    HttpLog.e('http', `status:${status}`);
+    HttpLog.e('http', body);
     HttpLog.ln();
   }
 
@@ -483,6 +498,19 @@ export function loggedBody(body: unknown): unknown {
   if (typeof body === 'string') return `body of ${body.length} characters, not written out`;
   const names = Array.isArray(body) ? `${body.length} entries` : `keys ${Object.keys(body as object).join(', ')}`;
   return `body of more than ${LOGGED_BODY_LIMIT} characters, not written out; ${names}`;
+}
+
+/**
+ * What `loggedBody` will show of an answer body, taken now and worked out later: a short body
+ * as its JSON text (read again when logged), a long one's summary at once (it is small).
+ */
+function bodyForLog(body: unknown): () => unknown {
+  if (body === null || typeof body !== 'object' || textLengthUpTo(body, LOGGED_BODY_LIMIT) > LOGGED_BODY_LIMIT) {
+    const shown = loggedBody(body);
+    return () => shown;
+  }
+  const text = JSON.stringify(body);
+  return () => maskValue(JSON.parse(text) as unknown);
 }
 
 /** About the length of the value as text, counted only until it passes `limit`. */

@@ -46,6 +46,9 @@ describe('masking secrets', () => {
     HttpLog.isDebug = true;
     HttpLog.e('http', 'url：http://h/x?_auth=T1&cmd=a&');
     HttpLog.e('http', new Error('failed with Authorization: T2'));
+    // lines are written when the page is idle
+    expect(spy).not.toHaveBeenCalled();
+    HttpLog.writePending();
     expect(spy.mock.calls.map((c) => c[0])).toEqual([
       'http:  url：http://h/x?_auth=******&cmd=a&\n',
       'http:  Error: failed with Authorization: ******\n',

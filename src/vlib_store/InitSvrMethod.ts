@@ -27,6 +27,9 @@ const FURTHER_TABLES: readonly (readonly [bundleKey: string, mapKey: string])[] 
 const METADATA_LISTS = ['syscfg', 'entity', 'fld', 'fldvalue', 'plugin'] as const;
 
 const TAG = 'InitSvrMethod';
+/** A stored bundle's texts are written this long after it came, in an idle moment. */
+const BUNDLE_TEXT_DELAY_MS = 2000;
+const BUNDLE_TEXT_IDLE_MS = 3000;
 
 /** The JSON text of an object from its entries' keys and ready JSON texts, in order. */
 function objectText(entries: readonly [string, string][]): string {
@@ -72,9 +75,10 @@ export class InitSvrMethod {
   static mInitSvrMapNew: JsonMap | null = null;
 
   /**
-   * Reads a bundle object into its three forms and stores them together. Everything is read
-   * and built first; any fault (a table of the wrong form, a row too short, no current user)
-   * throws before anything is stored, so the previous bundle stays whole. The current user
+   * Reads a bundle object into its three forms and keeps them together: in memory at once, in
+   * the preference store a little later (see `writeBundleTexts`). Everything is read and built
+   * first; any fault (a table of the wrong form, a row too short, no current user) throws before
+   * anything is kept, so the previous bundle stays whole. The current user
    * gets the bundle's "organs" (its stored copy is not rewritten).
    */
   static storeBundle(bundle: JsonMap): void {
@@ -90,24 +94,71 @@ export class InitSvrMethod {
     // Every organisation, for the organisation tree.
     if (Array.isArray(bundle['organ'])) map['organ'] = bundle['organ'];
 
-    // The typed form and the map form hold the same record lists: each is written to text once.
-    const lists = new Map<string, string>(METADATA_LISTS.map((key) => [key, JSON.stringify(map[key])]));
-    const textOf = (key: string, value: unknown) => lists.get(key) ?? JSON.stringify(value) ?? 'null';
     // The typed text keeps the bundle's own user; in memory the current user takes its place.
-    const typedText = objectText([
-      ['dbType', JSON.stringify(typed.dbType)],
-      ['user', typed.user === null ? 'null' : JSON.stringify(typed.user.toJson())],
-      ...METADATA_LISTS.map((key): [string, string] => [key, textOf(key, null)]),
-    ]);
-    const mapText = objectText(Object.entries(map).map(([key, value]): [string, string] => [key, textOf(key, value)]));
-    const rawText = JSON.stringify(bundle);
-
+    const ownUserText = typed.user === null ? 'null' : JSON.stringify(typed.user.toJson());
     typed.user = user;
     user.organs = organs;
-    InitSvrMethod.keep(SPUtil.MEMBER_SVR, typedText, () => (InitSvrMethod.mInitSvr = typed));
-    InitSvrMethod.keep(SPUtil.MEMBER_SVR_MAP, mapText, () => (InitSvrMethod.mInitSvrMap = map));
-    InitSvrMethod.keep(SPUtil.MEMBER_SVR_MAP_NEW, rawText, () => (InitSvrMethod.mInitSvrMapNew = bundle));
+    InitSvrMethod.mInitSvr = typed;
+    InitSvrMethod.mInitSvrMap = map;
+    InitSvrMethod.mInitSvrMapNew = bundle;
+
+    // The texts are written once the screen after the login has been drawn: building them takes
+    // as long as drawing it. A form replaced or cleared before then is not written.
+    let lists: Map<string, string> | null = null;
+    // The typed form and the map form hold the same record lists: each is written to text once.
+    const textOf = (key: string, value: unknown) => {
+      lists ??= new Map(METADATA_LISTS.map((list) => [list, JSON.stringify(map[list])]));
+      return lists.get(key) ?? JSON.stringify(value) ?? 'null';
+    };
+    const later = InitSvrMethod.laterTexts;
+    later.clear();
+    later.set(SPUtil.MEMBER_SVR, () =>
+      InitSvrMethod.mInitSvr !== typed
+        ? null
+        : objectText([
+            ['dbType', JSON.stringify(typed.dbType)],
+            ['user', ownUserText],
+            ...METADATA_LISTS.map((key): [string, string] => [key, textOf(key, null)]),
+          ]),
+    );
+    later.set(SPUtil.MEMBER_SVR_MAP, () =>
+      InitSvrMethod.mInitSvrMap !== map ? null : objectText(Object.entries(map).map(([key, value]): [string, string] => [key, textOf(key, value)])),
+    );
+    later.set(SPUtil.MEMBER_SVR_MAP_NEW, () => (InitSvrMethod.mInitSvrMapNew !== bundle ? null : JSON.stringify(bundle)));
+    InitSvrMethod.scheduleLaterTexts();
   }
+
+  /** Writes the stored texts a bundle still owes the store now (a page being left, tests). */
+  static writeBundleTexts(): void {
+    InitSvrMethod.laterScheduled = false;
+    const pending = [...InitSvrMethod.laterTexts];
+    InitSvrMethod.laterTexts.clear();
+    for (const [key, text] of pending) {
+      const value = text();
+      if (value !== null) void SPUtil.put(key, value);
+    }
+  }
+
+  /** The texts of the last stored bundle not yet written, by store key. */
+  private static readonly laterTexts = new Map<string, () => string | null>();
+  private static laterScheduled = false;
+
+  private static scheduleLaterTexts(): void {
+    if (InitSvrMethod.laterScheduled) return;
+    InitSvrMethod.laterScheduled = true;
+    const run = () => InitSvrMethod.writeBundleTexts();
+    setTimeout(() => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: BUNDLE_TEXT_IDLE_MS }) : run()), BUNDLE_TEXT_DELAY_MS);
+    if (!InitSvrMethod.leaveHooked && typeof window !== 'undefined') {
+      // Nothing is lost when the page goes (or the app is sent away) before the write.
+      InitSvrMethod.leaveHooked = true;
+      window.addEventListener('pagehide', () => InitSvrMethod.writeBundleTexts());
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'hidden') InitSvrMethod.writeBundleTexts();
+      });
+    }
+  }
+
+  private static leaveHooked = false;
 
   //#region setters (the store write is not awaited)
 
@@ -192,6 +243,7 @@ export class InitSvrMethod {
 
   /** Sets the memory copy, then starts the store write (getters see the new form at once). */
   private static keep(key: string, text: string, setMemory: () => void): void {
+    InitSvrMethod.laterTexts.delete(key);
     setMemory();
     void SPUtil.put(key, text);
   }

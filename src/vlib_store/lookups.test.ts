@@ -96,6 +96,8 @@ describe('kind-strict lookups over the bundle', () => {
 
 describe('InitSvrMethod after a restart', () => {
   it('loads the typed bundle and the map form from the store; the raw bundle waits for the next load', () => {
+    // the texts were written before the app closed
+    InitSvrMethod.writeBundleTexts();
     InitSvrMethod.mInitSvr = null;
     InitSvrMethod.mInitSvrMap = null;
     InitSvrMethod.mInitSvrMapNew = null;

@@ -58,6 +58,7 @@ describe('the stored texts of a bundle', () => {
     UserMethod.setUser(User.fromJson({ id: 5, no: 'chenjing', name: '陈静' }));
     const given = bundle();
     InitSvrMethod.storeBundle(given);
+    InitSvrMethod.writeBundleTexts();
     const [typedText, mapText, rawText] = KEYS.map((k) => SPUtil.get(k, ''));
     // The typed text keeps the bundle's own user; in memory the current user takes its place.
     const typed = { ...InitSvrMethod.mInitSvr!.toJson(), user: User.fromJson(given['user']).toJson() };
@@ -65,6 +66,61 @@ describe('the stored texts of a bundle', () => {
     expect(mapText).toBe(JSON.stringify(InitSvrMethod.mInitSvrMap));
     expect(rawText).toBe(JSON.stringify(given));
     expect([typedText, mapText, rawText].map(sha)).toEqual(FINGERPRINTS);
+  });
+});
+
+describe('when the stored texts are written', () => {
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // the page is idle at once
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => void run());
+    setKeyValueStore(new MemoryKeyValueStore());
+    setCredentialStore(new MemoryCredentialStore());
+    await SPUtil.init();
+    UserMethod.setUser(User.fromJson({ id: 5, no: 'chenjing', name: '陈静' }));
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  const texts = () => KEYS.map((k) => SPUtil.get(k, ''));
+
+  it('after the drawing that follows the login, the bundle in memory at once', () => {
+    InitSvrMethod.storeBundle(bundle());
+    expect(InitSvrMethod.getInitSvrPlugins()).toHaveLength(20);
+    expect(texts()).toEqual([null, null, null]);
+    vi.advanceTimersByTime(2000);
+    expect(texts().map(sha)).toEqual(FINGERPRINTS);
+  });
+
+  it.each([
+    ['the page is left', () => window.dispatchEvent(new Event('pagehide'))],
+    ['the app is sent away', () => {
+      vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+      document.dispatchEvent(new Event('visibilitychange'));
+    }],
+  ])('when %s before then', (_case, leave) => {
+    InitSvrMethod.storeBundle(bundle());
+    leave();
+    expect(texts().map(sha)).toEqual(FINGERPRINTS);
+  });
+
+  it('never for a bundle cleared (logout) or replaced before then', () => {
+    InitSvrMethod.storeBundle(bundle());
+    InitSvrMethod.setInitSvr(null);
+    InitSvrMethod.mInitSvrMap = null;
+    InitSvrMethod.mInitSvrMapNew = null;
+    vi.advanceTimersByTime(2000);
+    expect(texts()).toEqual(['null', null, null]);
+
+    InitSvrMethod.storeBundle(bundle());
+    const second = { ...bundle(), dbType: 2 };
+    InitSvrMethod.storeBundle(second);
+    vi.advanceTimersByTime(2000);
+    expect(JSON.parse(texts()[2]!)).toEqual(second);
   });
 });
 

@@ -17,7 +17,11 @@ const wire = useLoggedInDemoWire({
 });
 
 const KEYS = [SPUtil.MEMBER_SVR, SPUtil.MEMBER_SVR_MAP, SPUtil.MEMBER_SVR_MAP_NEW];
-const stored = () => KEYS.map((k) => SPUtil.get(k, ''));
+/** What the store holds once the texts a bundle still owes are written. */
+const stored = () => {
+  InitSvrMethod.writeBundleTexts();
+  return KEYS.map((k) => SPUtil.get(k, ''));
+};
 const inMemory = () => [InitSvrMethod.mInitSvr, InitSvrMethod.mInitSvrMap, InitSvrMethod.mInitSvrMapNew];
 
 /** Loads the demo server's bundle and answers it. */

@@ -113,17 +113,19 @@ describe('the main screen', () => {
     expect(screen.getByText('PanelA:1')).toBeTruthy();
   });
 
-  it('builds the shown and the badge tab at once, a further tab when first selected or once the start has settled', () => {
+  it('builds the shown tab at once, the badge tab after its turn, a further tab when first selected or once the start has settled', () => {
     vi.useFakeTimers();
     try {
       record({ ...THREE_TABS, bottomIconText: { ...THREE_TABS.bottomIconText, '58883': '功能' }, widgets: ['PanelA', 'PanelB', 'PanelC', 'PanelA'] });
       main();
+      expect(screen.queryByText('PanelB:0')).toBeNull();
+      act(() => void vi.advanceTimersByTime(1000));
       expect(screen.queryByText('PanelB:0')).toBeTruthy();
       expect(screen.queryByText('PanelC:0')).toBeNull();
       fireEvent.click(screen.getByText('我的'));
       fireEvent.click(screen.getByText('PanelC:0'));
       expect(screen.getAllByText(/^PanelA:/)).toHaveLength(1);
-      act(() => void vi.advanceTimersByTime(3000));
+      act(() => void vi.advanceTimersByTime(2000));
       expect(screen.getAllByText(/^PanelA:/)).toHaveLength(2);
       expect(screen.getByText('PanelC:1')).toBeTruthy();
       expect([...document.querySelectorAll('.main-tab-panel')].map((p) => (p as HTMLElement).hidden)).toEqual([true, true, false, true]);

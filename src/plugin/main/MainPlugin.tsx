@@ -51,6 +51,8 @@ export class MainPluginState extends PluginBaseState<MainPlugin> {
   private mChildren: (View | undefined)[] = [];
   /** The pending build of the panels not yet shown. */
   private mIdleBuild: (() => void) | null = null;
+  /** The pending build of the badge's panel. */
+  private mBadgeBuild: (() => void) | null = null;
 
   constructor() {
     super();
@@ -63,17 +65,22 @@ export class MainPluginState extends PluginBaseState<MainPlugin> {
     super.initState();
     this.initBottomBar();
     this.currentIndex = startIndex(this.mInitParams[P.PLUGIN_INIT_PARAM_MAIN_KEY_CURRENT_INDEX], this.bottomTitles.length);
-    // The selected panel and the badge's panel (it reports its count) are built at once; the others
-    // when first selected or once the start has settled, so they do not slow the first tab down.
+    // The selected panel is built at once; the badge's panel (it reports its count) once the
+    // first tab has had its turn; the others when first selected or once the start has settled,
+    // so none of them slows the first tab down.
     this.mChildren = this.mWidgets.map(() => undefined);
     this.buildPanel(this.currentIndex);
-    this.buildPanel(BADGE_TAB);
-    if (this.mChildren.some((child) => child === undefined)) this.mIdleBuild = whenSettled(() => this.buildHiddenPanels());
+    if (BADGE_TAB < this.mChildren.length && this.mChildren[BADGE_TAB] === undefined) this.mBadgeBuild = whenSettled(BADGE_PANEL_DELAY_MS, () => this.buildLaterPanel(BADGE_TAB));
+    if (this.mChildren.some((child, index) => child === undefined && index !== BADGE_TAB)) {
+      this.mIdleBuild = whenSettled(HIDDEN_PANELS_DELAY_MS, () => this.buildHiddenPanels());
+    }
   }
 
   override dispose(): void {
     this.mIdleBuild?.();
     this.mIdleBuild = null;
+    this.mBadgeBuild?.();
+    this.mBadgeBuild = null;
     super.dispose();
   }
 
@@ -86,6 +93,12 @@ export class MainPluginState extends PluginBaseState<MainPlugin> {
     this.mIdleBuild = null;
     if (!this.mounted) return;
     this.setState(() => this.mChildren.forEach((_child, index) => this.buildPanel(index)));
+  }
+
+  private buildLaterPanel(index: number): void {
+    this.mBadgeBuild = null;
+    if (!this.mounted || this.mChildren[index] !== undefined) return;
+    this.setState(() => this.buildPanel(index));
   }
 
   /** Titles from the values of "bottomIconText", icons from its keys (code points of the icon font). */
@@ -181,14 +194,16 @@ export class MainPluginState extends PluginBaseState<MainPlugin> {
 
 /** How long after the main screen opens its hidden panels wait before being built in an idle moment. */
 const HIDDEN_PANELS_DELAY_MS = 3000;
+/** How long the badge's panel waits: about what the first tab needs to be drawn with its answers. */
+const BADGE_PANEL_DELAY_MS = 1000;
 
-/** Runs `task` in an idle moment after the start has had time to settle; answers the cancel. */
-function whenSettled(task: () => void): () => void {
+/** Runs `task` in an idle moment once `delayMs` have passed; answers the cancel. */
+function whenSettled(delayMs: number, task: () => void): () => void {
   let idle: number | undefined;
   const timer = setTimeout(() => {
     if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(task, { timeout: 2000 });
     else task();
-  }, HIDDEN_PANELS_DELAY_MS);
+  }, delayMs);
   return () => {
     clearTimeout(timer);
     if (idle !== undefined) cancelIdleCallback(idle);
