@@ -29,8 +29,6 @@ interface Reach {
   hosted?: true;
   /** A panel that draws nothing by design: mounted is shown. */
   invisible?: true;
-  /** The app has no road to it (a finding for its screen's issue): the tour tries it, reports it, and does not fail on it. */
-  gap?: string;
 }
 
 const FN = (section: string, entry: string, extra: Partial<Reach> = {}): Reach => ({ walk: `功能/${section}/${entry}`, how: `功能 › ${section} › ${entry}`, ...extra });
@@ -57,7 +55,11 @@ const TABLE: Record<string, Reach> = {
   MessageStepperWidget: { walk: 'started', how: '我发起的流程 › "客户招待报销": the approval steps' },
   TemplateBtnWidget: { walk: 'task', how: '待办任务 › a task: the approval buttons' },
   OrganWidget: { walk: 'task', how: '待办任务 › a task › 转办: the dialog "选择指派人"' },
-  DbDetailPlugin: { walk: 'candidate', how: 'as wangfang (财务审核): 候选任务 › 签收 claims the seeded claim of chenjing and opens no page', gap: '候选任务 names it as its page, but its tap claims the task and stays; no screen opens it' },
+  DbDetailPlugin: {
+    walk: 'hosted',
+    how: 'host page: opened by its registry service with chenjing\'s seeded claim task (候选任务 names it as its page, but its tap 签收 claims the task and opens nothing)',
+    hosted: true,
+  },
   AttSeePlugin: { walk: 'remind', how: '提醒 › the card › "【请假申请】家中有事 已办结"' },
   AttSeeProcPlugin: { walk: 'started', how: '我发起的流程 › a seeded process of chenjing' },
   BillAttSeePlugin: { walk: 'bill', how: '我的请假 › the tile "办理证件"' },
@@ -429,24 +431,13 @@ const WALKS: Record<string, Walk> = {
     await expect.poll(() => routes(page).count(), SLOW).toBe(4);
     await at(['OrganWidget']);
   },
-  candidate: async (_page, at) => {
-    const other = await asUser('wangfang');
-    try {
-      await tapFunction(other, '日常办公', '候选任务');
-      await top(other).getByTestId('lv-claim').first().click();
-      await other.waitForTimeout(500);
-      await at(['DbDetailPlugin'], other);
-    } finally {
-      await other.context().close();
-    }
-  },
   hosted: async (_page, at) => {
     const context = await journey.browser.newContext({ ...PHONE_CONTEXT, deviceScaleFactor: 2, timezoneId: 'Asia/Shanghai' });
     try {
       const host = await context.newPage();
       await watch(host);
       for (const record of Object.keys(TABLE).filter((r) => TABLE[r]!.hosted)) {
-        await host.goto(`${journey.baseUrl}/e2e/pages/tour.html?panel=${record}`);
+        await host.goto(`${journey.baseUrl}/e2e/pages/tour.html?${(classOf.get(record) ?? '').endsWith('Plugin') ? 'page' : 'panel'}=${record}`);
         await expect.poll(() => host.evaluate(() => window.tourHost !== undefined)).toBe(true);
         await resetMarks(host);
         expect(await host.evaluate(([a, p]) => window.tourHost!.login(a!, p!), [journey.demoAccount.account, journey.demoAccount.password])).toBe(true);
@@ -587,19 +578,6 @@ async function watch(page: Page): Promise<void> {
   });
 }
 
-/** Another user on the main screen, in a browser context of her own (the same phone, another person). */
-async function asUser(account: string): Promise<Page> {
-  const context = await journey.browser.newContext({ ...PHONE_CONTEXT, deviceScaleFactor: 2, timezoneId: 'Asia/Shanghai' });
-  const page = await context.newPage();
-  await watch(page);
-  await page.goto(journey.baseUrl + '/');
-  await waitForLoginScreen(page);
-  await logIn(page, account, journey.demoAccount.password);
-  await mainScreen(page);
-  await resetMarks(page);
-  return page;
-}
-
 beforeAll(async () => {
   // The app and the host page are built together apart, so the production build carries no test page.
   const outDir = mkdtempSync(path.join(os.tmpdir(), 'oa-tour-'));
@@ -650,10 +628,8 @@ test('every screen record of the bundle is in the table, and the tour reaches ea
     await resetMarks(page);
   }
 
-  const gaps = Object.keys(TABLE).filter((r) => TABLE[r]!.gap !== undefined);
-  const unreached = Object.keys(TABLE).filter((r) => !seen.has(r) && !gaps.includes(r));
-  const faulty = [...seen.values()].filter((s) => s.faults.length > 0 && !gaps.includes(s.record)).map((s) => `${s.record}: ${s.faults.join('; ')}`);
-  if (gaps.length > 0) console.log(`records the app has no road to: ${gaps.map((r) => `${r} (${TABLE[r]!.gap})`).join('; ')}`);
+  const unreached = Object.keys(TABLE).filter((r) => !seen.has(r));
+  const faulty = [...seen.values()].filter((s) => s.faults.length > 0).map((s) => `${s.record}: ${s.faults.join('; ')}`);
   console.log([...seen.values()].map((s) => `${s.record} → ${s.how}${s.faults.length ? ` FAULT ${s.faults.join('; ')}` : ''}`).join('\n'));
   expect({ strangers, untabled, unreached, faulty, walkFaults }).toEqual({ strangers: [], untabled: [], unreached: [], faulty: [], walkFaults: [] });
 });
@@ -663,7 +639,7 @@ function writeContactSheet(): void {
   const escape = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
   const figures = Object.entries(TABLE).map(([record, reach]) => {
     const faults = seen.get(record)?.faults ?? ['not reached'];
-    return `<figure class="${faults.length ? 'fault' : ''}"><img src="${encodeURIComponent(record)}.png" width="390" height="844" loading="lazy" alt="${escape(record)}"><figcaption><b>${escape(record)}</b> · ${escape(classOf.get(record) ?? '')}<br>${escape(reach.how)}${reach.developing ? ' · 正在开发中 by design' : ''}${reach.empty ? ' · empty on purpose' : ''}${reach.hosted ? ' · built on a host page' : ''}${reach.gap ? ` · no road in the app: ${escape(reach.gap)}` : ''}${faults.length ? `<br><i>${escape(faults.join('; '))}</i>` : ''}</figcaption></figure>`;
+    return `<figure class="${faults.length ? 'fault' : ''}"><img src="${encodeURIComponent(record)}.png" width="390" height="844" loading="lazy" alt="${escape(record)}"><figcaption><b>${escape(record)}</b> · ${escape(classOf.get(record) ?? '')}<br>${escape(reach.how)}${reach.developing ? ' · 正在开发中 by design' : ''}${reach.empty ? ' · empty on purpose' : ''}${reach.hosted ? ' · built on a host page' : ''}${faults.length ? `<br><i>${escape(faults.join('; '))}</i>` : ''}</figcaption></figure>`;
   });
   const html = `<!doctype html><meta charset="utf-8"><title>tour</title><style>body{font:13px sans-serif;display:flex;flex-wrap:wrap;gap:16px;margin:16px}figure{margin:0;width:390px}img{border:1px solid #ccc;display:block}figcaption{padding:4px 0}.fault figcaption{color:#c00}</style>\n${figures.join('\n')}\n`;
   mkdirSync(shotsDir, { recursive: true });

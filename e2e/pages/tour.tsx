@@ -1,14 +1,17 @@
-// The host page of the tour for the panels that no screen of the app shows by their record: it
+// The host page of the tour for the records that no screen of the app opens by their record: it
 // logs in through the app's services, registers the screens, and draws the panel its registry
-// service builds for the record named in "?panel=", with the data its callers hand it.
+// service builds for the record named in "?panel=", with the data its callers hand it; a page
+// ("?page=") is opened over it with one of the user's own tasks.
 import 'antd-mobile/es/global';
 import '../../src/vlib_ui/icon/iconfont.css';
 import { SoftwareApplication } from '../../src/application/SoftwareApplication';
 import { CommentsBean } from '../../src/bean/attendance/CommentsBean';
+import { StartedProcess } from '../../src/bean/attendance/StartedProcess';
+import { ProcessService } from '../../src/http/service/ProcessService';
 import { SlotMethod } from '../../src/method/SlotMethod';
 import { mount, runApp, ToolkitApp, type BuildContext, type View } from '../../src/toolkit';
 import { WidgetsFactory } from '../../src/vlib_bas/slot/factory/WidgetsFactory';
-import type { JsonMap } from '../../src/vlib_bas/util/plainMap';
+import { isPlainMap, type JsonMap } from '../../src/vlib_bas/util/plainMap';
 import { PluginBaseState } from '../../src/vlib_plugin/PluginBaseState';
 import { PluginStatefulBase } from '../../src/vlib_plugin/PluginStatefulBase';
 import { DataSvr } from '../../src/vlib_svr/DataSvr';
@@ -44,12 +47,13 @@ class TourHostPluginState extends PluginBaseState<TourHostPlugin> {
   static override readonly typeName: string = 'TourHostPluginState';
 
   private readonly mPanelName = new URLSearchParams(window.location.search).get('panel') ?? '';
+  private readonly mPageName = new URLSearchParams(window.location.search).get('page') ?? '';
   private mPanel: View = null;
   private mLoggedIn: ((ok: boolean) => void) | null = null;
 
   override initState(): void {
     super.initState();
-    this.mTitle = this.mPanelName;
+    this.mTitle = this.mPanelName || this.mPageName;
     this.hideBackButton();
     window.tourHost = {
       login: (account, password) =>
@@ -71,9 +75,21 @@ class TourHostPluginState extends PluginBaseState<TourHostPlugin> {
         return;
       case 'init': {
         SlotMethod.slotAll();
+        if (this.mPageName !== '') {
+          void ProcessService.queryMyTask(1, null, this);
+          return;
+        }
         const service = WidgetsFactory.getInstance().get(this.mPanelName);
         this.setState(() => (this.mPanel = service?.runWidget({ initPara: HANDED[this.mPanelName]?.() ?? {} }) ?? null));
         this.mLoggedIn?.(service !== null && service !== undefined);
+        return;
+      }
+      case ProcessService.QUERY_MY_TASK: {
+        // the first of the user's tasks on an expense claim, as a to-do list hands it to its page
+        const list = isPlainMap(data) && Array.isArray(data['list']) ? data['list'] : [];
+        const task = list.find((row): row is StartedProcess => row instanceof StartedProcess && row.variables?.table === 'oa_fybxd');
+        this.mLoggedIn?.(task !== undefined);
+        if (task !== undefined) void this.runPluginParam(this.mPageName, task);
         return;
       }
       default:
