@@ -93,7 +93,8 @@ const TABLE: Record<string, Reach> = {
   WillPlugin: FN('日常办公', '待办任务'),
   WaitPlugin: FN('日常办公', '候选任务'),
   MyStartedPlugin: FN('日常办公', '我发起的流程'),
-  RemindPlugin: FN('日常办公', '流程提醒'),
+  // its rows are the reminders the card hands it (the function entry opens it with none: a blank list)
+  RemindPlugin: { walk: 'remind', how: '提醒 › the reminder card' },
   MyDelegatePlugin: FN('日常办公', '我委托的流程', DEV),
   MyInvolvedPlugin: FN('日常办公', '我参与的流程', DEV),
   ProcDiagramPlugin: FN('日常办公', '流程图', DEV),
@@ -450,6 +451,8 @@ const WALKS: Record<string, Walk> = {
   remind: async (page, at) => {
     await (await showTab(page, '提醒')).getByTestId('proc-comp-card').click();
     await expect.poll(() => top(page).getAttribute('data-route-name'), SLOW).toBe('RemindPlugin');
+    await top(page).getByText('【请假申请】家中有事 已办结').waitFor();
+    await at(['RemindPlugin']);
     await top(page).getByText('【请假申请】家中有事 已办结').click();
     await expect.poll(() => top(page).getAttribute('data-route-name'), SLOW).toBe('AttSeePlugin');
     await at(['AttSeePlugin']);
