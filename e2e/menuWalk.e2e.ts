@@ -1,6 +1,6 @@
 // Every entry of the function tab and the member centre, tapped and left as a person would,
 // on one page logged in once. The entries are read from the screen (and checked against the
-// bundle), so functions added later are walked too.
+// bundle), so functions added later are walked too. A generated placeholder on any entry fails the walk.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
@@ -125,6 +125,7 @@ async function walk(page: Page, title: string, where: string[], tap: Locator): P
   const toasts = (await toastsSeen(page)).slice(toastsBefore);
   const notice = (await top.getByText(NOTICE, { exact: true }).count()) > 0;
   walked.push({ entry: `${title} / ${entry}`, route, placeholder, notice, toasts });
+  if (placeholder !== null) faults.push(`${entry}: the generated placeholder of ${placeholder || route}`);
   if (errors.length > errorsBefore) faults.push(`${entry}: uncaught ${errors.slice(errorsBefore).join(' | ')}`);
   if (toasts.includes(INTERNAL) || ((await page.locator('body').textContent()) ?? '').includes(INTERNAL)) faults.push(`${entry}: "${INTERNAL}"`);
 

@@ -40,6 +40,13 @@ describe('AttPlugin', () => {
     expect(processKey(id)).toBe(key);
   });
 
+  it('draws its panels as keyed children, so React has no list to warn of', () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const s = buildState<AttPluginState>(new AttPlugin({ initPara: task() }));
+    render(<>{s.build()}</>);
+    expect(logged.mock.calls.map((call) => String(call[0])).filter((text) => text.includes('unique "key"'))).toEqual([]);
+  });
+
   it('is titled by the process name and hands every panel the child parameter map', () => {
     const s = buildState<AttPluginState>(new AttPlugin({ initPara: task() }));
     expect(s.state.mTitle).toBe('请假申请');

@@ -1,4 +1,5 @@
 import { Card } from 'antd-mobile';
+import { Fragment } from 'react';
 import { GlobalKey, mount, type BuildContext, type View } from '../../toolkit';
 import { StartedProcess } from '../../bean/attendance/StartedProcess';
 import { FldConstant } from '../../constant/FldConstant';
@@ -125,7 +126,11 @@ export class AttPluginState extends PluginBaseState<AttPlugin> {
   }
 
   override build(context: BuildContext): View {
-    const panels = this.mDocumentForm === null ? WidgetCreator.createCommonNoData() : [this.mDocumentForm, ...this.mKeyWidgets.values()];
+    // The panels stand in a fixed order (form, template, attachments), so their place is their key.
+    const panels =
+      this.mDocumentForm === null
+        ? WidgetCreator.createCommonNoData()
+        : [this.mDocumentForm, ...this.mKeyWidgets.values()].map((panel, place) => <Fragment key={place}>{panel}</Fragment>);
     return this.buildBody(
       context,
       <div className="ap-body" style={{ height: '100%', overflowY: 'auto' }}>
