@@ -102,29 +102,25 @@ export class InitSvrMethod {
     InitSvrMethod.mInitSvrMap = map;
     InitSvrMethod.mInitSvrMapNew = bundle;
 
-    // The texts are written once the screen after the login has been drawn: building them takes
-    // as long as drawing it. A form replaced or cleared before then is not written.
-    let lists: Map<string, string> | null = null;
+    // The texts are made now, while they are what came (screens change the live forms in place,
+    // and a tree hung into a record would not even turn into text later); only writing them waits
+    // until the screen after the login has been drawn. A form replaced or cleared before then is
+    // not written.
     // The typed form and the map form hold the same record lists: each is written to text once.
-    const textOf = (key: string, value: unknown) => {
-      lists ??= new Map(METADATA_LISTS.map((list) => [list, JSON.stringify(map[list])]));
-      return lists.get(key) ?? JSON.stringify(value) ?? 'null';
-    };
+    const lists = new Map<string, string>(METADATA_LISTS.map((key) => [key, JSON.stringify(map[key])]));
+    const textOf = (key: string, value: unknown) => lists.get(key) ?? JSON.stringify(value) ?? 'null';
+    const typedText = objectText([
+      ['dbType', JSON.stringify(typed.dbType)],
+      ['user', ownUserText],
+      ...METADATA_LISTS.map((key): [string, string] => [key, textOf(key, null)]),
+    ]);
+    const mapText = objectText(Object.entries(map).map(([key, value]): [string, string] => [key, textOf(key, value)]));
+    const rawText = JSON.stringify(bundle);
     const later = InitSvrMethod.laterTexts;
     later.clear();
-    later.set(SPUtil.MEMBER_SVR, () =>
-      InitSvrMethod.mInitSvr !== typed
-        ? null
-        : objectText([
-            ['dbType', JSON.stringify(typed.dbType)],
-            ['user', ownUserText],
-            ...METADATA_LISTS.map((key): [string, string] => [key, textOf(key, null)]),
-          ]),
-    );
-    later.set(SPUtil.MEMBER_SVR_MAP, () =>
-      InitSvrMethod.mInitSvrMap !== map ? null : objectText(Object.entries(map).map(([key, value]): [string, string] => [key, textOf(key, value)])),
-    );
-    later.set(SPUtil.MEMBER_SVR_MAP_NEW, () => (InitSvrMethod.mInitSvrMapNew !== bundle ? null : JSON.stringify(bundle)));
+    later.set(SPUtil.MEMBER_SVR, () => (InitSvrMethod.mInitSvr !== typed ? null : typedText));
+    later.set(SPUtil.MEMBER_SVR_MAP, () => (InitSvrMethod.mInitSvrMap !== map ? null : mapText));
+    later.set(SPUtil.MEMBER_SVR_MAP_NEW, () => (InitSvrMethod.mInitSvrMapNew !== bundle ? null : rawText));
     InitSvrMethod.scheduleLaterTexts();
   }
 

@@ -108,6 +108,17 @@ describe('when the stored texts are written', () => {
     expect(texts().map(sha)).toEqual(FINGERPRINTS);
   });
 
+  it('as the bundle came, whatever a screen hangs into its live forms before then', () => {
+    InitSvrMethod.storeBundle(bundle());
+    // A screen puts a tree into a record's parameters, its nodes pointing back at their parent.
+    const node: Record<string, unknown> = { id: 4 };
+    node['children'] = [{ id: 7, parent: node }];
+    (InitSvrMethod.getInitSvrMap()!['user'] as Record<string, unknown>)['tree'] = node;
+    (InitSvrMethod.mInitSvrMapNew!['organ'] as Record<string, unknown>[])[0]!['children'] = node['children'];
+    expect(() => window.dispatchEvent(new Event('pagehide'))).not.toThrow();
+    expect(texts().map(sha)).toEqual(FINGERPRINTS);
+  });
+
   it('never for a bundle cleared (logout) or replaced before then', () => {
     InitSvrMethod.storeBundle(bundle());
     InitSvrMethod.setInitSvr(null);
