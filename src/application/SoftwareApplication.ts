@@ -66,6 +66,7 @@ export class SoftwareApplication {
     ThirdUrlConstant.RES_BPM_URL = origin + '/oa/static/proc/';
     UrlConstant.ENCRYPT = false;
     HttpLog.isDebug = AppConfig.debugHttpLog;
+    HttpLog.deferred = true;
     Log.isDebug = AppConfig.debugLog;
     this.initDeviceInfo();
   }

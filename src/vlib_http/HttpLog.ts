@@ -24,4 +24,41 @@ export class HttpLog {
   static ln(): void {
     if (HttpLog.isDebug) console.debug('');
   }
+
+  /**
+   * Whether `later` waits for an idle moment (start-up turns it on): writing a long answer out
+   * takes as long as drawing it, and the screen should not wait for its log.
+   */
+  static deferred = false;
+
+  private static pending: (() => void)[] = [];
+
+  /** Runs `write` (which logs through this class) now, or, while `deferred`, once the page is idle; in call order. */
+  static later(write: () => void): void {
+    if (!HttpLog.isDebug) return;
+    if (!HttpLog.deferred) {
+      write();
+      return;
+    }
+    HttpLog.pending.push(write);
+    if (HttpLog.pending.length === 1) whenIdle(() => HttpLog.flush());
+  }
+
+  /** Writes every waiting entry now. */
+  static flush(): void {
+    const pending = HttpLog.pending;
+    HttpLog.pending = [];
+    for (const write of pending) {
+      try {
+        write();
+      } catch (error) {
+        console.error(error);
+      }
+    }
+  }
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+  else setTimeout(run, 0);
 }

@@ -343,6 +343,29 @@ describe('request log', () => {
     expect(text).toContain('"code":"A01"');
   });
 
+  it('writes the lines of deferred requests once idle, after the answer is handed on, in request order', async () => {
+    respond = (_req, res) => json(res, 200, '{"ret":0,"data":[]}');
+    const exchange = async (afterAnswer: () => void) => {
+      await new HttpProtocol().setMethod('login').addParam('cmd', 'login').post();
+      afterAnswer();
+      await new HttpProtocol().setService('/DataSvr').setMethod('query').requestPostJson({ data: { _key: 'k' } });
+      afterAnswer();
+    };
+    await exchange(() => undefined);
+    const atOnce = [...logged];
+    logged.length = 0;
+    const statusAtAnswer: boolean[] = [];
+    HttpLog.deferred = true;
+    try {
+      await exchange(() => statusAtAnswer.push(logged.includes('http:  status:200\n')));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    } finally {
+      HttpLog.deferred = false;
+    }
+    // The first answer's lines may be written while the second request waits.
+    expect([statusAtAnswer[0], logged]).toEqual([false, atOnce]);
+  });
+
   it('masks secrets in a failure text and writes nothing with the switch off', async () => {
     respond = (_req, res) => json(res, 500, '{}');
     await new HttpProtocol().setMethod('login').addParam('password', 'pw-9').post();

@@ -273,7 +273,8 @@ export class HttpProtocol extends Protocol {
       });
       this.prepareRequestParams();
       if (this.encrypt) await this.cipherStep();
-      this.outputHttpInfoB(this.params);
+      const sent = this.params;
+      HttpLog.later(() => this.outputHttpInfoB(sent));
       const query = options.queryParams ? options.queryParams(this.params) : this.params;
       const body = options.bodyParams ? options.bodyParams(this.params) : (this.formData ?? undefined);
       const answer = await this.send(client, { method: 'POST', url: this.url, params: query, data: body });
@@ -333,7 +334,7 @@ export class HttpProtocol extends Protocol {
 
   /** Logs the answer (see `outputHttpInfo`) and answers it. */
   private loggedAnswer(answer: HttpAnswer): HttpAnswer {
-    this.outputHttpInfo(answer);
+    HttpLog.later(() => this.outputHttpInfo(answer));
     return answer;
   }
 
