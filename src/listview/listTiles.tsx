@@ -5,7 +5,7 @@
 import 'antd-mobile/es/components/button/button.css';
 import './listTiles.css';
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
-import { argbToCss, IconData, type BuildContext, type View } from '../toolkit';
+import { IconData, type BuildContext, type View } from '../toolkit';
 import { IconFont } from '../vlib_bas/constant/IconFont';
 import { QevTextUtil } from '../vlib_bas/util/QevTextUtil';
 import { textForm } from '../vlib_bas/util/textForm';
@@ -39,13 +39,9 @@ export function iconRowCard(texts: { title: string; describe: string; time: stri
   });
 }
 
-/** The red value text of an extra line, size 15, on one line. */
+/** The red value text of an extra line, size 15, on one line (class "lv-red-text"). */
 export function redText(text: string, className = 'lv-red'): View {
-  return (
-    <span className={className} style={{ color: argbToCss(LIST_RED), fontSize: 15, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-      {text}
-    </span>
-  );
+  return <span className={`lv-red-text ${className}`}>{text}</span>;
 }
 
 /** A mini primary button (antd-mobile's look); its press never reaches the tile's own tap. */
