@@ -41,24 +41,25 @@ export class HttpLog {
       return;
     }
     HttpLog.pending.push(write);
-    if (HttpLog.pending.length === 1) whenIdle(() => HttpLog.flush());
+    if (HttpLog.pending.length === 1) whenIdle((deadline) => HttpLog.flush(deadline));
   }
 
-  /** Writes every waiting entry now. */
-  static flush(): void {
-    const pending = HttpLog.pending;
-    HttpLog.pending = [];
-    for (const write of pending) {
+  /** Writes the waiting entries: all of them, or, given an idle deadline, as many as fit (one at least). */
+  static flush(deadline?: IdleDeadline): void {
+    do {
+      const write = HttpLog.pending.shift();
+      if (write === undefined) return;
       try {
         write();
       } catch (error) {
         console.error(error);
       }
-    }
+    } while (deadline === undefined || deadline.timeRemaining() > 1);
+    if (HttpLog.pending.length > 0) whenIdle((next) => HttpLog.flush(next));
   }
 }
 
-function whenIdle(run: () => void): void {
+function whenIdle(run: (deadline?: IdleDeadline) => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
   else setTimeout(run, 0);
 }

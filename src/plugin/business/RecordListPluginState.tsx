@@ -8,6 +8,7 @@ import type { PluginStatefulBase } from '../../vlib_plugin/PluginStatefulBase';
 import { LOADED_ALL_TEXT, LOADING_TEXT } from '../../vlib_plugin/PullToRefreshPluginState';
 import { WidgetCreator } from '../../vlib_ui/WidgetCreator';
 import '../../vlib_ui/listStyles.css';
+import './recordList.css';
 
 /** What the body says until the first answer. */
 export const LOADING_BODY_TEXT = '正在载入...';
