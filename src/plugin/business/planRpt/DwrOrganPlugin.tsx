@@ -12,7 +12,6 @@ import { PluginStatefulBase } from '../../../vlib_plugin/PluginStatefulBase';
 import { CalendarCus } from '../../../widget/custom/calendar/CalendarCus';
 import { Node } from '../../../widget/custom/tree/Node';
 import { PagePluginService } from '../PagePluginService';
-import './dwrOrgan.css';
 
 /** The answer the server gives when it has no data; it is no fault worth a toast. */
 const MSG_NO_DATA = '无返回数据，请稍重试~';
