@@ -60,6 +60,9 @@ async function openPage(page: Page, baseUrl: string, account: { account: string;
   const section = page.getByTestId('main-tab-panel-2').getByTestId('func-section').filter({ has: page.locator('.func-heading', { hasText: heading }) });
   await section.getByText(label, { exact: true }).click();
   await page.waitForFunction((n) => document.querySelector(`[data-route-name="${n}"]`) !== null, name);
+  // A phone has no pointer resting on the list: the mouse waits on the title bar, so that no
+  // hover changes of the headless browser's mouse are timed.
+  await page.mouse.move(195, 28);
 }
 
 /** Runs `act` in the page and answers the time until `done` holds and the frame after it is painted. */
@@ -87,7 +90,7 @@ async function customersRun(browser: Browser, url: string, account: Account): Pr
     const cards = () => page.locator('[data-route-name="CustManPlugin"] .lv-card').count();
     await page.waitForFunction(() => document.querySelectorAll('[data-route-name="CustManPlugin"] .lv-card').length === 15);
     for (let i = 1; i <= PULL_UPS; i++) {
-      await page.locator('[data-route-name="CustManPlugin"] [data-testid="ptr-footer"]').click();
+      await page.locator('[data-route-name="CustManPlugin"] [data-testid="ptr-footer"]').dispatchEvent('click');
       await page.waitForFunction((n) => document.querySelectorAll('[data-route-name="CustManPlugin"] .lv-card').length === n, 15 * (i + 1));
     }
     const before = await cards();
@@ -113,7 +116,7 @@ async function departmentRun(browser: Browser, url: string, account: Account): P
     // The day is in this week's row unless the week ends first.
     const cell = page.locator('.cal-day').filter({ hasText: new RegExp(`^${pad(day.getDate())}$`) });
     if ((await cell.count()) === 0) {
-      await page.getByLabel('下一页').click();
+      await page.getByLabel('下一页').dispatchEvent('click');
       await page.waitForFunction(() => document.querySelector('[role="progressbar"]') === null);
     }
     await cell.first().evaluate((element) => element.setAttribute('data-bench-day', 'true'));

@@ -283,13 +283,21 @@ test('password: each check says why, a wrong old password is refused, the right 
   await journey.screenshot('master-password-new-login');
 });
 
-test('my asset purchases: a tap opens its bill view, "删除" removes it on the server and closes the list', async () => {
+test('my asset purchases: "新增" opens a new purchase, a tap opens its bill view, "删除" removes it on the server and closes the list', async () => {
   const { page } = journey;
   const open = async () => (await query({ _key: 'billQuery18', vals: '5' }, 98, 18)).filter((r) => r['reason'] === '显示器采购');
   expect(await open()).toHaveLength(1);
   await toMain();
   const list = await openFunc('个人中心', '我的资产采购', 'DevbuyMyPlugin');
   const card = list.locator('.lv-card', { hasText: '显示器采购' });
+  await expect.poll(() => card.count(), { timeout: 10_000 }).toBe(1);
+  await list.locator('header[role=banner]').getByText('新增', { exact: true }).click();
+  const purchase = page.locator('[data-route-name="DevbuyPlugin"]');
+  await expect.poll(() => purchase.locator('header[role=banner] .fsb-title').last().textContent(), { timeout: 10_000 }).toBe('资产采购');
+  await purchase.getByTestId('procs-btn-1').waitFor();
+  await journey.screenshot('master-purchase-new');
+  await pressBack(page);
+  await expect.poll(() => purchase.count()).toBe(0);
   await expect.poll(() => card.count(), { timeout: 10_000 }).toBe(1);
   await card.getByText('显示器采购', { exact: true }).click();
   const bill = page.locator('[data-route-name="BillAttSeePlugin"]');

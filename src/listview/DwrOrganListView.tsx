@@ -1,8 +1,6 @@
-import { argbToCss, type View } from '../toolkit';
+import type { View } from '../toolkit';
 import { BaseWrapListView, BaseWrapListViewState } from '../vlib_ui/BaseWrapListView';
-import { card, cellText, LIST_GREY, type ListRow } from './listTiles';
-
-const line = { display: 'flex', justifyContent: 'space-between', gap: 8, padding: '2px 0' } as const;
+import { card, cellText, type ListRow } from './listTiles';
 
 /** The work reports of a department's members; display only. */
 export class DwrOrganListView extends BaseWrapListView<ListRow> {
@@ -17,16 +15,19 @@ class ListViewState extends BaseWrapListViewState<ListRow, DwrOrganListView> {
   static override readonly typeName: string = 'ListViewState';
 
   createListTile(row: ListRow): View {
+    // Grey (LIST_GREY) 12-point lines; the look is in listTiles.css. One text per line: a busy
+    // day draws hundreds of these.
     return card(
-      <div className="lv-dwr-organ" style={{ padding: 10, color: argbToCss(LIST_GREY), fontSize: 12 }}>
-        <div style={line}>【姓名】：{cellText(row['name'])}</div>
-        <div style={line}>
-          <span>【任务】：{cellText(row['task'])}</span>
-          <span style={{ whiteSpace: 'nowrap' }}>{cellText(row['dur'])}小时</span>
+      <>
+        <div className="lv-dwr-organ-line">{`【姓名】：${cellText(row['name'])}`}</div>
+        <div className="lv-dwr-organ-line">
+          <span>{`【任务】：${cellText(row['task'])}`}</span>
+          <span className="lv-dwr-organ-dur">{`${cellText(row['dur'])}小时`}</span>
         </div>
-        <div style={line}>【方案】：{cellText(row['solution'])}</div>
-        <div style={line}>【项目】：{cellText(row['prj'])}</div>
-      </div>,
+        <div className="lv-dwr-organ-line">{`【方案】：${cellText(row['solution'])}`}</div>
+        <div className="lv-dwr-organ-line">{`【项目】：${cellText(row['prj'])}`}</div>
+      </>,
+      { className: 'lv-dwr-organ' },
     );
   }
 }

@@ -51,7 +51,7 @@ class ListViewState extends BaseWrapListViewState<StartedProcess, MyTaskListView
           </div>
         ) : null}
       </>,
-      { onTap: onTap ? () => onTap(row) : null },
+      { onTap: onTap ? () => onTap(row) : null, anchor: detail },
     );
   }
 }

@@ -150,7 +150,7 @@ function floatingTile(state: DocumentState, row: ListRow, texts: DocumentTexts, 
       {iconRowCard({ ...texts, column })}
       {buttons.length > 0 ? buttonRow(buttons, { position: 'absolute', right: 10, bottom: 10 }) : null}
     </>,
-    { onTap: tap(state, row) },
+    { onTap: tap(state, row), anchor: true },
   );
 }
 

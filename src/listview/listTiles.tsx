@@ -3,8 +3,9 @@
 // The mini buttons are antd-mobile's button drawn from its own style sheet: a list draws
 // thousands, and the component took a quarter of a long list's first draw.
 import 'antd-mobile/es/components/button/button.css';
+import './listTiles.css';
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
-import { argbToCss, IconData, type BuildContext, type View } from '../toolkit';
+import { IconData, type BuildContext, type View } from '../toolkit';
 import { IconFont } from '../vlib_bas/constant/IconFont';
 import { QevTextUtil } from '../vlib_bas/util/QevTextUtil';
 import { textForm } from '../vlib_bas/util/textForm';
@@ -38,13 +39,9 @@ export function iconRowCard(texts: { title: string; describe: string; time: stri
   });
 }
 
-/** The red value text of an extra line, size 15, on one line. */
+/** The red value text of an extra line, size 15, on one line (class "lv-red-text"). */
 export function redText(text: string, className = 'lv-red'): View {
-  return (
-    <span className={className} style={{ color: argbToCss(LIST_RED), fontSize: 15, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-      {text}
-    </span>
-  );
+  return <span className={`lv-red-text ${className}`}>{text}</span>;
 }
 
 /** A mini primary button (antd-mobile's look); its press never reaches the tile's own tap. */
@@ -74,23 +71,19 @@ export function buttonRow(buttons: View[], style?: CSSProperties): View {
   );
 }
 
-/** A card around a tile; a tap calls `onTap` when given. */
-export function card(children: ReactNode, options: { onTap?: (() => void) | null; className?: string; style?: CSSProperties } = {}): View {
+/**
+ * A card around a tile; a tap calls `onTap` when given. Its look is the class "lv-card"
+ * (listTiles.css). `anchor` makes it the box of absolutely placed children; only then is it
+ * positioned, since a positioned card costs every redraw of a long list a layer.
+ */
+export function card(
+  children: ReactNode,
+  options: { onTap?: (() => void) | null; className?: string; style?: CSSProperties; anchor?: boolean } = {},
+): View {
   const onTap = options.onTap ?? undefined;
+  const className = ['lv-card', onTap ? 'lv-card-tap' : null, options.anchor ? 'lv-card-anchor' : null, options.className].filter(Boolean).join(' ');
   return (
-    <div
-      className={`lv-card ${options.className ?? ''}`.trim()}
-      onClick={onTap}
-      style={{
-        margin: '4px 8px',
-        background: '#fff',
-        borderRadius: 4,
-        boxShadow: '0 1px 2px rgba(0, 0, 0, 0.12)',
-        position: 'relative',
-        cursor: onTap ? 'pointer' : undefined,
-        ...options.style,
-      }}
-    >
+    <div className={className} onClick={onTap} style={options.style}>
       {children}
     </div>
   );

@@ -14,7 +14,7 @@ export interface RecordTexts {
 /** One card per row; a tap hands the row to `mValueChangedMethod` when the screen gave one. */
 export function recordTile(state: State<RowListViewBase<ListRow>>, row: ListRow, texts: RecordTexts): View {
   const callback = state.widget.mValueChangedMethod;
-  const column = texts.extra === null ? undefined : <div className="lv-extra" style={{ display: 'flex' }}>{redText(texts.extra)}</div>;
+  const column = texts.extra === null ? undefined : <div className="lv-extra">{redText(texts.extra)}</div>;
   return card(iconRowCard({ title: texts.title, describe: texts.describe, time: texts.time, column }), {
     onTap: callback ? () => callback(row) : null,
   });

@@ -215,6 +215,9 @@ export class HttpProtocol extends Protocol {
         // A body that is not JSON is a failed request, not a text answer.
         transitional: { silentJSONParsing: false },
         paramsSerializer: { serialize: serializeQuery },
+        // No cross-site cookie token is used (the session travels in "_auth" and a header); asking
+        // the browser's cookie store for one would hold every request back by a round trip.
+        withXSRFToken: false,
       });
     }
     if (this.getService() === 'file' || options.file === true) {

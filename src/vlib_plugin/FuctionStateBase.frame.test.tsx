@@ -83,6 +83,19 @@ describe('the title bar', () => {
     ]);
   });
 
+  it('keeps the overlay layer while the progress is off, empty and letting taps through', async () => {
+    const { page } = await mountPage(() => undefined);
+    const layer = () => {
+      const element = document.querySelector<HTMLElement>('.fsb-progress')!;
+      return [element.style.pointerEvents, element.querySelector('[role="progressbar"]')?.getAttribute('aria-label') ?? null];
+    };
+    const off = layer();
+    await act(async () => page.state.setState(() => page.state.showProgressBar({ text: '正在查询' })));
+    const on = layer();
+    await act(async () => page.state.setState(() => page.state.hideProgressBar()));
+    expect([off, on, layer()]).toEqual([['none', null], ['', '正在查询'], ['none', null]]);
+  });
+
   it('shows the empty view in place of the body while its flag is on', async () => {
     await mountPage((state) => {
       state.mShowEmptyView = true;

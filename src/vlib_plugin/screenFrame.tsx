@@ -196,22 +196,27 @@ export function ScreenFrame(props: ScreenFrameProps): View {
         <div className="fsb-body-scroll" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
           {body}
         </div>
-        {progress == null ? null : (
-          <div
-            className="fsb-progress"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              paddingTop: progressOffset,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              zIndex: 4,
-            }}
-          >
-            {progress}
-          </div>
-        )}
+        {/*
+          The overlay's layer stays, empty and letting taps through, while no progress shows:
+          the compositor keeps it, so showing the box over a long list paints only the box.
+        */}
+        <div
+          className="fsb-progress"
+          aria-hidden={progress == null ? true : undefined}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            paddingTop: progressOffset,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            zIndex: 4,
+            willChange: 'transform',
+            pointerEvents: progress == null ? 'none' : undefined,
+          }}
+        >
+          {progress}
+        </div>
         {floatButton}
       </main>
       {bottomBar == null ? null : (

@@ -1,5 +1,6 @@
 import { Fragment } from 'react';
 import { State, StatefulWidget, type BuildContext, type Key, type View } from '../toolkit';
+import './listStyles.css';
 
 /** Options of a record list view. */
 export interface BaseWrapListViewOptions<R> {
@@ -43,7 +44,7 @@ export abstract class BaseWrapListViewState<R = unknown, W extends BaseWrapListV
       >
         {rows.map((row, index) => (
           <Fragment key={index}>
-            {index > 0 ? <div className="bwl-divider" role="separator" style={{ height: 1, background: 'rgba(0, 0, 0, 0.12)' }} /> : null}
+            {index > 0 ? <div className="bwl-divider" role="separator" /> : null}
             <div className="bwl-row" role="listitem">
               {this.createListTile(row)}
             </div>

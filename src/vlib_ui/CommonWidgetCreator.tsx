@@ -2,10 +2,10 @@ import { Badge, List } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import type { CSSProperties } from 'react';
 import { argbToCss, IconData, type Color, type View } from '../toolkit';
-import { DigitValueConstant } from '../vlib_bas/constant/DigitValueConstant';
 import { QevTextUtil } from '../vlib_bas/util/QevTextUtil';
 import { textForm } from '../vlib_bas/util/textForm';
 import { WidgetCreator } from './WidgetCreator';
+import './rowCell.css';
 
 // The row keys the cells read; the app's constant tables name the same texts
 // (MapKeyConstant.MAP_ICON, MapKeyConstant.MAP_KEY_VALUE_TITLE, FldConstant.FLD_NAMEC).
@@ -22,8 +22,6 @@ const CELL_FONT = '"iconfont", system-ui, sans-serif';
 function textStyle(color: Color, fontSize: number): CSSProperties {
   return { color: argbToCss(color), fontSize, fontFamily: CELL_FONT };
 }
-
-const shrinkable: CSSProperties = { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
 /** Options of `createImgLeftTextRight`. */
 export interface ImgLeftTextRightOptions {
@@ -59,26 +57,25 @@ export class CommonWidgetCreator {
         ? WidgetCreator.createCommonImage('', { icon: source, size: imgSize, width: imgSize, height: imgSize, color: options.color })
         : WidgetCreator.createCommonImage(source, { size: imgSize, width: imgSize, height: imgSize, color: options.color });
     const showBadge = !QevTextUtil.isEmptyObject(options.bage);
-    const line: CSSProperties = { display: 'flex', justifyContent: 'space-between', alignItems: 'center' };
+    // The fixed look is in rowCell.css (grey 17 title, 13 time and description, each on one
+    // line); the style options only add to it.
     return (
-      <div className="cwc-row" style={{ display: 'flex', padding: 10, alignItems: 'center' }}>
-        <div className="cwc-row-image" style={{ paddingRight: 15, flex: '0 0 auto', display: 'flex' }}>
-          {image}
-        </div>
-        <div className="cwc-row-texts" style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <div style={line}>
-            <span className="cwc-title" style={{ ...textStyle(DARK_GREY, 17), ...options.styleTitle, ...shrinkable, flex: DigitValueConstant.APP_DIGIT_VALUE_2 }}>
+      <div className="cwc-row">
+        <div className="cwc-row-image">{image}</div>
+        <div className="cwc-row-texts">
+          <div className="cwc-line">
+            <span className="cwc-title" style={options.styleTitle}>
               {text(options.title)}
             </span>
-            <span className="cwc-time" style={{ ...textStyle(DARK_GREY, 13), ...options.styleTime, ...shrinkable, flex: DigitValueConstant.APP_DIGIT_VALUE_1, textAlign: 'right' }}>
+            <span className="cwc-time" style={options.styleTime}>
               {text(options.time)}
             </span>
           </div>
-          <div style={line}>
-            <span className="cwc-describe" style={{ ...textStyle(GREY, 13), ...options.styleDescribe, ...shrinkable, flex: DigitValueConstant.APP_DIGIT_VALUE_4 }}>
+          <div className="cwc-line">
+            <span className="cwc-describe" style={options.styleDescribe}>
               {text(options.describe)}
             </span>
-            <span style={{ flex: DigitValueConstant.APP_DIGIT_VALUE_1, display: 'flex', justifyContent: 'flex-end' }}>
+            <span className="cwc-badge-box">
               {showBadge ? (
                 <Badge
                   className="cwc-badge"
@@ -86,11 +83,11 @@ export class CommonWidgetCreator {
                   content={<span style={{ ...textStyle(DARK_GREY, 13), ...options.styleDage }}>{textForm(options.bage)}</span>}
                 />
               ) : (
-                <span className="cwc-no-badge" style={{ width: 0, height: 0 }} />
+                <span className="cwc-no-badge" />
               )}
             </span>
           </div>
-          {options.column ?? <span style={{ width: 0, height: 0 }} />}
+          {options.column ?? <span className="cwc-no-column" />}
         </div>
       </div>
     );

@@ -1,16 +1,18 @@
 import { argbToCss, type View } from '../toolkit';
 import { QevTextUtil } from '../vlib_bas/util/QevTextUtil';
 import { WidgetCreator } from './WidgetCreator';
+import './progress.css';
 
 const DEFAULT_PROGRESS_TEXT = '正在载入...';
 
-/** An endless circular indicator with a stroke of 4, turning by itself (SVG animation, no style sheet). */
+/**
+ * An endless circular indicator with a stroke of 4. It turns by a style-sheet animation of a
+ * transform, which the compositor runs without drawing the page again each frame.
+ */
 function CircularProgress(): View {
   return (
     <svg className="swc-spinner" width={36} height={36} viewBox="0 0 36 36" aria-hidden="true">
-      <circle cx={18} cy={18} r={15} fill="none" stroke={argbToCss(0xff2196f3)} strokeWidth={4} strokeLinecap="round" strokeDasharray="70 25">
-        <animateTransform attributeName="transform" type="rotate" from="0 18 18" to="360 18 18" dur="1s" repeatCount="indefinite" />
-      </circle>
+      <circle cx={18} cy={18} r={15} fill="none" stroke={argbToCss(0xff2196f3)} strokeWidth={4} strokeLinecap="round" strokeDasharray="70 25" />
     </svg>
   );
 }

@@ -7,6 +7,8 @@ import { PluginBaseState } from '../../vlib_plugin/PluginBaseState';
 import type { PluginStatefulBase } from '../../vlib_plugin/PluginStatefulBase';
 import { LOADED_ALL_TEXT, LOADING_TEXT } from '../../vlib_plugin/PullToRefreshPluginState';
 import { WidgetCreator } from '../../vlib_ui/WidgetCreator';
+import '../../vlib_ui/listStyles.css';
+import './recordList.css';
 
 /** What the body says until the first answer. */
 export const LOADING_BODY_TEXT = '正在载入...';
@@ -165,7 +167,7 @@ export abstract class RecordListPluginState<W extends PluginStatefulBase = Plugi
         {this.mPageViews.map((view, index) => (
           // A page out of sight is neither laid out nor painted: a long list stays quick to grow.
           <div key={index} className="record-list-page" style={PAGE_STYLE}>
-            {index > 0 ? <div className="bwl-divider" role="separator" style={{ height: 1, background: 'rgba(0, 0, 0, 0.12)' }} /> : null}
+            {index > 0 ? <div className="bwl-divider" role="separator" /> : null}
             {view}
           </div>
         ))}
