@@ -310,6 +310,10 @@ test('7. 考勤查询 shows only its notice and asks the server nothing', async 
   await page.getByTestId('main-tab-2').click();
   const entry = page.getByTestId('main-tab-panel-2').locator('.cwc-top-img-text').getByText('考勤查询', { exact: true });
   await entry.waitFor();
+  // The main screen's own queries (the badge tab is built when idle) end before the tap.
+  let lastAsked = Date.now();
+  page.on('request', () => (lastAsked = Date.now()));
+  await expect.poll(() => Date.now() - lastAsked, { timeout: 10_000 }).toBeGreaterThan(1500);
   const asked: string[] = [];
   page.on('request', (request) => asked.push(new URL(request.url()).pathname));
   await entry.click();
