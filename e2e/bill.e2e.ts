@@ -3,7 +3,7 @@
 // table of the expense documents' forms; and the fee rows read-only from the to-do list.
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import {
   addPhoto,
   chooseIn,
@@ -24,19 +24,16 @@ import {
   watchErrors,
   ymd,
 } from './appDriver';
-import { startJourney, type Journey } from './harness';
+import { journeyPerFile, type Journey } from './harness';
 import { ServerApi } from './serverApi';
 
 type Row = Record<string, unknown>;
 
 let journey: Journey;
 let api: ServerApi;
-beforeAll(async () => {
-  journey = await startJourney();
-  api = await ServerApi.login(journey.baseUrl, journey.demoAccount.account, journey.demoAccount.password);
-});
-afterAll(async () => {
-  await journey?.close();
+journeyPerFile((started, session) => {
+  journey = started;
+  api = session;
 });
 
 const resultsDir = path.resolve(__dirname, '..', 'test-results');

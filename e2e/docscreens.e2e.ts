@@ -7,21 +7,18 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { addPhoto, chooseIn as choose, dayOf, fillLeaveIn as fillLeave, logIn, mainScreen, pickColumn, pickMoment, pressBack, rowIn, textIn, waitForLoginScreen, waitForToast, waitForToastsGone, ymd } from './appDriver';
-import { startJourney, type Journey } from './harness';
-import { ServerApi } from './serverApi';
+import { journeyPerFile, type Journey } from './harness';
+import type { ServerApi } from './serverApi';
 
 type Row = Record<string, unknown>;
 
 let journey: Journey;
 let api: ServerApi;
-beforeAll(async () => {
-  journey = await startJourney();
-  api = await ServerApi.login(journey.baseUrl, journey.demoAccount.account, journey.demoAccount.password);
-});
-afterAll(async () => {
-  await journey?.close();
+journeyPerFile((started, session) => {
+  journey = started;
+  api = session;
 });
 
 let loggedIn: Promise<void> | null = null;

@@ -4,7 +4,9 @@ import { mkdirSync, existsSync, mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import { launchChromium, PHONE_CONTEXT } from './browser';
+import { ServerApi } from './serverApi';
 import { startDemoServer } from '../server/src/index';
 
 export interface Journey {
@@ -43,4 +45,16 @@ export async function startJourney(options: { staticDir?: string } = {}): Promis
       await server.stop();
     },
   };
+}
+
+/** One journey for the whole file, with a server session of the demo account beside it; closed after the file. */
+export function journeyPerFile(ready: (journey: Journey, api: ServerApi) => void): void {
+  let journey: Journey | undefined;
+  beforeAll(async () => {
+    journey = await startJourney();
+    ready(journey, await ServerApi.login(journey.baseUrl, journey.demoAccount.account, journey.demoAccount.password));
+  });
+  afterAll(async () => {
+    await journey?.close();
+  });
 }

@@ -1,9 +1,9 @@
 import type { BrowserContext } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { ObjUtil } from '../src/vlib_bas/util/ObjUtil';
 import { addPhoto, logIn, mainScreen, openDocumentFromMenu, rowIn, textIn, waitForLoginScreen, waitForToast, waitForToastsGone } from './appDriver';
-import { startJourney, type Journey } from './harness';
-import { ServerApi } from './serverApi';
+import { journeyPerFile, type Journey } from './harness';
+import type { ServerApi } from './serverApi';
 
 // The expense claim whose process asks for an attachment, started in the app from "功能".
 // At login the process rows the bundle names get "attach" 0 locally, so this journey's bundle
@@ -14,12 +14,9 @@ type Row = Record<string, unknown>;
 
 let journey: Journey;
 let api: ServerApi;
-beforeAll(async () => {
-  journey = await startJourney();
-  api = await ServerApi.login(journey.baseUrl, journey.demoAccount.account, journey.demoAccount.password);
-});
-afterAll(async () => {
-  await journey?.close();
+journeyPerFile((started, session) => {
+  journey = started;
+  api = session;
 });
 
 /** Every login bundle the browser receives lacks the process entries of `tabname`. */
