@@ -105,7 +105,8 @@ export class SpinnerDrpDownState extends State<SpinnerDrpDown> {
     const widget = this.widget;
     return (
       <div className="sdd">
-        <div className="sdd-row" style={{ background: '#fff' }}>
+        {/* A list item outside a list has no row alignment of its own: title and input are centred and inset here. */}
+        <div className="sdd-row" style={{ background: '#fff', '--align-items': 'center', '--padding-left': '16px' } as CSSProperties}>
           <List.Item
             extra={
               <div className="sdd-input" style={{ width: Math.max(0, context.screenSize.width - 136), paddingRight: 20, boxSizing: 'border-box' }}>
