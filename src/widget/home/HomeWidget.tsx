@@ -1,4 +1,4 @@
-import { Card, Swiper } from 'antd-mobile';
+import { Card } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { ClockCircleOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
@@ -139,14 +139,12 @@ export class HomeWidgetState extends WidgetBaseState<HomeWidget> {
       width,
       height: BANNER_HEIGHT,
     });
+    // One picture that never pages: drawn as the page itself, without a slide view's
+    // measuring, spring and drag handling on the first draw of the home tab.
     return (
-      <Swiper autoplay={false} loop={false} indicator={() => null} allowTouchMove={false}>
-        <Swiper.Item>
-          <div className="home-banner" style={{ height: BANNER_HEIGHT, width: '100%', overflow: 'hidden' }}>
-            <div style={{ width: '100%', height: '100%' }}>{image}</div>
-          </div>
-        </Swiper.Item>
-      </Swiper>
+      <div className="home-banner" style={{ height: BANNER_HEIGHT, width: '100%', overflow: 'hidden' }}>
+        <div style={{ width: '100%', height: '100%' }}>{image}</div>
+      </div>
     );
   }
 
