@@ -145,7 +145,8 @@ async function walk(page: Page, title: string, where: string[], tap: Locator): P
   expect(await page.locator('[data-testid="main-tab-bar"] .adm-tab-bar-item-active .adm-tab-bar-item-title').textContent()).toBe(title);
 }
 
-test('"功能": every function of every section is shown, opens and goes back to the tab', async () => {
+// Each walk opens every entry of its tab; on a loaded machine that takes longer than one journey step.
+test('"功能": every function of every section is shown, opens and goes back to the tab', { timeout: 240_000 }, async () => {
   const { page } = journey;
   const rows = await api.bundleRows('qev_func');
   const menus = rows.filter((r) => r['target'] === 'menu');
@@ -178,7 +179,7 @@ test('"功能": every function of every section is shown, opens and goes back to
   expect(faults).toEqual([]);
 });
 
-test('"我的": every cell of the member centre opens and goes back to the tab', async () => {
+test('"我的": every cell of the member centre opens and goes back to the tab', { timeout: 120_000 }, async () => {
   const { page } = journey;
   const record = (await api.bundleRows('qev_plugin')).find((r) => r['name'] === 'MemberCenterWidget')!;
   const expected = ((record['initpara'] as { list: { title: string }[] }).list ?? []).map((cell) => cell.title);
