@@ -1,5 +1,4 @@
 import { mount, type View } from '../../toolkit';
-import { PatchService } from '../../http/service/PatchService';
 import { InterfaceBaseImpl } from '../../vlib_bas/slot/impl/InterfaceBaseImpl';
 import type { ScreenServiceOptions } from '../../vlib_bas/slot/inter/InterfaceBase';
 import { isPlainMap, ownEntry, putEntry, type JsonMap } from '../../vlib_bas/util/plainMap';
@@ -9,8 +8,8 @@ import type { FuctionStateBase } from '../../vlib_plugin/FuctionStateBase';
 import { StateManager } from '../../vlib_plugin/StateManager';
 import type { Fld } from '../../vlib_store/Fld';
 import { HtpscgAttWidget } from '../../widget/att/HtpscgAttWidget';
-import { TemplateProcsBtnWidget, TemplateProcsBtnWidgetState, pickedRow, textOr } from '../../widget/business/procs/TemplateProcsBtnWidget';
-import { putUseVariables, withUseColumns } from './assetBtnSteps';
+import { TemplateProcsBtnWidget, pickedRow, textOr } from '../../widget/business/procs/TemplateProcsBtnWidget';
+import { FiledManagerBtnWidgetState } from './assetBtnSteps';
 import { ProcsBasePlugin, ProcsBasePluginState } from './ProcsBasePlugin';
 import { procsScreenOptions } from './procsScreenService';
 
@@ -58,12 +57,8 @@ export class CksqProcsBtnWidget extends TemplateProcsBtnWidget {
   }
 }
 
-export class CksqProcsBtnWidgetState extends TemplateProcsBtnWidgetState<CksqProcsBtnWidget> {
+export class CksqProcsBtnWidgetState extends FiledManagerBtnWidgetState<CksqProcsBtnWidget> {
   static override readonly typeName: string = 'CksqProcsBtnWidgetState';
-
-  override queryAttKeyValue(): JsonMap {
-    return withUseColumns(super.queryAttKeyValue());
-  }
 
   override getVariables(fld: Fld, values: JsonMap, item: JsonMap): void {
     if (fld.colname === 'trip') {
@@ -82,33 +77,6 @@ export class CksqProcsBtnWidgetState extends TemplateProcsBtnWidgetState<CksqPro
       const trip = fld.tag;
       putEntry(values, 'prjid', isPlainMap(trip) ? textOr(ownEntry(trip, 'prjid'), '0') : '0');
     }
-  }
-
-  /** The manager and ids come from the trip alone. */
-  override getPrjVariables(_values: JsonMap, _item: JsonMap | null): void {}
-
-  override getProcVariables(values: JsonMap): void {
-    putUseVariables(this.variables, this.widget.initPara, values, true);
-  }
-
-  override onNetWorkSucceed(method: string, value: unknown): void {
-    // A new record's manager is the one the server filed with it.
-    if (method === PatchService.CREATE_PROCS_ATT && isPlainMap(value)) putEntry(this.variables, 'FK_pm', textOr(ownEntry(value, 'pmno'), ''));
-    super.onNetWorkSucceed(method, value);
-  }
-
-  /** A failed save shows its own message (a lost connection is no duplicate); the button takes taps again. */
-  override onNetWorkFaild(method: string, msg: unknown): void {
-    if (method !== PatchService.CREATE_PROCS_ATT) {
-      super.onNetWorkFaild(method, msg);
-      return;
-    }
-    this.showToast(textForm(msg));
-    this.enableButtons();
-  }
-
-  override createChildBtnList(): View[] {
-    return [this.createBtn('1', '发起流程')];
   }
 }
 

@@ -1,15 +1,13 @@
 import { mount, type View } from '../../toolkit';
-import { PatchService } from '../../http/service/PatchService';
 import { InterfaceBaseImpl } from '../../vlib_bas/slot/impl/InterfaceBaseImpl';
 import type { ScreenServiceOptions } from '../../vlib_bas/slot/inter/InterfaceBase';
-import { isPlainMap, ownEntry, putEntry, type JsonMap } from '../../vlib_bas/util/plainMap';
-import { textForm } from '../../vlib_bas/util/textForm';
+import type { JsonMap } from '../../vlib_bas/util/plainMap';
 import type { FuctionStateBase } from '../../vlib_plugin/FuctionStateBase';
 import { StateManager } from '../../vlib_plugin/StateManager';
 import type { Fld } from '../../vlib_store/Fld';
 import { FBorrowAttWidget } from '../../widget/att/FBorrowAttWidget';
-import { TemplateProcsBtnWidget, TemplateProcsBtnWidgetState, textOr } from '../../widget/business/procs/TemplateProcsBtnWidget';
-import { putPickedIds, putUseVariables, withUseColumns } from './assetBtnSteps';
+import { TemplateProcsBtnWidget } from '../../widget/business/procs/TemplateProcsBtnWidget';
+import { FiledManagerBtnWidgetState, putPickedIds } from './assetBtnSteps';
 import { ProcsBasePlugin, ProcsBasePluginState } from './ProcsBasePlugin';
 import { procsScreenOptions } from './procsScreenService';
 
@@ -50,41 +48,14 @@ export class FBorrowBtnsWidget extends TemplateProcsBtnWidget {
   }
 }
 
-export class FBorrowBtnsWidgetState extends TemplateProcsBtnWidgetState<FBorrowBtnsWidget> {
+export class FBorrowBtnsWidgetState extends FiledManagerBtnWidgetState<FBorrowBtnsWidget> {
   static override readonly typeName: string = 'FBorrowBtnsWidgetState';
 
-  override queryAttKeyValue(): JsonMap {
-    return withUseColumns(super.queryAttKeyValue());
-  }
+  /** The manager goes to the process only as the server filed it. */
+  protected override readonly withPm = false;
 
   override getVariables(fld: Fld, values: JsonMap, item: JsonMap): void {
     putPickedIds(fld, values, item);
-  }
-
-  /** The ids come from the per-field step. */
-  override getPrjVariables(_values: JsonMap, _item: JsonMap | null): void {}
-
-  override getProcVariables(values: JsonMap): void {
-    putUseVariables(this.variables, this.widget.initPara, values, false);
-  }
-
-  override onNetWorkSucceed(method: string, value: unknown): void {
-    if (method === PatchService.CREATE_PROCS_ATT && isPlainMap(value)) putEntry(this.variables, 'FK_pm', textOr(ownEntry(value, 'pmno'), ''));
-    super.onNetWorkSucceed(method, value);
-  }
-
-  /** A failed save shows its own message; the button takes taps again. */
-  override onNetWorkFaild(method: string, msg: unknown): void {
-    if (method !== PatchService.CREATE_PROCS_ATT) {
-      super.onNetWorkFaild(method, msg);
-      return;
-    }
-    this.showToast(textForm(msg));
-    this.enableButtons();
-  }
-
-  override createChildBtnList(): View[] {
-    return [this.createBtn('1', '发起流程')];
   }
 }
 
