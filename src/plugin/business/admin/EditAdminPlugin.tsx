@@ -13,8 +13,8 @@ import { UserMethod } from '../../../vlib_store/UserMethod';
 import { DataSvr } from '../../../vlib_svr/DataSvr';
 import { HttpParamKeyValue as K } from '../../../vlib_svr/HttpParamKeyValue';
 import { AttFjPlugin, AttFjPluginState } from '../../../widget/common/AttFjPlugin';
-import { AttWidget, AttWidgetState, type AttWidgetOptions } from '../../../widget/common/AttWidget';
-import { bookingBody, MEETS_QUERYS, queryRoomBookings, timesRefusal } from './bookingForm';
+import { AttWidgetState } from '../../../widget/common/AttWidget';
+import { AttFj2Widget, bookingBody, MEETS_QUERYS, queryRoomBookings, timesRefusal } from './bookingForm';
 import { dataRows, getDate1 } from './meetingTime';
 
 const UPDATE_HYXX = 'updateHyxx';
@@ -64,7 +64,7 @@ export class EditAdminPluginState extends AttFjPluginState<EditAdminPlugin> {
   }
 
   override createAttWidget(): View {
-    return mount(new AttFj2Widget(this.mMajor, this.mMinor, { key: this.mFormKey, plugin: this.widget.plugin, initPara: this.booking }));
+    return mount(new AttFj2Widget(this.mMajor, this.mMinor, () => new AttFj2WidgetState(), { key: this.mFormKey, plugin: this.widget.plugin, initPara: this.booking }));
   }
 
   // eslint-disable-next-line @typescript-eslint/naming-convention
@@ -129,22 +129,7 @@ export class EditAdminPluginService extends InterfaceBaseImpl {
   }
 }
 
-/** The booking form of an existing booking: it starts from the booking's values. */
-class AttFj2Widget extends AttWidget {
-  static override readonly typeName: string = 'AttFj2Widget';
-
-  readonly initPara: JsonMap | null;
-
-  constructor(major: number, minor: number, options: AttWidgetOptions & { initPara?: JsonMap | null } = {}) {
-    super(major, minor, { ...options, attState: options.attState ?? 0 });
-    this.initPara = options.initPara ?? null;
-  }
-
-  override createState(): AttFj2WidgetState {
-    return new AttFj2WidgetState();
-  }
-}
-
+/** The fields of an existing booking: it starts from the booking's values. */
 class AttFj2WidgetState extends AttWidgetState<AttFj2Widget> {
   static override readonly typeName: string = 'AttFj2WidgetState';
 

@@ -13,8 +13,8 @@ import type { Fld } from '../../../vlib_store/Fld';
 import { UserMethod } from '../../../vlib_store/UserMethod';
 import { DataSvr } from '../../../vlib_svr/DataSvr';
 import { AttFjPlugin, AttFjPluginState } from '../../../widget/common/AttFjPlugin';
-import { AttWidget, AttWidgetState, type AttWidgetOptions } from '../../../widget/common/AttWidget';
-import { bookingBody, MEETS_QUERYS, queryRoomBookings, timesRefusal } from './bookingForm';
+import { AttWidgetState } from '../../../widget/common/AttWidget';
+import { AttFj2Widget, bookingBody, MEETS_QUERYS, queryRoomBookings, timesRefusal } from './bookingForm';
 import { dataRows, getDate1 } from './meetingTime';
 
 const ADD = 'add';
@@ -63,7 +63,7 @@ export class HysXxPluginState extends AttFjPluginState<HysXxPlugin> {
   }
 
   override createAttWidget(): View {
-    return mount(new AttFj2Widget(this.mMajor, this.mMinor, { key: this.mFormKey, plugin: this.widget.plugin }));
+    return mount(new AttFj2Widget(this.mMajor, this.mMinor, () => new AttFj2WidgetState(), { key: this.mFormKey, plugin: this.widget.plugin }));
   }
 
   // eslint-disable-next-line @typescript-eslint/naming-convention
@@ -130,22 +130,7 @@ export class HysXxPluginService extends InterfaceBaseImpl {
   }
 }
 
-/** The booking form of a new booking: the user's name and today start it. */
-class AttFj2Widget extends AttWidget {
-  static override readonly typeName: string = 'AttFj2Widget';
-
-  readonly initPara: JsonMap | null;
-
-  constructor(major: number, minor: number, options: AttWidgetOptions & { initPara?: JsonMap | null } = {}) {
-    super(major, minor, { ...options, attState: options.attState ?? 0 });
-    this.initPara = options.initPara ?? null;
-  }
-
-  override createState(): AttFj2WidgetState {
-    return new AttFj2WidgetState();
-  }
-}
-
+/** The fields of a new booking: the user's name and today start it. */
 class AttFj2WidgetState extends AttWidgetState<AttFj2Widget> {
   static override readonly typeName: string = 'AttFj2WidgetState';
 

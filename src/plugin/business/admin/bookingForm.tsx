@@ -6,6 +6,7 @@ import { textForm } from '../../../vlib_bas/util/textForm';
 import type { HttpListener } from '../../../vlib_http/HttpListener';
 import { DataSvr } from '../../../vlib_svr/DataSvr';
 import { HttpParamKeyValue as K } from '../../../vlib_svr/HttpParamKeyValue';
+import { AttWidget, type AttWidgetOptions, type AttWidgetState } from '../../../widget/common/AttWidget';
 import { getDate1, hoursMinutes, momentOf, startOfTodayText } from './meetingTime';
 
 /** The tag of a booking form's query of its room's bookings. */
@@ -73,4 +74,22 @@ export function bookingBody(bookings: JsonMap[], form: View, buttonText: string,
       </div>
     </div>
   );
+}
+
+/** The booking form of both booking screens; each screen gives the state that fills its fields. */
+export class AttFj2Widget extends AttWidget {
+  static override readonly typeName: string = 'AttFj2Widget';
+
+  readonly initPara: JsonMap | null;
+  private readonly makeState: () => AttWidgetState<AttFj2Widget>;
+
+  constructor(major: number, minor: number, makeState: () => AttWidgetState<AttFj2Widget>, options: AttWidgetOptions & { initPara?: JsonMap | null } = {}) {
+    super(major, minor, { ...options, attState: options.attState ?? 0 });
+    this.initPara = options.initPara ?? null;
+    this.makeState = makeState;
+  }
+
+  override createState(): AttWidgetState<AttFj2Widget> {
+    return this.makeState();
+  }
 }
