@@ -1,4 +1,3 @@
-import { MajorMinorConstant as MM } from '../../../constant/MajorMinorConstant';
 import { GlobalKey, mount, type View } from '../../../toolkit';
 import { AttItemWidget } from '../../../vlib_att/AttItemWidget';
 import { InterfaceBaseImpl } from '../../../vlib_bas/slot/impl/InterfaceBaseImpl';
@@ -12,10 +11,9 @@ import type { Fld } from '../../../vlib_store/Fld';
 import { UserMethod } from '../../../vlib_store/UserMethod';
 import { DataSvr } from '../../../vlib_svr/DataSvr';
 import { HttpParamKeyValue as K } from '../../../vlib_svr/HttpParamKeyValue';
-import { AttFjPlugin, AttFjPluginState } from '../../../widget/common/AttFjPlugin';
+import { AttFjPlugin } from '../../../widget/common/AttFjPlugin';
 import { AttWidgetState } from '../../../widget/common/AttWidget';
-import { AttFj2Widget, bookingBody, MEETS_QUERYS, queryRoomBookings, timesRefusal } from './bookingForm';
-import { dataRows, getDate1 } from './meetingTime';
+import { type AttFj2Widget, BookingFormPluginState, queryRoomBookings } from './bookingForm';
 
 const UPDATE_HYXX = 'updateHyxx';
 /** The columns the edit form starts from the booking's values. */
@@ -35,36 +33,25 @@ export class EditAdminPlugin extends AttFjPlugin {
   }
 }
 
-export class EditAdminPluginState extends AttFjPluginState<EditAdminPlugin> {
+export class EditAdminPluginState extends BookingFormPluginState<EditAdminPlugin> {
   static override readonly typeName: string = 'EditAdminPluginState';
 
-  /** The room's bookings from today on, this one among them. */
-  mList: JsonMap[] = [];
-  readonly mMajor = MM.MAJOR_BUSINESS;
-  readonly mMinor = MM.MINOR_oa_meetruse;
-  readonly mFormKey: GlobalKey<AttFj2WidgetState> = new GlobalKey('booking-form');
+  protected readonly titleColumn = 'nos';
+  protected readonly saveText = '更新';
+  protected readonly saveMethod = UPDATE_HYXX;
+  protected readonly savedText = '更新成功！';
 
-  /** The booking record itself; the form's settings are added to it. */
+  /** The booking record itself (the room's bookings from today on hold it too). */
   private get booking(): JsonMap {
-    return this.widget.initPara ?? {};
+    return this.record;
   }
 
-  override initState(): void {
-    const booking = this.booking;
-    putEntry(booking, 'title', `${textForm(booking['nos'])}预定`);
-    putEntry(booking, 'major', this.mMajor);
-    putEntry(booking, 'minor', this.mMinor);
-    putEntry(booking, 'attState', 0);
-    this.MeetsQuerys();
-    super.initState();
+  protected createFormState(): AttFj2WidgetState {
+    return new AttFj2WidgetState();
   }
 
-  createBody(): View {
-    return bookingBody(this.mList, this.createAttWidget(), '更新', () => this.submit());
-  }
-
-  override createAttWidget(): View {
-    return mount(new AttFj2Widget(this.mMajor, this.mMinor, () => new AttFj2WidgetState(), { key: this.mFormKey, plugin: this.widget.plugin, initPara: this.booking }));
+  protected formRecord(): JsonMap | null {
+    return this.booking;
   }
 
   // eslint-disable-next-line @typescript-eslint/naming-convention
@@ -72,16 +59,7 @@ export class EditAdminPluginState extends AttFjPluginState<EditAdminPlugin> {
     queryRoomBookings(this, this.booking['id0']);
   }
 
-  getDate1(dateTime: unknown): string {
-    return getDate1(dateTime);
-  }
-
-  submit(): void {
-    const refusal = timesRefusal(this.formValues());
-    if (refusal !== null) {
-      this.showToast(refusal);
-      return;
-    }
+  protected save(): void {
     this.updateHyxx();
   }
 
@@ -94,25 +72,9 @@ export class EditAdminPluginState extends AttFjPluginState<EditAdminPlugin> {
     DataSvr.update(this, this.mMajor, this.mMinor, values, { method: UPDATE_HYXX });
   }
 
-  override onNetWorkSucceed(method: string, data: unknown): void {
-    if (!isPlainMap(data)) return;
-    if (method === MEETS_QUERYS) {
-      this.setState(() => {
-        this.mList = dataRows(data);
-      });
-    } else if (method === UPDATE_HYXX) {
-      this.showToast('更新成功！');
-      this.finish2({ param: true });
-    }
-  }
-
   /** A refused update says the server's reason; the form stays open with its values. */
   override onNetWorkFaild(method: string, msg: unknown): void {
     if (method === UPDATE_HYXX && !QevTextUtil.isEmpty(msg)) this.showToast(textForm(msg));
-  }
-
-  private formValues(): JsonMap {
-    return this.mFormKey.currentState?.queryAttKeyMap() ?? {};
   }
 }
 

@@ -1,4 +1,3 @@
-import { MajorMinorConstant as MM } from '../../../constant/MajorMinorConstant';
 import { GlobalKey, mount, type View } from '../../../toolkit';
 import { AttItemWidget } from '../../../vlib_att/AttItemWidget';
 import { InterfaceBaseImpl } from '../../../vlib_bas/slot/impl/InterfaceBaseImpl';
@@ -12,10 +11,9 @@ import { StateManager } from '../../../vlib_plugin/StateManager';
 import type { Fld } from '../../../vlib_store/Fld';
 import { UserMethod } from '../../../vlib_store/UserMethod';
 import { DataSvr } from '../../../vlib_svr/DataSvr';
-import { AttFjPlugin, AttFjPluginState } from '../../../widget/common/AttFjPlugin';
+import { AttFjPlugin } from '../../../widget/common/AttFjPlugin';
 import { AttWidgetState } from '../../../widget/common/AttWidget';
-import { AttFj2Widget, bookingBody, MEETS_QUERYS, queryRoomBookings, timesRefusal } from './bookingForm';
-import { dataRows, getDate1 } from './meetingTime';
+import { type AttFj2Widget, BookingFormPluginState, queryRoomBookings } from './bookingForm';
 
 const ADD = 'add';
 
@@ -33,37 +31,25 @@ export class HysXxPlugin extends AttFjPlugin {
   }
 }
 
-export class HysXxPluginState extends AttFjPluginState<HysXxPlugin> {
+export class HysXxPluginState extends BookingFormPluginState<HysXxPlugin> {
   static override readonly typeName: string = 'HysXxPluginState';
 
-  /** The room's bookings from today on. */
-  mList: JsonMap[] = [];
-  readonly mMajor = MM.MAJOR_BUSINESS;
-  readonly mMinor = MM.MINOR_oa_meetruse;
-  /** The form, through which the values are read. */
-  readonly mFormKey: GlobalKey<AttFj2WidgetState> = new GlobalKey('booking-form');
+  protected readonly titleColumn = 'no';
+  protected readonly saveText = '确定';
+  protected readonly saveMethod = ADD;
+  protected readonly savedText = '添加成功！';
 
-  /** The room record itself; the form's settings are added to it. */
+  /** The room record itself. */
   private get room(): JsonMap {
-    return this.widget.initPara ?? {};
+    return this.record;
   }
 
-  override initState(): void {
-    const room = this.room;
-    putEntry(room, 'title', `${textForm(room['no'])}预定`);
-    putEntry(room, 'major', this.mMajor);
-    putEntry(room, 'minor', this.mMinor);
-    putEntry(room, 'attState', 0);
-    this.MeetsQuerys();
-    super.initState();
+  protected createFormState(): AttFj2WidgetState {
+    return new AttFj2WidgetState();
   }
 
-  createBody(): View {
-    return bookingBody(this.mList, this.createAttWidget(), '确定', () => this.submit());
-  }
-
-  override createAttWidget(): View {
-    return mount(new AttFj2Widget(this.mMajor, this.mMinor, () => new AttFj2WidgetState(), { key: this.mFormKey, plugin: this.widget.plugin }));
+  protected formRecord(): JsonMap | null {
+    return null;
   }
 
   // eslint-disable-next-line @typescript-eslint/naming-convention
@@ -71,17 +57,7 @@ export class HysXxPluginState extends AttFjPluginState<HysXxPlugin> {
     queryRoomBookings(this, this.room['id']);
   }
 
-  getDate1(dateTime: unknown): string {
-    return getDate1(dateTime);
-  }
-
-  /** Sends the booking when it starts before it ends; otherwise says why and sends nothing. */
-  submit(): void {
-    const refusal = timesRefusal(this.formValues());
-    if (refusal !== null) {
-      this.showToast(refusal);
-      return;
-    }
+  protected save(): void {
     this.add();
   }
 
@@ -95,25 +71,9 @@ export class HysXxPluginState extends AttFjPluginState<HysXxPlugin> {
     DataSvr.add(this, intOr(this.room['major'], this.mMajor), intOr(this.room['minor'], this.mMinor), values, { method: ADD });
   }
 
-  override onNetWorkSucceed(method: string, data: unknown): void {
-    if (!isPlainMap(data)) return;
-    if (method === MEETS_QUERYS) {
-      this.setState(() => {
-        this.mList = dataRows(data);
-      });
-    } else if (method === ADD) {
-      this.showToast('添加成功！');
-      this.finish2({ param: true });
-    }
-  }
-
   /** A refused booking says the server's reason; the form keeps its values. A failed grid query keeps the grid. */
   override onNetWorkFaild(method: string, msg: unknown): void {
     if (method === ADD) this.showToast(QevTextUtil.isEmpty(msg) ? '请填写没有录入的信息！' : textForm(msg));
-  }
-
-  private formValues(): JsonMap {
-    return this.mFormKey.currentState?.queryAttKeyMap() ?? {};
   }
 }
 
