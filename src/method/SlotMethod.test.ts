@@ -36,6 +36,15 @@ describe('SlotMethod.preloadMainScreens', () => {
     expect(names.filter((_name, i) => loads[i]!.mock.calls.length > 0)).toEqual(loaded);
   });
 
+  it('without a stored bundle, the home tab and its cards', () => {
+    vi.spyOn(InitSvrMethod, 'getInitSvrPlugins').mockReturnValue(null);
+    const names = ['HomeWidget', 'HomeWillCardWidget', 'HomeProcsFunWidget', 'HomeProcressWidget', 'ProcCompWidget', 'FuncWidget'];
+    const loads = names.map((name) => vi.spyOn(rowOf(BusinessWidgetApplication.rows, name) as { load: ScreenRow['load'] }, 'load').mockRejectedValue(new Error('not loaded here')));
+    vi.spyOn(rowOf(CommonPluginApplication.rows, 'MainPlugin') as { load: ScreenRow['load'] }, 'load').mockRejectedValue(new Error('not loaded here'));
+    SlotMethod.preloadMainScreens();
+    expect(names.filter((_name, i) => loads[i]!.mock.calls.length > 0)).toEqual(names.slice(0, 4));
+  });
+
   it('loads the main screen, the panels its tabs name and theirs, and nothing else', async () => {
     const records = [
       { classurl: 'MainPlugin', name: 'MainPlugin', uitype: 4, initpara: JSON.stringify({ widgets: ['home', 'mine'] }) },
@@ -58,5 +67,4 @@ describe('SlotMethod.preloadMainScreens', () => {
     await Promise.all(loads.slice(0, 4).map((spy) => spy.mock.results[0]?.value));
     expect(loads.map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1, 1, 0]);
   });
-
 });

@@ -14,6 +14,11 @@ import { CommonWidgetApplication } from '../widget/application/CommonWidgetAppli
 
 /** The registry name the login and the splash open after a login. */
 const MAIN_PLUGIN = 'MainPlugin';
+/**
+ * Before the first login there is no stored bundle to name the tabs: the home tab and its
+ * cards, which the main screen opens on, are fetched while the person types.
+ */
+const FIRST_TAB_PANELS: readonly string[] = ['HomeWidget', 'HomeWillCardWidget', 'HomeProcsFunWidget', 'HomeProcressWidget'];
 /** How long after a login the panels of the other tabs wait before they are fetched in an idle moment. */
 const LATER_TABS_DELAY_MS = 1500;
 
@@ -59,8 +64,8 @@ export class SlotMethod {
 
   /**
    * Starts loading, in the background, the main screen, the panels of its tabs and the panels
-   * of those as the stored bundle names them (the main screen alone without a bundle): they are
-   * the first to open after a login. Loads nothing twice. `tabs`, when given, picks the tabs by
+   * of those as the stored bundle names them (without a bundle, the home tab and its cards): they
+   * are the first to open after a login. Loads nothing twice. `tabs`, when given, picks the tabs by
    * their index and the start tab's ("currentIndex", else 0).
    */
   static preloadMainScreens(tabs?: (tab: number, startTab: number) => boolean): void {
@@ -69,6 +74,10 @@ export class SlotMethod {
     const pageRows = [...CommonPluginApplication.rows, ...BusinessPluginApplication.rows];
     const panelRows = [...CommonWidgetApplication.rows, ...BusinessWidgetApplication.rows];
     preload(pageRows, main?.classurl ?? MAIN_PLUGIN);
+    if (records.length === 0) {
+      for (const className of FIRST_TAB_PANELS) preload(panelRows, className);
+      return;
+    }
     const panel = (name: string) => records.find((r) => r.name === name && r.uitype === DigitValueConstant.APP_DIGIT_VALUE_3);
     const names = tabPanelNames(main);
     const startTab = startTabOf(main, names.length);

@@ -103,21 +103,24 @@ describe('the main screen', () => {
     expect(main().currentIndex).toBe(0);
   });
 
-  it('a tap selects its tab; every panel keeps its state meanwhile', () => {
+  it('a tap selects its tab; every panel keeps its state meanwhile', async () => {
     record(THREE_TABS);
     main();
-    fireEvent.click(screen.getByText('PanelA:0'));
+    fireEvent.click(await screen.findByText('PanelA:0'));
     fireEvent.click(screen.getByText('提醒'));
     expect([...document.querySelectorAll('.main-tab-panel')].map((p) => (p as HTMLElement).hidden)).toEqual([true, false, true]);
     fireEvent.click(screen.getByText('首页'));
     expect(screen.getByText('PanelA:1')).toBeTruthy();
   });
 
-  it('builds the shown tab at once, the badge tab after its turn, a further tab when first selected or once the start has settled', () => {
+  it('builds the shown tab once the screen is drawn, the badge tab after its turn, a further tab when first selected or once the start has settled', () => {
     vi.useFakeTimers();
     try {
       record({ ...THREE_TABS, bottomIconText: { ...THREE_TABS.bottomIconText, '58883': '功能' }, widgets: ['PanelA', 'PanelB', 'PanelC', 'PanelA'] });
       main();
+      expect([screen.getByTestId('main-tab-bar'), screen.queryByText('PanelA:0')]).toEqual([expect.anything(), null]);
+      act(() => void vi.advanceTimersByTime(50));
+      expect(screen.queryByText('PanelA:0')).toBeTruthy();
       expect(screen.queryByText('PanelB:0')).toBeNull();
       act(() => void vi.advanceTimersByTime(1000));
       expect(screen.queryByText('PanelB:0')).toBeTruthy();

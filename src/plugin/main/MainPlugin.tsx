@@ -53,6 +53,8 @@ export class MainPluginState extends PluginBaseState<MainPlugin> {
   private mIdleBuild: (() => void) | null = null;
   /** The pending build of the badge's panel. */
   private mBadgeBuild: (() => void) | null = null;
+  /** The pending build of the selected panel. */
+  private mFirstBuild: (() => void) | null = null;
 
   constructor() {
     super();
@@ -65,18 +67,29 @@ export class MainPluginState extends PluginBaseState<MainPlugin> {
     super.initState();
     this.initBottomBar();
     this.currentIndex = startIndex(this.mInitParams[P.PLUGIN_INIT_PARAM_MAIN_KEY_CURRENT_INDEX], this.bottomTitles.length);
-    // The selected panel is built at once; the badge's panel (it reports its count) once the
-    // first tab has had its turn; the others when first selected or once the start has settled,
-    // so none of them slows the first tab down.
+    // The selected panel is built once the screen's frame (title, tab bar) is on screen, so the
+    // change of screen shows at once even when the panel's code is already there; the badge's
+    // panel (it reports its count) once the first tab has had its turn; the others when first
+    // selected or once the start has settled, so none of them slows the first tab down.
     this.mChildren = this.mWidgets.map(() => undefined);
-    this.buildPanel(this.currentIndex);
-    if (BADGE_TAB < this.mChildren.length && this.mChildren[BADGE_TAB] === undefined) this.mBadgeBuild = whenSettled(BADGE_PANEL_DELAY_MS, () => this.buildLaterPanel(BADGE_TAB));
-    if (this.mChildren.some((child, index) => child === undefined && index !== BADGE_TAB)) {
+    this.mFirstBuild = afterFramePainted(() => {
+      this.mFirstBuild = null;
+      this.buildLaterPanel(this.currentIndex);
+    });
+    if (BADGE_TAB < this.mChildren.length && BADGE_TAB !== this.currentIndex) {
+      this.mBadgeBuild = whenSettled(BADGE_PANEL_DELAY_MS, () => {
+        this.mBadgeBuild = null;
+        this.buildLaterPanel(BADGE_TAB);
+      });
+    }
+    if (this.mChildren.some((_child, index) => index !== BADGE_TAB && index !== this.currentIndex)) {
       this.mIdleBuild = whenSettled(HIDDEN_PANELS_DELAY_MS, () => this.buildHiddenPanels());
     }
   }
 
   override dispose(): void {
+    this.mFirstBuild?.();
+    this.mFirstBuild = null;
     this.mIdleBuild?.();
     this.mIdleBuild = null;
     this.mBadgeBuild?.();
@@ -96,7 +109,6 @@ export class MainPluginState extends PluginBaseState<MainPlugin> {
   }
 
   private buildLaterPanel(index: number): void {
-    this.mBadgeBuild = null;
     if (!this.mounted || this.mChildren[index] !== undefined) return;
     this.setState(() => this.buildPanel(index));
   }
@@ -207,6 +219,20 @@ function whenSettled(delayMs: number, task: () => void): () => void {
   return () => {
     clearTimeout(timer);
     if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}
+
+/** Runs `task` after the next frame has been painted (a task after it where there are no frames); answers the cancel. */
+function afterFramePainted(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(task, 0);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => (timer = setTimeout(task, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
   };
 }
 
