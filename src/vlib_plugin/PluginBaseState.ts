@@ -11,6 +11,9 @@ import { ParamInitUtil } from './ParamInitUtil';
 import type { PluginStatefulBase } from './PluginStatefulBase';
 import { PullToRefreshPluginState } from './PullToRefreshPluginState';
 
+/** How long a page's preload may wait for an idle moment, in milliseconds. */
+const PRELOAD_IDLE_TIMEOUT_MS = 1000;
+
 /** A callback handed to a dialog panel under "valueChangedMethod". */
 export type ValueChangedMethod = (value: unknown) => void;
 
@@ -173,6 +176,17 @@ export abstract class PluginBaseState<W extends PluginStatefulBase = PluginState
     const service = PluginsFactory.getInstance().get(name);
     if (service === null) return Promise.resolve(null);
     return service.runPlugin<T>(this, { initPara }) ?? Promise.resolve(null);
+  }
+
+  /**
+   * Fetches the code of the page registered under `name` in an idle moment, for a page that
+   * one tap here opens: the tap then waits for no download.
+   */
+  preloadPlugin(name: string): void {
+    const service = PluginsFactory.getInstance().get(name);
+    if (service === null) return;
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => service.preload(), { timeout: PRELOAD_IDLE_TIMEOUT_MS });
+    else service.preload();
   }
 
   /** Shows the dialog panel that "plugmodel" describes. */

@@ -125,6 +125,22 @@ describe('a page opened through its loader', () => {
     expect([load.mock.calls.length, routes()]).toEqual([1, ['fake-home', 'ProbePage']]);
   });
 
+  it('is fetched once by a preload, and the page then opens with no further load', async () => {
+    const { row, load, arrive } = deferredRow('ProbePage', 'ProbePageService');
+    const { driver, routes } = callingState();
+    const service = new LazyScreenService(row);
+    service.preload();
+    service.preload();
+    arrive();
+    await new Promise((r) => setTimeout(r, 0));
+    service.preload();
+    const opened = service.runPlugin(driver.state);
+    await new Promise((r) => setTimeout(r, 0));
+    expect([load.mock.calls.length, routes()]).toEqual([1, ['fake-home', 'ProbePage']]);
+    driver.context.navigator.pop();
+    await opened;
+  });
+
   it('opens nothing over a calling screen that closed while the module was loading', async () => {
     const { row, arrive } = deferredRow('ProbePage', 'ProbePageService');
     const { driver, routes } = callingState();

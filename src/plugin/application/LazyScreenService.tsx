@@ -83,6 +83,10 @@ export class LazyScreenService extends InterfaceBaseImpl {
     return this.loadedService!;
   }
 
+  override preload(): void {
+    if (!loadedModules.has(this.row)) preloadScreenRow(this.row);
+  }
+
   /**
    * Opens the page once its module is loaded. A calling screen that has gone meanwhile opens
    * nothing; a module that cannot be loaded is reported to the calling screen; both answer null.

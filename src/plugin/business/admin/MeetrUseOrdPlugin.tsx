@@ -119,6 +119,8 @@ export class MeetrUseOrdPluginState extends PluginBaseState<MeetrUseOrdPlugin> {
       }
       for (const company of ArrayUtil.gets2(rooms, 'org').keys()) this.mList1.push(textForm(company));
     });
+    // The rooms are drawn: the management table, one tap away, is fetched meanwhile.
+    this.preloadPlugin('MeetHisPlugin');
   }
 
   override onNetWorkFaild(method: string, msg: unknown): void {

@@ -63,7 +63,13 @@ describe('the meeting rooms', () => {
   const shownRows = () => [...document.querySelectorAll('.meetr-row')].map((r) => [r.textContent, (r as HTMLElement).dataset.selected]);
 
   it('asks for every room by company, titles itself "会议室" and shows Tavrin\'s rooms with the companies once each', async () => {
-    const state = await open();
+    renderApp(new MeetrUseOrdPlugin());
+    const preload = vi.spyOn(current<MeetrUseOrdPluginState>(), 'preloadPlugin');
+    expect(preload.mock.calls).toEqual([]);
+    const state = current<MeetrUseOrdPluginState>();
+    await answer(state, 'MeetQuerys', { data: ROOMS.map((r) => ({ ...r })), total: ROOMS.length });
+    // The table its title-bar button opens is fetched once the rooms are there.
+    expect(preload.mock.calls).toEqual([['MeetHisPlugin']]);
     expect(asked()).toEqual([[98, 158, 'id:@:3:@:0:@:0', 'orgid asc', 'MeetQuerys']]);
     expect(screen.getByText('会议室', { selector: 'h1' }) !== null).toBe(true);
     expect(shownRows()).toEqual([

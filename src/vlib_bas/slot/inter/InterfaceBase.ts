@@ -20,4 +20,7 @@ export abstract class InterfaceBase {
 
   /** Builds the screen for embedding in another screen; null where the service builds none. */
   abstract runWidget(options?: ScreenServiceOptions): View | null;
+
+  /** Starts fetching the screen's code in the background where it loads on demand; else nothing. */
+  preload(): void {}
 }
