@@ -18,7 +18,7 @@ import { showConfirmDialog } from '../../../vlib_ui/confirmDialog';
 import type { TextController } from '../../../vlib_ui/SpinnerDrpDown';
 import { MeetHisPluginUI } from './MeetHisPluginUI';
 import { dataRows, getDate1, hoursMinutes, startOfTodayText } from './meetingTime';
-import { ensureMeetStyles } from './meetStyles';
+import { ensureMeetStyles, mayOverflowCell } from './meetStyles';
 
 const MEETS_QUERYSS = 'MeetsQueryss';
 const DELETE = 'delete';
@@ -248,10 +248,10 @@ export class MeetHisPluginState extends PluginBaseState<MeetHisPlugin> {
   /** One 100 × 48 cell; a booking's cells carry its row number (from 1), by which the table's handlers find it. */
   buildSideBox(text: string, isHeader: boolean, row: number): View {
     if (isHeader) {
-      return <div className="meet-cell meet-head">{text}</div>;
+      return <div className="meet-cell meet-cut meet-head">{text}</div>;
     }
     return (
-      <div className="meet-cell" data-row={row}>
+      <div className={mayOverflowCell(text) ? 'meet-cell meet-cut' : 'meet-cell'} data-row={row}>
         {text}
       </div>
     );

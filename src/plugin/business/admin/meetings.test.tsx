@@ -9,6 +9,7 @@ import { DataSvr } from '../../../vlib_svr/DataSvr';
 import { SqlExp } from '../../../vlib_svr/SqlExp';
 import { getDate1 } from './meetingTime';
 import { MeetHisPlugin, type MeetHisPluginState } from './MeetHisPlugin';
+import { mayOverflowCell } from './meetStyles';
 import { MeetrUseOrdPlugin, type MeetrUseOrdPluginState } from './MeetrUseOrdPlugin';
 
 const room = (id: number, no: string, org: string, orgid: number): JsonMap => ({ id, no, sb: `${no}设备`, rs: 10, org, orgid });
@@ -154,6 +155,18 @@ describe('the meeting management table', () => {
       ['明天', '14:00:00', '11:00:00', '陈静', '事由6', '4'],
       ['今天', '09:00:00', '11:00:00', '李娜', '事由5', '4'],
     ]);
+  });
+
+  it.each([
+    ['2026-05-09', false],
+    ['08:00:00', false],
+    ['例会299', false],
+    ['B301', false],
+    ['陈静陈静陈静', true],
+    ['12345678901', true],
+    ['Meeting room', true],
+  ])('cuts the text %s with an ellipsis when it may not fit: %s', (text, cut) => {
+    expect(mayOverflowCell(text)).toBe(cut);
   });
 
   it('filters by company and keeps the choice over a reload', async () => {
