@@ -137,6 +137,25 @@ describe('the main screen', () => {
     }
   });
 
+  it('builds no hidden tab while a page covers the main screen, and builds them once it is on top again', async () => {
+    vi.useFakeTimers();
+    try {
+      record({ ...THREE_TABS, bottomIconText: { ...THREE_TABS.bottomIconText, '58883': '功能' }, widgets: ['PanelA', 'PanelB', 'PanelC', 'PanelA'] });
+      const state = main();
+      act(() => void vi.advanceTimersByTime(50));
+      let page!: Promise<unknown>;
+      act(() => void (page = StateManager.getInstance().startWidegtState(new CounterPanel('page'), state)));
+      act(() => void vi.advanceTimersByTime(6000));
+      expect([screen.queryByText('page:0'), screen.queryByText('PanelC:0')]).toEqual([expect.anything(), null]);
+      act(() => state.context.navigator.pop());
+      await act(async () => void (await page));
+      act(() => void vi.advanceTimersByTime(3000));
+      expect(screen.queryByText('PanelC:0')).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('shows the badge only on the second tab and only while it is not "0"', () => {
     record(THREE_TABS);
     const state = main();

@@ -105,6 +105,11 @@ export class MainPluginState extends PluginBaseState<MainPlugin> {
   private buildHiddenPanels(): void {
     this.mIdleBuild = null;
     if (!this.mounted) return;
+    // A page opened above has the thread to itself: its taps must not wait for tabs nobody sees.
+    if (this.context.route?.isCurrent === false) {
+      this.mIdleBuild = whenSettled(HIDDEN_PANELS_DELAY_MS, () => this.buildHiddenPanels());
+      return;
+    }
     this.setState(() => this.mChildren.forEach((_child, index) => this.buildPanel(index)));
   }
 
