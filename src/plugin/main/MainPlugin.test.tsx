@@ -137,7 +137,7 @@ describe('the main screen', () => {
     }
   });
 
-  it('builds no hidden tab while a page covers the main screen, and builds them once it is on top again', async () => {
+  it('builds no hidden tab, the badge tab neither, while a page covers the main screen; once it is on top again, both', async () => {
     vi.useFakeTimers();
     try {
       record({ ...THREE_TABS, bottomIconText: { ...THREE_TABS.bottomIconText, '58883': '功能' }, widgets: ['PanelA', 'PanelB', 'PanelC', 'PanelA'] });
@@ -146,11 +146,11 @@ describe('the main screen', () => {
       let page!: Promise<unknown>;
       act(() => void (page = StateManager.getInstance().startWidegtState(new CounterPanel('page'), state)));
       act(() => void vi.advanceTimersByTime(6000));
-      expect([screen.queryByText('page:0'), screen.queryByText('PanelC:0')]).toEqual([expect.anything(), null]);
+      expect([screen.queryByText('page:0'), screen.queryByText('PanelB:0'), screen.queryByText('PanelC:0')]).toEqual([expect.anything(), null, null]);
       act(() => state.context.navigator.pop());
       await act(async () => void (await page));
       act(() => void vi.advanceTimersByTime(3000));
-      expect(screen.queryByText('PanelC:0')).toBeTruthy();
+      expect([screen.queryByText('PanelB:0'), screen.queryByText('PanelC:0')]).toEqual([expect.anything(), expect.anything()]);
     } finally {
       vi.useRealTimers();
     }

@@ -77,10 +77,7 @@ export class MainPluginState extends PluginBaseState<MainPlugin> {
       this.buildLaterPanel(this.currentIndex);
     });
     if (BADGE_TAB < this.mChildren.length && BADGE_TAB !== this.currentIndex) {
-      this.mBadgeBuild = whenSettled(BADGE_PANEL_DELAY_MS, () => {
-        this.mBadgeBuild = null;
-        this.buildLaterPanel(BADGE_TAB);
-      });
+      this.armBadgeBuild();
     }
     if (this.mChildren.some((_child, index) => index !== BADGE_TAB && index !== this.currentIndex)) {
       this.mIdleBuild = whenSettled(HIDDEN_PANELS_DELAY_MS, () => this.buildHiddenPanels());
@@ -102,11 +99,23 @@ export class MainPluginState extends PluginBaseState<MainPlugin> {
     this.mChildren[index] = this.createChildWidget(index);
   }
 
+  private armBadgeBuild(): void {
+    this.mBadgeBuild = whenSettled(BADGE_PANEL_DELAY_MS, () => {
+      this.mBadgeBuild = null;
+      if (this.coveredByPage()) this.armBadgeBuild();
+      else this.buildLaterPanel(BADGE_TAB);
+    });
+  }
+
+  /** A page opened above has the thread to itself: its taps must not wait for tabs nobody sees. */
+  private coveredByPage(): boolean {
+    return this.mounted && this.context.route?.isCurrent === false;
+  }
+
   private buildHiddenPanels(): void {
     this.mIdleBuild = null;
     if (!this.mounted) return;
-    // A page opened above has the thread to itself: its taps must not wait for tabs nobody sees.
-    if (this.context.route?.isCurrent === false) {
+    if (this.coveredByPage()) {
       this.mIdleBuild = whenSettled(HIDDEN_PANELS_DELAY_MS, () => this.buildHiddenPanels());
       return;
     }
