@@ -19,11 +19,6 @@ const TEXT_COLOR = 0xff666666;
 const TIME_COLOR = 0x8a000000;
 /** How far the content is pulled up at its end before a release loads. */
 const FOOTER_TRIGGER = 60;
-// The pull-down header's height and its release distance, antd-mobile's own defaults. Given,
-// they spare every redraw of the view a forced layout (it measures them in a probe element
-// whenever they are left out).
-const HEADER_HEIGHT = 40;
-const HEADER_TRIGGER = 60;
 
 type FooterPhase = 'idle' | 'pulling' | 'release' | 'loading';
 
@@ -107,8 +102,6 @@ export abstract class PullToRefreshPluginState<W extends StatefulWidget = Statef
         PullToRefresh,
         {
           disabled: !refresh,
-          headHeight: HEADER_HEIGHT,
-          threshold: HEADER_TRIGGER,
           onRefresh: () => this.runRefresh(),
           renderText: (status) => this.createHeader(HEADER_TEXTS[status]),
         },
