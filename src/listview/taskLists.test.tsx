@@ -61,6 +61,16 @@ describe('the list frame', () => {
   });
 });
 
+describe('DwrOrganListView', () => {
+  it('draws the four lines of a report, its texts shown as they are', () => {
+    renderApp(new DwrOrganListView({ mRows: [{ name: '周强', task: '<b>压测</b> & "联调"', dur: 6, solution: null, prj: "O'Neil" }], mWrap: true }));
+    const lines = [...document.querySelectorAll('.lv-card.lv-dwr-organ .lv-dwr-organ-line')].map((e) => e.textContent);
+    expect(lines).toEqual(['【姓名】：周强', '【任务】：<b>压测</b> & "联调"6小时', '【方案】：', "【项目】：O'Neil"]);
+    expect(document.querySelector('.lv-dwr-organ b')).toBeNull();
+    expect(document.querySelector('.lv-dwr-organ-dur')?.textContent).toBe('6小时');
+  });
+});
+
 describe('MyTaskListView', () => {
   it('shows "详情" for claim tables only, and it reaches only mValCgDeti', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });

@@ -171,10 +171,11 @@ export class DwrOrganPluginState extends PluginBaseState<DwrOrganPlugin> {
       return;
     }
     // In parts, each laid out and painted only once it comes into sight: a busy day lists at once.
+    // The first part is always in sight; drawn as it is, it costs no second layout pass.
     const parts: View[] = [];
     for (let at = 0; at < rows.length; at += REPORT_PART) {
       parts.push(
-        <div key={at} className="dwr-organ-part" style={PART_STYLE}>
+        <div key={at} className="dwr-organ-part" style={at === 0 ? undefined : PART_STYLE}>
           {mount(new DwrOrganListView({ mRows: rows.slice(at, at + REPORT_PART), mWrap: true }))}
         </div>,
       );

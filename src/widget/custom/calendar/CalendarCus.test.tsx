@@ -135,6 +135,17 @@ describe('CalendarCus', () => {
     prompt.mockRestore();
   });
 
+  it('the grid fades when expanded or collapsed, not as it first shows', () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 2, 5, 10, 30) });
+    calendar();
+    const fading = () => (document.querySelector('.cal-cross-fade > div') as HTMLElement).style.animation !== '';
+    expect(fading()).toBe(false);
+    fireEvent.click(screen.getByLabelText('展开'));
+    expect(fading()).toBe(true);
+    fireEvent.click(screen.getByLabelText('收起'));
+    expect(fading()).toBe(true);
+  });
+
   it('without isExpandable it has no expansion row and pages by week', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 2, 5, 10, 30) });
     const c = calendar({ isExpandable: false });

@@ -1,6 +1,7 @@
 import { DatePicker } from 'antd-mobile';
 import { CalendarOutline, DownOutline, LeftOutline, RightOutline, UpOutline } from 'antd-mobile-icons';
 import type { CSSProperties, PointerEvent } from 'react';
+import { useRef } from 'react';
 import { State, StatefulWidget, type BuildContext, type Key, type View } from '../../../toolkit';
 import { CalendarTile } from './CalendarTile';
 import { DateUtil } from './DateUtil';
@@ -53,11 +54,19 @@ export interface ExpansionCrossFadeProps {
   isExpanded: boolean;
 }
 
-/** Shows the collapsed or the expanded view, fading between them. */
+const CROSS_FADE = { animation: 'cal-fade 300ms cubic-bezier(0.4, 0, 0.2, 1)' } as const;
+
+/**
+ * Shows the collapsed or the expanded view, fading between them. The first view is shown as it
+ * is: fading it in would only hold a page's first frames (and repaint it once the fade ends).
+ */
 export function ExpansionCrossFade({ collapsed, expanded, isExpanded }: ExpansionCrossFadeProps): View {
+  const first = useRef(isExpanded);
+  const toggled = useRef(false);
+  if (isExpanded !== first.current) toggled.current = true;
   return (
     <div className="cal-cross-fade" style={{ flex: '1 1 auto' }}>
-      <div key={isExpanded ? 'expanded' : 'collapsed'} style={{ animation: 'cal-fade 300ms cubic-bezier(0.4, 0, 0.2, 1)' }}>
+      <div key={isExpanded ? 'expanded' : 'collapsed'} style={toggled.current ? CROSS_FADE : undefined}>
         {isExpanded ? expanded : collapsed}
       </div>
     </div>
