@@ -80,7 +80,7 @@ export class MainPluginState extends PluginBaseState<MainPlugin> {
       this.armBadgeBuild();
     }
     if (this.mChildren.some((_child, index) => index !== BADGE_TAB && index !== this.currentIndex)) {
-      this.mIdleBuild = whenSettled(HIDDEN_PANELS_DELAY_MS, () => this.buildHiddenPanels());
+      this.armHiddenBuild();
     }
   }
 
@@ -112,13 +112,16 @@ export class MainPluginState extends PluginBaseState<MainPlugin> {
     return this.mounted && this.context.route?.isCurrent === false;
   }
 
+  private armHiddenBuild(): void {
+    this.mIdleBuild = whenSettled(HIDDEN_PANELS_DELAY_MS, () => {
+      this.mIdleBuild = null;
+      if (this.coveredByPage()) this.armHiddenBuild();
+      else this.buildHiddenPanels();
+    });
+  }
+
   private buildHiddenPanels(): void {
-    this.mIdleBuild = null;
     if (!this.mounted) return;
-    if (this.coveredByPage()) {
-      this.mIdleBuild = whenSettled(HIDDEN_PANELS_DELAY_MS, () => this.buildHiddenPanels());
-      return;
-    }
     this.setState(() => this.mChildren.forEach((_child, index) => this.buildPanel(index)));
   }
 
