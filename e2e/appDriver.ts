@@ -208,6 +208,13 @@ export async function pickRecordTile(dialog: Locator, text: string): Promise<voi
   await expect.poll(() => dialog.count()).toBe(0);
 }
 
+/** The journey's page on the "功能" tab (see `functionTab`); the page's errors and console errors go to `errors`. */
+export async function openFunctionTab(journey: { page: Page; baseUrl: string; demoAccount: { account: string; password: string } }, errors: string[]): Promise<Page> {
+  watchErrors(journey.page, errors);
+  await functionTab(journey.page, journey.baseUrl, journey.demoAccount);
+  return journey.page;
+}
+
 /** The main screen's "功能" tab, logged in (remembering the account) when the app asks for it. */
 export async function functionTab(page: Page, baseUrl: string, user: { account: string; password: string }): Promise<void> {
   await page.goto(baseUrl + '/');

@@ -1,14 +1,13 @@
 // The expense and cash-advance documents as chenjing walks them from "功能": a new claim saved,
 // given fee rows, started and printed; a cash advance to a project; the my-documents lists; a
 // table of the expense documents' forms; and the fee rows read-only from the to-do list.
-import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import {
   addPhoto,
   chooseIn,
   dayOf,
-  functionTab,
+  openFunctionTab,
   labelsIn,
   openRecordPicker,
   pickRecordTile,
@@ -21,10 +20,9 @@ import {
   waitForNoProgress,
   waitForToast,
   waitForToastsGone,
-  watchErrors,
   ymd,
 } from './appDriver';
-import { journeyPerFile, type Journey } from './harness';
+import { journeyPerFile, saveScreenshot, type Journey } from './harness';
 import { ServerApi } from './serverApi';
 
 type Row = Record<string, unknown>;
@@ -36,16 +34,8 @@ journeyPerFile((started, session) => {
   api = session;
 });
 
-const resultsDir = path.resolve(__dirname, '..', 'test-results');
-const shot = (page: Page, name: string) => page.screenshot({ path: path.join(resultsDir, `${name}.png`) });
-
-/** The main screen's "功能" tab; the page's errors and console errors go to `errors`. */
-async function open(errors: string[]): Promise<Page> {
-  const page = journey.page;
-  watchErrors(page, errors);
-  await functionTab(page, journey.baseUrl, journey.demoAccount);
-  return page;
-}
+const shot = saveScreenshot;
+const open = (errors: string[]): Promise<Page> => openFunctionTab(journey, errors);
 
 const title = (page: Page): Promise<string | null> => page.locator('.fsb-title').last().textContent();
 const required = (scope: Locator, label: string): Promise<boolean> => rowIn(scope, label).locator('.att-label').evaluate((el) => (el.textContent ?? '').startsWith('*'));

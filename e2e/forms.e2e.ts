@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { startJourney, type Journey } from './harness';
+import { saveScreenshot, startJourney, type Journey } from './harness';
 
 let journey: Journey;
 beforeAll(async () => {
@@ -22,11 +22,7 @@ afterAll(async () => {
 });
 
 const SHADED = 'rgb(245, 245, 245)';
-const resultsDir = path.resolve(__dirname, '..', 'test-results');
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: path.join(resultsDir, `${name}.png`) });
-}
+const shot = saveScreenshot;
 
 async function open(mode: string): Promise<Page> {
   const page = await journey.context.newPage();

@@ -23,6 +23,11 @@ export interface Journey {
 const distDir = path.resolve(__dirname, '..', 'dist');
 const resultsDir = path.resolve(__dirname, '..', 'test-results');
 
+/** Saves a screenshot of the page as test-results/<name>.png. */
+export async function saveScreenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: path.join(resultsDir, `${name}.png`) });
+}
+
 export async function startJourney(options: { staticDir?: string } = {}): Promise<Journey> {
   const staticDir = options.staticDir ?? distDir;
   if (!existsSync(staticDir)) throw new Error('no production build: run "npx vite build" first');
@@ -37,9 +42,7 @@ export async function startJourney(options: { staticDir?: string } = {}): Promis
     browser,
     baseUrl: server.url,
     demoAccount: server.demoAccount,
-    async screenshot(name: string) {
-      await page.screenshot({ path: path.join(resultsDir, `${name}.png`) });
-    },
+    screenshot: (name: string) => saveScreenshot(page, name),
     async close() {
       await browser.close().catch(() => undefined);
       await server.stop();

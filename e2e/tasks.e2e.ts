@@ -6,7 +6,7 @@ import { build } from 'vite';
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import { addPhoto, fillLeaveIn, logIn, mainScreen, textIn, waitForLoginScreen, waitForNoProgress, waitForToast, waitForToastsGone } from './appDriver';
 import { PHONE_CONTEXT } from './browser';
-import { startJourney, type Journey } from './harness';
+import { saveScreenshot, startJourney, type Journey } from './harness';
 
 // Each user logs in on the app's login screen and opens the lists from the main screen's
 // "功能" tab. The reminder list and the own-leave list are still placeholders in the app: for
@@ -34,11 +34,7 @@ beforeEach(async () => {
   await journey.page.request.post(`${journey.baseUrl}/__test/reset`);
 });
 
-const resultsDir = path.resolve(__dirname, '..', 'test-results');
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: path.join(resultsDir, `${name}.png`) });
-}
+const shot = saveScreenshot;
 
 /** A user logged in on the app's login screen, in a browser context of her own, on the main screen's "功能" tab. */
 async function asUser(account: string): Promise<Page> {

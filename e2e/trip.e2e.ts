@@ -2,13 +2,12 @@
 // started, then a re-clock without a side; a trip started here, approved to its end on the
 // server, given its travel expenses and printed; the seeded trip extended; and a table of the
 // five documents and the four travel-expense add pages.
-import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import {
   chooseIn,
   dayOf,
-  functionTab,
+  openFunctionTab,
   labelsIn,
   openRecordPicker,
   pickMoment,
@@ -21,10 +20,9 @@ import {
   waitForNoProgress,
   waitForToast,
   waitForToastsGone,
-  watchErrors,
   ymd,
 } from './appDriver';
-import { journeyPerFile, type Journey } from './harness';
+import { journeyPerFile, saveScreenshot, type Journey } from './harness';
 import { ServerApi } from './serverApi';
 
 type Row = Record<string, unknown>;
@@ -36,16 +34,8 @@ journeyPerFile((started, session) => {
   api = session;
 });
 
-const resultsDir = path.resolve(__dirname, '..', 'test-results');
-const shot = (page: Page, name: string) => page.screenshot({ path: path.join(resultsDir, `${name}.png`) });
-
-/** The main screen's "功能" tab; the page's errors and console errors go to `errors`. */
-async function open(errors: string[]): Promise<Page> {
-  const page = journey.page;
-  watchErrors(page, errors);
-  await functionTab(page, journey.baseUrl, journey.demoAccount);
-  return page;
-}
+const shot = saveScreenshot;
+const open = (errors: string[]): Promise<Page> => openFunctionTab(journey, errors);
 
 /** Taps the document's entry and waits for its start button. */
 async function openDocument(page: Page, entry: string, name: string): Promise<Locator> {
