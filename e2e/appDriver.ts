@@ -208,6 +208,27 @@ export async function pickRecordTile(dialog: Locator, text: string): Promise<voi
   await expect.poll(() => dialog.count()).toBe(0);
 }
 
+/** From now on the page keeps every toast and snack bar ever shown, as it was added (they outlive the page that showed them). */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = shown;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (!(node instanceof HTMLElement)) continue;
+          for (const body of node.querySelectorAll('.tk-toast-body, .tk-snack-bar-text')) shown.push(body.textContent ?? '');
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** The toasts and snack bars `recordToasts` kept so far. */
+export function toastsSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.slice());
+}
+
 /** The journey's page on the "功能" tab (see `functionTab`); the page's errors and console errors go to `errors`. */
 export async function openFunctionTab(journey: { page: Page; baseUrl: string; demoAccount: { account: string; password: string } }, errors: string[]): Promise<Page> {
   watchErrors(journey.page, errors);

@@ -5,7 +5,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
-import { logIn, mainScreen, pressBack, waitForLoginScreen } from './appDriver';
+import { logIn, mainScreen, pressBack, recordToasts, toastsSeen, waitForLoginScreen } from './appDriver';
 import { startJourney, type Journey } from './harness';
 import { ServerApi } from './serverApi';
 
@@ -45,19 +45,7 @@ beforeAll(async () => {
   page.on('request', () => void inFlight++);
   page.on('requestfinished', () => void inFlight--);
   page.on('requestfailed', () => void inFlight--);
-  // Every toast and snack bar ever shown, as it was added (they outlive the page that showed them).
-  await page.addInitScript(() => {
-    const shown: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = shown;
-    new MutationObserver((changes) => {
-      for (const change of changes) {
-        for (const node of change.addedNodes) {
-          if (!(node instanceof HTMLElement)) continue;
-          for (const body of node.querySelectorAll('.tk-toast-body, .tk-snack-bar-text')) shown.push(body.textContent ?? '');
-        }
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await recordToasts(page);
   api = await ServerApi.login(journey.baseUrl, journey.demoAccount.account, journey.demoAccount.password);
   // The phone stands at the first clock-in centre, so the clock-in page reads a place.
   const range = (await api.bundleRows('qev_syscfg')).find((r) => r['keyno'] === 'clockin_range')!['value'] as { centers: [number, number][] };
@@ -72,7 +60,6 @@ afterAll(async () => {
 
 const routes = (page: Page): Locator => page.locator('.tk-route');
 const panelOf = (page: Page, title: string): Locator => page.getByTestId(`main-tab-panel-${tabs.indexOf(title)}`);
-const toastsSeen = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.slice());
 
 /** Shows the main screen's tab `title` and waits until it is the one shown; logs in the first time. */
 async function showTab(page: Page, title: string): Promise<Locator> {

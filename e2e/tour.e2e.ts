@@ -8,7 +8,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { logIn, mainScreen, pressBack, waitForLoginScreen } from './appDriver';
+import { logIn, mainScreen, pressBack, recordToasts, toastsSeen, waitForLoginScreen } from './appDriver';
 import { PHONE_CONTEXT } from './browser';
 import { startJourney, type Journey } from './harness';
 import { ServerApi } from './serverApi';
@@ -241,7 +241,6 @@ const inFlight = new WeakMap<Page, number>();
 
 const routes = (page: Page): Locator => page.locator('.tk-route');
 const top = (page: Page): Locator => routes(page).last();
-const toastsSeen = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.slice());
 
 /** Waits until no request is under way and no progress overlay is drawn, twice in a row. */
 async function settle(page: Page): Promise<void> {
@@ -566,19 +565,7 @@ async function watch(page: Page): Promise<void> {
   page.on('request', count(1));
   page.on('requestfinished', count(-1));
   page.on('requestfailed', count(-1));
-  // Every toast and snack bar ever shown, as it was added (they outlive the page that showed them).
-  await page.addInitScript(() => {
-    const shown: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = shown;
-    new MutationObserver((changes) => {
-      for (const change of changes) {
-        for (const node of change.addedNodes) {
-          if (!(node instanceof HTMLElement)) continue;
-          for (const body of node.querySelectorAll('.tk-toast-body, .tk-snack-bar-text')) shown.push(body.textContent ?? '');
-        }
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await recordToasts(page);
 }
 
 beforeAll(async () => {
