@@ -1,10 +1,32 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
+
+/**
+ * Marks every chunk for eager compilation: the browser then compiles its functions while the
+ * file streams in, off the main thread, instead of one by one at their first call, in the
+ * middle of the tap that needs them (a fifth of the time from "登录" to the home tab).
+ */
+function eagerCompile(): Plugin {
+  return {
+    name: 'eager-compile',
+    apply: 'build',
+    // After the build's own additions to the chunks: the mark must stand first.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type === 'chunk') output.code = `//# allFunctionsCalledOnLoad\n${output.code}`;
+        }
+      },
+    },
+  };
+}
 
 // Screen lookups compare the static `typeName` of each class, never
 // `constructor.name`, so minifying class names is harmless.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), eagerCompile()],
   base: './',
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
