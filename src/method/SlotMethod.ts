@@ -1,4 +1,5 @@
 import { PluginInitParamKeyConstant } from '../constant/PluginInitParamKeyConstant';
+import { afterDelayWhenIdle } from '../platform/startup/idle';
 import { BusinessPluginApplication } from '../plugin/application/BusinessPluginApplication';
 import { CommonPluginApplication } from '../plugin/application/CommonPluginApplication';
 import { preloadScreenRow } from '../plugin/application/LazyScreenService';
@@ -123,12 +124,4 @@ function tabPanelNames(main: Plugin | undefined): string[] {
 function startTabOf(main: Plugin | undefined, tabs: number): number {
   const value = initParaOf(main)?.[PluginInitParamKeyConstant.PLUGIN_INIT_PARAM_MAIN_KEY_CURRENT_INDEX];
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < tabs ? value : 0;
-}
-
-/** Runs `task` in an idle moment once `delayMs` have passed (at once where the page has no idle callback). */
-function afterDelayWhenIdle(delayMs: number, task: () => void): void {
-  setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-    else task();
-  }, delayMs);
 }

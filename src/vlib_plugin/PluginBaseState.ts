@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { whenIdle } from '../platform/startup/idle';
 import { GlobalKey, IconData, type View } from '../toolkit';
 import { IconFont } from '../vlib_bas/constant/IconFont';
 import { PluginsFactory } from '../vlib_bas/slot/factory/PluginsFactory';
@@ -185,8 +186,7 @@ export abstract class PluginBaseState<W extends PluginStatefulBase = PluginState
   preloadPlugin(name: string): void {
     const service = PluginsFactory.getInstance().get(name);
     if (service === null) return;
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => service.preload(), { timeout: PRELOAD_IDLE_TIMEOUT_MS });
-    else service.preload();
+    whenIdle(() => service.preload(), PRELOAD_IDLE_TIMEOUT_MS);
   }
 
   /** Shows the dialog panel that "plugmodel" describes. */

@@ -1,3 +1,4 @@
+import { afterDelayWhenIdle } from '../platform/startup/idle';
 import { Log } from '../vlib_bas/log/Log';
 import { SPUtil } from '../vlib_bas/sp/SPUtil';
 import { ObjUtil } from '../vlib_bas/util/ObjUtil';
@@ -143,7 +144,7 @@ export class InitSvrMethod {
     if (InitSvrMethod.laterScheduled) return;
     InitSvrMethod.laterScheduled = true;
     const run = () => InitSvrMethod.writeBundleTexts();
-    setTimeout(() => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: BUNDLE_TEXT_IDLE_MS }) : run()), BUNDLE_TEXT_DELAY_MS);
+    afterDelayWhenIdle(BUNDLE_TEXT_DELAY_MS, run, BUNDLE_TEXT_IDLE_MS);
     if (!InitSvrMethod.leaveHooked && typeof window !== 'undefined') {
       // Nothing is lost when the page goes (or the app is sent away) before the write.
       InitSvrMethod.leaveHooked = true;

@@ -1,6 +1,7 @@
 // Work the first screen does not need (the database engine, the translations, the registries)
 // waits until the first usable screen is drawn, so it is neither fetched nor run before it.
 // Only the app's start-up holds it back; anywhere else (tests, tool pages) it goes at once.
+import { whenIdle } from './idle';
 
 /** How long an idle callback may be put off once the screen is drawn. */
 const IDLE_TIMEOUT_MS = 500;
@@ -16,16 +17,6 @@ function release(): void {
   fallback = null;
   open?.();
   open = null;
-}
-
-/** Runs `run` when the page is idle; answers how to call it off. */
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 0);
-  return () => clearTimeout(id);
 }
 
 /**
@@ -51,11 +42,11 @@ export function markFirstScreenUp(): () => void {
   // Idle after the next frame, which is the first that shows the screen.
   if (typeof requestAnimationFrame === 'function') {
     const frame = requestAnimationFrame(() => {
-      cancel = whenIdle(release);
+      cancel = whenIdle(release, IDLE_TIMEOUT_MS);
     });
     cancel = () => cancelAnimationFrame(frame);
   } else {
-    cancel = whenIdle(release);
+    cancel = whenIdle(release, IDLE_TIMEOUT_MS);
   }
   return () => {
     if (open === null) return;

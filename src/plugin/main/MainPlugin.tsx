@@ -2,6 +2,7 @@ import { TabBar } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { PluginInitParamKeyConstant as P } from '../../constant/PluginInitParamKeyConstant';
 import { ExitManager } from '../../manager/ExitManager';
+import { afterDelayWhenIdle } from '../../platform/startup/idle';
 import { argbToCss, Icon, IconData, mount, WillPopScope, type BuildContext, type Color, type View } from '../../toolkit';
 import { IconFont } from '../../vlib_bas/constant/IconFont';
 import { InterfaceBaseImpl } from '../../vlib_bas/slot/impl/InterfaceBaseImpl';
@@ -100,7 +101,7 @@ export class MainPluginState extends PluginBaseState<MainPlugin> {
   }
 
   private armBadgeBuild(): void {
-    this.mBadgeBuild = whenSettled(BADGE_PANEL_DELAY_MS, () => {
+    this.mBadgeBuild = afterDelayWhenIdle(BADGE_PANEL_DELAY_MS, () => {
       this.mBadgeBuild = null;
       if (this.coveredByPage()) this.armBadgeBuild();
       else this.buildLaterPanel(BADGE_TAB);
@@ -113,7 +114,7 @@ export class MainPluginState extends PluginBaseState<MainPlugin> {
   }
 
   private armHiddenBuild(): void {
-    this.mIdleBuild = whenSettled(HIDDEN_PANELS_DELAY_MS, () => {
+    this.mIdleBuild = afterDelayWhenIdle(HIDDEN_PANELS_DELAY_MS, () => {
       this.mIdleBuild = null;
       if (this.coveredByPage()) this.armHiddenBuild();
       else this.buildHiddenPanels();
@@ -226,18 +227,6 @@ const HIDDEN_PANELS_DELAY_MS = 3000;
 /** How long the badge's panel waits: about what the first tab needs to be drawn with its answers. */
 const BADGE_PANEL_DELAY_MS = 1000;
 
-/** Runs `task` in an idle moment once `delayMs` have passed; answers the cancel. */
-function whenSettled(delayMs: number, task: () => void): () => void {
-  let idle: number | undefined;
-  const timer = setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(task, { timeout: 2000 });
-    else task();
-  }, delayMs);
-  return () => {
-    clearTimeout(timer);
-    if (idle !== undefined) cancelIdleCallback(idle);
-  };
-}
 
 /** Runs `task` after the next frame has been painted (a task after it where there are no frames); answers the cancel. */
 function afterFramePainted(task: () => void): () => void {

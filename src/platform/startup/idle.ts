@@ -1,0 +1,25 @@
+// Background work that must not share the thread with what the person is doing: it runs in an
+// idle moment, or at the latest after a time-out, where the page has idle callbacks.
+
+/** Runs `task` in an idle moment, `timeoutMs` at the latest (in the next task where the page has no idle callback); answers the cancel. */
+export function whenIdle(task: () => void, timeoutMs: number): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(() => task(), { timeout: timeoutMs });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 0);
+  return () => clearTimeout(id);
+}
+
+/** Runs `task` in an idle moment once `delayMs` have passed (then at once where the page has no idle callback); answers the cancel. */
+export function afterDelayWhenIdle(delayMs: number, task: () => void, timeoutMs = 2000): () => void {
+  let idle: number | undefined;
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(() => task(), { timeout: timeoutMs });
+    else task();
+  }, delayMs);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}
