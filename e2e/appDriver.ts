@@ -194,6 +194,22 @@ export const screenOf = (page: Page, name: string): Locator => page.locator(`[da
 /** The names of the screens on the stack, bottom first. */
 export const routeNames = (page: Page): Promise<(string | null)[]> => page.locator('[data-route-name]').evaluateAll((all) => all.map((r) => r.getAttribute('data-route-name')));
 
+/**
+ * Taps "新增" on a my-documents list until its document screen opens: the button does nothing
+ * until the list's process row has come from the local database, which a loaded machine may
+ * answer after the rows are drawn. A tap that took is given time to open its screen first.
+ */
+export async function tapNewDocument(list: Locator, name: string): Promise<Locator> {
+  const page = list.page();
+  const opened = () => page.locator(`[data-route-name="${name}"]`).count();
+  for (let tap = 0; tap < 6 && (await opened()) === 0; tap++) {
+    await list.getByTestId('fsb-right').click();
+    await expect.poll(opened, { timeout: 5_000 }).toBeGreaterThan(0).catch(() => undefined);
+  }
+  expect(await opened()).toBeGreaterThan(0);
+  return screenOf(page, name);
+}
+
 /** Opens the row's record picker dialog and answers it once its tiles are drawn. */
 export async function openRecordPicker(scope: Locator, label: string): Promise<Locator> {
   await rowIn(scope, label).getByRole('button').click();

@@ -16,6 +16,7 @@ import {
   screenOf,
   shownLabels,
   tapFunction,
+  tapNewDocument,
   textIn,
   waitForNoProgress,
   waitForToast,
@@ -76,9 +77,8 @@ test('a new claim by taps: saved with its photo, refused without fee rows, total
   await tapFunction(page, '我的费用报销');
   const list = screenOf(page, 'FyBxdMyPlugin');
   await expect.poll(() => list.locator('.lv-card').count(), { timeout: 15_000 }).toBeGreaterThan(0);
-  await list.getByTestId('fsb-right').click();
 
-  const form = screenOf(page, 'FyBxd2Plugin');
+  const form = await tapNewDocument(list, 'FyBxd2Plugin');
   await expect.poll(() => form.locator('.fsb-title').textContent()).toBe('新建费用报销');
   await form.getByTestId('procs-btn-1').waitFor();
   const today = ymd(dayOf(0));
@@ -279,8 +279,7 @@ test('each expense document opened from "功能" draws every shown label of its 
     await tapFunction(page, entry);
     if (byNew) {
       const list = screenOf(page, 'FyBxdMyPlugin');
-      await list.getByTestId('fsb-right').waitFor();
-      await list.getByTestId('fsb-right').click();
+      await tapNewDocument(list, name);
     }
     const form = screenOf(page, name);
     await form.getByTestId('procs-btn-1').waitFor({ timeout: 10_000 });

@@ -7,7 +7,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
-import { addPhoto, chooseIn, dayOf, fillLeaveIn, logIn, mainScreen, pickColumn, rowIn, textIn, waitForLoginScreen, waitForNoProgress, waitForToast, waitForToastsGone, ymd } from './appDriver';
+import { addPhoto, chooseIn, dayOf, fillLeaveIn, logIn, mainScreen, pickColumn, rowIn, tapNewDocument, textIn, waitForLoginScreen, waitForNoProgress, waitForToast, waitForToastsGone, ymd } from './appDriver';
 import { PHONE_CONTEXT } from './browser';
 import { startJourney, type Journey } from './harness';
 
@@ -246,7 +246,7 @@ test('the story: a leave started, approved with a comment and its history read; 
 
   // 8. She files an expense claim with a photo, adds two fee rows and starts it.
   const claims = await openFunction(chen, '财务报销', '我的费用报销');
-  await claims.getByTestId('fsb-right').click();
+  await tapNewDocument(claims, 'FyBxd2Plugin');
   await expect.poll(() => titleOf(chen), SLOW).toBe('新建费用报销');
   const claim = top(chen);
   await claim.getByTestId('procs-btn-1').waitFor(SLOW);
