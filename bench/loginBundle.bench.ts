@@ -51,6 +51,8 @@ function answerText(fields: number): string {
 async function readAndStore(text: string): Promise<void> {
   const answer = JSON.parse(text) as { result: Record<string, unknown>[] };
   InitSvrMethod.storeBundle(answer.result[0]!);
+  // The app writes the texts in a later idle moment; they are part of the work timed here.
+  InitSvrMethod.writeBundleTexts();
   // Settles once every write queued before it has reached the store.
   await SPUtil.put('bench_marker', '');
 }
