@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { PHONE_CONTEXT } from '../e2e/browser';
 import { startBenchPage } from './benchPage';
+import { paintedMs, UNTIL_PAINTED } from './untilPainted';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -27,18 +28,6 @@ function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)]!;
 }
-
-// Page code as source text: the bench runner's transform would name the functions it defines.
-const FIRST_DRAW = `(html, rows) => new Promise((resolve) => {
-  const start = performance.now();
-  if (html === null) window.listsJourney.show('bench');
-  else document.getElementById('root').innerHTML = html;
-  const check = () => {
-    if (document.querySelectorAll('.lv-card').length === rows) requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
-    else requestAnimationFrame(check);
-  };
-  check();
-})`;
 
 const WATCH_FRAMES = `(() => {
   // The page frame's body is what scrolls inside the pull-to-refresh view.
@@ -60,9 +49,10 @@ const STOP_FRAMES = `(() => {
   return { frames: f.slice(1).map((t, i) => t - f[i]), moved: window.__scroller.scrollTop };
 })()`;
 
-/** Draws the rows (the list view, or the copy's HTML) and answers the time to the frame after them. */
+/** Draws the rows (the list view, or the copy's HTML) and answers the time until they are painted. */
 async function firstDraw(page: Page, copyHtml: string | null): Promise<number> {
-  return page.evaluate(`(${FIRST_DRAW})(${JSON.stringify(copyHtml)}, ${ROWS})`) as Promise<number>;
+  const act = `() => { const html = ${JSON.stringify(copyHtml)}; if (html === null) window.listsJourney.show('bench'); else document.getElementById('root').innerHTML = html; }`;
+  return paintedMs(await page.evaluate(`(${UNTIL_PAINTED})(${act}, () => document.querySelectorAll('.lv-card').length === ${ROWS})`), 'the rows');
 }
 
 /**

@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { PHONE_CONTEXT } from '../e2e/browser';
 import { startBenchPage } from './benchPage';
+import { paintedMs, UNTIL_PAINTED } from './untilPainted';
 
 const RUNS = 5;
 
@@ -65,21 +66,9 @@ async function openPage(page: Page, baseUrl: string, account: { account: string;
   await page.mouse.move(195, 28);
 }
 
-/** Runs `act` in the page and answers the time until `done` holds and the frame after it is painted. */
-function timeInPage(page: Page, act: string, done: string): Promise<number> {
-  // Plain script text: the bundler's helpers of this file do not exist in the page.
-  return page.evaluate(`new Promise((resolve) => {
-    const start = performance.now();
-    const check = () => {
-      if (${done}) {
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
-        return;
-      }
-      requestAnimationFrame(check);
-    };
-    ${act}
-    check();
-  })`) as Promise<number>;
+/** Runs `act` in the page and answers the time until `done` holds and the frame showing it is painted. */
+async function timeInPage(page: Page, act: string, done: string): Promise<number> {
+  return paintedMs(await page.evaluate(`(${UNTIL_PAINTED})(() => { ${act} }, () => ${done})`), done);
 }
 
 async function customersRun(browser: Browser, url: string, account: Account): Promise<number> {

@@ -1,10 +1,11 @@
 // The meeting management table over 300 bookings from today on in the 4 rooms, opened from the
 // meeting-room screen as a person does (logged in, "功能", "会议室预订"). Chromium with a 4× CPU slowdown,
-// medians of five runs: the tap on "会议管理" to the frame after the table's first rows (the
-// newest booking, in B301), and the pick of "Tavrin" to the frame after the redrawn ones.
+// medians of five runs: the tap on "会议管理" until the table's first rows (the newest booking, in
+// B301) are painted, and the pick of "Tavrin" until the redrawn ones are.
 import type { Browser } from 'playwright-core';
 import { PHONE_CONTEXT } from '../e2e/browser';
 import { startBenchPage } from './benchPage';
+import { paintedMs, UNTIL_PAINTED } from './untilPainted';
 import { loadFixtures } from '../server/src/db/fixtures';
 
 const RUNS = 5;
@@ -34,20 +35,9 @@ function fixtures() {
   return data;
 }
 
-// Page code as source text: the bench runner's transform would name the functions it defines.
 // The table draws the rows near the screen: it is drawn once its first row is the one expected.
-const UNTIL_FIRST = `(room, act) => new Promise((resolve) => {
-  const start = performance.now();
-  act();
-  const check = () => {
-    const top = document.querySelectorAll('[data-route-name]');
-    const first = top[top.length - 1].querySelector('.meet-column-one [data-row="1"]');
-    if (first !== null && first.textContent === room) requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
-    else if (performance.now() - start > 20000) resolve('no table with ' + room + ' first');
-    else requestAnimationFrame(check);
-  };
-  check();
-})`;
+const firstRowIs = (room: string) =>
+  `() => { const top = document.querySelectorAll('[data-route-name]'); const first = top[top.length - 1].querySelector('.meet-column-one [data-row="1"]'); return first !== null && first.textContent === '${room}'; }`;
 
 async function oneRun(browser: Browser, url: string, account: { account: string; password: string }): Promise<{ openMs: number; filterMs: number }> {
   const context = await browser.newContext(PHONE_CONTEXT);
@@ -64,15 +54,15 @@ async function oneRun(browser: Browser, url: string, account: { account: string;
     await page.locator('.meetr-row').first().waitFor();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const openMs = (await page.evaluate(`(${UNTIL_FIRST})('B301', () => document.querySelectorAll('[data-testid="fsb-right"]')[0].click())`)) as number;
+    const openMs = paintedMs(await page.evaluate(`(${UNTIL_PAINTED})(() => document.querySelectorAll('[data-testid="fsb-right"]')[0].click(), ${firstRowIs('B301')})`), 'the table with B301 first');
     const drawn = await page.locator('.meet-row').count();
     if (drawn >= BOOKINGS) throw new Error(`all ${drawn} rows drawn at once`);
     await page.locator('.sdd-dropdown').last().click();
     await page.getByRole('option', { name: 'Tavrin' }).waitFor();
-    const filterMs = (await page.evaluate(
-      `(${UNTIL_FIRST})('A201', () => [...document.querySelectorAll('[role="option"]')].find((o) => o.textContent === 'Tavrin').click())`,
-    )) as number;
-    if (typeof openMs !== 'number' || typeof filterMs !== 'number') throw new Error(`${String(openMs)} / ${String(filterMs)}`);
+    const filterMs = paintedMs(
+      await page.evaluate(`(${UNTIL_PAINTED})(() => [...document.querySelectorAll('[role="option"]')].find((o) => o.textContent === 'Tavrin').click(), ${firstRowIs('A201')})`),
+      'the table with A201 first',
+    );
     return { openMs, filterMs };
   } finally {
     await context.close();

@@ -6,6 +6,7 @@ import type { Browser } from 'playwright-core';
 import { addPhoto, fillLeaveIn, openDocumentFromMenu, textIn } from '../e2e/appDriver';
 import { PHONE_CONTEXT } from '../e2e/browser';
 import { startBenchPage } from './benchPage';
+import { paintedMs, UNTIL_PAINTED } from './untilPainted';
 import type { DemoServer } from '../server/src/index';
 
 const RUNS = 5;
@@ -13,22 +14,13 @@ const CPU_SLOWDOWN = 4;
 const TARGET_MS = 1000;
 
 /**
- * Taps the start button and answers the milliseconds until the main screen is drawn (its tab bar
- * shown and no screen above it) and one frame after that is painted.
+ * Taps the start button and answers the milliseconds until the main screen is painted (its tab
+ * bar shown and no screen above it).
  */
-const TAP_UNTIL_MAIN = `new Promise((resolve) => {
-  const route = () => document.querySelector('[data-route-name="HrLeavePlugin"]');
-  const start = performance.now();
-  route().querySelector('[data-testid="procs-btn-1"]').click();
-  const check = () => {
-    if (route() === null && document.querySelectorAll('[data-route-name]').length === 1 && document.querySelector('[data-testid="main-tab-bar"]') !== null) {
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
-      return;
-    }
-    requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-})`;
+const TAP_UNTIL_MAIN = `(${UNTIL_PAINTED})(
+  () => document.querySelector('[data-route-name="HrLeavePlugin"] [data-testid="procs-btn-1"]').click(),
+  () => document.querySelector('[data-route-name="HrLeavePlugin"]') === null && document.querySelectorAll('[data-route-name]').length === 1 && document.querySelector('[data-testid="main-tab-bar"]') !== null,
+)`;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -52,7 +44,7 @@ async function oneRun(browser: Browser, server: DemoServer): Promise<number> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     // A text, not a function: the bench runner's transform would add helpers the page lacks.
-    return (await page.evaluate(TAP_UNTIL_MAIN)) as number;
+    return paintedMs(await page.evaluate(TAP_UNTIL_MAIN), 'the main screen');
   } finally {
     await context.close();
   }

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
 import { PHONE_CONTEXT } from '../e2e/browser';
 import { startBenchPage } from './benchPage';
+import { paintedMs, UNTIL_PAINTED } from './untilPainted';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -17,24 +18,15 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
-// Page code as source text: the bench runner's transform would name the functions it defines.
-const TAP_UNTIL_USABLE = `(text) => new Promise((resolve, reject) => {
-  const row = [...document.querySelectorAll('.lv-card')].find((card) => card.textContent.includes(text));
-  if (!row) { reject(new Error('no row ' + text)); return; }
-  const start = performance.now();
-  row.click();
-  const usable = () => {
+// The row to tap is marked before the clock starts.
+const TAP_UNTIL_USABLE = `(${UNTIL_PAINTED})(
+  () => document.querySelector('[data-bench-row]').click(),
+  () => {
     const pages = document.querySelectorAll('[data-route-name]');
     const page = pages[pages.length - 1];
     return page && page.querySelectorAll('.att-row').length >= 5 && page.querySelectorAll('.duplicate-tile img').length >= 1 && page.querySelectorAll('.tbw-row button').length >= 4;
-  };
-  const check = () => {
-    if (usable()) requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
-    else if (performance.now() - start > 20000) reject(new Error('the task screen did not become usable'));
-    else requestAnimationFrame(check);
-  };
-  check();
-})`;
+  },
+)`;
 
 async function oneRun(browser: Browser, url: string, password: string): Promise<number> {
   const context = await browser.newContext(PHONE_CONTEXT);
@@ -50,7 +42,8 @@ async function oneRun(browser: Browser, url: string, password: string): Promise<
     await page.waitForFunction("document.querySelectorAll('[role=progressbar]').length === 0");
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    return (await page.evaluate(`(${TAP_UNTIL_USABLE})('办理证件')`)) as number;
+    await page.locator('.lv-card', { hasText: '办理证件' }).first().evaluate((card) => card.setAttribute('data-bench-row', 'true'));
+    return paintedMs(await page.evaluate(TAP_UNTIL_USABLE), 'the task screen');
   } finally {
     await context.close();
   }
