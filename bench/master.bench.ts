@@ -1,7 +1,8 @@
 // Two record screens in Chromium at a 4× CPU slowdown, medians of 5 runs, each in a fresh
 // browser context against the demo server: the customer list of 600 customers, where after 20
 // pull-ups the next one (the footer's tap, which runs the same load as a release) is timed until
-// its 15 cards are painted (target ≤ 80 ms); and the department reports with 200 reports on one
+// its 15 cards are painted (target ≤ 80 ms), then the same on a frozen copy of the page as this
+// machine's floor for it; and the department reports with 200 reports on one
 // day, where a tap on that day is timed until the list is painted (target ≤ 200 ms).
 import Database from 'better-sqlite3';
 import path from 'node:path';
@@ -71,25 +72,92 @@ async function timeInPage(page: Page, act: string, done: string): Promise<number
   return paintedMs(await page.evaluate(`(${UNTIL_PAINTED})(() => { ${act} }, () => ${done})`), done);
 }
 
-async function customersRun(browser: Browser, url: string, account: Account): Promise<number> {
+// The machine's floor for the same pull-up, run in the same page after the app's: the page as
+// drawn, frozen as plain HTML under the app's style sheets, and a bare handler on its footer doing
+// what a pull-up shows and sends: the footer's text and the "正在查询" box as the app drew them, the
+// app's last query sent again as it went, then the box gone and 15 copies of the last cards.
+const FREEZE_WITH_BARE_PULL_UP = `(request, box) => {
+  const live = document.getElementById('root');
+  const copy = live.cloneNode(true);
+  live.replaceWith(copy);
+  const page = copy.querySelector('[data-route-name="CustManPlugin"]');
+  const footer = page.querySelector('[data-testid="ptr-footer"]');
+  const footerText = footer.querySelector('.ptr-footer-text');
+  const progress = page.querySelector('.fsb-progress');
+  const pages = page.querySelector('.record-list-pages');
+  footer.addEventListener('click', () => {
+    footerText.textContent = '正在加载...';
+    progress.removeAttribute('aria-hidden');
+    progress.style.pointerEvents = '';
+    progress.insertAdjacentHTML('beforeend', box);
+    const xhr = new XMLHttpRequest();
+    xhr.open(request.method, request.url);
+    for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value);
+    xhr.onloadend = () => {
+      JSON.parse(xhr.responseText);
+      progress.replaceChildren();
+      progress.setAttribute('aria-hidden', 'true');
+      progress.style.pointerEvents = 'none';
+      pages.appendChild(pages.lastElementChild.cloneNode(true));
+      footerText.textContent = '上拉加载';
+    };
+    xhr.send(request.body);
+  });
+}`;
+
+interface SentQuery {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: string | null;
+}
+
+/** The headers a page may set itself, of the ones the app's request went with. */
+function settableHeaders(headers: Record<string, string>): Record<string, string> {
+  const browserOwned = new Set(['accept-encoding', 'connection', 'content-length', 'cookie', 'host', 'origin', 'referer', 'user-agent']);
+  return Object.fromEntries(Object.entries(headers).filter(([name]) => !browserOwned.has(name) && !name.startsWith('sec-')));
+}
+
+/** The 21st pull-up timed in the app, then the same on the page's frozen copy. */
+async function customersRun(browser: Browser, url: string, account: Account): Promise<{ app: number; bare: number }> {
   const context = await browser.newContext(PHONE_CONTEXT);
   try {
     const page = await context.newPage();
+    let lastQuery: SentQuery | null = null;
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/DataSvr/query')) {
+        lastQuery = { method: request.method(), url: request.url(), headers: settableHeaders(request.headers()), body: request.postData() };
+      }
+    });
     await openPage(page, url, account, '基础资料', '客户管理', 'CustManPlugin');
-    const cards = () => page.locator('[data-route-name="CustManPlugin"] .lv-card').count();
+    const list = '[data-route-name="CustManPlugin"]';
+    const cards = () => page.locator(`${list} .lv-card`).count();
     await page.waitForFunction(() => document.querySelectorAll('[data-route-name="CustManPlugin"] .lv-card').length === 15);
+    // The box as the app draws it, kept from the pull-ups before the timed one.
+    await page.evaluate(`window.__box = null; new MutationObserver((changes, observer) => {
+      const box = document.querySelector('${list} .fsb-progress > *');
+      if (box) { window.__box = box.outerHTML; observer.disconnect(); }
+    }).observe(document.querySelector('${list} .fsb-progress'), { childList: true })`);
     for (let i = 1; i <= PULL_UPS; i++) {
-      await page.locator('[data-route-name="CustManPlugin"] [data-testid="ptr-footer"]').dispatchEvent('click');
+      await page.locator(`${list} [data-testid="ptr-footer"]`).dispatchEvent('click');
       await page.waitForFunction((n) => document.querySelectorAll('[data-route-name="CustManPlugin"] .lv-card').length === n, 15 * (i + 1));
     }
-    const before = await cards();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    return await timeInPage(
-      page,
-      "document.querySelector('[data-route-name=\"CustManPlugin\"] [data-testid=\"ptr-footer\"]').click();",
-      `document.querySelectorAll('[data-route-name="CustManPlugin"] .lv-card').length === ${before + 15}`,
-    );
+    const pullUp = async (): Promise<number> => {
+      const before = await cards();
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      try {
+        return await timeInPage(page, `document.querySelector('${list} [data-testid="ptr-footer"]').click();`, `document.querySelectorAll('${list} .lv-card').length === ${before + 15}`);
+      } finally {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      }
+    };
+    const app = await pullUp();
+    const box = (await page.evaluate('window.__box')) as string | null;
+    if (lastQuery === null || box === null) throw new Error('no query or no "正在查询" box seen in the pull-ups');
+    await page.waitForTimeout(300);
+    await page.evaluate(`(${FREEZE_WITH_BARE_PULL_UP})(${JSON.stringify(lastQuery)}, ${JSON.stringify(box)})`);
+    return { app, bare: await pullUp() };
   } finally {
     await context.close();
   }
@@ -123,9 +191,12 @@ async function main(): Promise<void> {
   try {
     const url = server.url;
     const customers: number[] = [];
+    const bare: number[] = [];
     const department: number[] = [];
     for (let i = 0; i < RUNS; i++) {
-      customers.push(await customersRun(browser, url, server.demoAccount));
+      const run = await customersRun(browser, url, server.demoAccount);
+      customers.push(run.app);
+      bare.push(run.bare);
       department.push(await departmentRun(browser, url, server.demoAccount));
     }
     const ms = (value: number) => `${Math.round(value)} ms`;
@@ -134,8 +205,9 @@ async function main(): Promise<void> {
     const d = median(department);
     console.log(`Chromium, CPU slowed ${CPU_SLOWDOWN}×; medians of ${RUNS} runs`);
     console.log(`customers (${CUSTOMERS}), pull-up ${PULL_UPS + 1} to its 15 cards painted: ${ms(c)} ${verdict(c, 80)}`);
+    console.log(`  the same pull-up on a frozen copy of the page with a bare handler (this machine's floor): ${ms(median(bare))}`);
     console.log(`department reports (${REPORTS} on one day), date tap to the list painted: ${ms(d)} ${verdict(d, 200)}`);
-    console.log(`runs (customers / department): ${customers.map((v, i) => `${ms(v)} / ${ms(department[i]!)}`).join('; ')}`);
+    console.log(`runs (customers / its floor / department): ${customers.map((v, i) => `${ms(v)} / ${ms(bare[i]!)} / ${ms(department[i]!)}`).join('; ')}`);
   } finally {
     await browser.close();
     await server.stop();
