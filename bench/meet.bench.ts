@@ -81,6 +81,7 @@ async function main(): Promise<void> {
     console.log(`Chromium, CPU slowed ${CPU_SLOWDOWN}×, ${BOOKINGS} bookings in ${ROOMS.length} rooms; medians of ${RUNS} runs`);
     console.log(`"会议管理" to the table:   ${Math.round(open)} ms  [target ≤ ${OPEN_TARGET_MS} ms: ${verdict(open <= OPEN_TARGET_MS)}]`);
     console.log(`company choice to redraw: ${Math.round(filter)} ms  [target ≤ ${FILTER_TARGET_MS} ms: ${verdict(filter <= FILTER_TARGET_MS)}]`);
+    console.log(`runs (table / choice): ${runs.map((r) => `${Math.round(r.openMs)} / ${Math.round(r.filterMs)} ms`).join('; ')}`);
   } finally {
     await browser.close();
     await server.stop();
