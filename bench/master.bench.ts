@@ -2,8 +2,8 @@
 // browser context against the demo server: the customer list of 600 customers, where after 20
 // pull-ups the next one (the footer's tap, which runs the same load as a release) is timed until
 // its 15 cards are painted (target ≤ 80 ms), then the same on a frozen copy of the page as this
-// machine's floor for it; and the department reports with 200 reports on one
-// day, where a tap on that day is timed until the list is painted (target ≤ 200 ms).
+// machine's floor for it; and the department reports with 200 reports on one day, where a tap on
+// that day is timed until the list is painted (target ≤ 200 ms).
 import Database from 'better-sqlite3';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
