@@ -227,7 +227,6 @@ const HIDDEN_PANELS_DELAY_MS = 3000;
 /** How long the badge's panel waits: about what the first tab needs to be drawn with its answers. */
 const BADGE_PANEL_DELAY_MS = 1000;
 
-
 /** Runs `task` after the next frame has been painted (a task after it where there are no frames); answers the cancel. */
 function afterFramePainted(task: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
