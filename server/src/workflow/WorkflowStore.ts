@@ -188,6 +188,12 @@ export class WorkflowStore {
     );
   }
 
+  /** Everyone who approved a step of the instance so far. */
+  approvers(instanceId: string): Set<string> {
+    const rows = this.db.prepare("SELECT DISTINCT done_by FROM bpm_task WHERE instance_id = ? AND outcome = 'approved' AND done_by IS NOT NULL").pluck().all(instanceId);
+    return new Set(rows as string[]);
+  }
+
   setAssignee(taskId: string, assignee: string): void {
     this.db.prepare('UPDATE bpm_task SET assignee = ? WHERE id = ?').run(assignee, taskId);
   }
