@@ -120,6 +120,16 @@ describe('POST /oa/korv/OaSvr', () => {
     ]);
   });
 
+  it('prints each approver by the name of the user the number names, and a text naming no user as it came', async () => {
+    const app = await build();
+    const chen = await login(app);
+    const doc = { bill: 'BX1', pm: 'liuyang', leaders: 'zhangwei', cw: '王会计', fydtl: [{ pro: '餐费', value: 1 }] };
+    const { filename } = (await sheet(app, chen, 'fybx', doc)).body;
+    const page = (await app.inject({ method: 'GET', url: `/oa/korv/temp/${filename}` })).body;
+    const fields = Object.fromEntries([...page.matchAll(/<tr><th>([^<]*)<\/th><td>([^<]*)<\/td><\/tr>/g)].map((m) => [m[1], m[2]]));
+    expect(fields).toMatchObject({ 部门经理: '刘洋', 分管领导: '张伟', 财务: '王会计', 单号: 'BX1' });
+  });
+
   it('serves only the names it generated, and only for an hour', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const app = await build();
