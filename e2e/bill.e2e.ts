@@ -169,6 +169,8 @@ test('the started claim prints its sheet of both fee rows, and its stored value 
   expect(new URL(sheet.url()).pathname).toMatch(/^\/oa\/korv\/temp\/[0-9a-f]{32}\.html$/);
   const sheetText = await sheet.locator('body').innerText();
   for (const part of ['报销单', '餐饮', '120.1', '79.95', '合计：200.05']) expect([part, sheetText.includes(part)]).toEqual([part, true]);
+  // The approvers by name, as a person reads them.
+  expect(sheetText).toMatch(/部门经理\s+刘洋\s+分管领导\s+张伟/);
   await shot(sheet, 'bill-claim-sheet');
   await sheet.close();
   await reloaded;

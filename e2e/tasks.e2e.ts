@@ -256,6 +256,55 @@ test('return and hand over: 刘洋 sends the leave back, and hands the outing to
   expect(await bill.getAttribute('data-bill')).toBe('');
 });
 
+test('the next approver: 张伟 picks 李娜 on 陈静\'s claim at 分管领导审批, and it waits for her', async () => {
+  const chen = await asUser('chenjing');
+  await chen.getByTestId('main-tab-panel-2').getByTestId('func-section').filter({ hasText: '财务报销' }).getByText('我的费用报销', { exact: true }).click();
+  await expect.poll(() => titleOf(chen)).toBe('我的费用报销');
+  await idle(chen);
+  await card(chen, '三月差旅报销').getByText('发起流程', { exact: true }).click();
+  await expect.poll(() => titleOf(chen)).toBe('费用报销单');
+  const form = top(chen);
+  await form.getByTestId('procs-btn-1').waitFor({ timeout: 15_000 });
+  await waitForNoProgress(chen);
+  await addPhoto(chen, '发票.png', form);
+  await waitForToastsGone(chen);
+  await form.getByTestId('procs-btn-1').click();
+  await waitForToast(chen, '办理成功~');
+
+  const liu = await asUser('liuyang');
+  await openMenu(liu, '待办任务');
+  await openTask(liu, '三月差旅报销', '费用报销');
+  await button(liu, '同意').click();
+  await waitForToast(liu, '办理成功~');
+
+  const zhang = await asUser('zhangwei');
+  await openMenu(zhang, '待办任务');
+  await openTask(zhang, '三月差旅报销', '费用报销');
+  expect(await top(zhang).locator('.tbw-row button').allTextContents()).toEqual(['同意', '不同意', '审批人']);
+  await button(zhang, '同意').click();
+  await waitForToast(zhang, '没有指定办理人');
+  await waitForToastsGone(zhang);
+  await button(zhang, '审批人').click();
+  const dialog = zhang.locator('.pbs-model-dialog');
+  await expect.poll(() => dialog.locator('.isw-user').allTextContents(), { timeout: 15_000 }).toEqual(['李娜', '王芳']);
+  await shot(zhang, 'tasks-pick-next');
+  await dialog.getByText('李娜', { exact: true }).click();
+  await waitForToast(zhang, '已选择:李娜');
+  await expect.poll(() => dialog.count()).toBe(0);
+  await waitForToastsGone(zhang);
+  await button(zhang, '同意').click();
+  await waitForToast(zhang, '办理成功~');
+  await expect.poll(() => titleOf(zhang)).toBe('待办任务');
+
+  const lina = await asUser('lina');
+  await openMenu(lina, '待办任务');
+  const next = card(lina, '三月差旅报销');
+  await expect.poll(() => next.count()).toBe(1);
+  expect(await next.textContent()).toMatch(/陈静[\s\S]*财务审核/);
+  await shot(lina, 'tasks-pick-received');
+  for (const page of [chen, liu, zhang, lina]) expect((page as Page & { errors?: string[] }).errors).toEqual([]);
+});
+
 test('refusals and the trip: 陈静 ends her finished trip only with a fitting comment', async () => {
   const chen = await asUser('chenjing');
   await openMenu(chen, '待办任务');

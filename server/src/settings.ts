@@ -35,6 +35,8 @@ export interface ServerSettings {
   verifySendWindowMs: number;
   /** Wrong codes of one account per day, across its codes. */
   verifyWrongPerDay: number;
+  /** One urge mail per sender and recipient within this time (ms). */
+  urgeIntervalMs: number;
   /** log2 of the scrypt cost of stored password hashes. */
   passwordHashCost: number;
 }
@@ -73,6 +75,7 @@ export function loadSettings(patch: Partial<ServerSettings> = {}): ServerSetting
     verifySendLimit: 3,
     verifySendWindowMs: 10 * 60 * 1000,
     verifyWrongPerDay: 10,
+    urgeIntervalMs: 10 * 60 * 1000,
     passwordHashCost: 14,
     ...patch,
   };

@@ -6,6 +6,7 @@ import { answerData, answerFailure, answerResult } from '../envelope/answers';
 import type { UserRow } from '../users/UserRepository';
 import { LoginThrottle } from '../users/LoginThrottle';
 import { isMap, text } from '../util/values';
+import { WindowCounter } from '../util/WindowCounter';
 
 /** The one mail template the recovery may ask for. */
 const VERIFY_TEMPLATE = 'login_vrycode.html';
@@ -40,30 +41,6 @@ function decipherLogin(app: FastifyInstance, username: unknown, password: unknow
     fallback ??= attempt;
   }
   return fallback;
-}
-
-/** Timestamps per account within a window (sends of codes, wrong codes). */
-class WindowCounter {
-  private readonly times = new Map<string, number[]>();
-
-  constructor(private readonly windowMs: number) {}
-
-  count(key: string): number {
-    const now = Date.now();
-    const recent = (this.times.get(key) ?? []).filter((t) => now - t < this.windowMs);
-    if (recent.length === 0) this.times.delete(key);
-    else this.times.set(key, recent);
-    return recent.length;
-  }
-
-  add(key: string): void {
-    this.count(key);
-    this.times.set(key, [...(this.times.get(key) ?? []), Date.now()]);
-  }
-
-  clear(): void {
-    this.times.clear();
-  }
 }
 
 /** Login, the automatic re-login, and the password recovery by a mailed code. */

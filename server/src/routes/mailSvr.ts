@@ -8,6 +8,8 @@ import { answerData, WireFailure } from '../envelope/answers';
 import { SYSTEM_TABLES } from '../users/systemTables';
 import type { UserRow } from '../users/UserRepository';
 import { isMap, text } from '../util/values';
+import { WindowCounter } from '../util/WindowCounter';
+import { WorkflowStore } from '../workflow/WorkflowStore';
 
 /** The mail templates: the HTML files of this folder, by their exact names. */
 export const MAIL_DIR = join(FIXTURES_DIR, 'mail');
@@ -57,19 +59,30 @@ export const mailSvrRoutes: FastifyPluginAsync = async (app) => {
     return null;
   };
 
+  const urges = new WindowCounter(app.settings.urgeIntervalMs);
+  app.onReset(() => urges.clear());
+  const workflow = new WorkflowStore(app.db);
+
+  // Every mail of this service is an urge: to an approver of a running process the sender
+  // started, once per sender and recipient in a while, signed with the sender's name.
   app.post('/oa/korv/MailSvr/sendTemplateMail', async (request) => {
+    const user = sessionUserOf(request);
     const body = isMap(request.body) ? request.body : {};
     // The login-code mail is the recovery's own: a client sending it could mail any code to anyone.
     const template = text(body.template) === LOGIN_CODE_TEMPLATE ? undefined : templates.get(text(body.template));
     if (!template) throw new WireFailure('邮件模板不存在');
     const target = recipient(text(body.to));
     if (!target) throw new WireFailure('收件人不是系统用户');
-    const data = isMap(body.data) ? body.data : {};
+    if (!workflow.approversOfRunning(user.no).has(String(target.user.no))) throw new WireFailure('只能向本人发起的流程的审批人催办');
+    const key = `${user.no}\u0000${String(target.user.no)}`;
+    if (urges.count(key) > 0) throw new WireFailure('催办过于频繁，请稍后再试');
+    urges.add(key);
+    const data = { ...(isMap(body.data) ? body.data : {}), applyUserName: user.name };
     app.outbox.record({
       to: target.address,
       template: text(body.template),
       subject: fill(template.subject, data),
-      body: fill(template.body, { ...data, username: target.user.name, sender: sessionUserOf(request).name }),
+      body: fill(template.body, { ...data, username: target.user.name, sender: user.name }),
       data,
     });
     return answerData('发送成功');

@@ -26,6 +26,8 @@ interface SheetKind {
   lists: Array<[heading: string, key: string]>;
   /** The detail table whose code list names the rows' "type". */
   typeCodes?: string;
+  /** Fields that hold a user's number (the approvers): printed as the user's name. */
+  people?: string[];
 }
 
 const ROW_COLUMNS: Array<[string, string[]]> = [
@@ -42,6 +44,7 @@ const KINDS: Record<'fybx' | 'clbx' | 'fyjz', SheetKind> = {
     fields: [['单号', 'bill'], ['报销日期', 'bxdate'], ['事由', 'reason'], ['部门经理', 'pm'], ['分管领导', 'leaders'], ['财务', 'cw']],
     lists: [['费用明细', 'fydtl']],
     typeCodes: 'oa_fydtl',
+    people: ['pm', 'leaders', 'cw'],
   },
   clbx: {
     title: '差旅费报销单',
@@ -83,11 +86,13 @@ function codeNames(app: FastifyInstance, tabname: string | undefined, colname: s
   return new Map(rows.map((row) => [text(row.dbvalue), text(row.dispc)]));
 }
 
-function sheetHtml(kind: SheetKind, doc: Doc, total: number, user: SessionUser, types: Map<string, string>): string {
+function sheetHtml(kind: SheetKind, doc: Doc, total: number, user: SessionUser, types: Map<string, string>, nameOf: (no: string) => string | null): string {
   // A row's category is printed by its name; a code without one as it is.
   const shown = (key: string, value: unknown) => (key === 'type' ? (types.get(text(value)) ?? value) : value);
   const cell = (row: Doc, keys: string[]) => escapeHtml(keys.map((k) => shown(k, row[k])).find((v) => v !== undefined && v !== null));
-  const fields = kind.fields.map(([label, key]) => `<tr><th>${label}</th><td>${escapeHtml(doc[key])}</td></tr>`).join('');
+  // An approver is printed by name; a text that names no user as it came.
+  const field = (key: string) => (kind.people?.includes(key) ? (nameOf(text(doc[key])) ?? doc[key]) : doc[key]);
+  const fields = kind.fields.map(([label, key]) => `<tr><th>${label}</th><td>${escapeHtml(field(key))}</td></tr>`).join('');
   const lists = kind.lists
     .map(([heading, key]) => {
       const rows = rowsOf(doc, key)
@@ -141,7 +146,8 @@ export const oaSvrRoutes: FastifyPluginAsync = async (app) => {
       sweep();
       const total = sheetTotal(kind, doc);
       const filename = `${randomBytes(16).toString('hex')}.html`;
-      writeFileSync(join(folder, filename), sheetHtml(kind, doc, total, sessionUserOf(request), codeNames(app, kind.typeCodes, 'type')));
+      const nameOf = (no: string) => (no === '' ? null : (app.users.byNo(no)?.name ?? null));
+      writeFileSync(join(folder, filename), sheetHtml(kind, doc, total, sessionUserOf(request), codeNames(app, kind.typeCodes, 'type'), nameOf));
       return answerBare({ filename, total });
     });
   }

@@ -5,6 +5,7 @@ import type { SessionUser } from '../session/SessionStore';
 import type { UserRepository } from '../users/UserRepository';
 import { localDateTime } from '../util/time';
 import { text, toInt } from '../util/values';
+import { pickerCandidates } from './assigneePicker';
 import { BillNumbers } from './BillNumbers';
 import { APPLICANT_STEP, type ProcessDefinition, type ProcessDefinitions, type StepDefinition } from './definitions';
 import type { InstanceOutcome, InstanceRow, PageRequest, Paged, TaskRow, Variables } from './WorkflowStore';
@@ -18,12 +19,21 @@ const REMINDER = { major: 99, minor: 65 } as const;
 const VARIABLE_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
 /** Names the client's answer layer reads as envelope keys; a variable never takes them. */
 const ENVELOPE_KEYS = new Set(['Authorization', 'code', 'ret', 'errcode', 'errorCode']);
-/** Set when the process starts and never changed by a later step. */
-const START_ONLY = new Set(['applyUserId', 'applyUserName', 'applyId', 'businessKey', 'table', 'bill']);
+/** Written by the server at the start, whatever the start sends. */
+const SERVER_SET = new Set(['applyUserId', 'applyUserName', 'applyId', 'businessKey', 'table', 'bill']);
+/**
+ * Besides those and the variables a step's assignee reads, set at the start only: the
+ * applicant's reminder text, and the position and department the assignee picker reads.
+ */
+const START_ONLY = ['reason', 'position', 'depart'];
+/** Who did a step ("USER_<step>") is the server's record; a call never writes it. */
+const SERVER_PREFIX = 'USER_';
 
 const AGREE = 0;
 const DISAGREE = 1;
 const RETURN = -1;
+
+const SELF_OR_APPROVER = '不能指派给本人或已审批人!';
 
 function scalarText(value: unknown): string | null {
   if (typeof value === 'string') return value;
@@ -31,13 +41,13 @@ function scalarText(value: unknown): string | null {
   return null;
 }
 
-/** The "FK_" entries of a body as process variables (the prefix dropped, values as texts). */
-export function variablesOf(body: Body, starting: boolean): Variables {
+/** The "FK_" entries of a body as process variables (the prefix dropped, values as texts), but for the names in `skip`. */
+export function variablesOf(body: Body, skip: ReadonlySet<string> = new Set()): Variables {
   const result: Variables = {};
   for (const [key, value] of Object.entries(body)) {
     if (!key.startsWith('FK_')) continue;
     const name = key.slice(3);
-    if (!VARIABLE_NAME.test(name) || ENVELOPE_KEYS.has(name) || (!starting && START_ONLY.has(name))) continue;
+    if (!VARIABLE_NAME.test(name) || ENVELOPE_KEYS.has(name) || name.startsWith(SERVER_PREFIX) || skip.has(name)) continue;
     const v = scalarText(value);
     if (v !== null) result[name] = v;
   }
@@ -64,6 +74,8 @@ const OUTCOME_TEXT: Record<InstanceOutcome, string> = { approved: '已通过', r
 export class WorkflowEngine {
   readonly store: WorkflowStore;
   private readonly bills: BillNumbers;
+  /** Variables a later step sends but does not change. */
+  private readonly startOnly: ReadonlySet<string>;
 
   constructor(
     private readonly db: Database,
@@ -74,6 +86,8 @@ export class WorkflowEngine {
   ) {
     this.store = new WorkflowStore(db);
     this.bills = new BillNumbers(db, entities);
+    const ruleVariables = definitions.all().flatMap((d) => d.steps.flatMap((s) => ('variable' in s.assignee ? [s.assignee.variable] : [])));
+    this.startOnly = new Set([...SERVER_SET, ...START_ONLY, ...ruleVariables]);
   }
 
   // ---- reading ----
@@ -118,14 +132,14 @@ export class WorkflowEngine {
     if (record.userid !== user.id) throw new WireFailure('只能为本人的单据发起流程');
     if (record.completed !== 0) throw new WireFailure('单据已完结，不能发起流程');
     if (!this.servesTable(def, entity.table)) throw new WireFailure('该单据不能发起此流程');
-    this.assertNotApplicant(def, variablesOf(body, true), null, user.no);
+    this.assertNotApplicant(def, body, null, user.no);
     return this.store.transaction(() => {
       if (this.store.runningFor(entity.table, String(id))) throw new WireFailure('该单据的流程正在办理中');
       const now = this.now();
       // A new number at every start: a form may have saved the process's bill code in the column.
       const bill = this.bills.next(text(body.bill), now);
       const variables: Variables = {
-        ...variablesOf(body, true),
+        ...variablesOf(body),
         applyUserId: user.no,
         applyUserName: user.name,
         applyId: String(user.id),
@@ -156,7 +170,8 @@ export class WorkflowEngine {
     if (decision !== AGREE && decision !== DISAGREE) throw new WireFailure('审批结果无效');
     this.store.transaction(() => {
       const { task, instance, def, index } = this.ownTask(user, body.id);
-      this.assertNotApplicant(def, variablesOf(body, false), body.ASSIGNEE_, instance.startUser);
+      this.assertNotApplicant(def, body, body.ASSIGNEE_, instance.startUser);
+      const chosen = decision === AGREE && index + 1 < def.steps.length ? this.chosenAssignee(user, task, instance, def.steps[index], body.ASSIGNEE_) : null;
       const now = this.now();
       const variables = this.applyVariables(instance, body, task, user, decision);
       this.store.addComment(instance.id, task.id, user.no, commentMessage(user, body.COMMENT_, task.name), localDateTime(now));
@@ -164,7 +179,7 @@ export class WorkflowEngine {
       if (decision === DISAGREE) {
         this.finish(def, instance, variables, 'rejected', now);
       } else if (index + 1 < def.steps.length) {
-        this.enterStep(def, instance, index + 1, variables, text(body.ASSIGNEE_) || null, now);
+        this.enterStep(def, instance, index + 1, variables, chosen, now);
         this.store.setVariables(instance.id, variables);
       } else {
         this.finish(def, instance, variables, 'approved', now);
@@ -179,7 +194,8 @@ export class WorkflowEngine {
       const backto = text(body.backto) || APPLICANT_STEP;
       const target = backto === APPLICANT_STEP ? -1 : def.steps.findIndex((s) => s.key === backto);
       if (backto !== APPLICANT_STEP && (target < 0 || target >= index)) throw new WireFailure('退回的环节无效');
-      this.assertNotApplicant(def, variablesOf(body, false), body.ASSIGNEE_, instance.startUser);
+      this.assertNotApplicant(def, body, body.ASSIGNEE_, instance.startUser);
+      const chosen = target < 0 ? null : this.chosenAssignee(user, task, instance, def.steps[index], body.ASSIGNEE_);
       const now = this.now();
       const variables = this.applyVariables(instance, body, task, user, RETURN);
       this.store.addComment(instance.id, task.id, user.no, commentMessage(user, body.COMMENT_, task.name), localDateTime(now));
@@ -188,20 +204,20 @@ export class WorkflowEngine {
         this.finish(def, instance, variables, 'returned', now);
         return;
       }
-      const step = def.steps[target];
-      const chosen = text(body.ASSIGNEE_) || this.store.lastDoneBy(instance.id, step.key);
-      this.enterStep(def, instance, target, variables, chosen, now);
+      // Without a choice, the step goes to whoever did it last.
+      this.enterStep(def, instance, target, variables, chosen ?? this.store.lastDoneBy(instance.id, def.steps[target].key), now);
       this.store.setVariables(instance.id, variables);
     });
   }
 
-  /** Hands the user's task to another user (never to the applicant). */
+  /** Hands the user's task to another user (never to the applicant, the holder or one who approved a step). */
   assign(user: SessionUser, body: Body): void {
     this.store.transaction(() => {
       const { task, instance } = this.ownTask(user, body.id, true);
       const to = text(body.touser);
       if (!this.users.byNo(to)) throw new WireFailure('用户不存在');
       if (to === instance.startUser) throw new WireFailure('不能指派给发起人!');
+      this.assertNeitherSelfNorApprover(user, task, instance, to);
       this.store.setAssignee(task.id, to);
       this.store.setVariables(instance.id, { ...instance.variables, [`USER_${task.stepKey}`]: to });
     });
@@ -242,17 +258,39 @@ export class WorkflowEngine {
 
   /**
    * The applicant never approves her own process: neither a variable of the call that a
-   * step's assignee reads nor "ASSIGNEE_" may name her. A step the definition itself gives
-   * to the applicant (a server-set variable) is not the call's choice and stays hers.
+   * step's assignee reads nor "ASSIGNEE_" may name her (a later step's variable is refused
+   * too, though it would be ignored). A step the definition itself gives to the applicant
+   * (a server-set variable) is not the call's choice and stays hers.
    */
-  private assertNotApplicant(def: ProcessDefinition, given: Variables, assignee: unknown, applicant: string): void {
+  private assertNotApplicant(def: ProcessDefinition, body: Body, assignee: unknown, applicant: string): void {
     if (text(assignee) === applicant) throw new WireFailure('不能指派给发起人!');
+    const given = variablesOf(body);
     for (const step of def.steps) {
       const rule = step.assignee;
-      if ('variable' in rule && !START_ONLY.has(rule.variable) && given[rule.variable] === applicant) {
+      if ('variable' in rule && !SERVER_SET.has(rule.variable) && given[rule.variable] === applicant) {
         throw new WireFailure('不能指派给发起人!');
       }
     }
+  }
+
+  /** No one takes a task over who holds it, hands it on, or approved a step of the process already. */
+  private assertNeitherSelfNorApprover(user: SessionUser, task: TaskRow, instance: InstanceRow, to: string): void {
+    if (to === user.no || to === task.assignee || this.store.approvers(instance.id).has(to)) throw new WireFailure(SELF_OR_APPROVER);
+  }
+
+  /**
+   * The next approver the call chose ("ASSIGNEE_"), or null when it chose none: only a user
+   * whom the assignee picker lists for this task (the rule its template names, with the
+   * process's position and department), and never one it may not go to.
+   */
+  private chosenAssignee(user: SessionUser, task: TaskRow, instance: InstanceRow, step: StepDefinition, assignee: unknown): string | null {
+    const chosen = text(assignee);
+    if (chosen === '') return null;
+    this.assertNeitherSelfNorApprover(user, task, instance, chosen);
+    if (step.assigneeParams === undefined) throw new WireFailure('该环节不能指定办理人');
+    const { position, depart } = instance.variables;
+    if (!pickerCandidates(this.db, step.assigneeParams, position, depart).includes(chosen)) throw new WireFailure('所选办理人不在可选范围内');
+    return chosen;
   }
 
   private businessRecord(table: unknown, key: unknown): { entity: EntityDef; id: number; record: Row } {
@@ -285,7 +323,7 @@ export class WorkflowEngine {
   }
 
   private applyVariables(instance: InstanceRow, body: Body, task: TaskRow, user: SessionUser, decision: number): Variables {
-    return { ...instance.variables, ...variablesOf(body, false), approved: String(decision), [`USER_${task.stepKey}`]: user.no };
+    return { ...instance.variables, ...variablesOf(body, this.startOnly), approved: String(decision), [`USER_${task.stepKey}`]: user.no };
   }
 
   private assigneeOf(step: StepDefinition, variables: Variables, chosen: string | null): { assignee: string | null; group: string | null } {

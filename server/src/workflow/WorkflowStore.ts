@@ -56,6 +56,9 @@ const DDL = [
 
 type Raw = Record<string, unknown>;
 
+/** The variables the start buttons fill with the approvers of the first two steps. */
+const APPROVER_VARIABLES = new Set(['departMan', 'chargeMan']);
+
 const str = (v: unknown): string | null => (v === null || v === undefined ? null : String(v));
 
 function instanceOf(r: Raw): InstanceRow {
@@ -152,6 +155,22 @@ export class WorkflowStore {
     this.db.prepare('UPDATE bpm_instance SET end_time = ?, outcome = ? WHERE id = ?').run(time, outcome, id);
   }
 
+  /**
+   * Who approves the running processes the user started: the users their approver
+   * variables name ("departMan", "chargeMan", "USER_<step>") and the holders of their open tasks.
+   */
+  approversOfRunning(startUser: string): Set<string> {
+    const result = new Set<string>();
+    const running = (this.db.prepare('SELECT * FROM bpm_instance WHERE start_user = ? AND end_time IS NULL').all(startUser) as Raw[]).map(instanceOf);
+    for (const instance of running) {
+      for (const [name, value] of Object.entries(instance.variables)) {
+        if (APPROVER_VARIABLES.has(name) || name.startsWith('USER_')) result.add(value);
+      }
+      for (const task of this.openTasks(instance.id)) if (task.assignee !== null) result.add(task.assignee);
+    }
+    return result;
+  }
+
   startedBy(userNo: string, page: PageRequest | null): Paged<InstanceRow> {
     const total = Number(this.db.prepare('SELECT COUNT(*) FROM bpm_instance WHERE start_user = ?').pluck().get(userNo));
     const rows = this.paged('SELECT * FROM bpm_instance WHERE start_user = ? ORDER BY CAST(id AS INTEGER) DESC', [userNo], page);
@@ -186,6 +205,12 @@ export class WorkflowStore {
         .pluck()
         .get(instanceId, stepKey) as string | undefined) ?? null
     );
+  }
+
+  /** Everyone who approved a step of the instance so far. */
+  approvers(instanceId: string): Set<string> {
+    const rows = this.db.prepare("SELECT DISTINCT done_by FROM bpm_task WHERE instance_id = ? AND outcome = 'approved' AND done_by IS NOT NULL").pluck().all(instanceId);
+    return new Set(rows as string[]);
   }
 
   setAssignee(taskId: string, assignee: string): void {

@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { FixtureError } from '../db/fixtures';
+import { buttonOptions } from './buttonOptions';
 
 /** Who takes a step: the user a process variable names, a fixed user, or any member of a group (who claims it). */
 export type AssigneeRule = { variable: string } | { user: string } | { candidateGroup: string };
@@ -14,6 +15,8 @@ export interface StepDefinition {
   formKey: string;
   /** The business record's "effect" while the process waits at this step (0 when absent). */
   effect?: number;
+  /** The assignee-picker rule the step's template names under "assigneeParams", if any. */
+  assigneeParams?: string;
 }
 
 export interface ProcessDefinition {
@@ -49,7 +52,7 @@ function assigneeRule(file: string, value: unknown, where: string): AssigneeRule
   return { [kind]: rule[kind] } as AssigneeRule;
 }
 
-function readDefinition(file: string, raw: unknown, templates: ReadonlySet<string>): ProcessDefinition {
+function readDefinition(file: string, raw: unknown, templates: ReadonlyMap<string, string>): ProcessDefinition {
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) fail(file, 'must be an object');
   const r = raw as Record<string, unknown>;
   const key = textField(file, r.key, 'key');
@@ -79,6 +82,10 @@ function readDefinition(file: string, raw: unknown, templates: ReadonlySet<strin
   for (const name of [formKey, ...steps.map((s) => s.formKey)]) {
     if (!TEMPLATE_NAME.test(name) || !templates.has(name)) fail(file, `no template "${name}"`);
   }
+  for (const step of steps) {
+    const rule = buttonOptions(templates.get(step.formKey)!).assigneeParams;
+    if (rule) step.assigneeParams = rule;
+  }
   return { id, key, name: textField(file, r.name, 'name'), formKey, steps };
 }
 
@@ -107,7 +114,8 @@ export class ProcessDefinitions {
 
 /** Reads every definition file of the folder; each step's template must be in `templateDir`. */
 export function loadDefinitions(dir: string, templateDir: string): ProcessDefinitions {
-  const templates = new Set(existsSync(templateDir) ? readdirSync(templateDir) : []);
+  const names = existsSync(templateDir) ? readdirSync(templateDir).filter((name) => TEMPLATE_NAME.test(name)) : [];
+  const templates = new Map(names.map((name) => [name, readFileSync(join(templateDir, name), 'utf8')]));
   const files = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.json')).sort() : [];
   return new ProcessDefinitions(
     files.map((file) => {

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserDep } from '../../../src/bean/sys/UserDep';
 import { build, login, post } from '../helper';
+import { loadFixtures } from '../../src/db/fixtures';
 import { bpm, DOCS, myTasks, saveDocument, startDocument } from '../workflow';
 
 const failure = (msg: string) => ({ ret: 1, errcode: '', msg });
@@ -119,6 +120,16 @@ describe('POST /oa/korv/OaSvr', () => {
     ]);
   });
 
+  it('prints each approver by the name of the user the number names, and a text naming no user as it came', async () => {
+    const app = await build();
+    const chen = await login(app);
+    const doc = { bill: 'BX1', pm: 'liuyang', leaders: 'zhangwei', cw: '王会计', fydtl: [{ pro: '餐费', value: 1 }] };
+    const { filename } = (await sheet(app, chen, 'fybx', doc)).body;
+    const page = (await app.inject({ method: 'GET', url: `/oa/korv/temp/${filename}` })).body;
+    const fields = Object.fromEntries([...page.matchAll(/<tr><th>([^<]*)<\/th><td>([^<]*)<\/td><\/tr>/g)].map((m) => [m[1], m[2]]));
+    expect(fields).toMatchObject({ 部门经理: '刘洋', 分管领导: '张伟', 财务: '王会计', 单号: 'BX1' });
+  });
+
   it('serves only the names it generated, and only for an hour', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const app = await build();
@@ -142,6 +153,64 @@ describe('POST /oa/korv/OaSvr', () => {
 
 describe('POST /oa/korv/MailSvr/sendTemplateMail', () => {
   const outbox = async (app: FastifyInstance) => (await app.inject({ method: 'GET', url: '/__test/outbox' })).json().mails;
+
+  const urge = (app: FastifyInstance, token: string, to: string, data: Record<string, unknown> = {}) =>
+    post(app, '/oa/korv/MailSvr/sendTemplateMail', { template: 'bpm_urge.html', to, data: { applyUserName: '陈静', reason: '办理证件', ...data } }, token);
+  const sent = { data: '发送成功' };
+  const NOT_APPROVER = failure('只能向本人发起的流程的审批人催办');
+  const TOO_OFTEN = failure('催办过于频繁，请稍后再试');
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  // The seeded processes: 陈静's leave and outing wait for 刘洋, her claim (approved by 刘洋 and
+  // 张伟) for finance, unclaimed; 周强's leave and claim wait for 陈静.
+  it.each([
+    ['the department head a running process names, by address', 'chenjing', 'liuyang@example.com', sent],
+    ['the supervising leader it names, by user number', 'chenjing', 'zhangwei', sent],
+    ['the holder of its open task', 'zhouqiang', 'chenjing@example.com', sent],
+    ['a member of the group an unclaimed task waits for', 'chenjing', 'wangfang@example.com', NOT_APPROVER],
+    ['a colleague with no part in it', 'chenjing', 'zhouqiang@example.com', NOT_APPROVER],
+    ['an approver of processes someone else started', 'lina', 'liuyang@example.com', NOT_APPROVER],
+  ] as const)('goes to %s: %s → %s', async (_case, from, to, answer) => {
+    const app = await build();
+    expect((await urge(app, await login(app, from), to)).body).toEqual(answer);
+    expect((await outbox(app)).length).toBe(answer === sent ? 1 : 0);
+  });
+
+  it('goes to no approver of a process that has ended', async () => {
+    const app = await build({ fixtures: { ...loadFixtures(), workflowSeed: [] } });
+    const chen = await login(app);
+    const liu = await login(app, 'liuyang');
+    await startDocument(app, chen, DOCS.out);
+    await bpm(app, liu, 'completeTask', { id: (await myTasks(app, liu)).data[0].id, FK_approved: 0, COMMENT_: 'x@:同意@:x' });
+    expect((await urge(app, chen, 'liuyang')).body).toEqual(NOT_APPROVER);
+    expect(await outbox(app)).toEqual([]);
+  });
+
+  it('goes once per sender and recipient in ten minutes, signed with the sender\'s own name', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const app = await build();
+    const chen = await login(app);
+    expect((await urge(app, chen, 'liuyang@example.com', { applyUserName: '张伟' })).body).toEqual(sent);
+    // The same recipient, by address or by number, waits; another does not.
+    expect((await urge(app, chen, 'liuyang')).body).toEqual(TOO_OFTEN);
+    expect((await urge(app, chen, 'zhangwei')).body).toEqual(sent);
+    expect((await urge(app, await login(app, 'zhouqiang'), 'chenjing')).body).toEqual(sent);
+    vi.setSystemTime(Date.now() + 9 * 60 * 1000);
+    expect((await urge(app, chen, 'liuyang@example.com')).body).toEqual(TOO_OFTEN);
+    vi.setSystemTime(Date.now() + 61 * 1000);
+    expect((await urge(app, chen, 'liuyang@example.com')).body).toEqual(sent);
+    const mails = await outbox(app);
+    expect(mails.map((m: { to: string; subject: string }) => [m.to, m.subject])).toEqual([
+      ['liuyang@example.com', '流程催办：陈静的申请'],
+      ['zhangwei@example.com', '流程催办：陈静的申请'],
+      ['chenjing@example.com', '流程催办：周强的申请'],
+      ['liuyang@example.com', '流程催办：陈静的申请'],
+    ]);
+    expect(mails[0].data).toEqual({ applyUserName: '陈静', reason: '办理证件' });
+  });
 
   it('records the urge to a user, the template filled with escaped values', async () => {
     const app = await build();

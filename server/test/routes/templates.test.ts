@@ -5,6 +5,7 @@ import { TemplateProcess } from '../../../src/bean/template/process/TemplateProc
 import { TemplateUtil } from '../../../src/util/TemplateUtil';
 import { loadFixtures } from '../../src/db/fixtures';
 import { TEMPLATE_DIR, WORKFLOW_DIR } from '../../src/routes/bpmSvr';
+import { buttonOptions } from '../../src/workflow/buttonOptions';
 import { loadDefinitions } from '../../src/workflow/definitions';
 import { build, login } from '../helper';
 
@@ -91,5 +92,7 @@ describe('the process fixtures', () => {
     expect(fields.find((f) => f.colname === 'COMMENT_')).toMatchObject({ editable: 1, nullable: 1 });
     const buttons = TemplateUtil.cfg2Json(TemplateUtil.dataOptions(form.div!.dataOptions!));
     expect(buttons).toEqual(STEP_BUTTONS[file] ?? { buttons: '0，同意，1，不同意，-1，退回，2，转办', backto: 'apply' });
+    // The workflow reads the picker rule of a step from the same options.
+    expect(buttonOptions(xml)).toEqual(buttons);
   });
 });
