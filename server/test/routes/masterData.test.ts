@@ -125,6 +125,17 @@ describe('an asset follows its use records', () => {
     });
   });
 
+  it('every seeded asset with a holder has the open take its "退还" returns', async () => {
+    const app = await build();
+    const token = await login(app);
+    const held = rows(await dataSvr(app, token, 'query', { _major: 98, _minor: 10, _key: 'fileQuery4', vals: '1', separator: ':@:' })).filter((r) => r.name !== '');
+    expect(held.length).toBeGreaterThan(1);
+    for (const a of held) {
+      const takes = rows(await dataSvr(app, token, 'query', { _major: 98, _minor: 12, _key: 'createBodyWidget', vals: String(a.id) }));
+      expect([a.no, takes.map((t) => t.name)]).toEqual([a.no, [a.name]]);
+    }
+  });
+
   it('陈静 returns ZC-0001, whose seeded use record is hers; another user may not', async () => {
     const app = await build();
     const other = await login(app, 'zhouqiang');
