@@ -51,6 +51,11 @@ export function holdAsset(app: FastifyInstance, use: Row): void {
   app.entities.update(asset.entity, asset.id, { name, syr: userIdOfName(app, name) }, ['name', 'syr']);
 }
 
+/** A new take is open: a return date sent with it is not written (it would hold the asset with no take to free it). */
+export function openTake(values: Row): Row {
+  return Object.fromEntries(Object.entries(values).filter(([key]) => key.toLowerCase() !== 'ghrq'));
+}
+
 /** A returned take is history: it is neither changed nor deleted. */
 export function assertTakeOpen(take: Row): void {
   if (!isEmptyName(take.ghrq)) throw new WireFailure(MSG_TAKE_RETURNED);

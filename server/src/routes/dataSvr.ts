@@ -9,7 +9,7 @@ import type { SessionUser } from '../session/SessionStore';
 import type { ActingUserMap } from '../types';
 import { DETAIL_TABLES } from '../entities/details';
 import { assertRecordRules } from '../entities/recordRules';
-import { assertAssetFree, assertTakeOpen, holdAsset, isAssetUse, releaseAsset, takeColumns } from '../entities/assetHolder';
+import { assertAssetFree, assertTakeOpen, holdAsset, isAssetUse, openTake, releaseAsset, takeColumns } from '../entities/assetHolder';
 import { SYSTEM_TABLES } from '../users/systemTables';
 import { isMap, text, toInt } from '../util/values';
 
@@ -159,11 +159,12 @@ export const dataSvrRoutes: FastifyPluginAsync = async (app) => {
       const call = callOf(app, request);
       assertWritable(call.entity, 'insert');
       assertOwnParent(app, call, null);
-      assertRecordRules(app, call.entity, app.entities.written(call.entity, call.body), null);
+      const values = isAssetUse(call.entity) ? openTake(call.body) : call.body;
+      assertRecordRules(app, call.entity, app.entities.written(call.entity, values), null);
       const wanted = method === 'insertWithId' ? toInt(call.body.id) : null;
       const row = app.db.transaction(() => {
-        if (isAssetUse(call.entity)) assertAssetFree(app, call.body);
-        const inserted = app.entities.insert(call.entity, call.body, call.user.id, wanted !== null && wanted > 0 ? wanted : undefined);
+        if (isAssetUse(call.entity)) assertAssetFree(app, values);
+        const inserted = app.entities.insert(call.entity, values, call.user.id, wanted !== null && wanted > 0 ? wanted : undefined);
         if (isAssetUse(call.entity)) holdAsset(app, inserted);
         return inserted;
       })();

@@ -97,6 +97,14 @@ describe('an asset follows its use records', () => {
       expect(await asset(app, token, 2)).toMatchObject({ name: '周强', syr: 6 });
     });
 
+    it('a new take is open, whatever return date it is sent with', async () => {
+      const app = await build();
+      const token = await login(app);
+      await dataSvr(app, token, 'insertNoId', { ...USES, assetid: 2, name: '周强', lyrq: day(0), GHRQ: day(0) });
+      expect(rows(await dataSvr(app, token, 'query', { ...USES, _key: 'createBodyWidget', vals: '2' })).map((r) => [r.name, r.ghrq])).toEqual([['周强', null]]);
+      expect(await asset(app, token, 2)).toMatchObject({ name: '周强' });
+    });
+
     it('an open take keeps its asset: "assetid" is not written, the rest is', async () => {
       const { app, token, open } = await returnedThenTakenFor周强();
       expect((await dataSvr(app, token, 'update', { ...USES, id: open, assetid: 3, lyrq: day(-1) })).body).toEqual({ data: '更新成功' });
