@@ -84,7 +84,7 @@ test('a new claim by taps: saved with its photo, refused without fee rows, total
   const today = ymd(dayOf(0));
   const [year, rest] = [today.slice(0, 4), today.slice(4)];
   expect(await textIn(form, '报销日期').inputValue()).toBe(today);
-  expect(await textIn(form, '单据日期').inputValue()).toBe(`${Number(year) + 4}${rest}`);
+  expect(await textIn(form, '折旧日期').inputValue()).toBe(`${Number(year) + 4}${rest}`);
   await textIn(form, '金额').fill('5200');
   await expect.poll(() => textIn(form, '报销金额').inputValue()).toBe('4000');
   await pickRecordTile(await openRecordPicker(form, '项目'), '门户升级');

@@ -135,9 +135,11 @@ test('every document opened from its menu entry draws each shown label, its atta
     for (const label of shownLabels(table)) if (!labels.includes(label)) missing.push(`${name}: ${label}`);
     if (labels.includes('部门')) await expect.poll(() => textIn(scope, '部门').inputValue()).toBe('研发部');
     if (table === 'oa_hgbjb') expect(await textIn(scope, '使用人').inputValue()).toBe('陈静');
+    // The contract's name has a column of its own; "name" is the applicant the screen fills in.
+    if (table === 'oa_htps' || table === 'oa_htpscg') expect([table, await textIn(scope, '合同名称').inputValue(), await textIn(scope, '申请人').inputValue()]).toEqual([table, '', '陈静']);
     expect([name, await scope.getByText('正在开发中', { exact: false }).count()]).toEqual([name, 0]);
     expect([name, await scope.getByTestId('duplicate-add').count()]).toEqual([name, 1]);
-    if (name === 'OaAssaAppMyPlugin' || name === 'LicensePlugin') await journey.screenshot(`docscreens-${name}`);
+    if (name === 'OaAssaAppMyPlugin' || name === 'LicensePlugin' || name === 'HtpsPlugin') await journey.screenshot(`docscreens-${name}`);
     await pressBack(page);
     await expect.poll(() => page.locator(`[data-route-name="${name}"]`).count()).toBe(0);
   }

@@ -207,12 +207,9 @@ test('"我的": name, version and avatar; the cache clears; the member page show
   page.on('request', (request) => {
     if (new URL(request.url()).pathname.endsWith('/DataSvr/update')) updates.push(request.postDataJSON() as Record<string, unknown>);
   });
-  await field(page, '姓名').fill('');
-  await page.getByTestId('member-info-submit').click();
-  await waitForToast(page, '姓名不能为空~');
-  expect(updates).toEqual([]);
+  // The name is the company's: shown, not editable.
+  expect([await field(page, '姓名').inputValue(), await field(page, '姓名').isEditable()]).toEqual(['陈静', false]);
 
-  await field(page, '姓名').fill('陈静');
   await field(page, '手机').fill('13911112222');
   await page.getByTestId('member-info-submit').click();
   await waitForToast(page, '更新成功~');

@@ -142,7 +142,18 @@ test('daily report: "填写日报" for today with a picked project is added; tom
   await waitForToastsGone(page);
 
   const again = await openFunction(page, '日常办公', '填写日报', 'UniversalPlugin', '填写日报');
-  const dateRow = again.locator('.att-row', { has: page.locator('.att-label', { hasText: /^\*?日期:$/ }) });
+  const againRow = (label: string): Locator => again.locator('.att-row', { has: page.locator('.att-label', { hasText: new RegExp(`^\\*?${label}:$`) }) });
+  // 工作内容 and 工时 are required: an empty report is not sent.
+  expect(await again.locator('.att-label').allTextContents()).toEqual(expect.arrayContaining(['*工作内容:', '*工时:']));
+  await again.getByTestId('universal-ok').click();
+  await waitForToast(page, '工作内容不能为空~');
+  await waitForToastsGone(page);
+  await againRow('工作内容').locator('input').first().fill('补写周报');
+  await again.getByTestId('universal-ok').click();
+  await waitForToast(page, '工时不能为空~');
+  await waitForToastsGone(page);
+  await againRow('工时').locator('input').first().fill('2');
+  const dateRow = againRow('日期');
   await pickDate(page, dateRow, dayIn(1));
   await again.getByTestId('universal-ok').click();
   await waitForToast(page, '不能填写未来时间日报');

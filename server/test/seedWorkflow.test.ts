@@ -65,6 +65,31 @@ describe('the seeded processes', () => {
     expect(states).toEqual(tables.map((table) => [table, true, true, true]));
   });
 
+  it('write each start\'s reason as its start button builds it from the record, the outings\' times as times of day', async () => {
+    const app = await build();
+    const periods: Record<string, [minor: number, period: (r: Row) => string]> = {
+      hr_leave: [71, (r) => `(${String(r['starttime'])} 至 ${String(r['endtime'])})`],
+      hr_bustrip: [72, (r) => `(${String(r['starttime'])} 至 ${String(r['endtime'])})`],
+      hr_out: [73, (r) => `(${String(r['rq'])} ${String(r['outtime'])} 至 ${String(r['intime'])})`],
+    };
+    const checked: Array<[unknown, string]> = [];
+    for (const account of ['chenjing', 'zhouqiang']) {
+      const token = await login(app, account);
+      for (const instance of (await rows(app, token, 'queryMyStarted'))[0]!['procInsts'] as Row[]) {
+        const variables = instance['variables'] as Row;
+        const kind = periods[String(variables['table'])];
+        if (kind === undefined) continue;
+        const [record] = ((await dataSvr(app, token, 'queryId', { _major: 98, _minor: kind[0], id: variables['businessKey'] })).body as { data: Row[] }).data;
+        checked.push([variables['reason'], `【${String(instance['processDefinitionName'])}】-${String(record!['reason'])}${kind[1](record!)}`]);
+      }
+    }
+    expect(checked.length).toBeGreaterThanOrEqual(5);
+    for (const [reason, built] of checked) expect(reason).toBe(built);
+    const chen = await login(app);
+    const outings = ((await dataSvr(app, chen, 'query', { _major: 98, _minor: 73, args: '' })).body as { data: Row[] }).data;
+    expect(outings.filter((o) => ![o['outtime'], o['intime']].every((t) => /^\d\d:\d\d:\d\d$/.test(String(t))))).toEqual([]);
+  });
+
   it('names a bad step by its row', async () => {
     const fixtures = loadFixtures();
     const broken = { ...fixtures, workflowSeed: [{ as: 'x', user: 'chenjing', op: 'startProcess', table: 'hr_leave', record: { reason: '没有这条' }, body: { id: 'hrLeaveProcess', bill: 'QJ' } }] };

@@ -130,8 +130,7 @@ export class EntityRepository {
   update(entity: EntityDef, id: number, values: Row, onlyColumns?: readonly string[]): Row | null {
     const stored = this.getById(entity, id);
     if (!stored) return null;
-    let row = this.fieldValues(entity, values);
-    if (onlyColumns) row = Object.fromEntries(Object.entries(row).filter(([k]) => onlyColumns.includes(k)));
+    const row = this.written(entity, values, onlyColumns);
     this.stamp(entity, row, 'update');
     this.stampManagerNo(entity, row, stored);
     this.set(entity, id, row);
@@ -170,6 +169,15 @@ export class EntityRepository {
       params: where.params,
     };
     return runPaged(this.db, base, order, page);
+  }
+
+  /**
+   * The field columns a write takes from `values` (only `onlyColumns` when given), by their
+   * own names and as they are stored; the stamped columns are added by the write itself.
+   */
+  written(entity: EntityDef, values: Row, onlyColumns?: readonly string[]): Row {
+    const row = this.fieldValues(entity, values);
+    return onlyColumns ? Object.fromEntries(Object.entries(row).filter(([k]) => onlyColumns.includes(k))) : row;
   }
 
   private fieldValues(entity: EntityDef, values: Row): Row {

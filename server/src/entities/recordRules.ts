@@ -1,6 +1,7 @@
 import LatLon from 'geodesy/latlon-ellipsoidal-vincenty.js';
 import type { FastifyInstance } from 'fastify';
 import { WireFailure } from '../envelope/answers';
+import { isCalendarDay } from '../util/time';
 import { isMap, text, toInt } from '../util/values';
 import type { EntityDef, Row } from './EntityRepository';
 
@@ -13,11 +14,13 @@ export const MSG_BOOKED = '该会议室在此时间段已被预定！';
 export const MSG_START_NOT_BEFORE_END = '会议开始时间不能大于等于结束时间！';
 export const MSG_NO_ROOM = '会议室不存在';
 export const MSG_NO_TIMES = '请填写会议日期和开始、结束时间！';
+export const MSG_BAD_DATE = '日期不正确';
 
 /**
  * The rules of particular tables on a write through the data service: a new clock-in lies
- * inside the clock-in area; a booking names a known room, starts before it ends and meets
- * no other booking of the room that day. `current` is the record an update changes.
+ * inside the clock-in area; a booking names a known room and a day of the calendar, starts
+ * before it ends and meets no other booking of the room that day. `values` is the record as
+ * it will be stored (on an update, `current` with the written columns changed).
  */
 export function assertRecordRules(app: FastifyInstance, entity: EntityDef, values: Row, current: Row | null): void {
   if (entity.table === CLOCKIN_TABLE && current === null) assertInsideArea(app, values);
@@ -71,19 +74,22 @@ function secondsOfDay(value: unknown): number | null {
   return h * 3600 + min * 60 + s;
 }
 
+/** The "yyyy-MM-dd" of a date or a date and time; null when there is none, a failure when it is no day of the calendar. */
 function dayOf(value: unknown): string | null {
-  const m = /^(\d{4}-\d{2}-\d{2})(?:$| )/.exec(text(value).trim());
-  return m === null ? null : m[1]!;
+  const given = text(value).trim();
+  if (given === '') return null;
+  const m = /^(\d{4}-\d{2}-\d{2})(?:$| )/.exec(given);
+  if (m === null || !isCalendarDay(m[1]!)) throw new WireFailure(MSG_BAD_DATE);
+  return m[1]!;
 }
 
 function assertBookingFits(app: FastifyInstance, values: Row, current: Row | null): void {
-  const pick = (column: string): unknown => (column in values ? values[column] : current?.[column]);
   const rooms = app.entities.byTable(ROOM_TABLE);
-  const roomId = toInt(pick('id0'));
+  const roomId = toInt(values.id0);
   if (rooms === null || roomId === null || app.entities.getById(rooms, roomId) === null) throw new WireFailure(MSG_NO_ROOM);
-  const day = dayOf(pick('rq'));
-  const start = secondsOfDay(pick('kssj'));
-  const end = secondsOfDay(pick('jssj'));
+  const day = dayOf(values.rq);
+  const start = secondsOfDay(values.kssj);
+  const end = secondsOfDay(values.jssj);
   if (day === null || start === null || end === null) throw new WireFailure(MSG_NO_TIMES);
   if (start >= end) throw new WireFailure(MSG_START_NOT_BEFORE_END);
   const others = app.db

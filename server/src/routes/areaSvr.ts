@@ -1,5 +1,6 @@
 import { sessionUserOf } from '../session/plugin';
 import type { FastifyPluginAsync } from 'fastify';
+import { assertTakeOpen, isAssetUse } from '../entities/assetHolder';
 import { assertMayChange } from '../entities/ownership';
 import { readPage } from '../entities/paging';
 import { answerBare, answerData, answerFailure, answerNoData, answerRows, WireFailure } from '../envelope/answers';
@@ -47,6 +48,7 @@ export const areaSvrRoutes: FastifyPluginAsync = async (app) => {
         const row = id === null ? null : app.entities.getById(entity, id);
         if (!row) throw new WireFailure('记录不存在');
         assertMayChange(row, user);
+        if (isAssetUse(entity)) assertTakeOpen(row);
         app.entities.remove(entity, [row.id as number]);
         return answerData('删除成功');
       }

@@ -9,7 +9,7 @@ import type { SessionUser } from '../session/SessionStore';
 import type { ActingUserMap } from '../types';
 import { DETAIL_TABLES } from '../entities/details';
 import { assertRecordRules } from '../entities/recordRules';
-import { assertAssetFree, holdAsset, isAssetUse, releaseAsset } from '../entities/assetHolder';
+import { assertAssetFree, assertTakeOpen, holdAsset, isAssetUse, openTake, releaseAsset, takeColumns } from '../entities/assetHolder';
 import { SYSTEM_TABLES } from '../users/systemTables';
 import { isMap, text, toInt } from '../util/values';
 
@@ -92,7 +92,30 @@ function changeable(app: FastifyInstance, call: Call, id: number, printWriteBack
   const record = app.entities.getById(call.entity, id);
   if (!record) throw new WireFailure('记录不存在');
   assertMayChange(record, call.user, printWriteBack);
+  if (isAssetUse(call.entity)) assertTakeOpen(record);
   return record;
+}
+
+/** The user record's own identity: the workflow writes its name into cards and history. */
+const USER_IDENTITY_COLUMNS = ['no', 'name'];
+
+/** The columns an update writes: those "cols" names (all when none), less what the entity keeps fixed. */
+function updatedColumns(app: FastifyInstance, call: Call): string[] | undefined {
+  let only: string[] | undefined;
+  if (typeof call.body.cols === 'string' && call.body.cols.trim() !== '') {
+    only = call.body.cols.split(',').map((name) => {
+      const column = app.entities.column(call.entity, name.trim());
+      if (column === null) throw new WireFailure('字段无效');
+      return column;
+    });
+  }
+  if (call.entity.table === SYSTEM_TABLES.user) {
+    // The own user record: only what its field rows mark editable, never its number or name; "id", "glid" never change.
+    const editable = editableColumns(app, call.entity).filter((column) => !USER_IDENTITY_COLUMNS.includes(column));
+    only = (only ?? editable).filter((column) => editable.includes(column));
+  }
+  if (isAssetUse(call.entity)) only = takeColumns(call.entity, only);
+  return only;
 }
 
 /** Rows of a named query (`_key`) or of a condition text (`args`), sorted and paged. */
@@ -136,11 +159,12 @@ export const dataSvrRoutes: FastifyPluginAsync = async (app) => {
       const call = callOf(app, request);
       assertWritable(call.entity, 'insert');
       assertOwnParent(app, call, null);
-      assertRecordRules(app, call.entity, call.body, null);
+      const values = isAssetUse(call.entity) ? openTake(call.body) : call.body;
+      assertRecordRules(app, call.entity, app.entities.written(call.entity, values), null);
       const wanted = method === 'insertWithId' ? toInt(call.body.id) : null;
       const row = app.db.transaction(() => {
-        if (isAssetUse(call.entity)) assertAssetFree(app, call.body);
-        const inserted = app.entities.insert(call.entity, call.body, call.user.id, wanted !== null && wanted > 0 ? wanted : undefined);
+        if (isAssetUse(call.entity)) assertAssetFree(app, values);
+        const inserted = app.entities.insert(call.entity, values, call.user.id, wanted !== null && wanted > 0 ? wanted : undefined);
         if (isAssetUse(call.entity)) holdAsset(app, inserted);
         return inserted;
       })();
@@ -155,27 +179,13 @@ export const dataSvrRoutes: FastifyPluginAsync = async (app) => {
     const printWriteBack = isPrintWriteBack(call.body.cols);
     const current = changeable(app, call, id, printWriteBack);
     assertOwnParent(app, call, current);
-    assertRecordRules(app, call.entity, call.body, current);
-    let only: string[] | undefined;
-    if (typeof call.body.cols === 'string' && call.body.cols.trim() !== '') {
-      only = call.body.cols.split(',').map((name) => {
-        const column = app.entities.column(call.entity, name.trim());
-        if (column === null) throw new WireFailure('字段无效');
-        return column;
-      });
-    }
-    if (call.entity.table === SYSTEM_TABLES.user) {
-      // The own user record: only what its field rows mark editable; "no", "id", "glid" never change.
-      const editable = editableColumns(app, call.entity);
-      only = (only ?? editable).filter((column) => editable.includes(column));
-    }
+    const only = updatedColumns(app, call);
+    const written = app.entities.written(call.entity, call.body, only);
+    // Judged as it will be stored: the current record with only the written columns changed.
+    assertRecordRules(app, call.entity, { ...current, ...written }, current);
     const row = app.db.transaction(() => {
-      const updated = app.entities.update(call.entity, id, call.body, only);
-      if (updated !== null && isAssetUse(call.entity)) {
-        const written = Object.keys(call.body).filter((key) => only === undefined || only.includes(key));
-        releaseAsset(app, updated, written);
-      }
-      return updated;
+      if (isAssetUse(call.entity)) releaseAsset(app, current, written);
+      return app.entities.update(call.entity, id, call.body, only);
     })();
     return wantsRow(call.body.retAtt) ? answerRows([row]) : answerData('更新成功');
   });

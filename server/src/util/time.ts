@@ -14,3 +14,12 @@ export function localTime(d: Date): string {
 export function localDateTime(d: Date): string {
   return `${localDate(d)} ${localTime(d)}`;
 }
+
+/** Whether "yyyy-MM-dd" names a day of the calendar ("2026-02-30" does not). */
+export function isCalendarDay(day: string): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
+  if (m === null) return false;
+  const [year, month, date] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const d = new Date(year, month - 1, date);
+  return d.getFullYear() === year && d.getMonth() === month - 1 && d.getDate() === date;
+}

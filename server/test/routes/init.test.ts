@@ -129,6 +129,31 @@ describe('POST /oa/korv/DataSvr/init', () => {
     }
   });
 
+  // Field rows whose labels, required marks or editability say what the column holds and what the form does with it.
+  it.each([
+    ['oa_fybxd', 'zjrq', '折旧日期', 1, 0], // the date four years on, not the claim's own date
+    ['oa_txfbx', 'zjrq', '折旧日期', 1, 0],
+    ['oa_htps', 'name', '申请人', 1, 0], // the document screen fills "name" with the user's name
+    ['oa_htps', 'htmc', '合同名称', 0, 1],
+    ['oa_htpscg', 'name', '申请人', 1, 0],
+    ['oa_htpscg', 'htmc', '合同名称', 0, 1],
+    ['oa_prjtime', 'task', '工作内容', 0, 1],
+    ['oa_prjtime', 'dur', '工时', 0, 1],
+    ['hr_out', 'total', '时长(小时)', 1, 1],
+    ['sys_user', 'name', '姓名', 0, 0], // the server never writes it on the member's update
+  ])('labels %s.%s %j, nullable %i, editable %i', async (tabname, colname, namec, nullable, editable) => {
+    const b = await bundle();
+    const shown = rowsOf(b.qev_fld).filter((f) => f.tabname === tabname && f.colname === colname && Number(f.disporder) > 0);
+    expect(shown.map((f) => [f.namec, f.nullable, f.editable])).toEqual([[namec, nullable, editable]]);
+  });
+
+  it('shows each label once on a form', async () => {
+    const b = await bundle();
+    const seen = new Map<string, number>();
+    for (const f of rowsOf(b.qev_fld).filter((f) => Number(f.disporder) > 0)) seen.set(`${String(f.tabname)} ${String(f.namec)}`, (seen.get(`${String(f.tabname)} ${String(f.namec)}`) ?? 0) + 1);
+    expect([...seen].filter(([, n]) => n > 1).map(([key]) => key)).toEqual([]);
+  });
+
   it('lists every day of this year and the next as a work day or a day off', async () => {
     const days = rowsOf((await bundle()).oa_workday);
     const year = new Date().getFullYear();

@@ -64,6 +64,86 @@ describe('an asset follows its use records', () => {
     expect(await asset(app, token, 2)).toMatchObject({ name: '研发部', syr: null });
   });
 
+  describe('a returned take is history, and only the current take frees its asset', () => {
+    const USES = { _major: 98, _minor: 12 };
+    const useRow = async (app: any, token: string, id: number) =>
+      rows(await dataSvr(app, token, 'query', { ...USES, args: `id:@:1:@:${id}:@:0` }))[0]!;
+    const newestUse = async (app: any, token: string) => rows(await dataSvr(app, token, 'query', { ...USES, args: '', orderby: 'id desc' }))[0]!;
+
+    /** 陈静 took ZC-0002 and gave it back; then she took it for 周强, who holds it now. */
+    async function returnedThenTakenFor周强() {
+      const app = await build();
+      const token = await login(app);
+      await take(app, token, 2, '陈静');
+      const old = (await newestUse(app, token)).id as number;
+      await dataSvr(app, token, 'update', { ...USES, id: old, ghrq: day(-1) });
+      await take(app, token, 2, '周强');
+      const open = (await newestUse(app, token)).id as number;
+      return { app, token, old, open };
+    }
+
+    it.each([
+      ['rewriting the returned take\'s return date', 'old', { ghrq: day(0) }],
+      ['clearing it', 'old', { ghrq: '' }],
+      ['rewriting it through "cols"', 'old', { ghrq: day(0), cols: 'ghrq' }],
+      ['moving the returned take to ZC-0003', 'old', { assetid: 3 }],
+      ['deleting the returned take', 'old', null],
+    ] as const)('%s is refused, and 周强 keeps ZC-0002', async (_case, which, fields) => {
+      const { app, token, old } = await returnedThenTakenFor周强();
+      const before = await useRow(app, token, old);
+      const answer = fields === null ? await dataSvr(app, token, 'del', { ...USES, id: old }) : await dataSvr(app, token, 'update', { ...USES, id: old, ...fields });
+      expect([which, answer.body]).toEqual([which, { ret: 1, errcode: '', msg: '该领用已归还，不能修改' }]);
+      expect(await useRow(app, token, old)).toEqual(before);
+      expect(await asset(app, token, 2)).toMatchObject({ name: '周强', syr: 6 });
+    });
+
+    it('a new take is open, whatever return date it is sent with', async () => {
+      const app = await build();
+      const token = await login(app);
+      await dataSvr(app, token, 'insertNoId', { ...USES, assetid: 2, name: '周强', lyrq: day(0), GHRQ: day(0) });
+      expect(rows(await dataSvr(app, token, 'query', { ...USES, _key: 'createBodyWidget', vals: '2' })).map((r) => [r.name, r.ghrq])).toEqual([['周强', null]]);
+      expect(await asset(app, token, 2)).toMatchObject({ name: '周强' });
+    });
+
+    it('an open take keeps its asset: "assetid" is not written, the rest is', async () => {
+      const { app, token, open } = await returnedThenTakenFor周强();
+      expect((await dataSvr(app, token, 'update', { ...USES, id: open, assetid: 3, lyrq: day(-1) })).body).toEqual({ data: '更新成功' });
+      expect(await useRow(app, token, open)).toMatchObject({ assetid: 2, lyrq: day(-1) });
+      expect((await dataSvr(app, token, 'update', { ...USES, id: open, assetid: 1, cols: 'assetid' })).body).toEqual({ data: '更新成功' });
+      expect((await useRow(app, token, open)).assetid).toBe(2);
+      await dataSvr(app, token, 'update', { ...USES, id: open, ghrq: day(0) });
+      expect(await asset(app, token, 2)).toMatchObject({ name: '', syr: null });
+      expect(await asset(app, token, 3)).toMatchObject({ name: '陈静' });
+    });
+
+    it('an older take left open frees nothing; the current one does', async () => {
+      const app = await build();
+      const token = await login(app);
+      await take(app, token, 2, '陈静');
+      const older = (await newestUse(app, token)).id as number;
+      // The asset's keeper clears its holder by hand, and 周强 takes it.
+      const keeper = await login(app, 'zhangwei');
+      expect((await dataSvr(app, keeper, 'update', { _major: 98, _minor: 10, id: 2, name: '', syr: '' })).body).toEqual({ data: '更新成功' });
+      await take(app, token, 2, '周强');
+      const current = (await newestUse(app, token)).id as number;
+      expect((await dataSvr(app, token, 'update', { ...USES, id: older, ghrq: day(0) })).body).toEqual({ data: '更新成功' });
+      expect(await asset(app, token, 2)).toMatchObject({ name: '周强', syr: 6 });
+      await dataSvr(app, token, 'update', { ...USES, id: current, ghrq: day(0) });
+      expect(await asset(app, token, 2)).toMatchObject({ name: '', syr: null });
+    });
+  });
+
+  it('every seeded asset with a holder has the open take its "退还" returns', async () => {
+    const app = await build();
+    const token = await login(app);
+    const held = rows(await dataSvr(app, token, 'query', { _major: 98, _minor: 10, _key: 'fileQuery4', vals: '1', separator: ':@:' })).filter((r) => r.name !== '');
+    expect(held.length).toBeGreaterThan(1);
+    for (const a of held) {
+      const takes = rows(await dataSvr(app, token, 'query', { _major: 98, _minor: 12, _key: 'createBodyWidget', vals: String(a.id) }));
+      expect([a.no, takes.map((t) => t.name)]).toEqual([a.no, [a.name]]);
+    }
+  });
+
   it('陈静 returns ZC-0001, whose seeded use record is hers; another user may not', async () => {
     const app = await build();
     const other = await login(app, 'zhouqiang');

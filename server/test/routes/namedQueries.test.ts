@@ -69,7 +69,8 @@ const cases: Case[] = [
   ['finance1Query2', 98, 14, { vals: '5', separator: SEP }, ['username', 'reason', 'rq']],
   ['hr1Query1', 98, 71, { vals: '5:@:2025-03-07', separator: SEP, orderby: 'id DESC' }, []],
   ['hr2Query1', 98, 14, { vals: `1:@:${NOW}:@:${NOW}` }, ['prj', 'reason', 'rq', 'total', 'completed', 'bill']],
-  ['hr2Query1', 98, 73, { vals: '1,2025-03-07 15:00:00,2025-03-07 15:00:00' }, []],
+  // 周强's approved outing of the seed day, 09:30:00 to 11:30:00 (times of day beside its date)
+  ['hr2Query1', 98, 73, { vals: `1,${TODAY} 10:00:00,${TODAY} 10:00:00` }, ['reason', 'rq', 'outtime', 'intime']],
   ['hr2Query2', 98, 74, { vals: `1:@:${NOW}:@:${NOW}` }, ['prj', 'reason', 'rq', 'total', 'completed', 'bill']],
   ['hr2Query3', 98, 74, { vals: `1:@:${NOW}:@:${NOW}` }, ['prj', 'reason', 'rq', 'total', 'completed', 'bill']],
   ['hr2Query3', 98, 72, { vals: '1,2025-03-07 15:00:00,2025-03-07 15:00:00' }, []],

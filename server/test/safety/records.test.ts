@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
+import { loadFixtures } from '../../src/db/fixtures';
 import { build, dataSvr, DEMO_PASSWORD, login, post } from '../helper';
 import { DOCS, saveDocument } from '../workflow';
 
@@ -13,14 +14,23 @@ async function twoUsers(): Promise<{ app: FastifyInstance; chen: string; lina: s
 }
 
 describe('the update of the own user record', () => {
+  const nameEditable = () => {
+    const fixtures = structuredClone(loadFixtures());
+    fixtures.tables.qev_fld.find((f) => f['tabname'] === 'sys_user' && f['colname'] === 'name')!['editable'] = 1;
+    return fixtures;
+  };
+
   it.each([
-    ['the whole record, as the member screen sends it', {}],
-    ['"cols" naming a read-only column', { cols: 'no,glid,memo' }],
-  ])('writes only the editable columns of %s', async (_case, extra) => {
-    const { app, chen } = await twoUsers();
+    ['the whole record, as the member screen sends it', {}, undefined],
+    ['"cols" naming a read-only column', { cols: 'no,glid,memo' }, undefined],
+    ['"cols" naming the name', { cols: 'name,memo' }, undefined],
+    ['the whole record, with a field row that marks the name editable', {}, nameEditable],
+  ])('writes only the editable columns of %s, never the number or the name', async (_case, extra, fixtures) => {
+    const app = await build(fixtures ? { fixtures: fixtures() } : {});
+    const chen = await login(app, 'chenjing');
     const before = (await dataSvr(app, chen, 'queryId', { ...USER, id: 5 })).body.data[0];
-    const { body } = await dataSvr(app, chen, 'update', { ...before, ...USER, no: 'lina', glid: 1, creator: 7, memo: '新备注', retAtt: 1, ...extra });
-    expect(body.data[0]).toMatchObject({ id: 5, no: 'chenjing', glid: before.glid, creator: before.creator, memo: '新备注' });
+    const { body } = await dataSvr(app, chen, 'update', { ...before, ...USER, no: 'lina', name: '李娜', glid: 1, creator: 7, memo: '新备注', retAtt: 1, ...extra });
+    expect(body.data[0]).toMatchObject({ id: 5, no: 'chenjing', name: '陈静', glid: before.glid, creator: before.creator, memo: '新备注' });
     await expect(login(app, 'chenjing', DEMO_PASSWORD)).resolves.toEqual(expect.any(String));
     expect((await dataSvr(app, chen, 'queryId', { ...USER, id: 2 })).body.data[0].no).toBe('lina');
   });
