@@ -302,7 +302,7 @@ test('each expense document opened from "功能" draws every shown label of its 
   expect(errors).toEqual([]);
 });
 
-test('from the to-do list the fee rows are read-only: no "删除", and "新增" opens nothing', async () => {
+test('from the to-do list the fee rows are read-only: no "删除", and no "新增" in the title bar', async () => {
   // 周强's claim, handed to 陈静, gets a fee row of his own first.
   const zhou = await ServerApi.login(journey.baseUrl, 'zhouqiang', journey.demoAccount.password);
   const claim = (await zhou.rows(98, 121, { _key: 'billQuery4', vals: '6' })).find((r) => r['reason'] === '展会物料报销')!;
@@ -315,10 +315,7 @@ test('from the to-do list the fee rows are read-only: no "删除", and "新增" 
   await task.getByTestId('lv-detail').click();
   const fees = page.locator('[data-route-name="FydtlPlugin"]');
   await expect.poll(() => fees.getByTestId('fee-card').count(), { timeout: 10_000 }).toBe(1);
-  expect(await fees.getByTestId('fee-delete').count()).toBe(0);
-  await fees.getByTestId('fsb-right').click();
-  await page.waitForTimeout(300);
-  expect(await page.locator('[data-route-name="FydtlAPlugin"]').count()).toBe(0);
+  expect([await fees.getByTestId('fee-delete').count(), await fees.getByTestId('fsb-right').count()]).toEqual([0, 0]);
   await shot(page, 'bill-fees-from-tasks');
   expect(errors).toEqual([]);
 });

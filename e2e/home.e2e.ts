@@ -4,6 +4,7 @@ import { desDecryptText } from '../src/platform/cipher/desCore';
 import { loadSettings } from '../server/src/settings';
 import { logIn, mainScreen, pressBack, waitForLoginScreen, waitForToast, waitForToastsGone } from './appDriver';
 import { startJourney, type Journey } from './harness';
+import { touchDrag } from './touch';
 import { ServerApi } from './serverApi';
 
 let journey: Journey;
@@ -50,6 +51,7 @@ test('home: the four counters, the tiles, the started processes and the reminder
   const { page } = journey;
   const reminders = await api.rows(99, 65, { _key: 'queryProcComp', vals: 'chenjing', orderby: 'instime DESC' });
   await toMain(page);
+  expect(await page.title()).toBe('移动办公');
   const expected = await expectedCounts();
   await expect.poll(() => counters(page), SLOW).toEqual(expected);
   const tiles = page.locator('[data-testid="home-daily-grid"] .cwc-top-img-text');
@@ -158,6 +160,16 @@ test('"提醒": the newest reminder with the count as badge; a tap opens "流程
   ]);
   expect(await page.getByTestId('main-tab-badge').textContent()).toBe(String(reminders.length));
   await journey.screenshot('home-reminders');
+  // A pull that starts well below the card, in the tab's empty body, asks again.
+  const asked: string[] = [];
+  const hear = (request: Request) => {
+    if (new URL(request.url()).pathname.endsWith('/DataSvr/query') && request.postData()?.includes('queryProcComp')) asked.push(request.url());
+  };
+  page.on('request', hear);
+  const box = (await card.boundingBox())!;
+  await touchDrag(page, 195, box.y + box.height + 200, box.y + box.height + 420);
+  await expect.poll(() => asked.length, SLOW).toBe(1);
+  page.off('request', hear);
   await card.click();
   await expect.poll(() => route(page, 'RemindPlugin').locator('.fsb-title').last().textContent()).toBe('流程提醒');
   await pressBack(page);
@@ -178,6 +190,25 @@ test('"功能": the sections of the menu rows in table order, each with its func
   await personal.getByText('个人信息').click();
   await expect.poll(() => route(page, 'MemberInfoPlugin').locator('.fsb-title').last().textContent()).toBe('个人信息');
   await pressBack(page);
+  expect(errors).toEqual([]);
+});
+
+test('"我的" → 修改密码: a wrong old password is refused with the server\'s reason; the page and the session stay', async () => {
+  const { page } = journey;
+  await toMain(page);
+  await tab(page, 3);
+  await panel(page, 3).locator('[data-testid^="member-cell-"]', { hasText: '修改密码' }).click();
+  const form = route(page, 'MemberResetPwdPlugin');
+  await form.getByPlaceholder('旧密码').fill('not-my-password');
+  await form.getByPlaceholder('新密码').fill('n3w-pass');
+  await form.getByPlaceholder('重复密码').fill('n3w-pass');
+  await form.getByTestId('reset-submit').click();
+  await waitForToast(page, '旧密码不正确');
+  await journey.screenshot('home-password-refused');
+  expect([await form.count(), await form.getByPlaceholder('旧密码').inputValue()]).toEqual([1, 'not-my-password']);
+  await pressBack(page);
+  await tab(page, 0);
+  await expect.poll(() => counters(page), SLOW).toEqual(await expectedCounts());
   expect(errors).toEqual([]);
 });
 

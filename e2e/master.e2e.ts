@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest
 import { logIn, mainScreen, pressBack, waitForLoginScreen, waitForToast, waitForToastsGone } from './appDriver';
 import { startJourney, type Journey } from './harness';
 import { ServerApi } from './serverApi';
+import { touchDrag } from './touch';
 
 type Row = Record<string, unknown>;
 
@@ -61,17 +62,6 @@ async function openFunc(heading: string, label: string, routeName: string): Prom
 }
 
 const query = (params: Row, major = 98, minor = 46) => api.rows(major, minor, params);
-
-async function touchDrag(page: Page, x: number, fromY: number, toY: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / 10 }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** Scrolls the list to its end and pulls up past the footer's trigger. */
 async function pullUp(route: Locator): Promise<void> {

@@ -163,6 +163,8 @@ test('the story: a leave started, approved with a comment and its history read; 
   await expect.poll(() => titleOf(liu), SLOW).toBe('请假申请');
   await expect.poll(() => top(liu).locator('.tbw-row button').allTextContents(), SLOW).toEqual(['同意', '不同意', '退回', '转办']);
   await idle(liu);
+  // The leave shows its applicant's number, not the approver's.
+  await expect.poll(() => textIn(top(liu), '工号').inputValue(), SLOW).toBe('chenjing');
   await textIn(top(liu), '审批意见').fill(COMMENT);
   await shot(liu, 'approver-task');
   await top(liu).locator('.tbw-row button', { hasText: /^同意$/ }).click();

@@ -7,7 +7,7 @@ import { DeviceInfoManager } from '../manager/DeviceInfoManager';
 import { setAppInfoSource, type AppInfoSource, type PackageInfo } from '../platform/appInfo';
 import { AppConfig, serverOrigin } from '../platform/config';
 import { MemoryDeviceInfoSource, setDeviceInfoSource } from '../platform/device';
-import { MemorySqliteFactory, setSqliteFactory } from '../platform/sqlite';
+import { MemorySqliteFactory, setSqliteFactory, SqliteUnavailableError } from '../platform/sqlite';
 import { ProvideFactory, ProvideFactoryContext } from '../provide/ProvideFactory';
 import { Log } from '../vlib_bas/log/Log';
 import { setAssetTextLoader } from '../vlib_dbmanager/assetText';
@@ -19,6 +19,9 @@ import { EventBus } from './EventBus';
 import { SoftwareApplication } from './SoftwareApplication';
 
 const PUBLIC = new URL('../../public/', import.meta.url);
+
+const notices = vi.hoisted(() => [] as string[]);
+vi.mock('../toolkit/overlay', () => ({ showNotice: (text: string) => void notices.push(text) }));
 
 /** Package information that arrives when the test says so. */
 class LatePackageInfo implements AppInfoSource {
@@ -141,6 +144,22 @@ describe('SoftwareApplication.onCreate', () => {
     info.arrive('1.2');
     await expect(SQLiteDBMethod.getInstance().queryForAll('procs')).rejects.toThrow(/whole number/);
     expect(app.eventBus).not.toBeNull();
+    expect(notices).toEqual([]);
+  });
+
+  it.each([
+    ['unsupported', 'Missing required OPFS APIs.', '当前地址无法保存本地数据，请使用 https 地址'],
+    ['busy', 'Access Handles cannot be created', '本地数据库已在其他窗口打开，本窗口暂不使用本地数据'],
+  ] as const)('a storage that cannot be had (%s) is told once, at the start; the later queries tell nothing more', async (reason, message, notice) => {
+    notices.length = 0;
+    setSqliteFactory({ getDatabasesPath: async () => '', openDatabase: () => Promise.reject(new SqliteUnavailableError(reason, message)) });
+    const info = new LatePackageInfo();
+    setAppInfoSource(info);
+    newProcess().onCreate();
+    info.arrive('1');
+    await expect(SQLiteDBMethod.getInstance().queryForAll('procs')).rejects.toBeInstanceOf(SqliteUnavailableError);
+    await expect(SQLiteDBMethod.getInstance().queryForAll('procs')).rejects.toBeInstanceOf(SqliteUnavailableError);
+    expect(notices).toEqual([notice]);
   });
 });
 

@@ -4,7 +4,7 @@ import { DeviceInfoManager } from '../manager/DeviceInfoManager';
 import { getAppInfoSource } from '../platform/appInfo';
 import { AppConfig, serverOrigin } from '../platform/config';
 import { SqliteUnavailableError } from '../platform/sqlite';
-import { showToast } from '../toolkit/overlay';
+import { showNotice } from '../toolkit/overlay';
 import { Log } from '../vlib_bas/log/Log';
 import { DataSourceEngine } from '../vlib_dbmanager/DataSourceEngine';
 import { DBCreateOrUpgradeMethod } from '../vlib_dbmanager/DBCreateOrUpgradeMethod';
@@ -21,6 +21,8 @@ const TAG = 'SoftwareApplication';
 
 /** Shown when another tab of this browser holds the local database. */
 const MSG_DB_BUSY = '本地数据库已在其他窗口打开，本窗口暂不使用本地数据';
+/** Shown when this page can have no local database (a plain-http address offers no OPFS). */
+const MSG_DB_UNSUPPORTED = '当前地址无法保存本地数据，请使用 https 地址';
 
 /** The build number as a whole number of 1 or more; anything else is refused. */
 function wholeBuildNumber(text: string): number {
@@ -94,8 +96,9 @@ export class SoftwareApplication {
       onUpgrade: ({ db: connection }) => DBCreateOrUpgradeMethod.createDefaultData(connection),
     });
     db.initData().catch((error: unknown) => {
-      // A second tab cannot have the storage; it goes on without the local tables.
-      if (error instanceof SqliteUnavailableError && error.reason === 'busy') showToast(MSG_DB_BUSY);
+      // Without the storage the app goes on without its local tables, and says so once here;
+      // the screens that then ask for local rows toast nothing of it.
+      if (error instanceof SqliteUnavailableError) showNotice(error.reason === 'busy' ? MSG_DB_BUSY : MSG_DB_UNSUPPORTED);
       else Log.e(TAG, error);
     });
   }

@@ -143,21 +143,35 @@ describe('enabled or shaded in a view form', () => {
   beforeEach(() => useMetadata({ values: [code('k', 'a', '甲'), code('k', 'MS', { title: '选', plugin: 'none', field: 'name' })] }));
   const shaded = (): boolean => document.querySelector('.att-box')!.classList.contains('att-box-off');
 
+  /** The colour of the picker or clock button's icon; null without one. */
+  const iconColour = (): string | null => {
+    const button = document.querySelector('.att-icon-button');
+    return button === null ? null : getComputedStyle(button).color;
+  };
+  const BLUE = 'rgba(33, 150, 243, 1)';
+  const GREY = 'rgba(0, 0, 0, 0.38)';
+
   it.each([
-    { kind: 1, typable: false, shade: true },
-    { kind: 4, typable: true, shade: false },
-    { kind: 6, typable: false, shade: true },
-    { kind: 7, typable: false, shade: false },
-    { kind: 9, typable: false, shade: true },
-    { kind: 10, typable: false, shade: true },
-    { kind: 11, typable: false, shade: true },
-    { kind: 3, typable: false, shade: true },
-    { kind: 5, typable: false, shade: true },
-    { kind: 12, typable: false, shade: false },
-  ])('kind $kind: typable $typable, shaded $shade', ({ kind, typable, shade }) => {
+    { kind: 1, typable: false, shade: true, icon: null },
+    { kind: 4, typable: true, shade: false, icon: null },
+    { kind: 6, typable: false, shade: true, icon: GREY },
+    { kind: 7, typable: false, shade: true, icon: GREY },
+    { kind: 9, typable: false, shade: true, icon: BLUE },
+    { kind: 10, typable: false, shade: true, icon: null },
+    { kind: 11, typable: false, shade: true, icon: null },
+    { kind: 3, typable: false, shade: true, icon: GREY },
+    { kind: 5, typable: false, shade: true, icon: GREY },
+    { kind: 12, typable: false, shade: false, icon: BLUE },
+  ])('kind $kind: typable $typable, shaded $shade, its button $icon', ({ kind, typable, shade, icon }) => {
     item(fld('k', kind, { editable: 0 }));
     expect(input().disabled).toBe(!typable);
     expect(shaded()).toBe(shade);
+    expect(iconColour()).toBe(icon);
+  });
+
+  it.each([6, 7, 3, 5])('kind %i, editable: a blue button over a clear box', (kind) => {
+    item(fld('k', kind, { editable: 1 }));
+    expect([shaded(), iconColour()]).toEqual([false, BLUE]);
   });
 
   it('kind 2 with editable 0 is shaded and ignores taps', () => {

@@ -255,12 +255,13 @@ export class AttWidgetCreator {
 
   //#region picker panels
 
-  /** A record picker that opens only while `editable`; its box stays transparent. */
+  /** A record picker that opens only while `editable`; its box is shaded while it is not. */
   static createCommonValButton(state: AttBuilderState, text: string, options: ValButtonOptions = {}): View {
     const editable = options.editable ?? true;
     const enabled = options.enabled ?? false;
     const onPress = editable ? () => void AttWidgetCreator.openPicker(state, options, true) : null;
-    return AttWidgetCreator.pickerRow(text, options, enabled, true, onPress);
+    // Read-only looks read-only: a picker that will not open is shaded like the other inputs.
+    return AttWidgetCreator.pickerRow(text, options, enabled, editable, onPress);
   }
 
   /** A record picker that opens on every tap; its box is shaded while not `enabled`. */
@@ -341,11 +342,11 @@ export class AttWidgetCreator {
     return row(half ? null : labelView(text, options.nullable), field, button, button === null ? 5 : 4, enabled);
   }
 
-  private static pickerRow(text: string, options: PickerButtonOptions, enabled: boolean, transparent: boolean, onPress: (() => void) | null): View {
+  private static pickerRow(text: string, options: PickerButtonOptions, enabled: boolean, clear: boolean, onPress: (() => void) | null): View {
     const controller = options.controllerText;
     const field = controller == null ? null : attTextField({ controller, enabled, color: options.color });
     const button = iconButton(icon('contact'), `${text}选择`, onPress);
-    return row(labelView(text, options.nullable), field, button, 4, transparent);
+    return row(labelView(text, options.nullable), field, button, 4, clear);
   }
 
   private static async openOptionSheet(state: AttBuilderState, text: string, options: DropDownModifyOptions): Promise<void> {

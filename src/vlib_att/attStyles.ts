@@ -3,6 +3,8 @@ import { AttTextStyleRes, type AttTextStyle } from './AttTextStyleRes';
 
 /** Fill of a disabled input box. */
 export const DISABLED_BG = 0xfff5f5f5;
+/** The icon of a picker or clock button that does not react (38 % black, as a disabled icon). */
+export const DISABLED_ICON = 0x61000000;
 /** The required mark. */
 export const RED = 0xfff44336;
 
@@ -24,7 +26,7 @@ const SHEET = `
 .att-box.att-box-off{background:${argbToCss(DISABLED_BG)}}
 .att-icon-button{flex:1 1 0;display:flex;justify-content:center;border:none;background:transparent;padding:6px;cursor:pointer;line-height:0;color:${argbToCss(0xff2196f3)}}
 .att-icon{width:22px;height:22px}
-.att-icon-button[aria-disabled=true]{cursor:default}
+.att-icon-button[aria-disabled=true]{cursor:default;color:${argbToCss(DISABLED_ICON)}}
 .att-input{${font(AttTextStyleRes.text_color_value_text1_small)}border:none;outline:none;background:transparent;width:100%;box-sizing:border-box;padding:6px 8px;margin:0;line-height:22px;resize:none}
 .att-text2{display:flex;align-items:flex-start;padding:4px 10px;gap:6px}
 .att-text2-label{flex:2 1 0;min-width:0;${font(AttTextStyleRes.text_color_text1_small)}}

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SqliteUnavailableError } from '../platform/sqlite/SqliteUnavailableError';
 import { Log } from '../vlib_bas/log/Log';
 import { mountProbe } from '../vlib_http/testing/probeScreen';
 
@@ -41,6 +42,15 @@ describe('default answer callbacks', () => {
     const text = '网络连接出现异常：\n    异常运行窗口：ProbeState\n    捕获异常函数：queryMyTask\n    TypeError: boom';
     expect(toasts).toEqual([text]);
     expect(errors).toEqual([`输出:  ${text}\n`, `error:  ${text}\n`]);
+  });
+
+  it.each([true, false])('onException of a missing local database toasts nothing (debug %s); the start has said it once', (debug) => {
+    Log.isDebug = debug;
+    const { state, toasts } = mountProbe();
+    state.onException('queryMyProcsFun', new SqliteUnavailableError('unsupported', 'Missing required OPFS APIs.'));
+    state.onException('queryMyProcsFun', new SqliteUnavailableError('busy', 'Access Handles cannot be created'));
+    expect(toasts).toEqual([]);
+    expect(errors.length).toBe(debug ? 2 : 0);
   });
 
   it('onException with the debug switch off toasts the fixed text and logs nothing', () => {

@@ -13,6 +13,7 @@ import {
   type StatefulWidget,
   type View,
 } from '../toolkit';
+import { SqliteUnavailableError } from '../platform/sqlite/SqliteUnavailableError';
 import { BasColorRes } from '../vlib_bas/constant/BasColorRes';
 import { BasTitleBarConstant } from '../vlib_bas/constant/BasTitleBarConstant';
 import { isPlainMap } from '../vlib_bas/util/plainMap';
@@ -502,6 +503,12 @@ export abstract class FuctionStateBase<W extends StatefulWidget = StatefulWidget
   }
 
   onException(method: string, error: unknown): void {
+    // A page without its local database was told so once at start; each query of local rows
+    // then fails the same way, and a toast of it would only repeat that in technical words.
+    if (error instanceof SqliteUnavailableError) {
+      Log.e(Log.TAG, error);
+      return;
+    }
     const text =
       '网络连接出现异常：' +
       '\n    异常运行窗口：' +

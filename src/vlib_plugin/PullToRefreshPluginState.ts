@@ -23,6 +23,12 @@ const FOOTER_TRIGGER = 60;
 type FooterPhase = 'idle' | 'pulling' | 'release' | 'loading';
 
 /**
+ * A view that fills its box: its one grid row, and so the pull-to-refresh element that hears the
+ * pulls, is at least the box's height.
+ */
+const FILL = { height: '100%', overflowY: 'auto', display: 'grid', gridTemplateRows: 'minmax(100%, auto)' } as const;
+
+/**
  * A screen state with a pull-to-refresh frame: pulling down runs `onRefresh`, pulling up at the
  * end runs `loadMore`. It owns the screen's pager and the footer text.
  */
@@ -80,8 +86,12 @@ export abstract class PullToRefreshPluginState<W extends StatefulWidget = Statef
     return this.buildBody(context, this.createCommonRefresh(body));
   }
 
-  /** `body` inside the pull-to-refresh view, with its header and (when pulling up is offered) its footer. */
-  createCommonRefresh(body: View): View {
+  /**
+   * `body` inside the pull-to-refresh view, with its header and (when pulling up is offered) its
+   * footer. With `fill` the view takes its box's whole height, so that a pull that starts below
+   * a short body still refreshes; a longer body scrolls inside it.
+   */
+  createCommonRefresh(body: View, options: { fill?: boolean } = {}): View {
     const refresh = this.useRefresh();
     const content = createElement(
       'div',
@@ -97,7 +107,13 @@ export abstract class PullToRefreshPluginState<W extends StatefulWidget = Statef
     );
     return createElement(
       'div',
-      { key: this.mRefreshKey.reactKey, className: 'ptr-view', 'data-testid': 'ptr-view', 'data-refresh': refresh ? 'on' : 'off' },
+      {
+        key: this.mRefreshKey.reactKey,
+        className: 'ptr-view',
+        'data-testid': 'ptr-view',
+        'data-refresh': refresh ? 'on' : 'off',
+        style: options.fill === true ? FILL : undefined,
+      },
       createElement(
         PullToRefresh,
         {

@@ -4,6 +4,7 @@ import { AppConfig } from '../../platform/config';
 import { MemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValue';
 import { ProcsManager } from '../../manager/ProcsManager';
 import { act, buildState, expectNoLeaks, fireEvent, renderApp, screen } from '../../testing/harness';
+import { closeAllOverlays } from '../../toolkit/overlay';
 import { PluginsFactory } from '../../vlib_bas/slot/factory/PluginsFactory';
 import { InterfaceBaseImpl } from '../../vlib_bas/slot/impl/InterfaceBaseImpl';
 import { SPUtil } from '../../vlib_bas/sp/SPUtil';
@@ -85,6 +86,7 @@ function bundleWithRecords(count: number): void {
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const shownToasts = () => [...document.querySelectorAll('.tk-toast-body')].map((t) => t.textContent);
 
 describe('the form', () => {
   it('opens with the remembered "name", an empty password, the box unticked, titled "登录" without a back button', () => {
@@ -171,20 +173,21 @@ describe('where the password cannot be kept', () => {
     await SPUtil.init();
     const first = loginScreen();
     await flush();
-    expect(first.toasts).toEqual(['当前环境无法安全保存密码，请使用 https 地址']);
+    expect(shownToasts()).toEqual(['当前环境无法安全保存密码，请使用 https 地址']);
+    closeAllOverlays();
     first.state.onRememberChanged(['1']);
     first.state.mPasswordText = 'demo123';
     first.state.doClickLoginButton();
     expect([SPUtil.get('name', ''), login.mock.calls]).toEqual(['chenjing', [[first.state, 'chenjing', 'demo123', { key: AppConfig.loginCipherKey }]]]);
-    const second = loginScreen();
+    loginScreen();
     await flush();
-    expect(second.toasts).toEqual([]);
+    expect(shownToasts()).toEqual([]);
   });
 
   it('says nothing where the password store keeps it', async () => {
-    const { toasts } = loginScreen();
+    loginScreen();
     await flush();
-    expect(toasts).toEqual([]);
+    expect(shownToasts()).toEqual([]);
   });
 });
 

@@ -7,6 +7,7 @@ import { AppConfig } from '../../platform/config';
 import { credentialsPersist } from '../../platform/credentials';
 import { afterFirstScreen, markFirstScreenUp } from '../../platform/startup/afterFirstScreen';
 import { mount, type BuildContext, type View } from '../../toolkit';
+import { showNotice } from '../../toolkit/overlay';
 import { PluginsFactory } from '../../vlib_bas/slot/factory/PluginsFactory';
 import { InterfaceBaseImpl } from '../../vlib_bas/slot/impl/InterfaceBaseImpl';
 import type { ScreenServiceOptions } from '../../vlib_bas/slot/inter/InterfaceBase';
@@ -83,11 +84,14 @@ export class LoginPluginState extends FuctionStateBase<LoginPlugin> {
     });
   }
 
-  /** Once a run, where the remembered password would be gone at the next start. */
+  /**
+   * Once a run, where the remembered password would be gone at the next start. A notice that the
+   * local database cannot be had comes at the same moment on such an address; both are shown.
+   */
   private noticeNoSafeStore(): void {
     if (LoginPluginState.mNoSafeStoreNoticed || credentialsPersist()) return;
     LoginPluginState.mNoSafeStoreNoticed = true;
-    this.showToast(MSG_NO_SAFE_STORE);
+    showNotice(MSG_NO_SAFE_STORE);
   }
 
   override dispose(): void {

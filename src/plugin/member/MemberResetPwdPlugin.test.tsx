@@ -2,9 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemberService } from '../../http/service/MemberService';
 import { act, buildState, renderApp, screen } from '../../testing/harness';
 import { Log } from '../../vlib_bas/log/Log';
+import { Member2Service } from '../../vlib_http/Member2Service';
 import { PluginStatefulBase } from '../../vlib_plugin/PluginStatefulBase';
 import { StateManager } from '../../vlib_plugin/StateManager';
 import { Plugin } from '../../vlib_store/Plugin';
+import { User } from '../../vlib_store/User';
+import { UserMethod } from '../../vlib_store/UserMethod';
+import { LoginSvrFuture } from '../../vlib_svr/LoginSvrFuture';
 import { MemberResetPwdPlugin, MemberResetPwdPluginService, type MemberResetPwdPluginState } from './MemberResetPwdPlugin';
 
 let setPsw: ReturnType<typeof vi.spyOn>;
@@ -24,6 +28,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   PluginStatefulBase.setPluginRecordsSource(null);
   Log.isDebug = false;
+  UserMethod.mUser = null;
 });
 
 function page(old: string | null, next: string | null, repeat: string | null) {
@@ -58,11 +63,24 @@ describe('the change-password page', () => {
     expect(toasts).toEqual(['密码修改成功']);
   });
 
-  it('a refused change says "登录已失效，请重新登录~" whatever the server said; other failures keep their text', () => {
-    const { state, toasts } = page(null, null, null);
-    state.onNetWorkFaild('setPsw', '旧密码错误');
+  it('a refused change says what the answer layer says, also with the debug switch off; the inputs stay', () => {
+    Log.isDebug = false;
+    const { state, toasts } = page('wrong', 'n3w', 'n3w');
+    state.onNetWorkFaild('setPsw', '旧密码不正确');
+    state.onNetWorkFaild('setPsw', '登录已失效，正在尝试自动登录~');
     state.onNetWorkFaild('other', '请登录~');
-    expect(toasts).toEqual(['登录已失效，请重新登录~', '请登录~']);
+    expect(toasts).toEqual(['旧密码不正确', '登录已失效，正在尝试自动登录~', '系统内部问题，请联系客服！']);
+    expect([state.mOldPassword, state.mNewPassword, state.mRepeatPassword]).toEqual(['wrong', 'n3w', 'n3w']);
+  });
+
+  it('a wrong old password: the server\'s refusal reaches the toast through the answer layer, and no new login is tried', async () => {
+    setPsw.mockRestore();
+    const post = vi.spyOn(LoginSvrFuture, 'reSetPsw').mockResolvedValue({ ret: 1, errcode: '', msg: '旧密码不正确' });
+    const relogin = vi.spyOn(Member2Service, 'autoLogin').mockResolvedValue(undefined);
+    UserMethod.mUser = User.fromJson({ id: 5, no: 'chenjing', name: '陈静' });
+    const { state, toasts } = page('wrong', 'n3w', 'n3w');
+    await act(async () => state.doClickFinishBtn());
+    expect([post.mock.calls.length, toasts, relogin.mock.calls.length]).toEqual([1, ['旧密码不正确'], 0]);
   });
 
   it('its service opens it above the caller and answers what it is closed with', async () => {

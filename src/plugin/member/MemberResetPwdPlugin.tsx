@@ -4,6 +4,7 @@ import { mount, type BuildContext, type View } from '../../toolkit';
 import { InterfaceBaseImpl } from '../../vlib_bas/slot/impl/InterfaceBaseImpl';
 import type { ScreenServiceOptions } from '../../vlib_bas/slot/inter/InterfaceBase';
 import { QevTextUtil } from '../../vlib_bas/util/QevTextUtil';
+import { textForm } from '../../vlib_bas/util/textForm';
 import type { FuctionStateBase } from '../../vlib_plugin/FuctionStateBase';
 import { PluginBaseState } from '../../vlib_plugin/PluginBaseState';
 import { PluginStatefulBase } from '../../vlib_plugin/PluginStatefulBase';
@@ -68,9 +69,13 @@ export class MemberResetPwdPluginState extends PluginBaseState<MemberResetPwdPlu
     void MemberService.setPsw(this.mOldPassword, this.mRepeatPassword, this);
   }
 
+  /**
+   * A refused change says why (a wrong old password) whatever the debug switch; an expired
+   * session arrives with the answer layer's own text, and that layer logs in again.
+   */
   override onNetWorkFaild(tag: string, msg: unknown): void {
     if (tag === MemberService.SET_PSW) {
-      this.showToast('登录已失效，请重新登录~');
+      this.showToast(textForm(msg));
       return;
     }
     super.onNetWorkFaild(tag, msg);

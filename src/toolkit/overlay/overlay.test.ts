@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closeAllOverlays, openOverlayCount } from './overlayRegistry';
 import { showSnackBar } from './snackBar';
-import { showToast } from './toast';
+import { showNotice, showToast } from './toast';
 
 function shownTexts(selector: string): string[] {
   return Array.from(document.querySelectorAll(selector)).map((node) => node.textContent ?? '');
@@ -24,6 +24,19 @@ describe('toasts and snack bars', () => {
     ]);
     vi.advanceTimersByTime(2000);
     expect([shownTexts('.tk-toast'), toast.isOpen, openOverlayCount()]).toEqual([[], false, 0]);
+  });
+
+  it('a notice shown while another is on screen joins it, a line each; once it is gone, or replaced by a toast, it stands alone', () => {
+    vi.useFakeTimers();
+    showNotice('当前环境无法安全保存密码，请使用 https 地址');
+    vi.advanceTimersByTime(300);
+    showNotice('当前地址无法保存本地数据，请使用 https 地址');
+    expect(shownTexts('.tk-toast-body')).toEqual(['当前环境无法安全保存密码，请使用 https 地址\n当前地址无法保存本地数据，请使用 https 地址']);
+    vi.advanceTimersByTime(2000);
+    showNotice('甲');
+    showToast('乙');
+    showNotice('丙');
+    expect(shownTexts('.tk-toast-body')).toEqual(['丙']);
   });
 
   it('runs the snack bar action once and closes the bar', () => {

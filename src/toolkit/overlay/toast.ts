@@ -38,3 +38,17 @@ export function showToast(text: string, options: ToastOptions = {}): OverlayHand
   mask.appendChild(body);
   return showOneToast(mask, duration);
 }
+
+let notice: { texts: string[]; handle: OverlayHandle } | null = null;
+
+/**
+ * A toast telling what this page cannot do. Such notices come together at start, within a moment
+ * of each other: a notice still on screen is shown on above the new one, a line each, rather than
+ * replaced by it.
+ */
+export function showNotice(text: string): OverlayHandle {
+  const texts = notice !== null && notice.handle.isOpen ? [...notice.texts, text] : [text];
+  const handle = showToast(texts.join('\n'));
+  notice = { texts, handle };
+  return handle;
+}

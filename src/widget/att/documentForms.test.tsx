@@ -432,9 +432,24 @@ describe('purchase-contract trip pick', () => {
 describe('auto-code', () => {
   beforeEach(() => WidgetsFactory.getInstance().add('autoCode', new AutoCodeWidgetService()));
 
-  it('a configuration naming the auto-code panel shows the user number', () => {
-    useFields([f('userno', 11)], [code('userno', 'MS', { title: '工号', plugin: 'autoCode' })]);
-    expect(shown(open(HrLeaveAttWidget, { attVals: { userno: 'x' } }))['userno']).toBe('chenjing');
+  const autoCodeFields = () => useFields([f('userno', 11), f('reason')], [code('userno', 'MS', { title: '工号', plugin: 'autoCode' })]);
+
+  it.each([
+    { label: 'a new form', options: {}, number: 'chenjing' },
+    { label: 'a new form with an empty number', options: { attVals: { userno: '', reason: 'r' } }, number: 'chenjing' },
+    { label: 'a stored bill opened again', options: { attVals: { userno: 'zhouqiang', reason: 'r' }, attState: 2 }, number: 'zhouqiang' },
+  ])('$label: 工号 shows $number', ({ options, number }) => {
+    autoCodeFields();
+    expect(shown(open(HrLeaveAttWidget, options))['userno']).toBe(number);
+  });
+
+  it('a record read after the first drawing shows its own number, through later drawings too', () => {
+    autoCodeFields();
+    const state = open(HrLeaveAttWidget, { id: 12, attState: 1 });
+    act(() => state.onNetWorkSucceed('queryAttJo', { userno: 'zhouqiang', reason: 'r' }));
+    expect(shown(state)['userno']).toBe('zhouqiang');
+    act(() => state.setState());
+    expect(shown(state)['userno']).toBe('zhouqiang');
   });
 
   it.each([[{ title: '工号' }], [{ title: '工号', plugin: 'noSuchPanel' }]])('a configuration %j leaves the input', (dispc) => {

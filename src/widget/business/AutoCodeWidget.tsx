@@ -3,6 +3,7 @@ import { MapKeyConstant } from '../../constant/MapKeyConstant';
 import { initParaKey, initParaValue } from '../../plugin/application/initParaValue';
 import { InterfaceBaseImpl } from '../../vlib_bas/slot/impl/InterfaceBaseImpl';
 import type { ScreenServiceOptions } from '../../vlib_bas/slot/inter/InterfaceBase';
+import { QevTextUtil } from '../../vlib_bas/util/QevTextUtil';
 import type { PluginStatefulBaseOptions } from '../../vlib_plugin/PluginStatefulBase';
 import { WidgetBaseState } from '../../vlib_plugin/WidgetBaseState';
 import { WidgetStatefulBase } from '../../vlib_plugin/WidgetStatefulBase';
@@ -13,7 +14,10 @@ export interface AutoCodeWidgetOptions extends PluginStatefulBaseOptions {
   mTextEditing?: TextEditingController | null;
 }
 
-/** An invisible panel that fills its input with the user's number as soon as it is built. */
+/**
+ * An invisible panel that fills an empty input with the user's number as soon as it is built. A
+ * number already there is the record's (the applicant's, on a task or view screen) and stays.
+ */
 export class AutoCodeWidget extends WidgetStatefulBase {
   static override readonly typeName: string = 'AutoCodeWidget';
 
@@ -22,7 +26,7 @@ export class AutoCodeWidget extends WidgetStatefulBase {
   constructor(options: AutoCodeWidgetOptions = {}) {
     super(options);
     this.mTextEditing = options.mTextEditing ?? null;
-    if (this.mTextEditing !== null) this.mTextEditing.text = UserMethod.getUserNo() ?? '';
+    if (this.mTextEditing !== null && QevTextUtil.isEmpty(this.mTextEditing.text)) this.mTextEditing.text = UserMethod.getUserNo() ?? '';
   }
 
   createState(): AutoCodeWidgetState {

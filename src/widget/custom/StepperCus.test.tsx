@@ -60,9 +60,11 @@ describe('StepperCus', () => {
     const lines = steps().map((s) => [...s.querySelectorAll('.stp-header .stp-line')].map((l) => (l as HTMLElement).style.width));
     expect(lines).toEqual([['0px', '1px'], ['1px', '0px']]);
     expect([...document.querySelectorAll('.stp-body-line')].map((l) => (l as HTMLElement).style.width)).toEqual(['1px', '0px']);
-    // Without callbacks each body still ends in two disabled buttons without labels.
+    // Without callbacks each body still ends in its 48-high row of two disabled buttons without
+    // labels, which draw nothing there.
     const buttons = [...document.querySelectorAll('.stp-controls button')] as HTMLButtonElement[];
-    expect(buttons.map((b) => [b.disabled, b.textContent])).toEqual([[true, ''], [true, ''], [true, ''], [true, '']]);
+    expect(buttons.map((b) => [b.disabled, b.textContent, b.style.visibility])).toEqual(Array(4).fill([true, '', 'hidden']));
+    expect([...document.querySelectorAll('.stp-controls')].map((r) => (r as HTMLElement).style.height)).toEqual(['48px', '48px']);
   });
 
   it('horizontal: only the body of currentStep, the steps joined by one line', () => {
@@ -72,6 +74,7 @@ describe('StepperCus', () => {
     expect(document.querySelectorAll('.stp-horizontal .stp-line').length).toBe(1);
     const [go, cancel] = [...document.querySelectorAll('.stp-controls button')] as HTMLButtonElement[];
     expect([go!.disabled, cancel!.disabled]).toEqual([false, true]);
+    expect([go!.style.visibility, cancel!.style.visibility]).toEqual(['', 'hidden']);
     fireEvent.click(go!);
     expect(onStepContinue).toHaveBeenCalledOnce();
   });

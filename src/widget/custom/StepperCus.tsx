@@ -99,6 +99,8 @@ const PRIMARY = 'var(--adm-color-primary)';
 const CURVE = 'cubic-bezier(0.4, 0, 0.2, 1)';
 /** The height of an equilateral triangle of side 24. */
 const TRIANGLE_HEIGHT = 20.7846;
+/** Keeps a box's place and draws nothing of it: no fill, no border, no text. */
+const UNSEEN = { visibility: 'hidden' } as const;
 
 // eslint-disable-next-line @typescript-eslint/naming-convention
 export class _StepperCusState extends State<StepperCus> {
@@ -217,12 +219,15 @@ export class _StepperCusState extends State<StepperCus> {
   _buildVerticalControls(): View {
     const controls: StepperControls = { onStepContinue: this.widget.onStepContinue, onStepCancel: this.widget.onStepCancel };
     if (this.widget.controlsBuilder !== null) return this.widget.controlsBuilder(controls);
+    const continueOff = controls.onStepContinue === null;
+    const cancelOff = controls.onStepCancel === null;
+    // A disabled button without a label offers nothing: it keeps its place and draws nothing.
     return (
       <div className="stp-controls" style={{ marginTop: 16, height: 48, display: 'flex', alignItems: 'center' }}>
-        <Button color="primary" size="small" disabled={controls.onStepContinue === null} onClick={() => controls.onStepContinue?.()} style={{ minWidth: 64 }}>
+        <Button color="primary" size="small" disabled={continueOff} onClick={() => controls.onStepContinue?.()} style={{ minWidth: 64, ...(continueOff ? UNSEEN : null) }}>
           {''}
         </Button>
-        <Button fill="none" size="small" disabled={controls.onStepCancel === null} onClick={() => controls.onStepCancel?.()} style={{ marginLeft: 8, minWidth: 64, color: 'rgba(0, 0, 0, 0.54)' }}>
+        <Button fill="none" size="small" disabled={cancelOff} onClick={() => controls.onStepCancel?.()} style={{ marginLeft: 8, minWidth: 64, color: 'rgba(0, 0, 0, 0.54)', ...(cancelOff ? UNSEEN : null) }}>
           {''}
         </Button>
       </div>

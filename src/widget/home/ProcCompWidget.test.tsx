@@ -76,6 +76,12 @@ describe('ProcCompWidget', () => {
     expect([screen.getByText(text).textContent, badges]).toEqual([text, ['2', '0']]);
   });
 
+  it('its pull-to-refresh view fills the tab, so that a pull below the card is heard too', () => {
+    renderApp(new ProcCompWidget());
+    const view = screen.getByTestId('ptr-view');
+    expect([view.style.height, view.style.gridTemplateRows, view.contains(screen.getByTestId('proc-comp'))]).toEqual(['100%', 'minmax(100%, auto)', true]);
+  });
+
   it('without a live main screen nothing is told', () => {
     vi.mocked(StateManager.getInstance().queryRunTimeType).mockReturnValue(null);
     const { state } = buildState<ProcCompWidgetState>(new ProcCompWidget());

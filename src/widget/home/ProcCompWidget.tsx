@@ -46,7 +46,8 @@ export class ProcCompWidgetState extends WidgetBaseState<ProcCompWidget> {
   }
 
   override build(_context: BuildContext): View {
-    return this.buildBodyProgressBar(this.createCommonRefresh(<div data-testid="proc-comp">{this.mContentWidget}</div>));
+    // The panel is a whole tab: a pull anywhere in it asks again, not only on the card.
+    return this.buildBodyProgressBar(this.createCommonRefresh(<div data-testid="proc-comp">{this.mContentWidget}</div>, { fill: true }));
   }
 
   /** Shows `count` on the main screen's second tab ("0" hides it); nothing without a live main screen. */

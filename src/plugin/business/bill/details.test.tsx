@@ -226,8 +226,9 @@ describe('FydtlPlugin', () => {
     return { state, queries, dels, pages };
   }
 
-  it('lists the claim\'s rows; "删除" deletes at once and reads the list again', () => {
+  it('lists the claim\'s rows under "新增"; "删除" deletes at once and reads the list again', () => {
     const { state, queries, dels } = open();
+    expect(screen.getByTestId('fsb-right').textContent).toBe('新增');
     expect(queries.map((c) => [c[0], c[1], c[3], c[4]])).toEqual([[98, 122, 'billQuery1', { exp: 'id0=?', vals: '3' }]]);
     expect(screen.getAllByTestId('fee-card')).toHaveLength(2);
     act(() => screen.getAllByTestId('fee-delete')[1]!.click());
@@ -249,9 +250,10 @@ describe('FydtlPlugin', () => {
     expect(queries).toHaveLength(2);
   });
 
-  it('under the to-do list: no "删除", a dead right button, and a card opens read-only', () => {
+  it('under the to-do list: no "删除", no "新增" in the title bar, and a card opens read-only', () => {
     const { state, pages } = open({ underWill: true });
     expect(screen.queryAllByTestId('fee-delete')).toEqual([]);
+    expect(screen.queryByTestId('fsb-right')).toBeNull();
     act(() => state.onClick(state.mRightButton));
     expect(pages.FydtlAPlugin!.opened).toEqual([]);
     act(() => screen.getAllByTestId('fee-card')[0]!.click());
@@ -288,6 +290,7 @@ describe('ClBxdDetailPlugin and its sub-lists', () => {
 
   it('reads each tab\'s rows; adding in tab 2 opens the add page for 114 "住宿费" and on true only tab 2 reads again', async () => {
     const { state, initPara, queries, pages } = open();
+    expect(screen.getByTestId('fsb-right').textContent).toBe('新增');
     expect(queries.map((c) => [c[1], c[3], c[4]])).toEqual([
       [113, 'billQuery21', { exp: 'id0=?', vals: '2' }],
       [114, 'billQuery22', { exp: 'id0=?', vals: '2' }],
@@ -325,8 +328,9 @@ describe('ClBxdDetailPlugin and its sub-lists', () => {
     expect(screen.queryAllByTestId('cl-card')).toEqual([]);
   });
 
-  it('under the to-do list: no "删除" in any tab and a dead right button', async () => {
+  it('under the to-do list: no "删除" in any tab and no "新增" in the title bar', async () => {
     const { state, pages, panel } = open({ underWill: true });
+    expect(screen.queryByTestId('fsb-right')).toBeNull();
     for (const i of [0, 1, 2, 3]) act(() => panel(i).onNetWorkSucceed('query', { list: [{ id: i + 1, value: 1 }] }));
     expect(screen.getAllByTestId('cl-card')).toHaveLength(4);
     expect(screen.queryAllByTestId('cl-delete')).toEqual([]);

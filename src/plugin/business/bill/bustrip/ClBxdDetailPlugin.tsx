@@ -14,7 +14,7 @@ import type { Plugin } from '../../../../vlib_store/Plugin';
 import { TabBarViewWidget, TabBarViewWidgetState } from '../../../../vlib_ui/TabBarViewWidget';
 import { WidgetCreator } from '../../../../vlib_ui/WidgetCreator';
 import { ListIsMcardWidgetState } from '../../../../widget/business/bill/ListIsMcardWidget';
-import { underWillList } from '../willList';
+import { editableDetailPage } from '../willList';
 
 /** Options of the travel-claim detail page. */
 export interface ClBxdDetailPluginOptions {
@@ -61,7 +61,7 @@ export class ClBxdDetailPluginState extends PluginBaseState<ClBxdDetailPlugin> {
   override initState(): void {
     super.initState();
     this.mPluginInitPara = this.widget.initPara;
-    this.mEditable = !underWillList();
+    this.mEditable = editableDetailPage(this);
     const tabs = listOf(this.mInitParams['tabs']);
     const minors = listOf(this.mInitParams['minors']);
     const count = Math.min(tabs.length, minors.length, this.mWidgets.length);

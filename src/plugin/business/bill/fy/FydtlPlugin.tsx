@@ -17,7 +17,7 @@ import { Plugin } from '../../../../vlib_store/Plugin';
 import { WidgetCreator } from '../../../../vlib_ui/WidgetCreator';
 import { AttIsMCardWidget } from '../../../../widget/common/AttIsMCardWidget';
 import { AttIsMcardListBas, AttIsMcardListBasState } from '../../../../widget/common/AttIsMcardListBas';
-import { underWillList } from '../willList';
+import { editableDetailPage } from '../willList';
 
 /** The fee rows of one expense claim as cards; editable unless opened from the to-do list. */
 export class FydtlPlugin extends AttIsMcardListBas {
@@ -48,7 +48,7 @@ export class FydtlPluginState extends AttIsMcardListBasState<FydtlPlugin> {
       this.mMajor = MM.MAJOR_BUSINESS;
       this.mMinor = MM.MINOR_OA_FYDTL;
     }
-    this.mEditable = !underWillList();
+    this.mEditable = editableDetailPage(this);
   }
 
   /** The whole list again: the claim's rows fit on the one page of 999 asked for. */
