@@ -132,14 +132,14 @@ test('edit: the project form loads, limits, clamps and picks, and the server kee
   await page.close();
 });
 
-test('view: the boxes are shaded but the memo, the meeting time and the person picker', async () => {
+test('view: the boxes are shaded, the person picker too, but the memo and the meeting time', async () => {
   const page = await open('view');
   await expect.poll(() => rowOf(page, '项目经理').count(), { timeout: 20_000 }).toBe(1);
-  for (const label of ['客户', '创建日期', '项目经理', '阶段', '类型', '开工时间', '预算']) {
+  for (const label of ['客户', '创建日期', '项目经理', '阶段', '类型', '开工时间', '预算', '技术负责人']) {
     expect([label, await boxBackground(rowOf(page, label))]).toEqual([label, SHADED]);
   }
   expect(await page.locator('.att-half-row .att-box').evaluateAll((els) => els.map((el) => getComputedStyle(el).backgroundColor))).toEqual([SHADED, SHADED]);
-  for (const label of ['备注', '例会时间', '技术负责人']) {
+  for (const label of ['备注', '例会时间']) {
     expect([label, await boxBackground(rowOf(page, label))]).toEqual([label, 'rgba(0, 0, 0, 0)']);
   }
   expect(await rowOf(page, '备注').locator('textarea').isEditable()).toBe(true);
