@@ -126,17 +126,19 @@ describe('the reads of a list', () => {
     expect(listener.heard).toEqual([['onNetWorkFaild', 'query', '无返回数据，请稍重试~']]);
   });
 
-  it('with tags, only the list\'s answers are held to the rule; another answer of the same call always arrives, through the listener given', () => {
+  it('with tags, only the list\'s answers are held to the rule; another answer of the same call always arrives', () => {
     const owner = new RecordingListener();
-    const members = new RecordingListener();
     const reads = new ListReads(owner, { tags: ['reports'] });
     const sent: HttpListener[] = [];
-    void reads.first((one) => void sent.push(one), { through: members });
+    void reads.first((one) => void sent.push(one));
     void reads.first((one) => void sent.push(one));
     sent[0]!.onNetWorkSucceed('staff', ['陈静']);
     sent[0]!.onNetWorkSucceed('reports', ['旧的']);
     sent[1]!.onNetWorkSucceed('reports', ['新的']);
-    expect([members.heard, owner.heard]).toEqual([[['onNetWorkSucceed', 'staff', ['陈静']]], [['onNetWorkSucceed', 'reports', ['新的']]]]);
+    expect(owner.heard).toEqual([
+      ['onNetWorkSucceed', 'staff', ['陈静']],
+      ['onNetWorkSucceed', 'reports', ['新的']],
+    ]);
   });
 
   it('the listener of a read is the screen for everything but the answers: its overlay, its redraws, its class', () => {

@@ -6,12 +6,6 @@ import type { HttpListener } from '../vlib_http/HttpListener';
  */
 export type ListReadSend = (listener: HttpListener) => Promise<unknown> | void;
 
-/** Options of one read. */
-export interface ListReadOptions {
-  /** Whom the read's answers reach; the owner of the list by default. */
-  through?: HttpListener;
-}
-
 /** The answer callbacks of a listener: what a superseded read no longer calls. */
 const CALLBACKS: ReadonlySet<PropertyKey> = new Set([
   'onNetWorkSucceed',
@@ -57,28 +51,28 @@ export class ListReads {
   }
 
   /** Reads page 1, or the list of another day, tab or filter, superseding every read in flight. */
-  first(send: ListReadSend, options: ListReadOptions = {}): Promise<void> {
+  first(send: ListReadSend): Promise<void> {
     this.mGeneration += 1;
-    return this.send({ generation: this.mGeneration, page: 1 }, send, options);
+    return this.send({ generation: this.mGeneration, page: 1 }, send);
   }
 
   /**
    * Reads one page: page 1 (or less) as `first`; a further page unless a first read or a read
    * of the same page is in flight, and then null, for nothing was sent.
    */
-  page(page: number, send: ListReadSend, options: ListReadOptions = {}): Promise<void> | null {
-    if (page <= 1) return this.first(send, options);
+  page(page: number, send: ListReadSend): Promise<void> | null {
+    if (page <= 1) return this.first(send);
     for (const read of this.mInFlight) {
       if (read.generation === this.mGeneration && (read.page === 1 || read.page === page)) return null;
     }
-    return this.send({ generation: this.mGeneration, page }, send, options);
+    return this.send({ generation: this.mGeneration, page }, send);
   }
 
-  private send(read: Read, send: ListReadSend, options: ListReadOptions): Promise<void> {
+  private send(read: Read, send: ListReadSend): Promise<void> {
     this.mInFlight.add(read);
     let sent: Promise<unknown> | void;
     try {
-      sent = send(this.listenerOf(read, options.through ?? this.mOwner));
+      sent = send(this.listenerOf(read));
     } catch (error) {
       this.mInFlight.delete(read);
       throw error;
@@ -92,12 +86,12 @@ export class ListReads {
   }
 
   /**
-   * The target as the listener of one read: its answer callbacks end the read and reach the
-   * target only while no later first read was sent; everything else (the overlay, redraws,
-   * toasts of the service) is the target's own.
+   * The owner as the listener of one read: its answer callbacks end the read and reach the
+   * owner only while no later first read was sent; everything else (the overlay, redraws,
+   * toasts of the service) is the owner's own.
    */
-  private listenerOf(read: Read, target: HttpListener): HttpListener {
-    return new Proxy(target, {
+  private listenerOf(read: Read): HttpListener {
+    return new Proxy(this.mOwner, {
       get: (object, property) => {
         const value: unknown = Reflect.get(object, property, object);
         if (typeof value !== 'function') return value;
