@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Page, Request } from 'playwright-core';
+import type { Page, Request, Route } from 'playwright-core';
 import { desDecryptText } from '../src/platform/cipher/desCore';
 import { loadSettings } from '../server/src/settings';
-import { logIn, mainScreen, pressBack, waitForLoginScreen, waitForToast, waitForToastsGone } from './appDriver';
+import { logIn, mainScreen, pressBack, waitForLoginScreen, waitForNoProgress, waitForToast, waitForToastsGone } from './appDriver';
 import { startJourney, type Journey } from './harness';
 import { touchDrag } from './touch';
 import { ServerApi } from './serverApi';
@@ -173,6 +173,70 @@ test('"提醒": the newest reminder with the count as badge; a tap opens "流程
   await card.click();
   await expect.poll(() => route(page, 'RemindPlugin').locator('.fsb-title').last().textContent()).toBe('流程提醒');
   await pressBack(page);
+  expect(errors).toEqual([]);
+});
+
+test('the started processes: reads answered out of order never show a row twice nor the page of a read pulled over', async () => {
+  const { page } = journey;
+  await toMain(page);
+  const names = (await startedInstances()).map((i) => i.name);
+  await expect.poll(() => startedTitles(page), SLOW).toEqual(names);
+  // Every read of the card is held here. The demo company has one page of them, so the answers
+  // let through say 30 in all, and page 2 holds page 1's processes again under other ids.
+  const held: Route[] = [];
+  const started = (url: URL) => url.pathname.endsWith('/queryMyStarted');
+  await page.route(started, (route) => void held.push(route));
+  const pageOf = (route: Route) => Number((route.request().postDataJSON() as Record<string, unknown>)['pageno']);
+  let firstPage: { data: [{ procInsts: Record<string, unknown>[] }] } | null = null;
+  const letThrough = async (route: Route) => {
+    if (pageOf(route) === 1) {
+      const response = await route.fetch();
+      firstPage = (await response.json()) as typeof firstPage;
+      await route.fulfill({ response, json: { ...firstPage, total: 30 } });
+      return;
+    }
+    const again = firstPage!.data[0].procInsts.map((p) => ({ ...p, id: `${String(p['id'])}-2`, processDefinitionName: `${String(p['processDefinitionName'])}（续）` }));
+    await route.fulfill({ json: { data: [{ procInsts: again }], total: 30 } });
+  };
+  const home = panel(page, 0).getByTestId('home-tab');
+  const pullDown = async () => {
+    await home.evaluate((e) => (e.scrollTop = 0));
+    const box = (await home.boundingBox())!;
+    await touchDrag(page, 195, box.y + 20, box.y + 260);
+    // The header says "刷新结束" for a moment before it takes the next pull.
+    await page.waitForTimeout(800);
+  };
+  const pullUp = () => home.getByTestId('ptr-footer').last().click();
+  const continued = names.map((n) => `${n}（续）`);
+
+  // Two pull-downs before either answer; the second is answered first.
+  await pullDown();
+  await pullDown();
+  await expect.poll(() => held.map(pageOf)).toEqual([1, 1]);
+  await letThrough(held[1]!);
+  await letThrough(held[0]!);
+  await waitForNoProgress(page);
+  await expect.poll(() => startedTitles(page)).toEqual(names);
+
+  // Two pull-ups ask page 2 once; a pull-down over it, answered after page 2, shows page 1 alone.
+  await pullUp();
+  await pullUp();
+  await page.waitForTimeout(500);
+  expect(held.map(pageOf)).toEqual([1, 1, 2]);
+  await pullDown();
+  await expect.poll(() => held.map(pageOf)).toEqual([1, 1, 2, 1]);
+  await letThrough(held[2]!);
+  await letThrough(held[3]!);
+  await waitForNoProgress(page);
+  await expect.poll(() => startedTitles(page)).toEqual(names);
+
+  // The next pull-up asks page 2 again and adds it once.
+  await pullUp();
+  await expect.poll(() => held.map(pageOf)).toEqual([1, 1, 2, 1, 2]);
+  await letThrough(held[4]!);
+  await expect.poll(() => startedTitles(page)).toEqual([...names, ...continued]);
+  await journey.screenshot('home-started-out-of-order');
+  await page.unroute(started);
   expect(errors).toEqual([]);
 });
 

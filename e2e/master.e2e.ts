@@ -1,6 +1,6 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
-import { logIn, mainScreen, pressBack, waitForLoginScreen, waitForToast, waitForToastsGone } from './appDriver';
+import { logIn, mainScreen, pressBack, waitForLoginScreen, waitForNoProgress, waitForToast, waitForToastsGone } from './appDriver';
 import { startJourney, type Journey } from './harness';
 import { ServerApi } from './serverApi';
 import { touchDrag } from './touch';
@@ -157,18 +157,12 @@ async function tapDay(route: Locator, offset: number): Promise<void> {
 }
 
 const dailyTexts = (route: Locator) => route.locator('.lv-daily').allInnerTexts();
+const TODAYS_ENTRIES = ['【任务】：首页改版\n6小时\n【方案】：完成新版布局', '【任务】：接口联调\n8小时\n【方案】：修复登录接口'];
+const dayTasks = async (day: string) => (await query({ _key: 'queryPrjtime', vals: `5,${day},${day}`, orderby: 'id' })).map((r) => r['task']);
 
-test('my work reports: today\'s two, yesterday\'s one, a swipe deletes on the server; the attendance view shows the same days', async () => {
-  await toMain();
-  const mine = await openFunc('工作日志', '我的日报', 'DwrMyPlugin');
-  await expect.poll(() => dailyTexts(mine)).toEqual(['【任务】：首页改版\n6小时\n【方案】：完成新版布局', '【任务】：接口联调\n8小时\n【方案】：修复登录接口']);
-  await journey.screenshot('master-daily-today');
-  await tapDay(mine, -1);
-  await expect.poll(() => dailyTexts(mine)).toEqual(['【任务】：需求评审\n4小时\n【方案】：确认考勤页面流程']);
-  await mine.getByText('今天', { exact: true }).click();
-  await expect.poll(() => mine.locator('.lv-daily').count()).toBe(2);
-  const first = mine.locator('.lv-swipe-front').first();
-  const box = (await first.boundingBox())!;
+/** Swipes the first entry sideways and confirms "确认删除?". */
+async function swipeDeleteFirst(route: Locator): Promise<void> {
+  const box = (await route.locator('.lv-swipe-front').first().boundingBox())!;
   const { mouse } = journey.page;
   await mouse.move(box.x + box.width - 20, box.y + box.height / 2);
   await mouse.down();
@@ -177,8 +171,20 @@ test('my work reports: today\'s two, yesterday\'s one, a swipe deletes on the se
   const dialog = journey.page.locator('.lv-confirm');
   await expect.poll(() => dialog.locator('.lv-confirm-message').textContent()).toBe('确认删除?');
   await dialog.getByText('确认', { exact: true }).click();
+}
+
+test('my work reports: today\'s two, yesterday\'s one, a swipe deletes on the server; the attendance view shows the same days', async () => {
+  await toMain();
+  const mine = await openFunc('工作日志', '我的日报', 'DwrMyPlugin');
+  await expect.poll(() => dailyTexts(mine)).toEqual(TODAYS_ENTRIES);
+  await journey.screenshot('master-daily-today');
+  await tapDay(mine, -1);
+  await expect.poll(() => dailyTexts(mine)).toEqual(['【任务】：需求评审\n4小时\n【方案】：确认考勤页面流程']);
+  await mine.getByText('今天', { exact: true }).click();
+  await expect.poll(() => mine.locator('.lv-daily').count()).toBe(2);
+  await swipeDeleteFirst(mine);
   await expect.poll(() => dailyTexts(mine)).toEqual(['【任务】：接口联调\n8小时\n【方案】：修复登录接口']);
-  await expect.poll(async () => (await query({ _key: 'queryPrjtime', vals: `5,${TODAY},${TODAY}`, orderby: 'id' })).map((r) => r['task'])).toEqual(['接口联调']);
+  await expect.poll(() => dayTasks(TODAY)).toEqual(['接口联调']);
   await journey.screenshot('master-daily-deleted');
   await pressBack(journey.page);
 
@@ -189,6 +195,46 @@ test('my work reports: today\'s two, yesterday\'s one, a swipe deletes on the se
   await tapDay(attendance, -1);
   await expect.poll(() => dailyTexts(attendance)).toEqual(['【任务】：需求评审\n4小时\n【方案】：确认考勤页面流程']);
   await journey.screenshot('master-attendance-month');
+});
+
+test('my work reports: a week back, then this week again while the first is still out; the late answer of a week ago changes nothing, and a swipe deletes today\'s entry', async () => {
+  // An entry a week ago, so that a late answer of that day would show a list of its own.
+  const weekAgo = dayOf(-7).text;
+  await api.add(98, 46, { prjid: 1, rq: weekAgo, userid: 5, task: '周报整理', dur: 3, solution: '汇总上周进度' });
+  await toMain();
+  const { page } = journey;
+  const mine = await openFunc('工作日志', '我的日报', 'DwrMyPlugin');
+  await expect.poll(() => dailyTexts(mine)).toEqual(TODAYS_ENTRIES);
+  // The day queries are held back here and let through in the order the test chooses.
+  const held: Route[] = [];
+  const dayQuery = (url: URL) => url.pathname.endsWith('/DataSvr/query');
+  await page.route(dayQuery, async (route) => {
+    if ((route.request().postDataJSON() as Row | null)?.['_key'] !== 'queryPrjtime') return route.fallback();
+    held.push(route);
+  });
+  const askedFor = (day: string) => held.filter((route) => (route.request().postDataJSON() as Row)['vals'] === `5,${day},${day}`);
+  // The overlay of the first query covers the calendar; its week buttons still take the keyboard.
+  await mine.getByLabel('上一页').focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(() => askedFor(weekAgo).length).toBe(1);
+  await expect.poll(() => mine.getByRole('progressbar').count()).toBe(1);
+  await mine.getByLabel('下一页').focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(() => askedFor(TODAY).length).toBe(1);
+  await askedFor(TODAY)[0]!.continue();
+  await expect.poll(() => dailyTexts(mine)).toEqual(TODAYS_ENTRIES);
+  await askedFor(weekAgo)[0]!.continue();
+  await askedFor(weekAgo)[0]!.request().response();
+  await waitForNoProgress(page);
+  await page.waitForTimeout(300);
+  expect(await dailyTexts(mine)).toEqual(TODAYS_ENTRIES);
+  await journey.screenshot('master-daily-late-answer');
+  await page.unroute(dayQuery);
+
+  await swipeDeleteFirst(mine);
+  await expect.poll(() => dailyTexts(mine)).toEqual([TODAYS_ENTRIES[1]]);
+  await expect.poll(() => dayTasks(TODAY)).toEqual(['接口联调']);
+  expect(await dayTasks(weekAgo)).toEqual(['周报整理']);
 });
 
 test('department reports: 研发部 and its groups, one member at a time, another day; 市场部 stays out', async () => {

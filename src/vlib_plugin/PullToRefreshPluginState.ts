@@ -4,6 +4,7 @@ import { createElement, type TouchEvent } from 'react';
 import { argbToCss, GlobalKey, type BuildContext, type StatefulWidget, type View } from '../toolkit';
 import { Pager } from '../vlib_bas/pager/Pager';
 import { FuctionStateBase } from './FuctionStateBase';
+import { ListReads } from './ListReads';
 
 /** Footer text while a page loads, until every page has been loaded. */
 export const LOADING_TEXT = '正在加载...';
@@ -30,7 +31,8 @@ const FILL = { height: '100%', overflowY: 'auto', display: 'grid', gridTemplateR
 
 /**
  * A screen state with a pull-to-refresh frame: pulling down runs `onRefresh`, pulling up at the
- * end runs `loadMore`. It owns the screen's pager and the footer text.
+ * end runs `loadMore`. It owns the screen's pager, the footer text and the reads of its list
+ * (`mListReads`: a list screen sends its reads through it, so no older answer overwrites a newer).
  */
 export abstract class PullToRefreshPluginState<W extends StatefulWidget = StatefulWidget> extends FuctionStateBase<W> {
   static override readonly typeName: string = 'PullToRefreshPluginState';
@@ -45,6 +47,8 @@ export abstract class PullToRefreshPluginState<W extends StatefulWidget = Statef
   mLoadingText: string = LOADING_TEXT;
   /** Paging state of the screen's list; a screen may declare its own in its place. */
   m_pager: Pager = new Pager();
+  /** The reads of the list the frame shows: a newer first read drops the answers of older ones. */
+  readonly mListReads: ListReads = new ListReads(this);
 
   private mFooterPhase: FooterPhase = 'idle';
   private mRefreshedAt: Date = new Date();

@@ -3,6 +3,7 @@ import { MajorMinorConstant } from '../../constant/MajorMinorConstant';
 import { Pager } from '../../vlib_bas/pager/Pager';
 import { isPlainMap, type JsonMap } from '../../vlib_bas/util/plainMap';
 import { textForm } from '../../vlib_bas/util/textForm';
+import type { HttpListener } from '../../vlib_http/HttpListener';
 import { PluginBaseState } from '../../vlib_plugin/PluginBaseState';
 import type { PluginStatefulBase } from '../../vlib_plugin/PluginStatefulBase';
 import { LOADED_ALL_TEXT, LOADING_TEXT } from '../../vlib_plugin/PullToRefreshPluginState';
@@ -45,8 +46,8 @@ export abstract class RecordListPluginState<W extends PluginStatefulBase = Plugi
     return 'query';
   }
 
-  /** Asks its service for a page; the promise settles once the answer is delivered. */
-  abstract sendQuery(page: number): Promise<void>;
+  /** Asks its service for a page, with the listener given; the promise settles once the answer is delivered. */
+  abstract sendQuery(page: number, listener: HttpListener): Promise<void>;
 
   /** The view of the rows. */
   abstract createListView(rows: JsonMap[]): View;
@@ -72,9 +73,13 @@ export abstract class RecordListPluginState<W extends PluginStatefulBase = Plugi
     void this.query(1);
   }
 
+  /** Page 1 supersedes every read in flight; a further page is not asked while page 1 or that page is out. */
   query(page: number): Promise<void> {
-    this.mAskedPage = page;
-    return this.sendQuery(page);
+    const sent = this.mListReads.page(page, (listener) => {
+      this.mAskedPage = page;
+      return this.sendQuery(page, listener);
+    });
+    return sent ?? Promise.resolve();
   }
 
   override build(context: BuildContext): View {

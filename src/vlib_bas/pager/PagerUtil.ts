@@ -28,4 +28,14 @@ export class PagerUtil {
     const totalPage = wholePages === 0 ? 1 : wholePages + (totalCount % pageSize !== 0 ? 1 : 0);
     PagerUtil.createPager(pager, pageNo, pageSize, totalCount, totalPage);
   }
+
+  /** A new pager with the same four fields: one read fills its own, not the list's. */
+  static copyOf(pager: Pager): Pager {
+    const copy = new Pager();
+    copy.setPageNo(pager.pageNo);
+    copy.setPageSize(pager.pageSize);
+    copy.setTotalCount(pager.totalCount);
+    copy.setTotalPage(pager.totalPage);
+    return copy;
+  }
 }

@@ -6,6 +6,7 @@ import { StartedProcessListView } from '../../listview/StartedProcessListView';
 import { initParaKey } from '../../plugin/application/initParaValue';
 import { mount, type BuildContext, type Key, type View } from '../../toolkit';
 import { Pager } from '../../vlib_bas/pager/Pager';
+import { PagerUtil } from '../../vlib_bas/pager/PagerUtil';
 import { PluginsFactory } from '../../vlib_bas/slot/factory/PluginsFactory';
 import { InterfaceBaseImpl } from '../../vlib_bas/slot/impl/InterfaceBaseImpl';
 import type { ScreenServiceOptions } from '../../vlib_bas/slot/inter/InterfaceBase';
@@ -13,6 +14,7 @@ import { isPlainMap, type JsonMap } from '../../vlib_bas/util/plainMap';
 import { textForm } from '../../vlib_bas/util/textForm';
 import { FuctionStateBase } from '../../vlib_plugin/FuctionStateBase';
 import { FuctionStateFulBase } from '../../vlib_plugin/FuctionStateFulBase';
+import { ListReads } from '../../vlib_plugin/ListReads';
 import { WidgetCreator } from '../../vlib_ui/WidgetCreator';
 import { homeCardChip } from './HomeProcsFunWidget';
 
@@ -47,6 +49,8 @@ export class HomeProcressState extends FuctionStateBase<HomeProcressWidget> {
   mProcessList: ProcInstsProcess[] = [];
   /** The page of the newest query, which the next answer is for. */
   private mQueryPage = 1;
+  /** The reads of the list: a page-1 read drops the answers of those still out. */
+  private readonly mListReads = new ListReads(this);
 
   override initState(): void {
     super.initState();
@@ -58,14 +62,20 @@ export class HomeProcressState extends FuctionStateBase<HomeProcressWidget> {
     return false;
   }
 
-  /** One page; page 1 drops what was loaded. */
+  /**
+   * One page; page 1 drops what was loaded and every read still out. A further page is not
+   * asked while page 1 or that page is out. Each read fills a pager of its own, which the card
+   * takes with its answer.
+   */
   query(page: number): void {
     if (page === 1) {
       this.mContentWidget = undefined;
       this.mProcessList = [];
     }
-    this.mQueryPage = page;
-    void ProcessService.queryMyStarted(page, this.m_pager, this);
+    void this.mListReads.page(page, (listener) => {
+      this.mQueryPage = page;
+      return ProcessService.queryMyStarted(page, PagerUtil.copyOf(this.m_pager), listener);
+    });
   }
 
   override build(_context: BuildContext): View {

@@ -38,7 +38,7 @@ export class ProcCompWidgetState extends WidgetBaseState<ProcCompWidget> {
 
   /** The reminders addressed to the user, newest first. */
   query(): void {
-    void ProcCompService.queryProcComp(this);
+    void this.mListReads.first((listener) => ProcCompService.queryProcComp(listener));
   }
 
   override onRefresh(): void {

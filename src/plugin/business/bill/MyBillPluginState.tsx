@@ -50,10 +50,10 @@ export abstract class MyBillPluginState<W extends PluginStatefulBase = PluginSta
     this.query();
   }
 
-  /** The list and the process record, both in flight at once. */
+  /** The list and the process record, both in flight at once; a list read drops the answers of those still out. */
   query(): void {
     const { minor, queryKey, tabname } = this.config();
-    void BillService.query(MM.MAJOR_BUSINESS, minor, this, queryKey);
+    void this.mListReads.first((listener) => BillService.query(MM.MAJOR_BUSINESS, minor, listener, queryKey));
     void ProcsFunService.queryForEq(FldConstant.FLD_TABNAME, tabname, this, { progressBar: false });
   }
 

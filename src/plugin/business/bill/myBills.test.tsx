@@ -16,6 +16,7 @@ import { OaSealMyListView } from '../../../listview/OaSealMyListView';
 import { OaTxfbxMyListView } from '../../../listview/OaTxfbxMyListView';
 import { buildState } from '../../../testing/stateBuilder';
 import { render, screen } from '../../../testing/harness';
+import type { HttpListener } from '../../../vlib_http/HttpListener';
 import type { PluginStatefulBase } from '../../../vlib_plugin/PluginStatefulBase';
 import { PluginStatefulBase as Base } from '../../../vlib_plugin/PluginStatefulBase';
 import { StateManager } from '../../../vlib_plugin/StateManager';
@@ -82,18 +83,20 @@ describe.each(MEMBERS)('%O', (Page, minor, queryKey, tabname, ListView, framed) 
 
   it('asks for its list and its process row at once, and draws the rows or "暂无数据"', () => {
     const { driver, state, bills, procs } = start();
-    expect(bills.map((c) => [c[0], c[1], c[2] === state, c[3]])).toEqual([[98, minor, true, queryKey]]);
+    // The list is read through the list's rule: its listener hands the answers to the screen.
+    expect(bills.map((c) => [c[0], c[1], c[2] instanceof state.constructor, c[3]])).toEqual([[98, minor, true, queryKey]]);
     expect(procs.map((c) => [c[0], c[1], c[2] === state, c[3]])).toEqual([['tabname', tabname, true, { progressBar: false }]]);
+    const listener = bills[0]![2] as HttpListener;
 
     const first = render(<>{driver.build()}</>);
     expect(screen.queryAllByText('暂无数据').length).toBe(framed ? 1 : 0);
     first.unmount();
 
-    state.onNetWorkSucceed('query', { list: [] });
+    listener.onNetWorkSucceed('query', { list: [] });
     render(<>{driver.build()}</>);
     expect(screen.getByText('暂无数据')).toBeTruthy();
 
-    state.onNetWorkSucceed('query', { list: [ROW] });
+    listener.onNetWorkSucceed('query', { list: [ROW] });
     expect(state.mBodyIsList).toBe(true);
     expect((state.mBody as { props: { widget: unknown } }).props.widget).toBeInstanceOf(ListView as never);
   });

@@ -4,6 +4,7 @@ import { FileService } from '../../../http/service/FileService';
 import { CustManListView } from '../../../listview/CustManListView';
 import { mount, type Key, type View } from '../../../toolkit';
 import type { JsonMap } from '../../../vlib_bas/util/plainMap';
+import type { HttpListener } from '../../../vlib_http/HttpListener';
 import { PluginStatefulBase } from '../../../vlib_plugin/PluginStatefulBase';
 import { PagePluginService } from '../PagePluginService';
 import { RecordListPluginState } from '../RecordListPluginState';
@@ -25,8 +26,8 @@ export class CustManPlugin extends PluginStatefulBase {
 export class CustManPluginState extends RecordListPluginState<CustManPlugin> {
   static override readonly typeName: string = 'CustManPluginState';
 
-  override sendQuery(page: number): Promise<void> {
-    return FileService.query(MM.MAJOR_BUSINESS, MM.MINOR_OA_CUSTOMER, this, SqlExpConstant.NAME_fileQuery1, { page });
+  override sendQuery(page: number, listener: HttpListener): Promise<void> {
+    return FileService.query(MM.MAJOR_BUSINESS, MM.MINOR_OA_CUSTOMER, listener, SqlExpConstant.NAME_fileQuery1, { page });
   }
 
   /** A tap on a row does nothing. */

@@ -4,6 +4,7 @@ import { FileService } from '../../../http/service/FileService';
 import { HtManListView } from '../../../listview/HtManListView';
 import { mount, type Key, type View } from '../../../toolkit';
 import type { JsonMap } from '../../../vlib_bas/util/plainMap';
+import type { HttpListener } from '../../../vlib_http/HttpListener';
 import { PluginStatefulBase } from '../../../vlib_plugin/PluginStatefulBase';
 import { PagePluginService } from '../PagePluginService';
 import { RecordListPluginState } from '../RecordListPluginState';
@@ -25,8 +26,8 @@ export class HtManPlugin extends PluginStatefulBase {
 export class HtManPluginState extends RecordListPluginState<HtManPlugin> {
   static override readonly typeName: string = 'HtManPluginState';
 
-  override sendQuery(page: number): Promise<void> {
-    return FileService.query(MM.MAJOR_BUSINESS, MM.MINOR_HT_INFO, this, SqlExpConstant.NAME_fileQuery2, { page });
+  override sendQuery(page: number, listener: HttpListener): Promise<void> {
+    return FileService.query(MM.MAJOR_BUSINESS, MM.MINOR_HT_INFO, listener, SqlExpConstant.NAME_fileQuery2, { page });
   }
 
   /** A tap on a row does nothing. */

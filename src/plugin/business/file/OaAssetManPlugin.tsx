@@ -10,6 +10,7 @@ import { TimeUtil } from '../../../vlib_bas/util/TimeUtil';
 import { isPlainMap, type JsonMap } from '../../../vlib_bas/util/plainMap';
 import { QevTextUtil } from '../../../vlib_bas/util/QevTextUtil';
 import { textForm } from '../../../vlib_bas/util/textForm';
+import type { HttpListener } from '../../../vlib_http/HttpListener';
 import { InitParamKeyConstant } from '../../../vlib_plugin/InitParamKeyConstant';
 import { PluginStatefulBase } from '../../../vlib_plugin/PluginStatefulBase';
 import { Plugin } from '../../../vlib_store/Plugin';
@@ -42,8 +43,8 @@ export class OaAssetManPlugin extends PluginStatefulBase {
 export class OaAssetManPluginState extends RecordListPluginState<OaAssetManPlugin> {
   static override readonly typeName: string = 'OaAssetManPluginState';
 
-  override sendQuery(page: number): Promise<void> {
-    return FileService.query(MM.MAJOR_BUSINESS, MM.MINOR_OA_ASSET, this, SqlExpConstant.NAME_fileQuery4, { exp: 'inuse=?', types: 'i', vals: '1', page });
+  override sendQuery(page: number, listener: HttpListener): Promise<void> {
+    return FileService.query(MM.MAJOR_BUSINESS, MM.MINOR_OA_ASSET, listener, SqlExpConstant.NAME_fileQuery4, { exp: 'inuse=?', types: 'i', vals: '1', page });
   }
 
   /** Until the first answer the page reads "暂无数据". */

@@ -4,6 +4,7 @@ import { FileService } from '../../../http/service/FileService';
 import { OABjbdnListView } from '../../../listview/OABjbdnListView';
 import { mount, type Key, type View } from '../../../toolkit';
 import type { JsonMap } from '../../../vlib_bas/util/plainMap';
+import type { HttpListener } from '../../../vlib_http/HttpListener';
 import { PluginStatefulBase } from '../../../vlib_plugin/PluginStatefulBase';
 import { PagePluginService } from '../PagePluginService';
 import { RecordListPluginState, SEPARATOR } from '../RecordListPluginState';
@@ -25,8 +26,8 @@ export class OaBjbdnManPlugin extends PluginStatefulBase {
 export class OaBjbdnManPluginState extends RecordListPluginState<OaBjbdnManPlugin> {
   static override readonly typeName: string = 'OaBjbdnManPluginState';
 
-  override sendQuery(page: number): Promise<void> {
-    return FileService.query(MM.MAJOR_BUSINESS, MM.MINOR_OA_BJBDN, this, SqlExpConstant.NAME_fileQuery5, { exp: 'effect=? AND inuse=?', types: 'i,i', vals: `1${SEPARATOR}1`, page });
+  override sendQuery(page: number, listener: HttpListener): Promise<void> {
+    return FileService.query(MM.MAJOR_BUSINESS, MM.MINOR_OA_BJBDN, listener, SqlExpConstant.NAME_fileQuery5, { exp: 'effect=? AND inuse=?', types: 'i,i', vals: `1${SEPARATOR}1`, page });
   }
 
   /** A tap on a row does nothing. */

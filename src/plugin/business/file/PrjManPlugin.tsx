@@ -4,6 +4,7 @@ import { FileService } from '../../../http/service/FileService';
 import { PrjManListView } from '../../../listview/PrjManListView';
 import { mount, type Key, type View } from '../../../toolkit';
 import type { JsonMap } from '../../../vlib_bas/util/plainMap';
+import type { HttpListener } from '../../../vlib_http/HttpListener';
 import { PluginStatefulBase } from '../../../vlib_plugin/PluginStatefulBase';
 import { PagePluginService } from '../PagePluginService';
 import { RecordListPluginState } from '../RecordListPluginState';
@@ -25,8 +26,8 @@ export class PrjManPlugin extends PluginStatefulBase {
 export class PrjManPluginState extends RecordListPluginState<PrjManPlugin> {
   static override readonly typeName: string = 'PrjManPluginState';
 
-  override sendQuery(page: number): Promise<void> {
-    return FileService.query(MM.MAJOR_BUSINESS, MM.MINOR_OA_PRJ, this, SqlExpConstant.NAME_fileQuery7, { page });
+  override sendQuery(page: number, listener: HttpListener): Promise<void> {
+    return FileService.query(MM.MAJOR_BUSINESS, MM.MINOR_OA_PRJ, listener, SqlExpConstant.NAME_fileQuery7, { page });
   }
 
   /** A tap on a row does nothing. */

@@ -4,6 +4,7 @@ import { FileService } from '../../../http/service/FileService';
 import { SeqbillManListView } from '../../../listview/SeqbillManListView';
 import { mount, type Key, type View } from '../../../toolkit';
 import type { JsonMap } from '../../../vlib_bas/util/plainMap';
+import type { HttpListener } from '../../../vlib_http/HttpListener';
 import { PluginStatefulBase } from '../../../vlib_plugin/PluginStatefulBase';
 import { PagePluginService } from '../PagePluginService';
 import { RecordListPluginState } from '../RecordListPluginState';
@@ -25,8 +26,8 @@ export class SeqbillManPlugin extends PluginStatefulBase {
 export class SeqbillManPluginState extends RecordListPluginState<SeqbillManPlugin> {
   static override readonly typeName: string = 'SeqbillManPluginState';
 
-  override sendQuery(page: number): Promise<void> {
-    return FileService.query(MM.MAJOR_SYS, MM.MINOR_SEQBILL, this, SqlExpConstant.NAME_fileQuery8, { page });
+  override sendQuery(page: number, listener: HttpListener): Promise<void> {
+    return FileService.query(MM.MAJOR_SYS, MM.MINOR_SEQBILL, listener, SqlExpConstant.NAME_fileQuery8, { page });
   }
 
   /** A tap on a row does nothing. */

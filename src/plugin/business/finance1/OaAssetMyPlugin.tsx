@@ -4,6 +4,7 @@ import { Finance1Service } from '../../../http/service/Finance1Service';
 import { OaAssetMyListView } from '../../../listview/OaAssetMyListView';
 import { mount, type Key, type View } from '../../../toolkit';
 import type { JsonMap } from '../../../vlib_bas/util/plainMap';
+import type { HttpListener } from '../../../vlib_http/HttpListener';
 import { PluginStatefulBase } from '../../../vlib_plugin/PluginStatefulBase';
 import { UserMethod } from '../../../vlib_store/UserMethod';
 import { PagePluginService } from '../PagePluginService';
@@ -26,8 +27,8 @@ export class OaAssetMyPlugin extends PluginStatefulBase {
 export class OaAssetMyPluginState extends RecordListPluginState<OaAssetMyPlugin> {
   static override readonly typeName: string = 'OaAssetMyPluginState';
 
-  override sendQuery(page: number): Promise<void> {
-    return Finance1Service.query(MM.MAJOR_BUSINESS, MM.MINOR_OA_ASSET, this, SqlExpConstant.NAME_finance1Query1, { vals: `${UserMethod.getUserId()}${SEPARATOR}1`, page });
+  override sendQuery(page: number, listener: HttpListener): Promise<void> {
+    return Finance1Service.query(MM.MAJOR_BUSINESS, MM.MINOR_OA_ASSET, listener, SqlExpConstant.NAME_finance1Query1, { vals: `${UserMethod.getUserId()}${SEPARATOR}1`, page });
   }
 
   override rowMinor(): number {

@@ -4,6 +4,7 @@ import { Finance1Service } from '../../../http/service/Finance1Service';
 import { OaBjbdnStatMyListView } from '../../../listview/OaBjbdnStatMyListView';
 import { mount, type Key, type View } from '../../../toolkit';
 import type { JsonMap } from '../../../vlib_bas/util/plainMap';
+import type { HttpListener } from '../../../vlib_http/HttpListener';
 import { PluginStatefulBase } from '../../../vlib_plugin/PluginStatefulBase';
 import { UserMethod } from '../../../vlib_store/UserMethod';
 import { PagePluginService } from '../PagePluginService';
@@ -26,8 +27,8 @@ export class OaBjbdnStatMyPlugin extends PluginStatefulBase {
 export class OaBjbdnStatMyPluginState extends RecordListPluginState<OaBjbdnStatMyPlugin> {
   static override readonly typeName: string = 'OaBjbdnStatMyPluginState';
 
-  override sendQuery(page: number): Promise<void> {
-    return Finance1Service.query(MM.MAJOR_BUSINESS, MM.MINOR_OA_BJBDN, this, SqlExpConstant.NAME_finance1Query2, { exp: 'userid=?', types: 'i', vals: UserMethod.getUserId(), page });
+  override sendQuery(page: number, listener: HttpListener): Promise<void> {
+    return Finance1Service.query(MM.MAJOR_BUSINESS, MM.MINOR_OA_BJBDN, listener, SqlExpConstant.NAME_finance1Query2, { exp: 'userid=?', types: 'i', vals: UserMethod.getUserId(), page });
   }
 
   override rowMinor(): number {

@@ -4,6 +4,7 @@ import { Hr2Service } from '../../../http/service/Hr2Service';
 import { FDdbxdMyListView } from '../../../listview/FDdbxdMyListView';
 import { mount, type Key, type View } from '../../../toolkit';
 import type { JsonMap } from '../../../vlib_bas/util/plainMap';
+import type { HttpListener } from '../../../vlib_http/HttpListener';
 import { PluginStatefulBase } from '../../../vlib_plugin/PluginStatefulBase';
 import { PagePluginService } from '../PagePluginService';
 import { AttendanceQueryPluginState, approvedNowVals } from './attendanceQuery';
@@ -26,8 +27,8 @@ export class HrOutQryPluginState extends AttendanceQueryPluginState<HrOutQryPlug
   static override readonly typeName: string = 'HrOutQryPluginState';
 
   /** The first 15 rows only: the service asks page 1 whatever the page. */
-  override sendQuery(_page: number): Promise<void> {
-    return Hr2Service.query(MM.MAJOR_BUSINESS, MM.MINOR_OA_BJBDN, this, SqlExpConstant.NAME_hr2Query1, { vals: approvedNowVals() });
+  override sendQuery(_page: number, listener: HttpListener): Promise<void> {
+    return Hr2Service.query(MM.MAJOR_BUSINESS, MM.MINOR_OA_BJBDN, listener, SqlExpConstant.NAME_hr2Query1, { vals: approvedNowVals() });
   }
 
   /** Display-only tiles: no tap, no start, no delete. */

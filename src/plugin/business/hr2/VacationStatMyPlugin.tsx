@@ -6,6 +6,7 @@ import { mount, type Key, type View } from '../../../toolkit';
 import type { JsonMap } from '../../../vlib_bas/util/plainMap';
 import { textForm } from '../../../vlib_bas/util/textForm';
 import { TimeUtil } from '../../../vlib_bas/util/TimeUtil';
+import type { HttpListener } from '../../../vlib_http/HttpListener';
 import { PluginStatefulBase } from '../../../vlib_plugin/PluginStatefulBase';
 import { UserMethod } from '../../../vlib_store/UserMethod';
 import { PagePluginService } from '../PagePluginService';
@@ -28,9 +29,9 @@ export class VacationStatMyPlugin extends PluginStatefulBase {
 export class VacationStatMyPluginState extends AttendanceQueryPluginState<VacationStatMyPlugin> {
   static override readonly typeName: string = 'VacationStatMyPluginState';
 
-  override sendQuery(page: number): Promise<void> {
+  override sendQuery(page: number, listener: HttpListener): Promise<void> {
     const vals = [textForm(UserMethod.getUserId()), TimeUtil.getNowDateStrYMD()].join(':@:');
-    return Hr1Service.query(MM.MAJOR_BUSINESS, MM.MINOR_HR_LEAVE, this, SqlExpConstant.NAME_hr1Query1, { vals, page });
+    return Hr1Service.query(MM.MAJOR_BUSINESS, MM.MINOR_HR_LEAVE, listener, SqlExpConstant.NAME_hr1Query1, { vals, page });
   }
 
   /** Display-only tiles: a tap does nothing. */

@@ -6,7 +6,7 @@ import { TimeUtil } from '../../../vlib_bas/util/TimeUtil';
 import { isPlainMap, type JsonMap } from '../../../vlib_bas/util/plainMap';
 import { QevTextUtil } from '../../../vlib_bas/util/QevTextUtil';
 import { textForm } from '../../../vlib_bas/util/textForm';
-import type { HttpListener } from '../../../vlib_http/HttpListener';
+import { ListReads } from '../../../vlib_plugin/ListReads';
 import { PluginBaseState } from '../../../vlib_plugin/PluginBaseState';
 import { PluginStatefulBase } from '../../../vlib_plugin/PluginStatefulBase';
 import { CalendarCus } from '../../../widget/custom/calendar/CalendarCus';
@@ -48,8 +48,10 @@ export class DwrOrganPluginState extends PluginBaseState<DwrOrganPlugin> {
   mDate: string = '';
   /** The member tapped last. */
   mSelectedMember: JsonMap | null = null;
-  /** Counts the report requests; only the answer of the last one counts. */
-  private mReportRequest = 0;
+  /** The reads of the reports; the staff answer of the same call always counts. */
+  private readonly mReportReads = new ListReads(this, { tags: [OrganManager.QUERY_UNION_ORGAN, OrganManager.QUERY_MEMBER_PRJ_TIME] });
+  /** The reads of a department's members. */
+  private readonly mMemberReads = new ListReads(this, { tags: [OrganManager.QUERY] });
   /** The calendar, made once: a redraw of the page leaves it alone. */
   private mCalendar: View = null;
   /** The list of the report rows, made when they change. */
@@ -66,9 +68,11 @@ export class DwrOrganPluginState extends PluginBaseState<DwrOrganPlugin> {
   }
 
   query(): void {
-    this.mOrganManager = OrganManager.getInstance();
-    this.mSelectedOrgan = this.mOrganManager.mTreeOrgans;
-    this.mOrganManager.queryUnion(this.mSelectedOrgan['id'], this.mDate, this.reportListener(), { method: OrganManager.QUERY_UNION_ORGAN });
+    const manager = OrganManager.getInstance();
+    this.mOrganManager = manager;
+    this.mSelectedOrgan = manager.mTreeOrgans;
+    const organId = this.mSelectedOrgan['id'];
+    void this.mReportReads.first((listener) => manager.queryUnion(organId, this.mDate, listener, { method: OrganManager.QUERY_UNION_ORGAN }));
   }
 
   override build(context: BuildContext): View {
@@ -197,8 +201,8 @@ export class DwrOrganPluginState extends PluginBaseState<DwrOrganPlugin> {
       });
       (organ['context'] as BuildContext | undefined)?.navigator.pop();
       const manager = OrganManager.getInstance();
-      manager.queryOrganMember(organ['id'], this);
-      manager.queryUnionOrgan(organ['id'], this.mDate, this.reportListener());
+      void this.mMemberReads.first((listener) => manager.queryOrganMember(organ['id'], listener));
+      void this.mReportReads.first((listener) => manager.queryUnionOrgan(organ['id'], this.mDate, listener));
     });
   }
 
@@ -226,13 +230,16 @@ export class DwrOrganPluginState extends PluginBaseState<DwrOrganPlugin> {
     const manager = OrganManager.getInstance();
     const organId = this.mSelectedOrgan?.['id'];
     const member = this.mSelectedMember;
-    if (member !== null && member['activated'] === true) {
-      manager.queryMemberPrjTime(member['userid'], this.mDate, this.reportListener());
-    } else if (this.mMemberRows.length === 0) {
-      manager.queryUnion(organId, this.mDate, this.reportListener(), { method: OrganManager.QUERY_UNION_ORGAN });
-    } else {
-      manager.queryUnionOrgan(organId, this.mDate, this.reportListener());
-    }
+    const date = this.mDate;
+    void this.mReportReads.first((listener) => {
+      if (member !== null && member['activated'] === true) {
+        manager.queryMemberPrjTime(member['userid'], date, listener);
+      } else if (this.mMemberRows.length === 0) {
+        manager.queryUnion(organId, date, listener, { method: OrganManager.QUERY_UNION_ORGAN });
+      } else {
+        manager.queryUnionOrgan(organId, date, listener);
+      }
+    });
   }
 
   override onNetWorkSucceed(method: string, data: unknown): void {
@@ -261,34 +268,6 @@ export class DwrOrganPluginState extends PluginBaseState<DwrOrganPlugin> {
     if (textForm(msg) === MSG_NO_DATA) return;
     super.onNetWorkFaild(method, msg);
   }
-
-  /**
-   * This page as the listener of one report request: its answers count only while it is the
-   * last report request sent, so two quick taps never mix or swap days. The staff answer of
-   * the same call always counts.
-   */
-  private reportListener(): HttpListener {
-    const request = ++this.mReportRequest;
-    const current = () => request === this.mReportRequest;
-    const gated = new Set<PropertyKey>(['onNetWorkSucceed', 'onNetWorkFaild', 'onException']);
-    return new Proxy(this, {
-      get: (target, property) => {
-        if (!gated.has(property)) {
-          // Everything else is the page itself (its overlay, its redraws).
-          const value: unknown = Reflect.get(target, property, target);
-          return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value;
-        }
-        return (method: string, value: unknown) => {
-          if (isReportTag(method) && !current()) return;
-          (target[property as 'onNetWorkSucceed'] as (m: string, v: unknown) => void).call(target, method, value);
-        };
-      },
-    });
-  }
-}
-
-function isReportTag(method: string): boolean {
-  return method === OrganManager.QUERY_UNION_ORGAN || method === OrganManager.QUERY_MEMBER_PRJ_TIME;
 }
 
 /** The rows of a data-service answer ({"data": rows}). */

@@ -89,9 +89,10 @@ export abstract class PrjtimeCalendarPluginState<W extends PluginStatefulBase = 
     if (method === PrjtimeService.DELETE_PRJTIME) this.queryDay(this.mDate);
   }
 
+  /** The entries of a day; the answer of a day asked before is dropped, so the list is always the last day's. */
   private queryDay(date: string): void {
     this.mDate = date;
-    void PrjtimeService.queryPrjtime(date, this);
+    void this.mListReads.first((listener) => PrjtimeService.queryPrjtime(date, listener));
   }
 
   private deleteEntry(row: JsonMap): void {

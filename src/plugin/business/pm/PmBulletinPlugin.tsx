@@ -4,6 +4,7 @@ import { PmService } from '../../../http/service/PmService';
 import { DwrPrjsListView } from '../../../listview/DwrPrjsListView';
 import { mount, type Key, type View } from '../../../toolkit';
 import type { JsonMap } from '../../../vlib_bas/util/plainMap';
+import type { HttpListener } from '../../../vlib_http/HttpListener';
 import { PluginStatefulBase } from '../../../vlib_plugin/PluginStatefulBase';
 import { PagePluginService } from '../PagePluginService';
 import { RecordListPluginState } from '../RecordListPluginState';
@@ -26,8 +27,8 @@ export class PmBulletinPluginState extends RecordListPluginState<PmBulletinPlugi
   static override readonly typeName: string = 'PmBulletinPluginState';
 
   /** All rows at once: the project service does not page. */
-  override sendQuery(_page: number): Promise<void> {
-    return PmService.query(MM.MAJOR_BUSINESS, MM.MINOR_OA_PRJ, this, SqlExpConstant.NAME_pmQuery1);
+  override sendQuery(_page: number, listener: HttpListener): Promise<void> {
+    return PmService.query(MM.MAJOR_BUSINESS, MM.MINOR_OA_PRJ, listener, SqlExpConstant.NAME_pmQuery1);
   }
 
   /** A tap on a row does nothing. */

@@ -4,6 +4,7 @@ import { PmService } from '../../../http/service/PmService';
 import { PmMyListView } from '../../../listview/PmMyListView';
 import { mount, type Key, type View } from '../../../toolkit';
 import type { JsonMap } from '../../../vlib_bas/util/plainMap';
+import type { HttpListener } from '../../../vlib_http/HttpListener';
 import { PluginStatefulBase } from '../../../vlib_plugin/PluginStatefulBase';
 import { UserMethod } from '../../../vlib_store/UserMethod';
 import { WidgetCreator } from '../../../vlib_ui/WidgetCreator';
@@ -33,8 +34,8 @@ export class PmMyPluginState extends RecordListPluginState<PmMyPlugin> {
   }
 
   /** All rows at once: the project service does not page. */
-  override sendQuery(_page: number): Promise<void> {
-    return PmService.queryUnion(MM.MAJOR_BUSINESS, MM.MINOR_OA_PRJ, this, SqlExpConstant.NAME_pmQueryUnion1, { vals: `${UserMethod.getUserId()},0` });
+  override sendQuery(_page: number, listener: HttpListener): Promise<void> {
+    return PmService.queryUnion(MM.MAJOR_BUSINESS, MM.MINOR_OA_PRJ, listener, SqlExpConstant.NAME_pmQueryUnion1, { vals: `${UserMethod.getUserId()},0` });
   }
 
   /** Its first frame shows the notice instead of "正在载入...". */

@@ -4,6 +4,7 @@ import { QueryService } from '../../../http/service/QueryService';
 import { HtQueryListView } from '../../../listview/HtQueryListView';
 import { mount, type Key, type View } from '../../../toolkit';
 import type { JsonMap } from '../../../vlib_bas/util/plainMap';
+import type { HttpListener } from '../../../vlib_http/HttpListener';
 import { PluginStatefulBase } from '../../../vlib_plugin/PluginStatefulBase';
 import { PagePluginService } from '../PagePluginService';
 import { RecordListPluginState } from '../RecordListPluginState';
@@ -25,8 +26,8 @@ export class HtQueryPlugin extends PluginStatefulBase {
 export class HtQueryPluginState extends RecordListPluginState<HtQueryPlugin> {
   static override readonly typeName: string = 'HtQueryPluginState';
 
-  override sendQuery(page: number): Promise<void> {
-    return QueryService.query(MM.MAJOR_BUSINESS, MM.MINOR_HT_INFO, this, SqlExpConstant.NAME_queryQuery1, { page });
+  override sendQuery(page: number, listener: HttpListener): Promise<void> {
+    return QueryService.query(MM.MAJOR_BUSINESS, MM.MINOR_HT_INFO, listener, SqlExpConstant.NAME_queryQuery1, { page });
   }
 
   /** A tap on a row does nothing. */

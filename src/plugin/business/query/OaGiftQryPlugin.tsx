@@ -4,6 +4,7 @@ import { QueryService } from '../../../http/service/QueryService';
 import { OaGiftQryListView } from '../../../listview/OaGiftQryListView';
 import { mount, type Key, type View } from '../../../toolkit';
 import type { JsonMap } from '../../../vlib_bas/util/plainMap';
+import type { HttpListener } from '../../../vlib_http/HttpListener';
 import { PluginStatefulBase } from '../../../vlib_plugin/PluginStatefulBase';
 import { PagePluginService } from '../PagePluginService';
 import { RecordListPluginState } from '../RecordListPluginState';
@@ -25,8 +26,8 @@ export class OaGiftQryPlugin extends PluginStatefulBase {
 export class OaGiftQryPluginState extends RecordListPluginState<OaGiftQryPlugin> {
   static override readonly typeName: string = 'OaGiftQryPluginState';
 
-  override sendQuery(page: number): Promise<void> {
-    return QueryService.query(MM.MAJOR_BUSINESS, MM.MINOR_OA_GIFT, this, SqlExpConstant.NAME_queryQuery2, { page });
+  override sendQuery(page: number, listener: HttpListener): Promise<void> {
+    return QueryService.query(MM.MAJOR_BUSINESS, MM.MINOR_OA_GIFT, listener, SqlExpConstant.NAME_queryQuery2, { page });
   }
 
   override rowMinor(): number {

@@ -4,6 +4,7 @@ import { QueryService } from '../../../http/service/QueryService';
 import { PrjQueryListView } from '../../../listview/PrjQueryListView';
 import { mount, type Key, type View } from '../../../toolkit';
 import type { JsonMap } from '../../../vlib_bas/util/plainMap';
+import type { HttpListener } from '../../../vlib_http/HttpListener';
 import { PluginStatefulBase } from '../../../vlib_plugin/PluginStatefulBase';
 import { PagePluginService } from '../PagePluginService';
 import { RecordListPluginState } from '../RecordListPluginState';
@@ -25,8 +26,8 @@ export class PrjQueryPlugin extends PluginStatefulBase {
 export class PrjQueryPluginState extends RecordListPluginState<PrjQueryPlugin> {
   static override readonly typeName: string = 'PrjQueryPluginState';
 
-  override sendQuery(page: number): Promise<void> {
-    return QueryService.query(MM.MAJOR_BUSINESS, MM.MINOR_OA_PRJ, this, SqlExpConstant.NAME_queryQuery3, { page });
+  override sendQuery(page: number, listener: HttpListener): Promise<void> {
+    return QueryService.query(MM.MAJOR_BUSINESS, MM.MINOR_OA_PRJ, listener, SqlExpConstant.NAME_queryQuery3, { page });
   }
 
   /** A tap on a row does nothing. */

@@ -3,7 +3,6 @@ import { ProcInstsProcess } from '../../../bean/launchprocess/ProcInstsProcess';
 import { ProcessService } from '../../../http/service/ProcessService';
 import { StartedProcessListView } from '../../../listview/StartedProcessListView';
 import { UrgeMethod } from '../../../method/UrgeMethod';
-import { Pager } from '../../../vlib_bas/pager/Pager';
 import { PluginsFactory } from '../../../vlib_bas/slot/factory/PluginsFactory';
 import { InterfaceBaseImpl } from '../../../vlib_bas/slot/impl/InterfaceBaseImpl';
 import type { ScreenServiceOptions } from '../../../vlib_bas/slot/inter/InterfaceBase';
@@ -44,8 +43,10 @@ export class MyStartedPluginState extends TaskListPluginState<MyStartedPlugin> {
   private mPage = 1;
 
   query(page: number): void {
-    this.mPage = page;
-    void ProcessService.queryMyStarted(page, this.m_pager, this, { pageSize: PAGE_SIZE });
+    this.readPage(page, (pager, listener) => {
+      this.mPage = page;
+      return ProcessService.queryMyStarted(page, pager, listener, { pageSize: PAGE_SIZE });
+    });
   }
 
   override build(context: BuildContext): View {
@@ -81,6 +82,7 @@ export class MyStartedPluginState extends TaskListPluginState<MyStartedPlugin> {
   private showPage(data: Record<string, unknown>): void {
     const list = Array.isArray(data['list']) ? data['list'].filter((row): row is ProcInstsProcess => row instanceof ProcInstsProcess) : [];
     const page = this.mPage;
+    this.takeReadPager();
     this.setState(() => {
       if (list.length === 0) {
         if (page === 1) {
@@ -89,8 +91,6 @@ export class MyStartedPluginState extends TaskListPluginState<MyStartedPlugin> {
         }
         return;
       }
-      const pager = data['pager'];
-      if (pager instanceof Pager) this.m_pager = pager;
       if (page === 1) this.mRows = [];
       this.mRows.push(...list);
       this.mBodyView = mount(

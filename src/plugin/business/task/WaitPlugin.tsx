@@ -40,8 +40,10 @@ export class WaitPluginState extends TaskListPluginState<WaitPlugin> {
 
   /** Asks for one page; the rows shown stay until it answers. */
   query(page: number): void {
-    this.mPage = page;
-    void ProcessService.queryUserTask(page, this.m_pager, this);
+    this.readPage(page, (pager, listener) => {
+      this.mPage = page;
+      return ProcessService.queryUserTask(page, pager, listener);
+    });
   }
 
   override build(context: BuildContext): View {
@@ -86,6 +88,7 @@ export class WaitPluginState extends TaskListPluginState<WaitPlugin> {
   private showPage(data: Record<string, unknown>): void {
     const list = Array.isArray(data['list']) ? data['list'].filter((row): row is StartedProcess => row instanceof StartedProcess) : [];
     const page = this.mPage;
+    this.takeReadPager();
     this.setState(() => {
       if (list.length === 0) {
         if (page === 1) {

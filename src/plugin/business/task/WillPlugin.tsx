@@ -2,7 +2,6 @@ import { mount, type BuildContext, type View } from '../../../toolkit';
 import { StartedProcess } from '../../../bean/attendance/StartedProcess';
 import { ProcessService } from '../../../http/service/ProcessService';
 import { MyTaskListView } from '../../../listview/MyTaskListView';
-import { Pager } from '../../../vlib_bas/pager/Pager';
 import { InterfaceBaseImpl } from '../../../vlib_bas/slot/impl/InterfaceBaseImpl';
 import type { ScreenServiceOptions } from '../../../vlib_bas/slot/inter/InterfaceBase';
 import { isPlainMap } from '../../../vlib_bas/util/plainMap';
@@ -46,7 +45,7 @@ export class WillPluginState extends TaskListPluginState<WillPlugin> {
       this.mTaskRows = [];
       this.mBodyView = WidgetCreator.createCommonNoData();
     }
-    void ProcessService.queryMyTask(page, this.m_pager, this);
+    this.readPage(page, (pager, listener) => ProcessService.queryMyTask(page, pager, listener));
   }
 
   /** A pull-down reloads the first page. */
@@ -75,11 +74,10 @@ export class WillPluginState extends TaskListPluginState<WillPlugin> {
 
   override onNetWorkSucceed(method: string, data: unknown): void {
     if (method !== ProcessService.QUERY_MY_TASK || !isPlainMap(data)) return;
+    this.takeReadPager();
     const list = data['list'];
     if (!Array.isArray(list) || list.length === 0) return;
     this.setState(() => {
-      const pager = data['pager'];
-      if (pager instanceof Pager) this.m_pager = pager;
       for (const row of list) if (row instanceof StartedProcess) this.mTaskRows.push(row);
       this.mBodyView = mount(
         new MyTaskListView({

@@ -57,7 +57,9 @@ export abstract class ListIsMcardWidgetState<W extends ListIsMcardWidget = ListI
   /** The claim's rows of the table. */
   query(): void {
     const id = this.widget.initPara[FldConstant.FLD_ID];
-    void BillService.query(MM.MAJOR_BUSINESS, this.minor(), this, this.queryKey(), { exp: 'id0=?', vals: QevTextUtil.isEmpty(id) ? '' : textForm(id) });
+    void this.mListReads.first((listener) =>
+      BillService.query(MM.MAJOR_BUSINESS, this.minor(), listener, this.queryKey(), { exp: 'id0=?', vals: QevTextUtil.isEmpty(id) ? '' : textForm(id) }),
+    );
   }
 
   override build(_context: BuildContext): View {

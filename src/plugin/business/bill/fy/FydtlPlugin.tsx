@@ -60,7 +60,9 @@ export class FydtlPluginState extends AttIsMcardListBasState<FydtlPlugin> {
       });
     }
     const id = this.widget.initPara?.[FldConstant.FLD_ID];
-    void BillService.query(MM.MAJOR_BUSINESS, MM.MINOR_OA_FYDTL, this, 'billQuery1', { exp: 'id0=?', vals: QevTextUtil.isEmpty(id) ? '' : textForm(id) });
+    void this.mListReads.first((listener) =>
+      BillService.query(MM.MAJOR_BUSINESS, MM.MINOR_OA_FYDTL, listener, 'billQuery1', { exp: 'id0=?', vals: QevTextUtil.isEmpty(id) ? '' : textForm(id) }),
+    );
   }
 
   override createBodyWidget(): View[] {
