@@ -9,6 +9,7 @@ import type { SessionUser } from '../session/SessionStore';
 import type { ActingUserMap } from '../types';
 import { DETAIL_TABLES } from '../entities/details';
 import { assertRecordRules } from '../entities/recordRules';
+import { assertValueRules } from '../entities/valueRules';
 import { assertAssetFree, holdAsset, isAssetUse, releaseAsset } from '../entities/assetHolder';
 import { SYSTEM_TABLES } from '../users/systemTables';
 import { isMap, text, toInt } from '../util/values';
@@ -137,6 +138,7 @@ export const dataSvrRoutes: FastifyPluginAsync = async (app) => {
       assertWritable(call.entity, 'insert');
       assertOwnParent(app, call, null);
       assertRecordRules(app, call.entity, call.body, null);
+      assertValueRules(app, call.entity, call.body, null);
       const wanted = method === 'insertWithId' ? toInt(call.body.id) : null;
       const row = app.db.transaction(() => {
         if (isAssetUse(call.entity)) assertAssetFree(app, call.body);
@@ -169,6 +171,7 @@ export const dataSvrRoutes: FastifyPluginAsync = async (app) => {
       const editable = editableColumns(app, call.entity);
       only = (only ?? editable).filter((column) => editable.includes(column));
     }
+    assertValueRules(app, call.entity, call.body, current, only);
     const row = app.db.transaction(() => {
       const updated = app.entities.update(call.entity, id, call.body, only);
       if (updated !== null && isAssetUse(call.entity)) {
