@@ -2,12 +2,11 @@ import { mount, type GlobalKey, type View } from '../../toolkit';
 import { InterfaceBaseImpl } from '../../vlib_bas/slot/impl/InterfaceBaseImpl';
 import type { ScreenServiceOptions } from '../../vlib_bas/slot/inter/InterfaceBase';
 import type { Fld } from '../../vlib_store/Fld';
-import { ProcessService } from '../../http/service/ProcessService';
 import { isPlainMap } from '../../vlib_bas/util/plainMap';
-import { QevTextUtil } from '../../vlib_bas/util/QevTextUtil';
 import { textForm } from '../../vlib_bas/util/textForm';
-import { chosenCode, plusFourYears, today, todayPlusFourYears, wholeNumber } from './docCalc';
-import { TemplateAttWidget, TemplateAttWidgetState, templateArgs, type DocAttWidgetOptions } from './TemplateAttWidget';
+import { BalanceAttWidgetState } from './BalanceAttWidgetState';
+import { chosenCode, wholeNumber } from './docCalc';
+import { TemplateAttWidget, templateArgs, type DocAttWidgetOptions } from './TemplateAttWidget';
 
 /** The cash advance: the dates, the amount copied into the total, the payee columns by payment type, and the loan balance. */
 export class FBorrowAttWidget extends TemplateAttWidget {
@@ -22,24 +21,12 @@ export class FBorrowAttWidget extends TemplateAttWidget {
   }
 }
 
-export class FBorrowAttWidgetState extends TemplateAttWidgetState<FBorrowAttWidget> {
+export class FBorrowAttWidgetState extends BalanceAttWidgetState<FBorrowAttWidget> {
   static override readonly typeName: string = 'FBorrowAttWidgetState';
-
-  /** The balance is asked once, when the entity shows it. */
-  override initData(): void {
-    super.initData();
-    if (this.mFlds.some((f) => f.colname === 'jzye')) void ProcessService.getBalance(this);
-  }
 
   override initFlds(key: GlobalKey, fld: Fld): void {
     const col = fld.colname ?? '';
     switch (col) {
-      case 'rq':
-        this.putItem(key, fld, today(), (v) => this.calcAttOnChanged(plusFourYears(v), 'zjrq'));
-        return;
-      case 'zjrq':
-        this.putItem(key, fld, todayPlusFourYears());
-        return;
       case 'value':
         this.putItem(key, fld, this.storedValue(col), (v) => {
           const n = wholeNumber(v);
@@ -65,22 +52,9 @@ export class FBorrowAttWidgetState extends TemplateAttWidgetState<FBorrowAttWidg
     }
   }
 
-  calcAttOnChanged(value: unknown, colname: string): void {
-    if (QevTextUtil.isEmpty(value)) return;
-    this.writeAttItem(colname, textForm(value));
-  }
-
   /** A required column (0) is emptied and enabled, an optional one emptied and locked. */
   calcAttOnChanged2(colname: string, nullable: number): void {
     this.requireAttItem(colname, nullable);
-  }
-
-  override onNetWorkSucceed(method: string, data: unknown): void {
-    if (method === ProcessService.GET_BALANCE) {
-      this.setState(() => this.calcAttOnChanged(textForm(data), 'jzye'));
-      return;
-    }
-    super.onNetWorkSucceed(method, data);
   }
 }
 
