@@ -1,8 +1,9 @@
 import { mount, type GlobalKey, type View } from '../../toolkit';
+import { FormCheck } from '../../vlib_att/FormCheck';
 import { InterfaceBaseImpl } from '../../vlib_bas/slot/impl/InterfaceBaseImpl';
 import type { ScreenServiceOptions } from '../../vlib_bas/slot/inter/InterfaceBase';
 import type { Fld } from '../../vlib_store/Fld';
-import { isPlainMap } from '../../vlib_bas/util/plainMap';
+import { isPlainMap, type JsonMap } from '../../vlib_bas/util/plainMap';
 import { textForm } from '../../vlib_bas/util/textForm';
 import { BalanceAttWidgetState } from './BalanceAttWidgetState';
 import { chosenCode, wholeNumber } from './docCalc';
@@ -21,6 +22,16 @@ export class FBorrowAttWidget extends TemplateAttWidget {
   }
 }
 
+/**
+ * The total of a typed amount: a whole number as the integer it reads as, an amount with a
+ * fraction as the number it is (the balance sums totals, so 12.50 must reach it); null otherwise.
+ */
+function loanTotal(value: unknown): string | null {
+  const n = wholeNumber(value);
+  if (n !== null) return String(n);
+  return FormCheck.isPlainDecimal(value) ? String(Number(value)) : null;
+}
+
 export class FBorrowAttWidgetState extends BalanceAttWidgetState<FBorrowAttWidget> {
   static override readonly typeName: string = 'FBorrowAttWidgetState';
 
@@ -28,10 +39,7 @@ export class FBorrowAttWidgetState extends BalanceAttWidgetState<FBorrowAttWidge
     const col = fld.colname ?? '';
     switch (col) {
       case 'value':
-        this.putItem(key, fld, this.storedValue(col), (v) => {
-          const n = wholeNumber(v);
-          if (n !== null) this.calcAttOnChanged(String(n), 'total');
-        });
+        this.putItem(key, fld, this.storedValue(col), (v) => this.calcAttOnChanged(loanTotal(v), 'total'));
         return;
       case 'prj':
         this.putItem(key, fld, this.storedValue(col), (picked) => {
@@ -55,6 +63,14 @@ export class FBorrowAttWidgetState extends BalanceAttWidgetState<FBorrowAttWidge
   /** A required column (0) is emptied and enabled, an optional one emptied and locked. */
   calcAttOnChanged2(colname: string, nullable: number): void {
     this.requireAttItem(colname, nullable);
+  }
+
+  /** The amount lent is above 0, in yuan and fen. */
+  override checkAttValues(values: JsonMap): string | null {
+    const value = values['value'];
+    if (!FormCheck.isPlainDecimal(value)) return null;
+    if (Number(value) <= 0) return '借款金额必须大于0~';
+    return /\.\d{3,}$/.test(textForm(value)) ? '借款金额最多两位小数~' : null;
   }
 }
 

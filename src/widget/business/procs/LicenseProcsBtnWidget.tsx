@@ -33,13 +33,10 @@ export class LicenseProcsBtnWidgetState extends TemplateProcsBtnWidgetState<Lice
 
   /** The base collection without the per-input hook, and a required ctel or cemail must be well formed. */
   override queryAttKeyValue(): JsonMap {
+    if (!this.checkForms()) return {};
     const result: JsonMap = {};
     for (const { item, fld, value, colname } of this.formItems()) {
       const required = fld.nullable === 0;
-      if (required && QevTextUtil.isEmptyObject(value)) {
-        this.showToast(`${textForm(fld.namec)}不能为空~`);
-        return {};
-      }
       if (value instanceof FldValue) {
         putEntry(result, colname, textForm(value.dbvalue));
         continue;
