@@ -16,6 +16,12 @@ export interface RequiredRule {
   exemptKinds?: readonly number[];
 }
 
+/** A screen's rules for its inputs: the required rule's reading, and a check of its own after the common ones. */
+export interface FormRules extends RequiredRule {
+  /** The screen's own problem with one input, or null; asked in the inputs' order. */
+  itemProblem?: (fld: Fld, value: unknown) => string | null;
+}
+
 /** The checks every screen that saves a form makes on each input before it sends anything. */
 export class FormCheck {
   static readonly typeName = 'FormCheck';
@@ -60,11 +66,11 @@ export class FormCheck {
   }
 
   /** The first problem of the inputs ({"fld", "value"} maps), in their order; null when each passes. */
-  static itemsProblem(items: readonly JsonMap[], rule: RequiredRule = {}): string | null {
+  static itemsProblem(items: readonly JsonMap[], rules: FormRules = {}): string | null {
     for (const item of items) {
       const fld = item['fld'] as Fld;
       const value = item['value'];
-      const problem = FormCheck.requiredProblem(fld, value, rule) ?? FormCheck.numberProblem(fld, value);
+      const problem = FormCheck.requiredProblem(fld, value, rules) ?? FormCheck.numberProblem(fld, value) ?? rules.itemProblem?.(fld, value) ?? null;
       if (problem !== null) return problem;
     }
     return null;

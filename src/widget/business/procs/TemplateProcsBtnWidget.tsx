@@ -23,6 +23,7 @@ import type { Fld } from '../../../vlib_store/Fld';
 import { FldValue } from '../../../vlib_store/FldValue';
 import { InitSvrMethod } from '../../../vlib_store/InitSvrMethod';
 import { UserMethod } from '../../../vlib_store/UserMethod';
+import type { FormRules } from '../../../vlib_att/FormCheck';
 import { AttWidget, AttWidgetState } from '../../common/AttWidget';
 import { DuplicateDocWidget, DuplicateDocWidgetState } from '../DuplicateDocWidget';
 
@@ -212,9 +213,9 @@ export class TemplateProcsBtnWidgetState<W extends TemplateProcsBtnWidget = Temp
    * The document's forms as a save needs them: the first problem a form reports (an empty
    * required field, a number that is none, the form's own rule) is toasted and stops the save.
    */
-  protected checkForms(): boolean {
+  protected checkForms(rules: FormRules = {}): boolean {
     for (const form of this.formStates()) {
-      const problem = form.queryAttProblem();
+      const problem = form.queryAttProblem(rules);
       if (problem !== null) {
         this.showToast(problem);
         return false;
