@@ -9,7 +9,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { addPhoto, chooseIn as choose, dayOf, fillLeaveIn as fillLeave, logIn, mainScreen, pickColumn, pickMoment, pressBack, rowIn, textIn, waitForLoginScreen, waitForToast, waitForToastsGone, ymd } from './appDriver';
+import { addPhoto, chooseIn as choose, dayOf, fillLeaveIn as fillLeave, logIn, mainScreen, pickColumn, pickMoment, pickTimeIn, pressBack, rowIn, textIn, waitForLoginScreen, waitForToast, waitForToastsGone, ymd } from './appDriver';
 import { journeyPerFile, type Journey } from './harness';
 import type { ServerApi } from './serverApi';
 
@@ -186,30 +186,18 @@ test('leave: today, the department, position and number filled in; a day and an 
   expect(mine(await server.rows(page, 98, 71))).toHaveLength(before);
 });
 
-/** Picks the hour and minute in the row's time dialog. */
-async function pickTimeOfDay(scope: Locator, label: string, hour: string, minute: string): Promise<void> {
-  const page = scope.page();
-  await rowIn(scope, label).getByRole('button').click();
-  const times = page.getByTestId('time-picker').locator('.adm-picker-view-column');
-  await times.first().waitFor();
-  await pickColumn(times.nth(0), hour);
-  await pickColumn(times.nth(1), minute);
-  await page.getByTestId('picker-confirm').last().click();
-  await page.waitForFunction(() => document.querySelector('[data-testid="picker-sheet"]') === null);
-}
-
 test('outing: a return before the leaving is refused, and so is one at the leaving; nothing is saved', async () => {
   const { page } = journey;
   await logInOnce();
   const before = mine(await server.rows(page, 98, 73)).length;
   const outing = await openFunction(page, 'OutPlugin', '外出申请');
   await textIn(outing, '事由').fill('客户回访');
-  await pickTimeOfDay(outing, '外出时间', '15', '00');
+  await pickTimeIn(outing, '外出时间', '15', '00');
   for (const [hour, minute] of [
     ['09', '30'],
     ['15', '00'],
   ] as const) {
-    await pickTimeOfDay(outing, '返回时间', hour, minute);
+    await pickTimeIn(outing, '返回时间', hour, minute);
     await outing.getByTestId('procs-btn-1').click();
     await waitForToast(page, '结束时间必须晚于开始时间~');
     await waitForToastsGone(page);
