@@ -112,6 +112,17 @@ export async function pickMoment(scope: Locator, label: string, day: Date, hour:
   await pickColumn(dates.nth(1), String(Number(m)));
   await pickColumn(dates.nth(2), String(Number(d)));
   await page.getByTestId('picker-confirm').last().click();
+  await confirmTime(page, hour, minute);
+}
+
+/** Picks the hour and minute in the row's time dialog. */
+export async function pickTimeIn(scope: Locator, label: string, hour: string, minute: string): Promise<void> {
+  await rowIn(scope, label).getByRole('button').click();
+  await confirmTime(scope.page(), hour, minute);
+}
+
+/** Picks the hour and minute in the time dialog that is opening, and confirms it. */
+async function confirmTime(page: Page, hour: string, minute: string): Promise<void> {
   const times = page.getByTestId('time-picker').locator('.adm-picker-view-column');
   await times.first().waitFor();
   await pickColumn(times.nth(0), hour);

@@ -137,7 +137,7 @@ test('a new claim by taps: saved with its photo, refused without fee rows, total
   const record = (await claimOf(CLAIM_REASON))!;
   const month = today.slice(0, 7).replace('-', '');
   // The form sends the amount as it shows it.
-  expect(record).toMatchObject({ value: '200.05', prjid: '1', jzd: 'JK20250301002' });
+  expect(record).toMatchObject({ value: 200.05, prjid: '1', jzd: 'JK20250301002' });
   expect(String(record['bill'])).toMatch(new RegExp(`^BX${month}\\d{4}$`));
   expect(record['procInstId']).toBeTruthy();
   expect(taskSteps((await started()).find((i) => i['id'] === record['procInstId']))).toEqual([['liuyang', 'departReview']]);
@@ -181,7 +181,7 @@ test('the started claim prints its sheet of both fee rows, and its stored value 
   expect(errors).toEqual([]);
 });
 
-test('a cash advance without a process record: a transfer needs its payee, the amount read as a number, the project of the right kind, started with its manager', async () => {
+test('a cash advance without a process record: a transfer needs its payee, an amount that is no number or not above 0 is refused, the amount read as a number, the project of the right kind, started with its manager', async () => {
   const errors: string[] = [];
   const page = await open(errors);
   const before = (await api.rows(98, 101, { _key: 'billQuery2', vals: '5' })).length;
@@ -198,8 +198,24 @@ test('a cash advance without a process record: a transfer needs its payee, the a
   await waitForToastsGone(page);
   await textIn(form, '收款单位').fill('华东电子有限公司');
   await textIn(form, '开户行及账号').fill('招商银行 6225880012345678');
+  for (const [amount, toast] of [
+    ['abc', '借款金额只能填写数字~'],
+    ['-500', '借款金额必须大于0~'],
+    ['１２３', '借款金额只能填写数字~'],
+    ['1e20', '借款金额只能填写数字~'],
+    ['12.345', '借款金额最多两位小数~'],
+  ] as const) {
+    await textIn(form, '借款金额').fill(amount);
+    await form.getByTestId('procs-btn-1').click();
+    await waitForToast(page, toast);
+    await waitForToastsGone(page);
+  }
+  await shot(page, 'bill-fborrow-refused');
+  expect(await api.rows(98, 101, { _key: 'billQuery2', vals: '5' })).toHaveLength(before);
   await textIn(form, '借款金额').fill('0012');
   await expect.poll(() => textIn(form, '金额').inputValue()).toBe('12');
+  await textIn(form, '借款金额').fill('12.50');
+  await expect.poll(() => textIn(form, '金额').inputValue()).toBe('12.5');
   const projects = await openRecordPicker(form, '项目');
   const tiles = await projects.getByTestId('picker-tile').allTextContents();
   expect([tiles.some((t) => t.includes('门户升级')), tiles.some((t) => t.includes('运维平台'))]).toEqual([true, false]);
@@ -215,7 +231,7 @@ test('a cash advance without a process record: a transfer needs its payee, the a
   expect(rows).toHaveLength(before + 1);
   const record = rows.find((r) => r['reason'] === '门户升级差旅备用金')!;
   expect(record).toMatchObject({ skdw: '华东电子有限公司', khhzh: '招商银行 6225880012345678', prjid: '1', tripid: '0', pmno: 'liuyang' });
-  expect(Number(record['total'])).toBe(12);
+  expect([record['value'], record['total']]).toEqual([12.5, 12.5]);
   const bill = String(record['bill']);
   expect(bill).toMatch(new RegExp(`^JK${ymd(dayOf(0)).slice(0, 7).replace('-', '')}\\d{4}$`));
   const instance = (await started()).find((i) => i['id'] === record['procInstId']);

@@ -1,6 +1,7 @@
 // The document screens as a user opens them from the "功能" tab: each office, asset and contract
-// document draws its table's form, attachments and start button; the leave form fills itself in
-// and counts; a re-clock is refused; a leave with a photo, and one whose start fails once, go
+// document draws its table's form, attachments and start button; the leave form fills itself in,
+// counts and refuses an end before its start, the outing a return before its leaving; a re-clock
+// is refused; a leave with a photo, and one whose start fails once, go
 // through to the demo server's workflow; the trip form shows the loan balance; the licence form
 // switches its columns. The expense documents are walked by bill.e2e.ts, the personnel ones by
 // trip.e2e.ts, the licence and asset journeys by misc.e2e.ts.
@@ -8,7 +9,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { addPhoto, chooseIn as choose, dayOf, fillLeaveIn as fillLeave, logIn, mainScreen, pickColumn, pickMoment, pressBack, rowIn, textIn, waitForLoginScreen, waitForToast, waitForToastsGone, ymd } from './appDriver';
+import { addPhoto, chooseIn as choose, dayOf, fillLeaveIn as fillLeave, logIn, mainScreen, pickColumn, pickMoment, pickTimeIn, pressBack, rowIn, textIn, waitForLoginScreen, waitForToast, waitForToastsGone, ymd } from './appDriver';
 import { journeyPerFile, type Journey } from './harness';
 import type { ServerApi } from './serverApi';
 
@@ -147,7 +148,7 @@ test('every document opened from its menu entry draws each shown label, its atta
   expect(errors).toEqual([]);
 });
 
-test('leave: today, the department, position and number filled in; a day and an afternoon counted, an end before the start empties the count', async () => {
+test('leave: today, the department, position and number filled in; a day and an afternoon counted, an end before the start empties the count and is not started', async () => {
   const { page } = journey;
   await logInOnce();
   const before = mine(await server.rows(page, 98, 71)).length;
@@ -164,9 +165,49 @@ test('leave: today, the department, position and number filled in; a day and an 
   await pickMoment(scope, '结束时间', dayOf(0), '08', '00');
   await expect.poll(() => textIn(scope, '请假天数').inputValue()).toBe('');
   await journey.screenshot('docscreens-leave-counted');
+  await choose(scope, '请假类型', '事假');
+  await textIn(scope, '事由').fill('   ');
+  await scope.getByTestId('procs-btn-1').click();
+  await waitForToast(page, '事由不能为空~');
+  await waitForToastsGone(page);
+  await textIn(scope, '事由').fill('家中有事');
+  for (const [day, hour, minute] of [
+    [dayOf(0), '09', '30'],
+    [dayOf(-1), '17', '30'],
+  ] as const) {
+    await pickMoment(scope, '开始时间', dayOf(0), '17', '00');
+    await pickMoment(scope, '结束时间', day, hour, minute);
+    await scope.getByTestId('procs-btn-1').click();
+    await waitForToast(page, '结束时间必须晚于开始时间~');
+    await waitForToastsGone(page);
+  }
+  await journey.screenshot('docscreens-leave-end-before-start');
+  expect(await scope.getByTestId('procs-btn-1').isEnabled()).toBe(true);
   await pressBack(page);
   await expect.poll(() => page.locator('[data-route-name="HrLeavePlugin"]').count()).toBe(0);
   expect(mine(await server.rows(page, 98, 71))).toHaveLength(before);
+});
+
+test('outing: a return before the leaving is refused, and so is one at the leaving; nothing is saved', async () => {
+  const { page } = journey;
+  await logInOnce();
+  const before = mine(await server.rows(page, 98, 73)).length;
+  const outing = await openFunction(page, 'OutPlugin', '外出申请');
+  await textIn(outing, '事由').fill('客户回访');
+  await pickTimeIn(outing, '外出时间', '15', '00');
+  for (const [hour, minute] of [
+    ['09', '30'],
+    ['15', '00'],
+  ] as const) {
+    await pickTimeIn(outing, '返回时间', hour, minute);
+    await outing.getByTestId('procs-btn-1').click();
+    await waitForToast(page, '结束时间必须晚于开始时间~');
+    await waitForToastsGone(page);
+  }
+  await journey.screenshot('docscreens-outing-refused');
+  expect(mine(await server.rows(page, 98, 73))).toHaveLength(before);
+  await pressBack(page);
+  await expect.poll(() => page.locator('[data-route-name="OutPlugin"]').count()).toBe(0);
 });
 
 test('re-clock: a day to come is refused, and so is one with neither side; nothing is saved', async () => {
@@ -216,7 +257,7 @@ test('leave: a required reason, then a photo and "发起流程" start the leave 
   expect(rows).toHaveLength(before + 1);
   const record = rows.at(-1)!;
   const day = ymd(dayOf(0));
-  expect(record).toMatchObject({ total: '1.0', reason: '家中有事', type: '2' });
+  expect(record).toMatchObject({ total: 1, reason: '家中有事', type: '2' });
   expect(String(record['bill'])).toMatch(new RegExp(`^QJ${day.replaceAll('-', '')}\\d{3}$`));
   expect(record['procInstId']).toBeTruthy();
   const media = await server.media(page, 98, 71, record['id']);

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
-import { logIn, mainScreen, waitForLoginScreen, waitForToast, waitForToastsGone } from './appDriver';
+import { chooseIn, logIn, mainScreen, textIn, waitForLoginScreen, waitForToast, waitForToastsGone } from './appDriver';
 import { PHONE_CONTEXT } from './browser';
 import { startJourney, type Journey } from './harness';
 import { ServerApi } from './serverApi';
@@ -160,7 +160,7 @@ test('2. outside the area nothing is written', async () => {
   expect(await rows(98, 75, MINE_TODAY())).toEqual([]);
 });
 
-test('3. a missing punch at 13:00 leads to the re-clock request; a pending one is not tappable', async () => {
+test('3. a missing punch at 13:00 leads to the re-clock request; once filed it shows pending, and a pending one is not tappable', async () => {
   const page = await phone('13:00:00');
   await openFunction(page, '考勤打卡', '考勤打卡');
   const work = stepBodies(page).nth(0);
@@ -169,6 +169,22 @@ test('3. a missing punch at 13:00 leads to the re-clock request; a pending one i
   await shot(page, 'meet-clockin-missing');
   await work.getByText('申请补卡').click();
   await expect.poll(() => title(page).textContent()).toBe('补卡申请');
+  const punch = top(page);
+  expect(await textIn(punch, '补卡日期').inputValue()).toBe(today());
+  await chooseIn(punch, '补上班卡', '是');
+  await textIn(punch, '事由').fill('早上忘记打卡');
+  await punch.getByTestId('procs-btn-1').click();
+  await waitForToast(page, '办理成功~');
+  await expect.poll(() => page.locator('[data-route-name]').count()).toBe(1);
+  await waitForToastsGone(page);
+  await openFunction(page, '考勤打卡', '考勤打卡');
+  const filed = stepBodies(page).nth(0).locator('.clockin-link');
+  await expect.poll(() => filed.textContent()).toBe('补卡·审批中');
+  expect([await work.locator('.clockin-badge').textContent(), await filed.getAttribute('aria-disabled')]).toEqual(['缺卡', 'true']);
+  await filed.click();
+  await page.waitForTimeout(300);
+  expect(await title(page).textContent()).toBe('考勤打卡');
+  await shot(page, 'meet-clockin-filed');
 
   const zhou = await phone('13:00:00', { account: 'zhouqiang' });
   await openFunction(zhou, '考勤打卡', '考勤打卡');

@@ -85,8 +85,13 @@ async function pickDate(page: Page, row: Locator, date: Date): Promise<void> {
   const parts = [String(date.getFullYear()), String(date.getMonth() + 1), String(date.getDate())];
   for (const [i, part] of parts.entries()) {
     const item = columns.nth(i).locator('.adm-picker-view-column-item', { hasText: new RegExp(`^0?${part}$`) });
-    await item.dispatchEvent('click');
-    await expect.poll(async () => Number(await columns.nth(i).locator('.adm-picker-view-column-item-active').textContent())).toBe(Number(part));
+    // A column still settling after the one before may take its old value back: tap again until it holds.
+    await expect
+      .poll(async () => {
+        await item.dispatchEvent('click');
+        return Number(await columns.nth(i).locator('.adm-picker-view-column-item-active').textContent());
+      })
+      .toBe(Number(part));
   }
   await page.getByTestId('picker-confirm').last().click();
   await expect.poll(() => page.getByTestId('picker-sheet').count()).toBe(0);
@@ -117,7 +122,7 @@ test('reminders: "提醒" lists "流程结束" tiles; one without a local functi
   expect(errors).toEqual([]);
 });
 
-test('daily report: "填写日报" for today with a picked project is added; tomorrow and two days back are refused', async () => {
+test('daily report: "填写日报" for today with a picked project is added after hours that are no number or more than a day are refused; tomorrow and two days back are refused', async () => {
   const { page } = journey;
   const report = await openFunction(page, '日常办公', '填写日报', 'UniversalPlugin', '填写日报');
   const rowOf = (label: string): Locator => report.locator('.att-row', { has: page.locator('.att-label', { hasText: new RegExp(`^\\*?${label}:$`) }) });
@@ -130,6 +135,15 @@ test('daily report: "填写日报" for today with a picked project is added; tom
   await expect.poll(() => dialog.count()).toBe(0);
   expect(await rowOf('项目名称').locator('input').first().inputValue()).toBe('门户升级');
   await rowOf('工作内容').locator('input').first().fill('客户培训材料');
+  for (const [hours, toast] of [
+    ['八', '工时只能填写数字~'],
+    ['25', '工时须大于0且不超过24小时~'],
+  ] as const) {
+    await rowOf('工时').locator('input').first().fill(hours);
+    await report.getByTestId('universal-ok').click();
+    await waitForToast(page, toast);
+    await waitForToastsGone(page);
+  }
   await rowOf('工时').locator('input').first().fill('8');
   await journey.screenshot('misc-report');
   await report.getByTestId('universal-ok').click();
@@ -137,7 +151,7 @@ test('daily report: "填写日报" for today with a picked project is added; tom
   await expect.poll(() => route(page, 'UniversalPlugin').count()).toBe(0);
   const saved = await api.rows(98, 46, { _key: 'queryPrjtime', vals: ['5', ymd(dayIn(0)), ymd(dayIn(0))].join(','), orderby: 'id' });
   expect(saved.filter((r) => r['task'] === '客户培训材料').map((r) => [r['prjid'], r['phase'], r['level'], r['userid'], r['prj'], r['dur']])).toEqual([
-    [1, '实施', 1, 5, '门户升级', '8'],
+    [1, '实施', 1, 5, '门户升级', 8],
   ]);
   await waitForToastsGone(page);
 
@@ -279,7 +293,7 @@ test('chooser and licence: "软件授权申请" chosen in "自定义" shows on t
   const rows = mine(await api.rows(98, 94));
   expect(rows).toHaveLength(before + 1);
   const record = rows.at(-1)!;
-  expect(record).toMatchObject({ lxr: '陈静', clxr: '李工', cust: '华东电子有限公司', pm: '刘洋', prjid: '1', total: '5' });
+  expect(record).toMatchObject({ lxr: '陈静', clxr: '李工', cust: '华东电子有限公司', pm: '刘洋', prjid: '1', total: 5 });
   expect(String(record['bill'])).toMatch(new RegExp(`^SQ${ymd(dayIn(0)).replaceAll('-', '')}\\d{3}$`));
   // Stored enciphered; deciphered, as typed.
   expect([record['ctel'], record['cemail']]).not.toContain('13912345678');
@@ -344,7 +358,7 @@ test('assets: an asset application picks the one free shared asset and is listed
 
   const purchases = mine(await api.rows(98, 21));
   expect(purchases).toHaveLength(1);
-  expect(purchases[0]).toMatchObject({ bill: `SG${ymd(dayIn(0)).slice(0, 7).replace('-', '')}0001`, total: '8000', detail: '测试服务器一台' });
+  expect(purchases[0]).toMatchObject({ bill: `SG${ymd(dayIn(0)).slice(0, 7).replace('-', '')}0001`, total: 8000, detail: '测试服务器一台' });
   const instance = (await started()).find((i) => i['id'] === purchases[0]!['procInstId'])!;
   expect(instance['processDefinitionId']).toBe('assbuyProcess:1:1');
   expect((instance['tasks'] as Row[]).map((task) => [task['assignee'], task['taskDefinitionKey']])).toEqual([['liuyang', 'departReview']]);

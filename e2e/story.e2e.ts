@@ -7,7 +7,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
-import { addPhoto, chooseIn, dayOf, fillLeaveIn, logIn, mainScreen, pickColumn, rowIn, tapNewDocument, textIn, waitForLoginScreen, waitForNoProgress, waitForToast, waitForToastsGone, ymd } from './appDriver';
+import { addPhoto, chooseIn, dayOf, fillLeaveIn, logIn, mainScreen, pickColumn, pickTimeIn, rowIn, tapNewDocument, textIn, waitForLoginScreen, waitForNoProgress, waitForToast, waitForToastsGone, ymd } from './appDriver';
 import { PHONE_CONTEXT } from './browser';
 import { startJourney, type Journey } from './harness';
 
@@ -211,8 +211,8 @@ test('the story: a leave started, approved with a comment and its history read; 
   await idle(chen);
   const booking = top(chen);
   await shot(chen, 'booking-form');
-  await pickTime(booking, '开始时间', '14', '00');
-  await pickTime(booking, '结束时间', '15', '00');
+  await pickTimeIn(booking, '开始时间', '14', '00');
+  await pickTimeIn(booking, '结束时间', '15', '00');
   await textIn(booking, '事由').fill(MEETING);
   await shot(chen, 'booking-filled');
   await booking.getByTestId('booking-submit').click();
@@ -303,14 +303,3 @@ test('the story: a leave started, approved with a comment and its history read; 
   for (const [account, seen] of Object.entries(errors)) expect(seen, account).toEqual([]);
 });
 
-/** Opens the time dialog of the row and picks the hour and minute. */
-async function pickTime(scope: Locator, label: string, hour: string, minute: string): Promise<void> {
-  const page = scope.page();
-  await rowIn(scope, label).getByRole('button').click();
-  const columns = page.getByTestId('time-picker').locator('.adm-picker-view-column');
-  await columns.first().waitFor();
-  await pickColumn(columns.nth(0), hour);
-  await pickColumn(columns.nth(1), minute);
-  await page.getByTestId('picker-confirm').last().click();
-  await expect.poll(() => page.getByTestId('picker-sheet').count()).toBe(0);
-}

@@ -100,7 +100,7 @@ test('a leave of three days counted to the half day, started at 刘洋 and liste
   const rows = mine(await api.rows(98, 71));
   expect(rows).toHaveLength(before + 1);
   const record = rows.find((r) => r['reason'] === LEAVE_REASON)!;
-  expect(record['total']).toBe('3.0');
+  expect(record['total']).toBe(3);
   expect(String(record['bill'])).toMatch(new RegExp(`^QJ${day.replaceAll('-', '')}\\d{3}$`));
   const instance = (await started()).find((i) => i['id'] === record['procInstId']);
   expect(taskSteps(instance)).toEqual([['liuyang', 'departReview']]);
@@ -112,7 +112,7 @@ test('a leave of three days counted to the half day, started at 刘洋 and liste
   await expect.poll(() => leave.count(), { timeout: 15_000 }).toBe(1);
   expect(await leave.locator('.cwc-title').textContent()).toBe('年假');
   const value = leave.locator('.lv-red');
-  expect([await value.textContent(), await value.evaluate((el) => getComputedStyle(el).color)]).toEqual(['3.0', 'rgb(244, 67, 54)']);
+  expect([await value.textContent(), await value.evaluate((el) => getComputedStyle(el).color)]).toEqual(['3', 'rgb(244, 67, 54)']);
   expect(await leave.locator('.lv-button').count()).toBe(0);
   await shot(page, 'trip-leave-mine');
   await screenOf(page, 'HrLeaveMyPlugin').getByTestId('fsb-back').click();
@@ -150,7 +150,7 @@ test('a trip started in the app and approved to its end: its four fee tabs, a st
 
   const tripOf = async (): Promise<Row | undefined> => (await api.rows(98, 72, { _key: 'billQuery9', vals: '5' })).find((r) => r['reason'] === TRIP_REASON);
   const trip = (await tripOf())!;
-  expect(trip).toMatchObject({ total: '2.0', effect: 0 });
+  expect(trip).toMatchObject({ total: 2, effect: 0 });
   for (const [account, step] of [
     ['liuyang', 'departReview'],
     ['zhangwei', 'chargeReview'],
@@ -260,7 +260,7 @@ test('a trip extension of the seeded trip: its period, days, project and manager
   await expect.poll(() => routeNames(page)).toEqual(['MainPlugin']);
 
   const record = mine(await api.rows(98, 76)).find((r) => r['reason'] === '客户追加培训')!;
-  expect(record).toMatchObject({ tripid: String(trip['id']), prjid: '1', pmno: 'liuyang', zjye: '0', inuse: '1', value: '0', total: '4.0' });
+  expect(record).toMatchObject({ tripid: String(trip['id']), prjid: '1', pmno: 'liuyang', zjye: '0', inuse: '1', value: '0', total: 4 });
   const instance = (await started()).find((i) => i['id'] === record['procInstId']);
   expect(instance?.['variables']).toMatchObject({ pm: 'liuyang', reason: '【出差延期】-客户追加培训' });
   await waitForToastsGone(page);

@@ -24,6 +24,8 @@ export interface EntityDef {
   readonly byLowerName: ReadonlyMap<string, string>;
   readonly stamps: ReadonlyArray<{ column: string; events: string[]; value: string }>;
   readonly enciphered: readonly string[];
+  /** The numeric columns (field rows with "isnum" 1), each with its label. */
+  readonly numeric: ReadonlyMap<string, string>;
 }
 
 /** A page of rows and the count of all rows that matched. */
@@ -39,6 +41,18 @@ function writable(value: unknown): string | number | null {
   if (typeof value === 'boolean') return value ? 1 : 0;
   if (typeof value === 'object') return JSON.stringify(value);
   return value as string | number;
+}
+
+const PLAIN_DECIMAL = /^-?\d+(?:\.\d+)?$/;
+
+/** True for a finite number, or a text that is a plain decimal number ("-", digits, one "." with digits). */
+export function isPlainDecimal(value: unknown): boolean {
+  return typeof value === 'number' ? Number.isFinite(value) : typeof value === 'string' && PLAIN_DECIMAL.test(value);
+}
+
+/** A numeric column keeps a number, whatever form of it was sent ("1" is stored as 1). */
+function numberOf(value: unknown): string | number | null {
+  return typeof value === 'string' && PLAIN_DECIMAL.test(value) ? Number(value) : writable(value);
 }
 
 /**
@@ -63,6 +77,7 @@ export class EntityRepository {
     this.byTableName.clear();
     const entities = this.db.prepare('SELECT major, minor, name, namec FROM qev_entity ORDER BY id').all() as Row[];
     const rules = this.db.prepare('SELECT kind, tabname, colname, events, value FROM srv_rule').all() as Row[];
+    const numericFields = this.db.prepare('SELECT tabname, colname, namec FROM qev_fld WHERE isnum = 1 ORDER BY id').all() as Row[];
     for (const e of entities) {
       const table = String(e.name);
       const columns = (this.db.prepare(`PRAGMA table_info(${quoted(table)})`).all() as Row[]).map((c) => String(c.name));
@@ -78,6 +93,11 @@ export class EntityRepository {
           .filter((r) => r.kind === 'stamp' && r.tabname === table)
           .map((r) => ({ column: String(r.colname), events: String(r.events).split(','), value: String(r.value) })),
         enciphered: rules.filter((r) => r.kind === 'enciphered' && r.tabname === table).map((r) => String(r.colname)),
+        numeric: new Map(
+          numericFields
+            .filter((f) => f.tabname === table && columns.includes(String(f.colname)))
+            .map((f) => [String(f.colname), String(f.namec ?? f.colname)]),
+        ),
       };
       this.byNumbers.set(`${def.major}/${def.minor}`, def);
       this.byTableName.set(table, def);
@@ -185,7 +205,7 @@ export class EntityRepository {
     for (const [key, value] of Object.entries(values)) {
       const column = this.column(entity, key);
       if (column === null || STATE.has(column.toLowerCase())) continue;
-      row[column] = entity.enciphered.includes(column) ? this.encipher(value) : writable(value);
+      row[column] = entity.enciphered.includes(column) ? this.encipher(value) : entity.numeric.has(column) ? numberOf(value) : writable(value);
     }
     return row;
   }

@@ -66,6 +66,14 @@ export class WireFailure extends Error {
   }
 }
 
+/** Thrown where a value the client sent breaks a rule of its table: answers errorCode "40000" with the reason. */
+export class BadValue extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'BadValue';
+  }
+}
+
 /** Thrown where a handler needs the session's user and there is none: answers "code" "106". */
 export class SessionMissing extends Error {
   constructor() {

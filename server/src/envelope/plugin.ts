@@ -1,7 +1,7 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { sharedPlugin } from '../sharedPlugin';
 import { isServerPath, routedPath } from '../session/publicPaths';
-import { answerErrorCode, answerFailure, answerSessionInvalid, SessionMissing, WireFailure } from './answers';
+import { answerErrorCode, answerFailure, answerSessionInvalid, BadValue, SessionMissing, WireFailure } from './answers';
 
 /** The path of a request without its query, which may hold a token or a password. */
 export function pathOf(url: string): string {
@@ -49,11 +49,12 @@ export const envelopePlugin = sharedPlugin('envelope', [], async (app: FastifyIn
     });
   });
 
-  app.setErrorHandler((error: FastifyError | WireFailure, request, reply) => {
+  app.setErrorHandler((error: FastifyError | WireFailure | BadValue, request, reply) => {
     if (error instanceof WireFailure) {
       return reply.code(200).send(answerFailure(error.message));
     }
     if (error instanceof SessionMissing) return reply.code(200).send(answerSessionInvalid());
+    if (error instanceof BadValue) return reply.code(200).send(answerErrorCode('40000', error.message));
     const status = (error as FastifyError).statusCode ?? 500;
     if (!isServerPath(routedPath(request))) {
       // The client's files and the test routes are no part of the wire: plain HTTP there.

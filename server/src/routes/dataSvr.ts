@@ -10,6 +10,7 @@ import type { ActingUserMap } from '../types';
 import { DETAIL_TABLES } from '../entities/details';
 import { assertRecordRules } from '../entities/recordRules';
 import { assertAssetFree, assertTakeOpen, holdAsset, isAssetUse, openTake, releaseAsset, takeColumns } from '../entities/assetHolder';
+import { assertValueRules } from '../entities/valueRules';
 import { SYSTEM_TABLES } from '../users/systemTables';
 import { isMap, text, toInt } from '../util/values';
 
@@ -161,6 +162,7 @@ export const dataSvrRoutes: FastifyPluginAsync = async (app) => {
       assertOwnParent(app, call, null);
       const values = isAssetUse(call.entity) ? openTake(call.body) : call.body;
       assertRecordRules(app, call.entity, app.entities.written(call.entity, values), null);
+      assertValueRules(app, call.entity, values, null);
       const wanted = method === 'insertWithId' ? toInt(call.body.id) : null;
       const row = app.db.transaction(() => {
         if (isAssetUse(call.entity)) assertAssetFree(app, values);
@@ -183,6 +185,7 @@ export const dataSvrRoutes: FastifyPluginAsync = async (app) => {
     const written = app.entities.written(call.entity, call.body, only);
     // Judged as it will be stored: the current record with only the written columns changed.
     assertRecordRules(app, call.entity, { ...current, ...written }, current);
+    assertValueRules(app, call.entity, call.body, current, only);
     const row = app.db.transaction(() => {
       if (isAssetUse(call.entity)) releaseAsset(app, current, written);
       return app.entities.update(call.entity, id, call.body, only);

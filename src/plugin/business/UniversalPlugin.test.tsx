@@ -24,8 +24,8 @@ function useReportForm(options: { taskRequired?: boolean } = {}): void {
       fld('prjid', 1, { disporder: 0 }),
       fld('rq', 3, { namec: '日期' }),
       fld('task', 1, { namec: '工作内容', nullable: options.taskRequired ? 0 : 1 }),
-      fld('dur', 1, { namec: '工时' }),
-      fld('kind', 2, { namec: '类别' }),
+      fld('dur', 1, { namec: '工时', isnum: 1 }),
+      fld('kind', 2, { namec: '类别', isnum: 1 }),
       fld('level', 2, { namec: '级别', disporder: 0 }),
     ],
     values: [code('prj', 'MS', { title: '选择项目', plugin: 'MyPrjWidget', field: 'name', prjid: 'id' }), code('kind', 2, '开发')],
@@ -143,6 +143,18 @@ describe('the daily report', () => {
 
 describe('a required field', () => {
   beforeEach(() => useReportForm({ taskRequired: true }));
+
+  it.each([
+    ['hours of letters', { task: '接口联调', dur: '八' }, '工时只能填写数字~'],
+    ['hours in full-width digits', { task: '接口联调', dur: '８' }, '工时只能填写数字~'],
+    ['a task of blanks', { task: '\u3000 ', dur: '8' }, '工作内容不能为空~'],
+  ])('refuses %s, sending nothing', async (_case, values, toast) => {
+    const { page } = await openReport();
+    type(page(), values);
+    fireEvent.click(screen.getByTestId('universal-ok'));
+    expect(await screen.findByText(toast)).toBeTruthy();
+    expect(sent).toEqual([]);
+  });
 
   it('stops the report before the date is looked at', async () => {
     const { page } = await openReport();

@@ -62,12 +62,19 @@ export class UniversalPluginState extends PluginBaseState<UniversalPlugin> {
   }
 
   /**
-   * The report record from the form, in field order; empty when a required field is empty. A
+   * The report record from the form, in field order; empty after the toast of the form's first
+   * problem (a required field left empty, a number that is none). A
    * picker gives "prjid" (the picked row's column the configuration names, else 0) and "phase".
    */
   queryAttKeyValue(): JsonMap {
     const form = this.mFormKey.currentState;
     if (form === undefined) return {};
+    // A picker is not held to the required rule; "null" counts as empty here.
+    const problem = form.queryAttProblem({ exemptKinds: [PICKER], isEmpty: (value) => QevTextUtil.isEmpty(value instanceof FldValue ? value.dbvalue : value) });
+    if (problem !== null) {
+      this.showToast(problem);
+      return {};
+    }
     const record: JsonMap = {};
     for (const m of form.queryAttKeyValue()) {
       const fld = m['fld'] as Fld;
@@ -84,9 +91,6 @@ export class UniversalPluginState extends PluginBaseState<UniversalPlugin> {
           putEntry(record, 'prjid', 0);
           putEntry(record, 'phase', '');
         }
-      } else if (fld.nullable === 0 && QevTextUtil.isEmpty(value instanceof FldValue ? value.dbvalue : value)) {
-        this.showToast(textForm(fld.namec) + REQUIRED);
-        return {};
       }
       // A code-list choice is reported by its stored code, as text.
       putEntry(record, colname, value instanceof FldValue ? textForm(value.dbvalue) : value);

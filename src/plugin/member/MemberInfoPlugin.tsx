@@ -72,21 +72,21 @@ export class MemberInfoPluginState extends PluginBaseState<MemberInfoPlugin> {
     void MemberService.updateMemberInfo(values, this);
   }
 
-  /** Column name → text of every shown field; empty when a required one is empty (its label is toasted). */
+  /** Column name → text of every shown field; empty after the toast of the form's first problem (a required field left empty …). */
   queryAttKeyValue(): JsonMap {
-    let result: JsonMap = {};
+    const result: JsonMap = {};
     for (const [key] of this.mKeyWidgets) {
       const state = key.currentState;
       if (!(state instanceof AttWidgetState) || !state.mounted) continue;
+      const problem = state.queryAttProblem();
+      if (problem !== null) {
+        this.showToast(problem);
+        return {};
+      }
       for (const item of state.queryAttKeyValue()) {
         const fld = item['fld'] as Fld;
         const value = item['value'] ?? null;
         const column = textForm(fld.colname);
-        if (fld.nullable === 0 && QevTextUtil.isEmptyObject(value)) {
-          result = {};
-          this.showToast(`${textForm(fld.namec)}不能为空~`);
-          break;
-        }
         // The contact fields go as typed: the server enciphers them as it stores them.
         putEntry(result, column, value instanceof FldValue ? textForm(value.dbvalue) : value === null ? '' : textForm(value));
       }

@@ -3,7 +3,7 @@ import { InterfaceBaseImpl } from '../../vlib_bas/slot/impl/InterfaceBaseImpl';
 import type { ScreenServiceOptions } from '../../vlib_bas/slot/inter/InterfaceBase';
 import type { Fld } from '../../vlib_store/Fld';
 import { OaSvrService } from '../../http/service/OaSvrService';
-import { isPlainMap } from '../../vlib_bas/util/plainMap';
+import { isPlainMap, type JsonMap } from '../../vlib_bas/util/plainMap';
 import { QevTextUtil } from '../../vlib_bas/util/QevTextUtil';
 import { textForm } from '../../vlib_bas/util/textForm';
 import { textOrEmpty, today } from './docCalc';
@@ -60,6 +60,11 @@ export class BustripAttWidgetState extends PeriodAttWidgetState<BustripAttWidget
 
   calcAttOnChanged(): void {
     this.countDays();
+  }
+
+  /** A period that does not end after it starts is not saved. */
+  override checkAttValues(values: JsonMap): string | null {
+    return this.periodEndProblem(values);
   }
 
   calcAttPrjOnChanged(colname: string, value: string): void {

@@ -1,13 +1,13 @@
 import { mount, type GlobalKey, type View } from '../../toolkit';
+import { FormCheck } from '../../vlib_att/FormCheck';
 import { InterfaceBaseImpl } from '../../vlib_bas/slot/impl/InterfaceBaseImpl';
 import type { ScreenServiceOptions } from '../../vlib_bas/slot/inter/InterfaceBase';
 import type { Fld } from '../../vlib_store/Fld';
-import { ProcessService } from '../../http/service/ProcessService';
-import { isPlainMap } from '../../vlib_bas/util/plainMap';
-import { QevTextUtil } from '../../vlib_bas/util/QevTextUtil';
+import { isPlainMap, type JsonMap } from '../../vlib_bas/util/plainMap';
 import { textForm } from '../../vlib_bas/util/textForm';
-import { chosenCode, plusFourYears, today, todayPlusFourYears, wholeNumber } from './docCalc';
-import { TemplateAttWidget, TemplateAttWidgetState, templateArgs, type DocAttWidgetOptions } from './TemplateAttWidget';
+import { BalanceAttWidgetState } from './BalanceAttWidgetState';
+import { chosenCode, wholeNumber } from './docCalc';
+import { TemplateAttWidget, templateArgs, type DocAttWidgetOptions } from './TemplateAttWidget';
 
 /** The cash advance: the dates, the amount copied into the total, the payee columns by payment type, and the loan balance. */
 export class FBorrowAttWidget extends TemplateAttWidget {
@@ -22,29 +22,24 @@ export class FBorrowAttWidget extends TemplateAttWidget {
   }
 }
 
-export class FBorrowAttWidgetState extends TemplateAttWidgetState<FBorrowAttWidget> {
-  static override readonly typeName: string = 'FBorrowAttWidgetState';
+/**
+ * The total of a typed amount: a whole number as the integer it reads as, an amount with a
+ * fraction as the number it is (the balance sums totals, so 12.50 must reach it); null otherwise.
+ */
+function loanTotal(value: unknown): string | null {
+  const n = wholeNumber(value);
+  if (n !== null) return String(n);
+  return FormCheck.isPlainDecimal(value) ? String(Number(value)) : null;
+}
 
-  /** The balance is asked once, when the entity shows it. */
-  override initData(): void {
-    super.initData();
-    if (this.mFlds.some((f) => f.colname === 'jzye')) void ProcessService.getBalance(this);
-  }
+export class FBorrowAttWidgetState extends BalanceAttWidgetState<FBorrowAttWidget> {
+  static override readonly typeName: string = 'FBorrowAttWidgetState';
 
   override initFlds(key: GlobalKey, fld: Fld): void {
     const col = fld.colname ?? '';
     switch (col) {
-      case 'rq':
-        this.putItem(key, fld, today(), (v) => this.calcAttOnChanged(plusFourYears(v), 'zjrq'));
-        return;
-      case 'zjrq':
-        this.putItem(key, fld, todayPlusFourYears());
-        return;
       case 'value':
-        this.putItem(key, fld, this.storedValue(col), (v) => {
-          const n = wholeNumber(v);
-          if (n !== null) this.calcAttOnChanged(String(n), 'total');
-        });
+        this.putItem(key, fld, this.storedValue(col), (v) => this.calcAttOnChanged(loanTotal(v), 'total'));
         return;
       case 'prj':
         this.putItem(key, fld, this.storedValue(col), (picked) => {
@@ -65,22 +60,17 @@ export class FBorrowAttWidgetState extends TemplateAttWidgetState<FBorrowAttWidg
     }
   }
 
-  calcAttOnChanged(value: unknown, colname: string): void {
-    if (QevTextUtil.isEmpty(value)) return;
-    this.writeAttItem(colname, textForm(value));
-  }
-
   /** A required column (0) is emptied and enabled, an optional one emptied and locked. */
   calcAttOnChanged2(colname: string, nullable: number): void {
     this.requireAttItem(colname, nullable);
   }
 
-  override onNetWorkSucceed(method: string, data: unknown): void {
-    if (method === ProcessService.GET_BALANCE) {
-      this.setState(() => this.calcAttOnChanged(textForm(data), 'jzye'));
-      return;
-    }
-    super.onNetWorkSucceed(method, data);
+  /** The amount lent is above 0, in yuan and fen. */
+  override checkAttValues(values: JsonMap): string | null {
+    const value = values['value'];
+    if (!FormCheck.isPlainDecimal(value)) return null;
+    if (Number(value) <= 0) return '借款金额必须大于0~';
+    return /\.\d{3,}$/.test(textForm(value)) ? '借款金额最多两位小数~' : null;
   }
 }
 

@@ -1,12 +1,12 @@
 import { mount, type GlobalKey, type View } from '../../toolkit';
-import { ProcessService } from '../../http/service/ProcessService';
 import { InterfaceBaseImpl } from '../../vlib_bas/slot/impl/InterfaceBaseImpl';
 import type { ScreenServiceOptions } from '../../vlib_bas/slot/inter/InterfaceBase';
 import { isPlainMap } from '../../vlib_bas/util/plainMap';
 import { textForm } from '../../vlib_bas/util/textForm';
 import type { Fld } from '../../vlib_store/Fld';
 import { FldValuesManager } from '../../vlib_store/FldValuesManager';
-import { TemplateAttWidget, TemplateAttWidgetState, templateArgs, type DocAttWidgetOptions } from './TemplateAttWidget';
+import { BalanceAttWidgetState } from './BalanceAttWidgetState';
+import { TemplateAttWidget, templateArgs, type DocAttWidgetOptions } from './TemplateAttWidget';
 
 /** The expense claim: dates, the capped amount, the project with its loan picker, and the loan balance. */
 export class FyBxdAttWidget extends TemplateAttWidget {
@@ -21,22 +21,12 @@ export class FyBxdAttWidget extends TemplateAttWidget {
   }
 }
 
-export class FyBxdAttWidgetState extends TemplateAttWidgetState<FyBxdAttWidget> {
+export class FyBxdAttWidgetState extends BalanceAttWidgetState<FyBxdAttWidget> {
   static override readonly typeName: string = 'FyBxdAttWidgetState';
-
-  /** The balance is asked once, when the entity shows it. */
-  override initData(): void {
-    super.initData();
-    if (this.mFlds.some((f) => f.colname === 'jzye')) void ProcessService.getBalance(this);
-  }
 
   override initFlds(key: GlobalKey, fld: Fld): void {
     const col = fld.colname ?? '';
     switch (col) {
-      case 'rq':
-      case 'zjrq':
-        this.putFourYearDates(key, fld);
-        return;
       case 'prj':
         this.prjJzd(fld, 'jzd', this.storedValue('prjid'));
         this.putItem(key, fld, this.storedValue(col), (picked) => {
@@ -63,24 +53,11 @@ export class FyBxdAttWidgetState extends TemplateAttWidgetState<FyBxdAttWidget> 
     }
   }
 
-  /** Writes the value into the column's first live input; nothing for an empty value. */
-  calcAttOnChanged(value: unknown, colname: string): void {
-    this.writeAttValue(colname, value);
-  }
-
   /** Hands the project to the picker of the column; a column without a picker is left alone. */
   prjJzd(fld: Fld, colname: string, prjid: unknown): void {
     if (fld.tabname === null) return;
     const dispc = FldValuesManager.getInstance().queryFldValueDispc(fld.tabname, colname, 'MS');
     if (isPlainMap(dispc)) dispc['prjid'] = prjid ?? null;
-  }
-
-  override onNetWorkSucceed(method: string, data: unknown): void {
-    if (method === ProcessService.GET_BALANCE) {
-      this.setState(() => this.calcAttOnChanged(textForm(data), 'jzye'));
-      return;
-    }
-    super.onNetWorkSucceed(method, data);
   }
 }
 

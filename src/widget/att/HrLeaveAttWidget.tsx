@@ -1,6 +1,7 @@
 import { mount, type GlobalKey, type View } from '../../toolkit';
 import { InterfaceBaseImpl } from '../../vlib_bas/slot/impl/InterfaceBaseImpl';
 import type { ScreenServiceOptions } from '../../vlib_bas/slot/inter/InterfaceBase';
+import type { JsonMap } from '../../vlib_bas/util/plainMap';
 import type { Fld } from '../../vlib_store/Fld';
 import { today } from './docCalc';
 import { PeriodAttWidgetState } from './PeriodAttWidgetState';
@@ -35,6 +36,11 @@ export class HrLeaveAttWidgetState extends PeriodAttWidgetState<HrLeaveAttWidget
   /** The day count of the period into "total". */
   calcAttOnChanged(): void {
     this.countDays();
+  }
+
+  /** A period that does not end after it starts is not saved. */
+  override checkAttValues(values: JsonMap): string | null {
+    return this.periodEndProblem(values);
   }
 }
 

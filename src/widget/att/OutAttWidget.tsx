@@ -1,8 +1,9 @@
 import { mount, type GlobalKey, type View } from '../../toolkit';
 import { InterfaceBaseImpl } from '../../vlib_bas/slot/impl/InterfaceBaseImpl';
 import type { ScreenServiceOptions } from '../../vlib_bas/slot/inter/InterfaceBase';
+import type { JsonMap } from '../../vlib_bas/util/plainMap';
 import type { Fld } from '../../vlib_store/Fld';
-import { today } from './docCalc';
+import { periodProblem, secondsOfDay, today } from './docCalc';
 import { TemplateAttWidget, TemplateAttWidgetState, templateArgs, type DocAttWidgetOptions } from './TemplateAttWidget';
 
 /** The going-out request: dated today. */
@@ -27,6 +28,11 @@ export class OutAttWidgetState extends TemplateAttWidgetState<OutAttWidget> {
       return;
     }
     super.initFlds(key, fld);
+  }
+
+  /** When both times are given, the return must come after the leaving. */
+  override checkAttValues(values: JsonMap): string | null {
+    return periodProblem(values['outtime'], values['intime'], secondsOfDay);
   }
 }
 

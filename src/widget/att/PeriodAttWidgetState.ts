@@ -1,7 +1,8 @@
 import type { GlobalKey } from '../../toolkit';
 import { ClockWork } from '../../method/ClockWork';
+import type { JsonMap } from '../../vlib_bas/util/plainMap';
 import type { Fld } from '../../vlib_store/Fld';
-import { dayCount } from './docCalc';
+import { dayCount, momentOf, periodProblem } from './docCalc';
 import { TemplateAttWidgetState, type TemplateAttWidget } from './TemplateAttWidget';
 
 /**
@@ -44,5 +45,10 @@ export abstract class PeriodAttWidgetState<W extends TemplateAttWidget = Templat
   countDays(): void {
     const days = dayCount(this.mStartTime, this.mEndTime, this.mMorningEnd);
     if (days !== null) this.writeAttItem('total', days);
+  }
+
+  /** The period as the form sends it must end after it starts. */
+  protected periodEndProblem(values: JsonMap): string | null {
+    return periodProblem(values['starttime'], values['endtime'], momentOf);
   }
 }

@@ -1,8 +1,8 @@
-// Calculations the document forms share: typed whole numbers, dates four years on and the day
-// count of a period.
+// Calculations the document forms share: typed whole numbers, dates four years on, the day
+// count of a period and whether it ends after it starts.
 import { QevTextUtil } from '../../vlib_bas/util/QevTextUtil';
 import { textForm } from '../../vlib_bas/util/textForm';
-import { TimeUtil } from '../../vlib_bas/util/TimeUtil';
+import { parseDateTime, TimeUtil } from '../../vlib_bas/util/TimeUtil';
 import { FldValue } from '../../vlib_store/FldValue';
 
 const WHOLE = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|(\d+))$/;
@@ -61,6 +61,41 @@ export function dayCount(start: string | null, end: string | null, morningEnd: s
   } catch {
     return null;
   }
+}
+
+/** What a form says of a period whose end is not after its start. */
+export const MSG_END_NOT_AFTER_START = '结束时间必须晚于开始时间~';
+
+/** The moment of a date or date-time text, in milliseconds; null when it is none. */
+export function momentOf(text: unknown): number | null {
+  if (typeof text !== 'string') return null;
+  try {
+    return parseDateTime(text).valueOf();
+  } catch {
+    return null;
+  }
+}
+
+// A time of day, alone or closing a date-time (stored outings may hold either).
+const TIME_OF_DAY = /(?:^|\s)(\d{1,2}):(\d{2})(?::(\d{2}))?$/;
+
+/** The seconds of the day of a time ("HH:mm" or "HH:mm:ss", also after a date); null when it is none. */
+export function secondsOfDay(text: unknown): number | null {
+  if (typeof text !== 'string') return null;
+  const m = TIME_OF_DAY.exec(text.trim());
+  if (m === null) return null;
+  const [h, min, sec] = [Number(m[1]), Number(m[2]), Number(m[3] ?? 0)];
+  return h > 23 || min > 59 || sec > 59 ? null : h * 3600 + min * 60 + sec;
+}
+
+/**
+ * The message for a period whose end is not after its start, both read by `read`; null when it
+ * ends later, or when either end is empty or unreadable (the required rule speaks for those).
+ */
+export function periodProblem(start: unknown, end: unknown, read: (text: unknown) => number | null): string | null {
+  const from = read(start);
+  const to = read(end);
+  return from !== null && to !== null && to <= from ? MSG_END_NOT_AFTER_START : null;
 }
 
 /** The code of the code-list entry a drop-down put into its field's tag, as a whole number; null for none. */

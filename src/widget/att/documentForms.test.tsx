@@ -405,6 +405,63 @@ describe('day count (morning end 12:00)', () => {
   });
 });
 
+describe('what a form will not save', () => {
+  const END_BEFORE_START = '结束时间必须晚于开始时间~';
+
+  it.each([
+    ['17:00 to 09:30 the same day', '2026-03-10 17:00:00', '2026-03-10 09:30:00', END_BEFORE_START],
+    ['an end a day before the start', '2026-03-10 09:00:00', '2026-03-09 17:30:00', END_BEFORE_START],
+    ['an end at the start', '2026-03-10 09:00:00', '2026-03-10 09:00:00', END_BEFORE_START],
+    ['an end after the start', '2026-03-10 09:00:00', '2026-03-10 09:01:00', null],
+    ['no end yet', '2026-03-10 09:00:00', '', null],
+  ])('a leave and a trip from %s: %j', (_case, start, end, problem) => {
+    ClockWork.getInstance().mMorningEnd = '12:00';
+    useFields([f('starttime', 5), f('endtime', 5), f('total', 1, { isnum: 1 })]);
+    for (const form of [HrLeaveAttWidget, BustripAttWidget]) {
+      const state = open(form);
+      change(state, 'starttime', start);
+      change(state, 'endtime', end);
+      expect([form.typeName, state.queryAttProblem()]).toEqual([form.typeName, problem]);
+    }
+  });
+
+  it.each([
+    ['15:00 back at 09:30', '15:00:00', '09:30:00', END_BEFORE_START],
+    ['back as it leaves', '14:00:00', '14:00:00', END_BEFORE_START],
+    ['back later', '14:00:00', '17:00:00', null],
+    ['no return time', '14:00:00', '', null],
+    ['no leaving time', '', '09:00:00', null],
+    ['times stored with their day', '2026-03-10 14:00:00', '2026-03-10 13:00:00', END_BEFORE_START],
+  ])('an outing %s: %j', (_case, out, back, problem) => {
+    useFields([f('outtime', 12), f('intime', 12)]);
+    const state = open(OutAttWidget, { attVals: { outtime: out, intime: back } });
+    expect(state.queryAttProblem()).toBe(problem);
+  });
+
+  it.each([
+    ['abc', '借款金额只能填写数字~', ''],
+    ['１２３', '借款金额只能填写数字~', ''],
+    ['1e20', '借款金额只能填写数字~', ''],
+    ['-500', '借款金额必须大于0~', '-500'],
+    ['0', '借款金额必须大于0~', '0'],
+    ['12.345', '借款金额最多两位小数~', '12.345'],
+    ['12.50', null, '12.5'],
+    ['0012', null, '12'],
+    ['', '借款金额不能为空~', ''],
+  ])('a cash advance of %j: %j, its total %j', (value, problem, total) => {
+    useFields([f('value', 1, { isnum: 1, nullable: 0, namec: '借款金额' }), f('total', 1, { isnum: 1 })]);
+    const state = open(FBorrowAttWidget);
+    change(state, 'value', value);
+    expect([state.queryAttProblem(), shown(state)['total']]).toEqual([problem, total]);
+  });
+
+  it('a required reason of blanks is empty', () => {
+    useFields([f('reason', 1, { nullable: 0, namec: '事由' })]);
+    const state = open(OutAttWidget, { attVals: { reason: ' \u3000 ' } });
+    expect(state.queryAttProblem()).toBe('事由不能为空~');
+  });
+});
+
 describe('purchase-contract trip pick', () => {
   it('copies the period, total, pm and prj (the trip as the prj field\'s tag); a later end recounts', () => {
     ClockWork.getInstance().mMorningEnd = '12:00';

@@ -156,6 +156,18 @@ describe('TemplateBtnWidget checks', () => {
     expect([t.toasts, comment, complete.mock.calls.length]).toEqual([['目的地不能为空~', '目的地不能为空~'], '同意', 0]);
   });
 
+  it('a required field of blanks is empty: stopped with its label, a comment of blanks filled with the button label', async () => {
+    const required = 'colname:dest,title:目的地,type:1,required:true';
+    const t = taskButtons({ cfgs: [required, COMMENT] });
+    act(() => {
+      t.template.setAttKeyValue('dest', '\u3000 ');
+      t.template.setAttKeyValue('COMMENT_', '  ');
+    });
+    await t.tap(0, '同意');
+    const comment = t.template.queryAttKeyValue().find((i) => (i['fld'] as { colname: string }).colname === 'COMMENT_')!['value'];
+    expect([t.toasts, comment, complete.mock.calls.length]).toEqual([['目的地不能为空~'], '同意', 0]);
+  });
+
   it('"审批人" makes agree wait for a handler chosen with code 3', async () => {
     const t = taskButtons({ buttons: { buttons: '0，同意，1，不同意，3，审批人', assigneeParams: 'fybxdAssignee' } });
     let pick: ((value: unknown) => void) | null = null;

@@ -5,6 +5,7 @@ import { UserDep } from '../../bean/sys/UserDep';
 import { AttService } from '../../http/service/AttService';
 import { BpmService } from '../../http/service/BpmService';
 import { ProcFactory } from '../../plugin/business/procs/doubbo/ProcFactory';
+import { FormCheck } from '../../vlib_att/FormCheck';
 import { InterfaceBaseImpl } from '../../vlib_bas/slot/impl/InterfaceBaseImpl';
 import type { ScreenServiceOptions } from '../../vlib_bas/slot/inter/InterfaceBase';
 import { isPlainMap, ownEntry, putEntry, type JsonMap } from '../../vlib_bas/util/plainMap';
@@ -230,8 +231,9 @@ export class TemplateBtnWidgetState extends WidgetBaseState<TemplateBtnWidget> {
       for (const item of form.queryAttKeyValue()) {
         const fld = item['fld'] as Fld;
         const value = item['value'];
-        if (fld.nullable === 0 && QevTextUtil.isEmpty(value)) {
-          this.showToast(`${textForm(fld.namec)}不能为空~`);
+        const problem = FormCheck.requiredProblem(fld, value, { isEmpty: QevTextUtil.isEmpty });
+        if (problem !== null) {
+          this.showToast(problem);
           if (this.commentIsEmpty(form)) form.setAttKeyValue(COMMENT, options.comment ?? '');
           return {};
         }
@@ -309,7 +311,7 @@ export class TemplateBtnWidgetState extends WidgetBaseState<TemplateBtnWidget> {
 
   private commentIsEmpty(form: TemplateWidgetState): boolean {
     const item = form.queryAttKeyValue().find((i) => (i['fld'] as Fld).colname === COMMENT);
-    return item !== undefined && QevTextUtil.isEmpty(item['value']);
+    return item !== undefined && (QevTextUtil.isEmpty(item['value']) || FormCheck.isBlankText(item['value']));
   }
 
   /** The trip's last step may end only from the day after the trip's end (the variables' end without a form one). */

@@ -2,6 +2,7 @@ import { Fragment } from 'react';
 import { GlobalKey, mount, StatefulWidget, type BuildContext, type View } from '../../toolkit';
 import { AttItemWidget, AttItemWidgetState } from '../../vlib_att/AttItemWidget';
 import { disprowsOf } from '../../vlib_att/disprows';
+import { FormCheck, type FormRules } from '../../vlib_att/FormCheck';
 import { InterfaceBaseImpl } from '../../vlib_bas/slot/impl/InterfaceBaseImpl';
 import type { ScreenServiceOptions } from '../../vlib_bas/slot/inter/InterfaceBase';
 import { isPlainMap, ownEntry, putEntry, type JsonMap } from '../../vlib_bas/util/plainMap';
@@ -270,6 +271,24 @@ export class AttWidgetState<W extends AttWidget = AttWidget> extends WidgetBaseS
     const value = ownEntry(m, 'value');
     if (fld.disptype === 2) return value instanceof FldValue ? value.dbvalue : '';
     return value ?? null;
+  }
+
+  //#endregion
+
+  //#region checks before a save
+
+  /**
+   * What keeps the form from being saved, as its toast says it; null when nothing does. Every
+   * screen that saves a form asks this first: each input's required and number rules in field
+   * order (with the screen's own, when it has one), then the form's own rule.
+   */
+  queryAttProblem(rules: FormRules = {}): string | null {
+    return FormCheck.itemsProblem(this.queryAttKeyValue(), rules) ?? this.checkAttValues(this.queryAttKeyMap());
+  }
+
+  /** The form's own rule over its value map (a period, an amount); a plain form has none. */
+  checkAttValues(_values: JsonMap): string | null {
+    return null;
   }
 
   //#endregion

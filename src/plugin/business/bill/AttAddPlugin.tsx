@@ -84,19 +84,20 @@ export abstract class AttAddPluginState<W extends AttAddPlugin = AttAddPlugin> e
     return this.buildBody(context, this.scrolls() ? <div style={{ overflowY: 'auto', height: '100%' }}>{column}</div> : column);
   }
 
-  /** The row: every shown column with its value (a code as its stored text); empty when a required one is empty. */
+  /** The row: every shown column with its value (a code as its stored text); empty after the toast of the form's first problem. */
   queryAttKeyValue(): JsonMap {
     const result: JsonMap = {};
     for (const key of this.mKeyWidgets.keys()) {
       const state = key.currentState;
       if (!(state instanceof AttWidgetState) || !state.mounted) continue;
+      const problem = state.queryAttProblem();
+      if (problem !== null) {
+        this.showToast(problem);
+        return {};
+      }
       for (const item of state.queryAttKeyValue()) {
         const fld = item['fld'] as Fld;
         const value = item['value'];
-        if (fld.nullable === 0 && QevTextUtil.isEmptyObject(value)) {
-          this.showToast((QevTextUtil.isEmpty(fld.namec) ? '' : textForm(fld.namec)) + '不能为空~');
-          return {};
-        }
         putEntry(result, textForm(fld.colname), value instanceof FldValue ? textForm(value.dbvalue) : value);
       }
     }

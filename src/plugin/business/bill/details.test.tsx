@@ -39,8 +39,8 @@ function field(tabname: string, colname: string, disptype: number, extra: Record
 
 const FEE_FIELDS = () => [
   field('oa_fydtl', 'pro', 1, { namec: '费用项目', nullable: 0 }),
-  field('oa_fydtl', 'type', 2, { namec: '类别' }),
-  field('oa_fydtl', 'value', 1, { namec: '金额', nullable: 0 }),
+  field('oa_fydtl', 'type', 2, { namec: '类别', isnum: 1 }),
+  field('oa_fydtl', 'value', 1, { namec: '金额', nullable: 0, isnum: 1 }),
 ];
 const STAY_FIELDS = () => [
   field('oa_clzas', 'sdate', 5, { namec: '入住时间' }),
@@ -95,6 +95,19 @@ describe('FydtlAPlugin', () => {
     act(() => (typeItem[0].currentState as unknown as { mSelection: unknown }).mSelection = FldValue.fromJson({ dbvalue: 2, dispc: '交通' }));
     act(() => screen.getByTestId('att-add-submit').click());
     expect(added.map((c) => [c[0], c[1], (c[3] as { value: unknown }).value])).toEqual([[98, 122, { pro: '餐费', type: '2', value: '120.10', id0: 3 }]]);
+  });
+
+  it.each([
+    ['an amount of letters', '餐费', 'abc', '金额只能填写数字~'],
+    ['a negative amount in full-width digits', '餐费', '－１２', '金额只能填写数字~'],
+    ['an item of blanks', '  ', '12', '费用项目不能为空~'],
+  ])('refuses %s, adding nothing', async (_case, pro, value, toast) => {
+    const { added } = open({ id: 3 });
+    fireEvent.change(inputOf('费用项目'), { target: { value: pro } });
+    fireEvent.change(inputOf('金额'), { target: { value } });
+    act(() => screen.getByTestId('att-add-submit').click());
+    expect(await screen.findByText(toast)).toBeTruthy();
+    expect(added).toEqual([]);
   });
 
   it('refuses an empty required field, and keeps what was typed through a failed insert', () => {

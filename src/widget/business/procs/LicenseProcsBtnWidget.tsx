@@ -6,6 +6,7 @@ import { ownEntry, putEntry, type JsonMap } from '../../../vlib_bas/util/plainMa
 import { QevTextUtil } from '../../../vlib_bas/util/QevTextUtil';
 import { textForm } from '../../../vlib_bas/util/textForm';
 import { DesChannel } from '../../../vlib_http/DesChannel';
+import type { Fld } from '../../../vlib_store/Fld';
 import { FldValue } from '../../../vlib_store/FldValue';
 import { InterfaceBaseImpl } from '../../../vlib_bas/slot/impl/InterfaceBaseImpl';
 import type { ScreenServiceOptions } from '../../../vlib_bas/slot/inter/InterfaceBase';
@@ -17,6 +18,13 @@ const EMAIL = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
 /** A contact as text; an absent one as "". */
 function textOr(value: unknown): string {
   return QevTextUtil.isEmpty(value) ? '' : textForm(value);
+}
+
+/** A required customer phone or e-mail that is not well formed: "<label>格式错误~"; a code-list choice is none of them. */
+function contactProblem(fld: Fld, value: unknown): string | null {
+  const pattern = fld.colname === 'ctel' ? MOBILE : fld.colname === 'cemail' ? EMAIL : null;
+  if (fld.nullable !== 0 || pattern === null || value instanceof FldValue) return null;
+  return typeof value === 'string' && pattern.test(value) ? null : `${textForm(fld.namec)}格式错误~`;
 }
 
 /** The start button of a software-licence request: the customer's contacts are checked and saved enciphered. */
@@ -33,13 +41,9 @@ export class LicenseProcsBtnWidgetState extends TemplateProcsBtnWidgetState<Lice
 
   /** The base collection without the per-input hook, and a required ctel or cemail must be well formed. */
   override queryAttKeyValue(): JsonMap {
+    if (!this.checkForms({ itemProblem: contactProblem })) return {};
     const result: JsonMap = {};
-    for (const { item, fld, value, colname } of this.formItems()) {
-      const required = fld.nullable === 0;
-      if (required && QevTextUtil.isEmptyObject(value)) {
-        this.showToast(`${textForm(fld.namec)}不能为空~`);
-        return {};
-      }
+    for (const { item, value, colname } of this.formItems()) {
       if (value instanceof FldValue) {
         putEntry(result, colname, textForm(value.dbvalue));
         continue;
@@ -48,11 +52,6 @@ export class LicenseProcsBtnWidgetState extends TemplateProcsBtnWidgetState<Lice
         putEntry(result, 'prj', value ?? null);
         this.getPrjVariables(result, item);
         continue;
-      }
-      const pattern = colname === 'ctel' ? MOBILE : colname === 'cemail' ? EMAIL : null;
-      if (required && pattern !== null && !(typeof value === 'string' && pattern.test(value))) {
-        this.showToast(`${textForm(fld.namec)}格式错误~`);
-        return {};
       }
       putEntry(result, colname, value ?? null);
     }

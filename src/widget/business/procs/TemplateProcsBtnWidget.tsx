@@ -23,6 +23,7 @@ import type { Fld } from '../../../vlib_store/Fld';
 import { FldValue } from '../../../vlib_store/FldValue';
 import { InitSvrMethod } from '../../../vlib_store/InitSvrMethod';
 import { UserMethod } from '../../../vlib_store/UserMethod';
+import type { FormRules } from '../../../vlib_att/FormCheck';
 import { AttWidget, AttWidgetState } from '../../common/AttWidget';
 import { DuplicateDocWidget, DuplicateDocWidgetState } from '../DuplicateDocWidget';
 
@@ -189,15 +190,12 @@ export class TemplateProcsBtnWidgetState<W extends TemplateProcsBtnWidget = Temp
 
   /**
    * The values of the document's forms, column name → value; empty after the toast of the
-   * first required field left empty.
+   * forms' first problem.
    */
   queryAttKeyValue(): JsonMap {
+    if (!this.checkForms()) return {};
     const result: JsonMap = {};
     for (const { item, fld, value, colname } of this.formItems()) {
-      if (fld.nullable === 0 && QevTextUtil.isEmptyObject(value)) {
-        this.showToast(`${textForm(fld.namec)}不能为空~`);
-        return {};
-      }
       if (value instanceof FldValue) {
         putEntry(result, colname, textForm(value.dbvalue));
       } else if (colname === 'prj') {
@@ -211,20 +209,43 @@ export class TemplateProcsBtnWidgetState<W extends TemplateProcsBtnWidget = Temp
     return result;
   }
 
+  /**
+   * The document's forms as a save needs them: the first problem a form reports (an empty
+   * required field, a number that is none, the form's own rule) is toasted and stops the save.
+   */
+  protected checkForms(rules: FormRules = {}): boolean {
+    for (const form of this.formStates()) {
+      const problem = form.queryAttProblem(rules);
+      if (problem !== null) {
+        this.showToast(problem);
+        return false;
+      }
+    }
+    return true;
+  }
+
   /** Every input of the document's forms, in the panels' order and then the form's. */
   protected formItems(): FormItem[] {
     const items: FormItem[] = [];
-    for (const [key, view] of this.widget.mTableItemData) {
-      // A document form is an attribute form of its entity (or a subclass of it).
-      if (!(widgetOf(view) instanceof AttWidget) || !(key instanceof GlobalKey)) continue;
-      const state = key.currentState;
-      if (!(state instanceof AttWidgetState) || !state.mounted) continue;
+    for (const state of this.formStates()) {
       for (const item of state.queryAttKeyValue()) {
         const fld = ownEntry(item, M.MAP_KEY_FLD) as Fld;
         items.push({ item, fld, value: ownEntry(item, M.MAP_KEY_VALUE), colname: textForm(fld.colname) });
       }
     }
     return items;
+  }
+
+  /** The live states of the document's forms, in the panels' order. */
+  private formStates(): AttWidgetState[] {
+    const states: AttWidgetState[] = [];
+    for (const [key, view] of this.widget.mTableItemData) {
+      // A document form is an attribute form of its entity (or a subclass of it).
+      if (!(widgetOf(view) instanceof AttWidget) || !(key instanceof GlobalKey)) continue;
+      const state = key.currentState;
+      if (state instanceof AttWidgetState && state.mounted) states.push(state);
+    }
+    return states;
   }
 
   /** A document's own variables from one input; nothing in the base. */

@@ -18,6 +18,7 @@ import { FldValue } from '../../../vlib_store/FldValue';
 import { InitSvrMethod } from '../../../vlib_store/InitSvrMethod';
 import { BpmSvrFuture } from '../../../vlib_svr/BpmSvrFuture';
 import { DataSvr } from '../../../vlib_svr/DataSvr';
+import { HrPunchService } from '../../../http/service/HrPunchService';
 import { untilHeard, useServiceServer } from '../../../http/service/testing/serviceServer';
 import { Node } from '../../custom/tree/Node';
 import { AttWidget, AttWidgetState } from '../../common/AttWidget';
@@ -60,8 +61,8 @@ class FormDoubleState extends AttWidgetState<FormDouble> {
 }
 
 /** A text input of the column; required when `nullable` is 0. */
-function input(colname: string, value: unknown, options: { nullable?: number; namec?: string; result?: unknown } = {}): JsonMap {
-  const fld = Fld.fromJson({ colname, namec: options.namec ?? colname, nullable: options.nullable ?? 1, disptype: 1, disporder: 1 });
+function input(colname: string, value: unknown, options: { nullable?: number; namec?: string; result?: unknown; isnum?: number } = {}): JsonMap {
+  const fld = Fld.fromJson({ colname, namec: options.namec ?? colname, nullable: options.nullable ?? 1, disptype: 1, disporder: 1, isnum: options.isnum ?? 0 });
   const item: JsonMap = { fld, value };
   if (options.result !== undefined) item['result'] = { result: options.result };
   return item;
@@ -185,6 +186,49 @@ describe('collecting the form', () => {
     type.dbvalue = 2;
     const { state } = rig(HrLeaveProcsBtnWidget, 'hr_leave', [input('type', type), prj], initPara);
     expect(state.queryAttKeyValue()).toEqual({ type: '2', prj: prj['value'], ...expected });
+  });
+});
+
+describe('numbers and blanks', () => {
+  const withTotal = (total: unknown): JsonMap[] => [...inputs({ ...LEAVE, total: undefined }).filter((i) => (i['fld'] as Fld).colname !== 'total'), input('total', total, { isnum: 1, namec: '请假天数' })];
+
+  it.each([['abc'], ['１２３'], ['1e20'], [' 1']])('refuses a numeric input holding %j with its label, sending nothing', async (total) => {
+    const { toasts, tap, busy } = rig(HrLeaveProcsBtnWidget, 'hr_leave', withTotal(total));
+    await tap();
+    expect([toasts, t.sent, busy()]).toEqual([['请假天数只能填写数字~'], [], false]);
+  });
+
+  it('passes a numeric drop-down by its code and an empty optional number', () => {
+    const zdk = new FldValue();
+    zdk.dbvalue = '1';
+    const { state } = rig(PunchProcsBtnWidget, 'hr_punch', [input('zdk', zdk, { isnum: 1 }), input('wdk', '', { isnum: 1 }), input('total', '0.5', { isnum: 1 })]);
+    expect(state.queryAttKeyValue()).toEqual({ zdk: '1', wdk: '', total: '0.5' });
+  });
+
+  it('takes a required reason of blanks for an empty one', async () => {
+    const { toasts, tap } = rig(HrLeaveProcsBtnWidget, 'hr_leave', [input('reason', ' \u3000 ', { nullable: 0, namec: '事由' })]);
+    await tap();
+    expect([toasts, t.sent]).toEqual([['事由不能为空~'], []]);
+  });
+});
+
+describe('the server\'s own rules behind the start', () => {
+  const today = () => new Date().toLocaleDateString('sv-SE');
+
+  it('a leave ending before it starts, past a form without the rule, is refused with the reason: nothing starts, the button takes taps again', async () => {
+    const { state, toasts, tap, busy } = rig(HrLeaveProcsBtnWidget, 'hr_leave', inputs({ ...LEAVE, endtime: '2026-12-28 08:00:00' }));
+    await tap();
+    expect([toasts, starts(), busy(), state.mSavedId]).toEqual([['结束时间必须晚于开始时间~'], [], false, null]);
+  });
+
+  it('a re-clock chosen as text is stored as a number, and the clock-in screen\'s query then finds it pending', async () => {
+    ClockWork.getInstance().mAfternoonEnd = '23:59:59';
+    const { toasts, tap } = rig(PunchProcsBtnWidget, 'hr_punch', inputs({ rq: today(), zdk: '1', wdk: '0', reason: '忘记打卡' }));
+    await tap();
+    expect(toasts).toEqual(['办理成功~']);
+    const listener = new RecordingListener();
+    await HrPunchService.queryMyZdkPunch(today(), listener);
+    expect(listener.heard).toEqual([['onNetWorkSucceed', 'queryMyZdkPunch', '补卡·审批中']]);
   });
 });
 
