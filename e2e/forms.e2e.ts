@@ -119,7 +119,7 @@ test('edit: the project form loads, limits, clamps and picks, and the server kee
     name: '移动办公客户端',
     cust: '北方物流集团',
     type: 1,
-    budget: '1000000',
+    budget: 1000000,
     cjrq: today(),
     hysj: meeting,
     memo: '新的备注',
