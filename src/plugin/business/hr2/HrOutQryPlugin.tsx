@@ -6,7 +6,7 @@ import { mount, type Key, type View } from '../../../toolkit';
 import type { JsonMap } from '../../../vlib_bas/util/plainMap';
 import { PluginStatefulBase } from '../../../vlib_plugin/PluginStatefulBase';
 import { PagePluginService } from '../PagePluginService';
-import { AttendanceQueryPluginState, approvedNowVals } from './attendanceQuery';
+import { AttendanceQueryPluginState, approvedNowVals } from './AttendanceQueryPluginState';
 
 /** The approved outings of the moment (the named query answers them on 98/14). */
 export class HrOutQryPlugin extends PluginStatefulBase {

@@ -9,7 +9,7 @@ import { TimeUtil } from '../../../vlib_bas/util/TimeUtil';
 import { PluginStatefulBase } from '../../../vlib_plugin/PluginStatefulBase';
 import { UserMethod } from '../../../vlib_store/UserMethod';
 import { PagePluginService } from '../PagePluginService';
-import { AttendanceQueryPluginState } from './attendanceQuery';
+import { AttendanceQueryPluginState } from './AttendanceQueryPluginState';
 
 /** The user's approved leaves up to today, paged. */
 export class VacationStatMyPlugin extends PluginStatefulBase {
