@@ -10,7 +10,9 @@ import { putUseVariables, withUseColumns } from './assetBtnSteps';
  * advances, trip extensions): the ids come from the per-field step, a failed save shows its own
  * message, and the one button is "发起流程".
  */
-export abstract class UseStartBtnWidgetState<W extends TemplateProcsBtnWidget = TemplateProcsBtnWidget> extends TemplateProcsBtnWidgetState<W> {
+export abstract class UseStartBtnWidgetState<
+  W extends TemplateProcsBtnWidget = TemplateProcsBtnWidget,
+> extends TemplateProcsBtnWidgetState<W> {
   /** Whether the form's "pm" goes to the process as "FK_pm". */
   protected readonly withPm: boolean = true;
 

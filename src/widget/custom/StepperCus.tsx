@@ -100,7 +100,6 @@ const CURVE = 'cubic-bezier(0.4, 0, 0.2, 1)';
 /** The height of an equilateral triangle of side 24. */
 const TRIANGLE_HEIGHT = 20.7846;
 
-// eslint-disable-next-line @typescript-eslint/naming-convention
 export class _StepperCusState extends State<StepperCus> {
   static readonly typeName: string = '_StepperCusState';
 

@@ -8,7 +8,12 @@ export class AttFj2Widget extends AttWidget {
   readonly initPara: JsonMap | null;
   private readonly makeState: () => AttWidgetState<AttFj2Widget>;
 
-  constructor(major: number, minor: number, makeState: () => AttWidgetState<AttFj2Widget>, options: AttWidgetOptions & { initPara?: JsonMap | null } = {}) {
+  constructor(
+    major: number,
+    minor: number,
+    makeState: () => AttWidgetState<AttFj2Widget>,
+    options: AttWidgetOptions & { initPara?: JsonMap | null } = {},
+  ) {
     super(major, minor, { ...options, attState: options.attState ?? 0 });
     this.initPara = options.initPara ?? null;
     this.makeState = makeState;

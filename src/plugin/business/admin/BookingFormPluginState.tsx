@@ -57,7 +57,13 @@ export abstract class BookingFormPluginState<W extends AttFjPlugin> extends AttF
   }
 
   override createAttWidget(): View {
-    return mount(new AttFj2Widget(this.mMajor, this.mMinor, () => this.createFormState(), { key: this.mFormKey, plugin: this.widget.plugin, initPara: this.formRecord() }));
+    return mount(
+      new AttFj2Widget(this.mMajor, this.mMinor, () => this.createFormState(), {
+        key: this.mFormKey,
+        plugin: this.widget.plugin,
+        initPara: this.formRecord(),
+      }),
+    );
   }
 
   getDate1(dateTime: unknown): string {

@@ -56,7 +56,6 @@ export class EditAdminPluginState extends BookingFormPluginState<EditAdminPlugin
     return this.booking;
   }
 
-  // eslint-disable-next-line @typescript-eslint/naming-convention
   MeetsQuerys(): void {
     queryRoomBookings(this, this.booking['id0']);
   }

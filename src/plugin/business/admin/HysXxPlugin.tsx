@@ -54,7 +54,6 @@ export class HysXxPluginState extends BookingFormPluginState<HysXxPlugin> {
     return null;
   }
 
-  // eslint-disable-next-line @typescript-eslint/naming-convention
   MeetsQuerys(): void {
     queryRoomBookings(this, this.room['id']);
   }

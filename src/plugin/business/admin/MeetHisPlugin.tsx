@@ -101,7 +101,6 @@ export class MeetHisPluginState extends PluginBaseState<MeetHisPlugin> {
     );
   }
 
-  // eslint-disable-next-line @typescript-eslint/naming-convention
   MeetsQueryss(): void {
     DataSvr.query(this, this.mMajor, this.mMinor, { args: [['rq', '>=', startOfTodayText(), '']], [K.PARAM_KEY_ORDERBY]: 'id desc' }, { method: MEETS_QUERYSS });
   }
