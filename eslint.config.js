@@ -1,12 +1,25 @@
 // One lint set-up for the repository: ESLint's and typescript-eslint's recommended rules (with
-// the type-aware ones that catch lost promises), and the React hooks rules.
+// the type-aware ones that catch lost promises), the React hooks rules, and the layer table.
 import js from '@eslint/js';
 import { defineConfig } from 'eslint/config';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import layers from './lint/layers.js';
 
 const root = import.meta.dirname;
+
+/**
+ * The layers of src/, lowest first: a file imports only from its own layer and those below it.
+ * The app is the rest of src/; src/testing and the testing/ folders are test support, outside
+ * the table.
+ */
+export const LAYERS = [
+  { name: 'toolkit', folder: /^src\/toolkit\// },
+  { name: 'platform', folder: /^src\/platform\// },
+  { name: 'framework', folder: /^src\/vlib_[^/]+\// },
+  { name: 'app', folder: /^src\// },
+];
 
 export default defineConfig(
   { ignores: ['dist/', 'test-results/', 'server/data/', 'server/storage/', 'public/'] },
@@ -36,6 +49,11 @@ export default defineConfig(
     files: ['**/*.{js,mjs,cjs}'],
     extends: [tseslint.configs.disableTypeChecked],
     languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { layers },
+    rules: { 'layers/imports-go-down': ['error', { root, layers: LAYERS }] },
   },
   {
     // Production code only: the tests' set-up helpers are named use… as vitest fixtures are, and call no React hook.
