@@ -140,34 +140,10 @@ export class TemplateAttWidgetState<W extends TemplateAttWidget = TemplateAttWid
    */
   decryptContacts(values: JsonMap, options: { emailKey: string }): void {
     this.decipherColumns(values, {
-      tel: {
-        key: KeyConstant.DECRPT_KEY,
-        keep: (plain) => {
-          this.mTel = plain;
-          return this.mTelKey;
-        },
-      },
-      email: {
-        key: options.emailKey,
-        keep: (plain) => {
-          this.mEmail = plain;
-          return this.mEmailKey;
-        },
-      },
-      ctel: {
-        key: KeyConstant.DECRPT_KEY,
-        keep: (plain) => {
-          this.mCtel = plain;
-          return this.mCtelKey;
-        },
-      },
-      cemail: {
-        key: KeyConstant.DECRPT_EMAIL_KEY,
-        keep: (plain) => {
-          this.mCemail = plain;
-          return this.mCemailKey;
-        },
-      },
+      tel: { key: KeyConstant.DECRPT_KEY, keep: (plain) => (this.mTel = plain), input: () => this.mTelKey },
+      email: { key: options.emailKey, keep: (plain) => (this.mEmail = plain), input: () => this.mEmailKey },
+      ctel: { key: KeyConstant.DECRPT_KEY, keep: (plain) => (this.mCtel = plain), input: () => this.mCtelKey },
+      cemail: { key: KeyConstant.DECRPT_EMAIL_KEY, keep: (plain) => (this.mCemail = plain), input: () => this.mCemailKey },
     });
   }
 

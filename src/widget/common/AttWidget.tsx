@@ -51,8 +51,10 @@ export interface RecordAttWidgetOptions extends PluginStatefulBaseOptions {
 /** How one contact column, kept enciphered, is shown: the key it is deciphered with, and where its plain text goes. */
 export interface CipherColumn {
   key: string;
-  /** Keeps the plain text; answers the key of the input that shows it, if any. */
-  keep(plain: string): GlobalKey | null;
+  /** Keeps the plain text. */
+  keep(plain: string): void;
+  /** The key of the input that shows it, if any. */
+  input(): GlobalKey | null;
 }
 
 /** AttWidget's options for those arguments; the state is `defaultState` (view) when none is given. */
@@ -328,13 +330,14 @@ export class AttWidgetState<W extends AttWidget = AttWidget> extends WidgetBaseS
    * cannot decipher stays as it was, and the user can type it anew.
    */
   protected decipherColumns(values: JsonMap, columns: Readonly<Record<string, CipherColumn>>): void {
-    for (const [column, { key, keep }] of Object.entries(columns)) {
+    for (const [column, { key, keep, input: inputKey }] of Object.entries(columns)) {
       const cipher = ownEntry(values, column);
       if (QevTextUtil.isEmptyObject(cipher)) continue;
       DesChannel.decrypt({ data: cipher, key }).then(
         (plain) => {
           if (typeof plain !== 'string') return;
-          const input = keep(plain)?.currentState;
+          keep(plain);
+          const input = inputKey()?.currentState;
           if (!(input instanceof AttItemWidgetState) || !input.mounted) return;
           input.setState(() => {
             if (input.controller !== null) input.controller.text = plain;

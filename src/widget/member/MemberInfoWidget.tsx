@@ -91,27 +91,9 @@ export class MemberInfoWidgetState extends AttWidgetState<MemberInfoWidget> {
   override onNetWorkSucceed(method: string, data: unknown): void {
     if (method !== AttWidgetState.QUERY_ATT_JO || !isPlainMap(data)) return;
     this.decipherColumns(data, {
-      cell: {
-        key: KeyConstant.DECRPT_KEY,
-        keep: (plain) => {
-          this.mTel = plain;
-          return this.mTelKey;
-        },
-      },
-      email: {
-        key: KeyConstant.DECRPT_KEY,
-        keep: (plain) => {
-          this.mEmail = plain;
-          return this.mEmailKey;
-        },
-      },
-      jjlxdh: {
-        key: KeyConstant.DECRPT_KEY,
-        keep: (plain) => {
-          this.mUrgentTel = plain;
-          return this.mUrgentTelKey;
-        },
-      },
+      cell: { key: KeyConstant.DECRPT_KEY, keep: (plain) => (this.mTel = plain), input: () => this.mTelKey },
+      email: { key: KeyConstant.DECRPT_KEY, keep: (plain) => (this.mEmail = plain), input: () => this.mEmailKey },
+      jjlxdh: { key: KeyConstant.DECRPT_KEY, keep: (plain) => (this.mUrgentTel = plain), input: () => this.mUrgentTelKey },
     });
     this.dealQueryAttJo(data);
   }
