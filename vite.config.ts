@@ -60,7 +60,8 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'server',
-          include: ['server/**/*.test.ts'],
+          // with the lint rules of lint/, which run under Node as the server does
+          include: ['server/**/*.test.ts', 'lint/**/*.test.js'],
           environment: 'node',
         },
       },

@@ -7,7 +7,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
-import { addPhoto, chooseIn, dayOf, fillLeaveIn, logIn, mainScreen, pickColumn, pickTimeIn, rowIn, tapNewDocument, textIn, waitForLoginScreen, waitForNoProgress, waitForToast, waitForToastsGone, ymd } from './appDriver';
+import { addPhoto, chooseIn, dayOf, fillLeaveIn, logIn, mainScreen, pickTimeIn, rowIn, tapNewDocument, textIn, waitForLoginScreen, waitForNoProgress, waitForToast, waitForToastsGone, ymd } from './appDriver';
 import { PHONE_CONTEXT } from './browser';
 import { startJourney, type Journey } from './harness';
 

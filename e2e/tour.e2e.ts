@@ -411,11 +411,11 @@ const WALKS: Record<string, Walk> = {
     await at(['MemberCenterWidget']);
   },
   '我的/个人信息': async (page, at) => {
-    (await showTab(page, '我的')).locator('[data-testid^="member-cell-"]', { hasText: '个人信息' }).click();
+    await (await showTab(page, '我的')).locator('[data-testid^="member-cell-"]', { hasText: '个人信息' }).click();
     await at(['MemberInfoPlugin']);
   },
   '我的/修改密码': async (page, at) => {
-    (await showTab(page, '我的')).locator('[data-testid^="member-cell-"]', { hasText: '修改密码' }).click();
+    await (await showTab(page, '我的')).locator('[data-testid^="member-cell-"]', { hasText: '修改密码' }).click();
     await at(['MemberResetPwdPlugin']);
   },
   '首页/定制': async (page, at) => {

@@ -1,4 +1,4 @@
-// npm test: type check, unit and component tests, then the browser journeys on the production build.
+// npm test: type check, lint and format check, unit and component tests, then the browser journeys on the production build.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { ensureBrowser, ensureNodeModules, root, run } from './env.mjs';
@@ -23,6 +23,8 @@ const e2e = vitest('e2e', ['e2e']);
 const steps = [
   ['type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
   ['type check (server)', 'npx', ['tsc', '-p', 'server/tsconfig.json', '--noEmit']],
+  ['lint', 'npx', ['eslint', '.']],
+  ['format check', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']],
   ['unit and component tests', 'npx', unit.args],
   ['production build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
   ['browser journeys', 'npx', e2e.args],

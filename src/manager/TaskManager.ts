@@ -1,6 +1,7 @@
 import { HrClockinService } from '../http/service/HrClockinService';
 import type { ClockWork } from '../method/ClockWork';
 import { getScreenWakeLock } from '../platform/keepAwake';
+import { StopSlot, type Stop } from '../toolkit';
 import { Log, logText } from '../vlib_bas/log/Log';
 import { TimeUtil } from '../vlib_bas/util/TimeUtil';
 import type { HttpListener } from '../vlib_http/HttpListener';
@@ -20,7 +21,7 @@ const globalClock: TimerClock = {
 
 /** A periodic timer whose handler runs once at its start (tick 0), then every interval with the tick count. */
 export class PeriodicTimer {
-  private handle: unknown = null;
+  private readonly ticks = new StopSlot();
   private tick = 0;
   handler: ((tick: number) => void) | null = null;
 
@@ -30,21 +31,20 @@ export class PeriodicTimer {
   ) {}
 
   isActive(): boolean {
-    return this.handle !== null;
+    return this.ticks.isSet;
   }
 
   /** Nothing when it runs already. */
   start(): void {
-    if (this.handle !== null) return;
+    if (this.ticks.isSet) return;
     this.tick = 0;
-    this.handle = this.clock.setInterval(() => this.handler?.(++this.tick), this.interval);
+    const handle = this.clock.setInterval(() => this.handler?.(++this.tick), this.interval);
+    this.ticks.set(() => this.clock.clearInterval(handle));
     this.handler?.(0);
   }
 
   stop(): void {
-    if (this.handle === null) return;
-    this.clock.clearInterval(this.handle);
-    this.handle = null;
+    this.ticks.stop();
   }
 }
 
@@ -80,6 +80,21 @@ export class TaskManager {
         .catch((error: unknown) => Log.i(TaskManager.typeName, `no keep-awake: ${logText(error)}`));
     }
     return TaskManager.mInstance;
+  }
+
+  /**
+   * Checks for `listener` with `clockWork`; answers the stop the listening tab owns. A tab that
+   * leaves (a logout) while it is still the listener must not clock: the timer stops and the
+   * tab is forgotten; a later listener is left alone.
+   */
+  attach(listener: HttpListener, clockWork: ClockWork | null): Stop {
+    this.setHttpListener(listener);
+    this.setClockWorkListener(clockWork);
+    return () => {
+      if (this.mHttpListener !== listener) return;
+      this.dispose();
+      this.setHttpListener(null);
+    };
   }
 
   setClockWorkListener(clockWork: ClockWork | null): void {

@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { MemoryCipherChannel, setCipherChannel } from '../platform/cipher';
 import { MemoryCredentialStore, setCredentialStore } from '../platform/credentials';
 import { MemoryKeyValueStore, setKeyValueStore } from '../platform/keyValue';
-import { ObjFactory } from '../vlib_bas/slot/factory/FunctionFactory';
+import { ObjFactory } from '../vlib_bas/slot/factory/ObjFactory';
 import { SPUtil } from '../vlib_bas/sp/SPUtil';
 import { HttpKeyValueConstant } from './HttpKeyValueConstant';
 import { HttpLog } from './HttpLog';

@@ -5,7 +5,7 @@ import axios, {
   type AxiosResponse,
   type ResponseType,
 } from 'axios';
-import { ObjFactory } from '../vlib_bas/slot/factory/FunctionFactory';
+import { ObjFactory } from '../vlib_bas/slot/factory/ObjFactory';
 import { logText } from '../vlib_bas/log/Log';
 import { QevTextUtil } from '../vlib_bas/util/QevTextUtil';
 import { DesChannel } from './DesChannel';

@@ -27,9 +27,9 @@ class ListPluginState extends PullToRefreshPluginState<ListPlugin> {
   override useLoadMore(): boolean {
     return this.widget.offer.loadMore;
   }
-  override loadMore(): void {
+  override loadMore(): void | Promise<void> {
     this.loads += 1;
-    super.loadMore();
+    return super.loadMore();
   }
   override build(context: BuildContext): View {
     return this.buildBodyWithRefresh(context, <ul data-testid="rows" />);
@@ -49,7 +49,7 @@ describe('the base loadMore', () => {
   ])('with %s leaves the footer text %s', (_label, pageNo, total, text) => {
     const { state } = buildState<ListPluginState>(new ListPlugin());
     if (pageNo !== null && total !== null) PagerUtil.createPage(state.m_pager, pageNo, total);
-    state.loadMore();
+    void state.loadMore();
     expect(state.mLoadingText).toBe(text);
   });
 });

@@ -42,7 +42,8 @@ export const envelopePlugin = sharedPlugin('envelope', [], async (app: FastifyIn
       done(null, {});
       return;
     }
-    parseJson(request, textBody, (error, value) => {
+    // The default parser answers through the callback; it returns nothing to wait for.
+    void parseJson(request, textBody, (error, value) => {
       if (error) done(error, undefined);
       else if (depthOver(value, MAX_JSON_DEPTH)) done(clientError('body nested too deep'), undefined);
       else done(null, value);

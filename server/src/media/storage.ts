@@ -72,7 +72,7 @@ export function storedPath(app: FastifyInstance, area: StorageArea, name: string
   return path.startsWith(folder + sep) ? path : null;
 }
 
-const UNSAFE = /[\u0000-\u001f\u007f"*:<>?|,;%]/g;
+const UNSAFE = /[\p{Cc}"*:<>?|,;%]/gu;
 const MAX_NAME = 120;
 
 /**

@@ -6,8 +6,8 @@ import type { AnswerMap } from '../../vlib_http/BaseService';
 import type { HttpListener } from '../../vlib_http/HttpListener';
 import { DataSvrFuture } from '../../vlib_svr/DataSvrFuture';
 import { HttpParamKeyValue as K } from '../../vlib_svr/HttpParamKeyValue';
-import { valsToSend, type QueryVals } from './queryVals';
-import { deliver, failed, listOf, payloadOf, runCall } from './serviceCall';
+import { isEmptyVals, valsToSend, type QueryVals } from './queryVals';
+import { currentUserId, deliver, failed, listOf, payloadOf, runCall } from './serviceCall';
 
 // The bodies and results of the named queries of the business data services.
 
@@ -40,7 +40,7 @@ export function listResult(answer: AnswerMap): JsonMap {
   return { [M.MAP_KEY_LIST]: listOf(payloadOf(answer)) };
 }
 
-/** Options of the paged list queries of the master-data, finance, HR and query screens. */
+/** Options of the list queries of the master-data, finance, HR and query screens; each service reads those it sends. */
 export interface PagedQueryOptions {
   exp?: string | null;
   orderby?: string | null;
@@ -55,36 +55,72 @@ export interface PagedQueryOptions {
 /** Rows per page of the paged list queries. */
 export const LIST_PAGE_SIZE = 15;
 
+/** How one service sends its named queries and answers them. */
+export interface NamedQueryPolicy {
+  /** The values sent for the caller's. */
+  vals: (given: QueryVals) => QueryVals;
+  /** false shows no progress overlay. */
+  progressBar?: boolean;
+  /**
+   * "page" (the default): the page asked for, with the separator (":@:") and the order ("id DESC"),
+   * answered {"list", "pager"}; "list": page 1 with the key and the values only, answered {"list"}.
+   */
+  answer?: 'page' | 'list';
+}
+
 /**
- * One page {"list", "pager"} of a named query under the tag "query", 15 rows a page.
- * `vals` turns the caller's values into those sent; `progressBar` false shows no overlay.
+ * One read of a named query under the tag "query", 15 rows a page, as the service's policy says.
+ * `exp` and `types` are never sent: the named server query holds the condition.
  */
-export function runPagedQuery(
+export function runNamedQuery(
   major: number,
   minor: number,
   listener: HttpListener,
   key: string,
   options: PagedQueryOptions,
-  defaults: { vals: (given: QueryVals) => QueryVals; progressBar?: boolean },
+  policy: NamedQueryPolicy,
 ): Promise<void> {
-  const page = options.page ?? 1;
+  const paged = policy.answer !== 'list';
+  const page = paged ? (options.page ?? 1) : 1;
   return runCall(
     listener,
     'query',
     async (call) => {
-      const body = namedQueryBody(key, defaults.vals(options.vals), {
-        separator: options.separator === undefined ? ':@:' : options.separator,
-        orderby: options.orderby === undefined ? 'id DESC' : options.orderby,
-      });
+      const vals = policy.vals(options.vals);
+      const body = paged
+        ? namedQueryBody(key, vals, {
+            separator: options.separator === undefined ? ':@:' : options.separator,
+            orderby: options.orderby === undefined ? 'id DESC' : options.orderby,
+          })
+        : namedQueryBody(key, vals);
       const answer = await DataSvrFuture.queryPage(major, minor, body, { pageNo: page, pageSize: LIST_PAGE_SIZE });
       if (failed(call, answer)) return;
-      deliver(call, pageResult(answer, page, options.pager, LIST_PAGE_SIZE));
+      deliver(call, paged ? pageResult(answer, page, options.pager, LIST_PAGE_SIZE) : listResult(answer));
     },
-    { text: options.text ?? '正在查询', progressBar: defaults.progressBar ?? true },
+    { text: options.text ?? '正在查询', progressBar: policy.progressBar ?? true },
   );
+}
+
+/**
+ * The base of a request service of named-query lists: one static `query` (major, minor,
+ * listener, key, options) under the tag "query", sent and answered as `policy` says.
+ */
+export function namedQueryService(policy: NamedQueryPolicy) {
+  return class NamedQueryService {
+    static readonly QUERY = 'query';
+
+    static query(major: number, minor: number, listener: HttpListener, key: string, options: PagedQueryOptions = {}): Promise<void> {
+      return runNamedQuery(major, minor, listener, key, options, policy);
+    }
+  };
 }
 
 /** The caller's values, or "0" when absent. */
 export function valsOrZero(given: QueryVals): QueryVals {
   return given ?? '0';
+}
+
+/** The caller's values, or the user's id when they are empty. */
+export function valsOrUserId(given: QueryVals): QueryVals {
+  return isEmptyVals(given) ? currentUserId() : given;
 }

@@ -4,7 +4,7 @@ import { ServiceRefusal } from './ServiceRefusal';
 export const MSG_ILLEGAL_FILE_NAME = '文件名含有非法字符';
 
 // Control characters, "\" and ":" have no place in a file name of these folders.
-const FORBIDDEN = /[\u0000-\u001f\u007f-\u009f\\:]/;
+const FORBIDDEN = /[\p{Cc}\\:]/u;
 
 /**
  * A name from the server as a path under a folder URL: each "/"-separated segment encoded.

@@ -1,4 +1,3 @@
-/// <reference path="./nodeForge.d.ts" />
 // The DES cipher shared by the client and the demo server: DES-ECB with PKCS#7 padding,
 // key = the first 8 bytes of the key text in UTF-8 (zero-padded), cipher text in Base64.
 // Pure functions only: no DOM, no Capacitor, no build-time constants.

@@ -4,9 +4,8 @@ import { WebMediaPicker } from './WebMediaPicker';
 function answerNextInput(answer: (input: HTMLInputElement) => void): Promise<HTMLInputElement> {
   return new Promise((resolve) => {
     vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementationOnce(function (this: HTMLInputElement) {
-      const input = this;
-      resolve(input);
-      setTimeout(() => answer(input), 0);
+      resolve(this);
+      setTimeout(() => answer(this), 0);
     });
   });
 }

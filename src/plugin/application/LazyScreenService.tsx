@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import type { View } from '../../toolkit';
+import { mount, State, StatefulWidget, type View } from '../../toolkit';
 import { Log } from '../../vlib_bas/log/Log';
 import { WidgetCreator } from '../../vlib_ui/WidgetCreator';
 import { InterfaceBaseImpl } from '../../vlib_bas/slot/impl/InterfaceBaseImpl';
@@ -110,7 +109,7 @@ export class LazyScreenService extends InterfaceBaseImpl {
    * draw keeps the panel's state, before and after the module arrived.
    */
   override runWidget(options?: ScreenServiceOptions): View | null {
-    return <LazyPanel owner={this} options={heldOptions(options)} />;
+    return mount(new LazyPanel(this, heldOptions(options)));
   }
 }
 
@@ -143,32 +142,56 @@ function optionsAsCalled(held: HeldOptions): ScreenServiceOptions | undefined {
  * caller building it at this draw would get it; a module that cannot be loaded leaves the
  * no-data view in the panel's place.
  */
-function LazyPanel({ owner, options }: { owner: LazyScreenService; options: HeldOptions }): View {
-  const [failed, setFailed] = useState(false);
-  const [, setLoaded] = useState(false);
-  const service = owner.loadedService;
-  const drawnBare = service === null;
-  useEffect(() => {
-    if (!drawnBare) return undefined;
-    // Loaded between this draw and now (a preload): draw again, else the host stays empty.
-    if (owner.loadedService !== null) {
-      setLoaded(true);
-      return undefined;
-    }
-    let live = true;
+class LazyPanel extends StatefulWidget {
+  static readonly typeName: string = 'LazyPanel';
+
+  constructor(
+    readonly owner: LazyScreenService,
+    readonly options: HeldOptions,
+  ) {
+    super();
+  }
+
+  createState(): LazyPanelState {
+    return new LazyPanelState();
+  }
+}
+
+class LazyPanelState extends State<LazyPanel> {
+  static readonly typeName: string = 'LazyPanelState';
+
+  private failed = false;
+
+  override initState(): void {
+    this.loadOwner();
+  }
+
+  /** Another screen's panel in this place loads its own module. */
+  override didUpdateWidget(oldWidget: LazyPanel): void {
+    if (oldWidget.owner === this.widget.owner) return;
+    this.failed = false;
+    this.loadOwner();
+  }
+
+  build(): View {
+    const { owner, options } = this.widget;
+    const service = owner.loadedService;
+    if (service !== null) return <>{service.runWidget(optionsAsCalled(options))}</>;
+    return this.failed ? WidgetCreator.createCommonNoData() : null;
+  }
+
+  /** A redraw once the module is there (a disposed panel draws nothing); an answer for a panel no longer here is dropped. */
+  private loadOwner(): void {
+    const owner = this.widget.owner;
+    if (owner.loadedService !== null) return;
     owner.load().then(
       () => {
-        if (live) setLoaded(true);
+        if (this.widget.owner === owner) this.setState();
       },
       (error: unknown) => {
         Log.e(TAG, error);
-        if (live) setFailed(true);
+        if (this.widget.owner === owner) this.setState(() => (this.failed = true));
       },
     );
-    return () => {
-      live = false;
-    };
-  }, [owner, drawnBare]);
-  if (service !== null) return <>{service.runWidget(optionsAsCalled(options))}</>;
-  return failed ? WidgetCreator.createCommonNoData() : null;
+  }
 }

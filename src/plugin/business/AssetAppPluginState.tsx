@@ -1,6 +1,6 @@
 import { mount, type View } from '../../toolkit';
 import type { DocAttWidgetOptions, TemplateAttWidget } from '../../widget/att/TemplateAttWidget';
-import { OaAssaAppMyBtnWidget } from './assetBtnSteps';
+import { OaAssaAppMyBtnWidget } from './OaAssaAppMyBtnWidget';
 import { ProcsBasePluginState, type ProcsBasePlugin } from './ProcsBasePlugin';
 
 /** How an asset application makes its form. */

@@ -3,14 +3,13 @@ import { InterfaceBaseImpl } from '../../vlib_bas/slot/impl/InterfaceBaseImpl';
 import type { ScreenServiceOptions } from '../../vlib_bas/slot/inter/InterfaceBase';
 import { isPlainMap, ownEntry, putEntry, type JsonMap } from '../../vlib_bas/util/plainMap';
 import { QevTextUtil } from '../../vlib_bas/util/QevTextUtil';
-import { textForm } from '../../vlib_bas/util/textForm';
 import type { FuctionStateBase } from '../../vlib_plugin/FuctionStateBase';
 import { StateManager } from '../../vlib_plugin/StateManager';
 import type { Fld } from '../../vlib_store/Fld';
-import { HtpscgAttWidget } from '../../widget/att/HtpscgAttWidget';
 import { TemplateProcsBtnWidget, pickedRow, textOr } from '../../widget/business/procs/TemplateProcsBtnWidget';
-import { FiledManagerBtnWidgetState } from './assetBtnSteps';
-import { ProcsBasePlugin, ProcsBasePluginState } from './ProcsBasePlugin';
+import { FiledManagerBtnWidgetState } from './FiledManagerBtnWidgetState';
+import { ProcsBasePlugin } from './ProcsBasePlugin';
+import { ProcsTitledPluginState } from './ProcsTitledPluginState';
 import { procsScreenOptions } from './procsScreenService';
 
 /** The request to extend an approved business trip. */
@@ -27,21 +26,8 @@ export class CcyqPlugin extends ProcsBasePlugin {
   }
 }
 
-export class CcyqPluginState extends ProcsBasePluginState<CcyqPlugin> {
+export class CcyqPluginState extends ProcsTitledPluginState<CcyqPlugin> {
   static override readonly typeName: string = 'CcyqPluginState';
-
-  /** Titled by the process's name, not the screen record's (the default title without one). */
-  override start(procs: JsonMap): void {
-    super.start(procs);
-    const namec = procs['namec'];
-    this.mTitle = QevTextUtil.isEmpty(namec) ? null : textForm(namec);
-  }
-
-  /** The trip-extension form: picking the trip copies its period, days, project and manager. */
-  createKeyTemplateAttWidget(): View {
-    const a = this.templateAttArgs();
-    return this.keepTemplateAtt(a.key, mount(new HtpscgAttWidget(a.from, a.major, a.minor, { attVals: a.attVals, key: a.key })));
-  }
 
   createProcsBtnWidget(): View {
     return mount(new CksqProcsBtnWidget({ ...this.procsBtnArgs(), plugin: this.widget.plugin }));

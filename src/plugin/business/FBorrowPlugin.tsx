@@ -7,7 +7,8 @@ import { StateManager } from '../../vlib_plugin/StateManager';
 import type { Fld } from '../../vlib_store/Fld';
 import { FBorrowAttWidget } from '../../widget/att/FBorrowAttWidget';
 import { TemplateProcsBtnWidget } from '../../widget/business/procs/TemplateProcsBtnWidget';
-import { FiledManagerBtnWidgetState, putPickedIds } from './assetBtnSteps';
+import { putPickedIds } from './assetBtnSteps';
+import { FiledManagerBtnWidgetState } from './FiledManagerBtnWidgetState';
 import { ProcsBasePlugin, ProcsBasePluginState } from './ProcsBasePlugin';
 import { procsScreenOptions } from './procsScreenService';
 

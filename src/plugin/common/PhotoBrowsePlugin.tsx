@@ -1,7 +1,7 @@
 import { Swiper } from 'antd-mobile';
-import { useRef, useState, type TouchEvent } from 'react';
+import type { TouchEvent } from 'react';
 import { pickedFileUrl } from '../../platform/pickers';
-import type { BuildContext, Key, View } from '../../toolkit';
+import { mount, State, StatefulWidget, type BuildContext, type Key, type View } from '../../toolkit';
 import { InterfaceBaseImpl } from '../../vlib_bas/slot/impl/InterfaceBaseImpl';
 import type { ScreenServiceOptions } from '../../vlib_bas/slot/inter/InterfaceBase';
 import { FuctionStateBase } from '../../vlib_plugin/FuctionStateBase';
@@ -65,7 +65,7 @@ export class PhotoBrowsePluginState extends FuctionStateBase<PhotoBrowsePlugin> 
           ]
         : list.map((entry, index) => (
             <Swiper.Item key={index} data-testid="photo-slide">
-              <ZoomableImage source={this.networkOrSdcard(entry)} />
+              {mount(new ZoomableImage(this.networkOrSdcard(entry)))}
             </Swiper.Item>
           ));
     return this.buildBody(
@@ -115,57 +115,82 @@ export function clampPosition(position: unknown, length: number): number {
 const MAX_SCALE = 4;
 
 /** One image that a double tap or a pinch zooms, and a drag pans while zoomed. */
-function ZoomableImage({ source }: { source: ImageSourceOfEntry }): View {
-  const [zoom, setZoom] = useState({ scale: 1, x: 0, y: 0 });
-  const gesture = useRef<{ distance: number; scale: number; x: number; y: number; lastTap: number }>({ distance: 0, scale: 1, x: 0, y: 0, lastTap: 0 });
+class ZoomableImage extends StatefulWidget {
+  static readonly typeName: string = 'ZoomableImage';
 
-  const onTouchStart = (event: TouchEvent<HTMLDivElement>): void => {
-    const g = gesture.current;
+  constructor(readonly source: ImageSourceOfEntry) {
+    super();
+  }
+
+  createState(): ZoomableImageState {
+    return new ZoomableImageState();
+  }
+}
+
+class ZoomableImageState extends State<ZoomableImage> {
+  static readonly typeName: string = 'ZoomableImageState';
+
+  private zoom = { scale: 1, x: 0, y: 0 };
+  /** The pinch's start (finger spread and scale), the drag's offset and the last tap's time. */
+  private readonly gesture = { distance: 0, scale: 1, x: 0, y: 0, lastTap: 0 };
+
+  build(): View {
+    const { source } = this.widget;
+    const zoom = this.zoom;
+    const image =
+      source.src === null ? (
+        WidgetCreator.createCommonNoData()
+      ) : (
+        <img
+          className={source.kind === 'network' ? 'photo-network' : 'photo-file'}
+          src={source.src}
+          alt=""
+          draggable={false}
+          style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})` }}
+        />
+      );
+    return (
+      <div
+        className="photo-zoom"
+        onTouchStart={(event) => this.onTouchStart(event)}
+        onTouchMove={(event) => this.onTouchMove(event)}
+        style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', touchAction: 'none' }}
+      >
+        {image}
+      </div>
+    );
+  }
+
+  private onTouchStart(event: TouchEvent<HTMLDivElement>): void {
+    const g = this.gesture;
     if (event.touches.length === 2) {
       g.distance = spread(event);
-      g.scale = zoom.scale;
+      g.scale = this.zoom.scale;
     } else if (event.touches.length === 1) {
       const now = Date.now();
-      if (now - g.lastTap < 300) setZoom(zoom.scale > 1 ? { scale: 1, x: 0, y: 0 } : { scale: 2, x: 0, y: 0 });
+      if (now - g.lastTap < 300) this.setZoom(this.zoom.scale > 1 ? { scale: 1, x: 0, y: 0 } : { scale: 2, x: 0, y: 0 });
       g.lastTap = now;
-      g.x = event.touches[0]!.clientX - zoom.x;
-      g.y = event.touches[0]!.clientY - zoom.y;
+      g.x = event.touches[0]!.clientX - this.zoom.x;
+      g.y = event.touches[0]!.clientY - this.zoom.y;
     }
-  };
-  const onTouchMove = (event: TouchEvent<HTMLDivElement>): void => {
-    const g = gesture.current;
+  }
+
+  private onTouchMove(event: TouchEvent<HTMLDivElement>): void {
+    const g = this.gesture;
     if (event.touches.length === 2 && g.distance > 0) {
       const scale = Math.min(Math.max((g.scale * spread(event)) / g.distance, 1), MAX_SCALE);
-      setZoom((z) => ({ ...z, scale }));
+      this.setZoom({ ...this.zoom, scale });
       event.stopPropagation();
-    } else if (event.touches.length === 1 && zoom.scale > 1) {
+    } else if (event.touches.length === 1 && this.zoom.scale > 1) {
       // While zoomed a drag pans the image instead of swiping to the next one.
-      setZoom((z) => ({ ...z, x: event.touches[0]!.clientX - g.x, y: event.touches[0]!.clientY - g.y }));
+      this.setZoom({ ...this.zoom, x: event.touches[0]!.clientX - g.x, y: event.touches[0]!.clientY - g.y });
       event.stopPropagation();
     }
-  };
-  const image =
-    source.src === null ? (
-      WidgetCreator.createCommonNoData()
-    ) : (
-      <img
-        className={source.kind === 'network' ? 'photo-network' : 'photo-file'}
-        src={source.src}
-        alt=""
-        draggable={false}
-        style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})` }}
-      />
-    );
-  return (
-    <div
-      className="photo-zoom"
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', touchAction: 'none' }}
-    >
-      {image}
-    </div>
-  );
+  }
+
+  private setZoom(zoom: { scale: number; x: number; y: number }): void {
+    this.setState(() => (this.zoom = zoom));
+  }
 }
 
 function spread(event: TouchEvent<HTMLDivElement>): number {

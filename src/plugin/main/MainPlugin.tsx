@@ -51,11 +51,11 @@ export class MainPluginState extends PluginBaseState<MainPlugin> {
   /** The child panels, one per tab, built once so each keeps its state; undefined until built. */
   private mChildren: (View | undefined)[] = [];
   /** The pending build of the panels not yet shown. */
-  private mIdleBuild: (() => void) | null = null;
+  private readonly mIdleBuild = this.ownSlot();
   /** The pending build of the badge's panel. */
-  private mBadgeBuild: (() => void) | null = null;
+  private readonly mBadgeBuild = this.ownSlot();
   /** The pending build of the selected panel. */
-  private mFirstBuild: (() => void) | null = null;
+  private readonly mFirstBuild = this.ownSlot();
 
   constructor() {
     super();
@@ -73,10 +73,7 @@ export class MainPluginState extends PluginBaseState<MainPlugin> {
     // panel (it reports its count) once the first tab has had its turn; the others when first
     // selected or once the start has settled, so none of them slows the first tab down.
     this.mChildren = this.mWidgets.map(() => undefined);
-    this.mFirstBuild = afterFramePainted(() => {
-      this.mFirstBuild = null;
-      this.buildLaterPanel(this.currentIndex);
-    });
+    this.mFirstBuild.set(afterFramePainted(() => this.buildLaterPanel(this.currentIndex)));
     if (BADGE_TAB < this.mChildren.length && BADGE_TAB !== this.currentIndex) {
       this.armBadgeBuild();
     }
@@ -85,27 +82,18 @@ export class MainPluginState extends PluginBaseState<MainPlugin> {
     }
   }
 
-  override dispose(): void {
-    this.mFirstBuild?.();
-    this.mFirstBuild = null;
-    this.mIdleBuild?.();
-    this.mIdleBuild = null;
-    this.mBadgeBuild?.();
-    this.mBadgeBuild = null;
-    super.dispose();
-  }
-
   private buildPanel(index: number): void {
     if (index < 0 || index >= this.mChildren.length || this.mChildren[index] !== undefined) return;
     this.mChildren[index] = this.createChildWidget(index);
   }
 
   private armBadgeBuild(): void {
-    this.mBadgeBuild = afterDelayWhenIdle(BADGE_PANEL_DELAY_MS, () => {
-      this.mBadgeBuild = null;
-      if (this.coveredByPage()) this.armBadgeBuild();
-      else this.buildLaterPanel(BADGE_TAB);
-    });
+    this.mBadgeBuild.set(
+      afterDelayWhenIdle(BADGE_PANEL_DELAY_MS, () => {
+        if (this.coveredByPage()) this.armBadgeBuild();
+        else this.buildLaterPanel(BADGE_TAB);
+      }),
+    );
   }
 
   /** A page opened above has the thread to itself: its taps must not wait for tabs nobody sees. */
@@ -114,11 +102,12 @@ export class MainPluginState extends PluginBaseState<MainPlugin> {
   }
 
   private armHiddenBuild(): void {
-    this.mIdleBuild = afterDelayWhenIdle(HIDDEN_PANELS_DELAY_MS, () => {
-      this.mIdleBuild = null;
-      if (this.coveredByPage()) this.armHiddenBuild();
-      else this.buildHiddenPanels();
-    });
+    this.mIdleBuild.set(
+      afterDelayWhenIdle(HIDDEN_PANELS_DELAY_MS, () => {
+        if (this.coveredByPage()) this.armHiddenBuild();
+        else this.buildHiddenPanels();
+      }),
+    );
   }
 
   private buildHiddenPanels(): void {

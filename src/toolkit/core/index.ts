@@ -2,4 +2,6 @@ export { setToolkitErrorHandler } from './errorReporter';
 export type { ToolkitErrorHandler } from './errorReporter';
 export { ToolkitError } from './ToolkitError';
 export { typeNameOf } from './typeNameOf';
-export type { Color, NativeProps, View } from './types';
+export { StopSlot } from './StopSlot';
+export { afterDelay, every } from './timers';
+export type { Color, NativeProps, Stop, View } from './types';

@@ -5,7 +5,7 @@ import type { BuildContext, RouteBuilder } from '../widget/BuildContext';
 import { PopupRoute, type PopupRouteOptions } from './PopupRoute';
 
 /** Settings of a modal bottom sheet (a tap on the mask closes the sheet unless barrierDismissible is false). */
-export interface BottomSheetRouteOptions extends PopupRouteOptions {}
+export type BottomSheetRouteOptions = PopupRouteOptions;
 
 const defaultBodyStyle: CSSProperties = { borderTopLeftRadius: 8, borderTopRightRadius: 8 };
 

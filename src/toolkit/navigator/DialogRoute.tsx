@@ -4,7 +4,7 @@ import type { BuildContext, RouteBuilder } from '../widget/BuildContext';
 import { PopupRoute, type PopupRouteOptions } from './PopupRoute';
 
 /** Settings of a dialog (a tap on the mask closes the dialog unless barrierDismissible is false). */
-export interface DialogRouteOptions extends PopupRouteOptions {}
+export type DialogRouteOptions = PopupRouteOptions;
 
 /**
  * A dialog centred over the page below, which stays visible but inert. It is a route: it has a

@@ -159,3 +159,72 @@ describe('typeNameOf', () => {
     expect(() => mount(new Undeclared([]))).toThrow(/inherits "LogWidget"/);
   });
 });
+
+/** Owns a stop at start and a slot whose stop is replaced; its dispose may skip super, as a careless override would. */
+class OwnerWidget extends StatefulWidget {
+  static readonly typeName = 'OwnerWidget';
+  constructor(
+    readonly log: string[],
+    readonly callSuper: boolean,
+    readonly holder: { state?: OwnerWidgetState } = {},
+  ) {
+    super();
+  }
+  createState(): OwnerWidgetState {
+    return new OwnerWidgetState();
+  }
+}
+
+class OwnerWidgetState extends State<OwnerWidget> {
+  static readonly typeName = 'OwnerWidgetState';
+  readonly slot = this.ownSlot();
+
+  override initState(): void {
+    this.widget.holder.state = this;
+    this.own(() => this.widget.log.push('stop started'));
+    this.slot.set(() => this.widget.log.push('stop first'));
+  }
+
+  override dispose(): void {
+    this.widget.log.push('dispose');
+    if (this.widget.callSuper) super.dispose();
+  }
+
+  replace(name: string): void {
+    this.slot.set(() => this.widget.log.push(`stop ${name}`));
+  }
+
+  late(): void {
+    this.own(() => this.widget.log.push('stop late'));
+  }
+
+  build(): View {
+    return <p>owner</p>;
+  }
+}
+
+describe('owned stops', () => {
+  it.each([true, false])('runs each once at dispose, the slot only its last, whether or not the override calls super (%s)', (callSuper) => {
+    const log: string[] = [];
+    const holder: { state?: OwnerWidgetState } = {};
+    const view = render(mount(new OwnerWidget(log, callSuper, holder)));
+    act(() => holder.state!.replace('second'));
+    view.unmount();
+    holder.state!.dispose();
+    expect(log).toEqual(['stop first', 'dispose', 'stop started', 'stop second', 'dispose']);
+  });
+
+  it('runs a stop owned after dispose at once, and keeps a stop that throws from stopping the others', () => {
+    const log: string[] = [];
+    const holder: { state?: OwnerWidgetState } = {};
+    const view = render(mount(new OwnerWidget(log, true, holder)));
+    act(() => holder.state!.slot.set(() => {
+      throw new Error('broken stop');
+    }));
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    view.unmount();
+    holder.state!.late();
+    expect(log).toEqual(['stop first', 'dispose', 'stop started', 'stop late']);
+    expect(consoleError).toHaveBeenCalled();
+  });
+});

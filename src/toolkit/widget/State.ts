@@ -1,6 +1,7 @@
-import type { View } from '../core/types';
+import { StopSlot } from '../core/StopSlot';
+import type { Stop, View } from '../core/types';
 import type { BuildContext } from './BuildContext';
-import { elementOf } from './stateBinding';
+import { elementOf, keepStop, runOwnedStops } from './stateBinding';
 import type { StatefulWidget } from './StatefulWidget';
 
 /**
@@ -11,6 +12,9 @@ import type { StatefulWidget } from './StatefulWidget';
  * once (synchronously, before the first build), then `build` runs for every redraw, with
  * `didUpdateWidget` before a build caused by a new widget object; `dispose` runs once, in the
  * commit that removes the widget, with `mounted` already false.
+ *
+ * Whatever a state starts (a timer, a subscription, a pending build) it hands to `own` in the
+ * same expression, and dispose ends it; the host runs what an override of dispose left.
  */
 export abstract class State<W extends StatefulWidget = StatefulWidget> {
   /** The current configuration; replaced before didUpdateWidget. */
@@ -29,8 +33,24 @@ export abstract class State<W extends StatefulWidget = StatefulWidget> {
   /** Runs when the host receives a new widget object of the same class and key. */
   didUpdateWidget(_oldWidget: W): void {}
 
-  /** Runs once, when the widget leaves the tree. */
-  dispose(): void {}
+  /** Runs once, when the widget leaves the tree; an override calls super, which runs the owned stops. */
+  dispose(): void {
+    runOwnedStops(this);
+  }
+
+  /** Keeps `stop` until dispose, which runs it once (on a state already disposed it runs at once); answers `stop`. */
+  protected own<S extends Stop>(stop: S): S {
+    if (elementOf(this)?.lifecyclePhase === 'defunct') stop();
+    else keepStop(this, stop);
+    return stop;
+  }
+
+  /** A slot for a stop that gets replaced (a restarted timer), owned by this state: dispose ends what it holds then. */
+  protected ownSlot(): StopSlot {
+    const slot = new StopSlot();
+    this.own(slot.stop);
+    return slot;
+  }
 
   /**
    * Runs `fn`, then asks for a redraw. While initState or a build is running the redraw

@@ -6,7 +6,7 @@ import type { BuildContext } from './BuildContext';
 import { canUpdate } from './canUpdate';
 import { GlobalKey } from './GlobalKey';
 import type { State } from './State';
-import { bindState } from './stateBinding';
+import { bindState, runOwnedStops } from './stateBinding';
 import type { StatefulWidget } from './StatefulWidget';
 
 /** Where an element is in its life: created, mounted, or disposed. */
@@ -132,7 +132,7 @@ export class StateElement<W extends StatefulWidget = StatefulWidget> {
     }
   }
 
-  /** Ends the state: mounted becomes false, the global key lets go, dispose runs; once. */
+  /** Ends the state: mounted becomes false, the global key lets go, dispose runs, then the owned stops it left; once. */
   unmount(): void {
     if (this.phase !== 'active') {
       this.phase = 'defunct';
@@ -150,6 +150,8 @@ export class StateElement<W extends StatefulWidget = StatefulWidget> {
       // Throwing from a layout-effect cleanup would unmount the whole app.
       reportError(error, 'dispose');
     }
+    // An override that did not call super (or threw before it) still ends what the state owns.
+    runOwnedStops(this.state as unknown as State);
   }
 
   private flushRedraw(): void {

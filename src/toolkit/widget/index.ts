@@ -2,6 +2,7 @@ export type { BuildContext, RouteBuilder, ScreenSize } from './BuildContext';
 export { canUpdate } from './canUpdate';
 export { GlobalKey } from './GlobalKey';
 export { Key } from './Key';
+export { LONG_PRESS_MS, LongPress } from './LongPress';
 export { mount } from './mount';
 export { State } from './State';
 export { StateElement } from './StateElement';

@@ -10,7 +10,6 @@ import { isPlainMap, ownEntry, type JsonMap } from '../../vlib_bas/util/plainMap
 import { QevTextUtil } from '../../vlib_bas/util/QevTextUtil';
 import { StringUtil } from '../../vlib_bas/util/StringUtil';
 import { textForm } from '../../vlib_bas/util/textForm';
-import { DesChannel } from '../../vlib_http/DesChannel';
 import type { PluginStatefulBaseOptions } from '../../vlib_plugin/PluginStatefulBase';
 import type { Fld } from '../../vlib_store/Fld';
 import { InitSvrMethod } from '../../vlib_store/InitSvrMethod';
@@ -36,10 +35,6 @@ export interface DocAttWidgetOptions extends PluginStatefulBaseOptions {
   attVals?: JsonMap | null;
   id?: number;
 }
-
-/** The four contact columns, kept enciphered by the server. */
-type ContactColumn = 'tel' | 'email' | 'ctel' | 'cemail';
-const CONTACT_COLUMNS: readonly ContactColumn[] = ['tel', 'email', 'ctel', 'cemail'];
 
 /** The attribute form of a business document: the entity's form, its contacts deciphered, the user's organisation filled in. */
 export class TemplateAttWidget extends AttWidget {
@@ -140,45 +135,16 @@ export class TemplateAttWidgetState<W extends TemplateAttWidget = TemplateAttWid
   }
 
   /**
-   * Sends each non-empty contact column to the cipher channel, side by side; each answer sets its
-   * own field and input. An answer the channel cannot give leaves the column as it was.
+   * Deciphers the four contact columns, which the server keeps enciphered, side by side; each
+   * answer sets its own field and input. An answer the channel cannot give leaves the column as it was.
    */
   decryptContacts(values: JsonMap, options: { emailKey: string }): void {
-    for (const column of CONTACT_COLUMNS) {
-      const value = ownEntry(values, column);
-      if (QevTextUtil.isEmptyObject(value)) continue;
-      const key = column === 'tel' || column === 'ctel' ? KeyConstant.DECRPT_KEY : column === 'email' ? options.emailKey : KeyConstant.DECRPT_EMAIL_KEY;
-      DesChannel.decrypt({ data: value, key }).then(
-        (plain) => {
-          if (typeof plain === 'string') this.takeContact(column, plain);
-        },
-        () => undefined,
-      );
-    }
-  }
-
-  private takeContact(column: ContactColumn, plain: string): void {
-    let key: GlobalKey | null;
-    switch (column) {
-      case 'tel':
-        this.mTel = plain;
-        key = this.mTelKey;
-        break;
-      case 'email':
-        this.mEmail = plain;
-        key = this.mEmailKey;
-        break;
-      case 'ctel':
-        this.mCtel = plain;
-        key = this.mCtelKey;
-        break;
-      case 'cemail':
-        this.mCemail = plain;
-        key = this.mCemailKey;
-        break;
-    }
-    const input = key?.currentState;
-    if (input instanceof AttItemWidgetState && input.mounted) this.setItemText(input, plain);
+    this.decipherColumns(values, {
+      tel: { key: KeyConstant.DECRPT_KEY, keep: (plain) => (this.mTel = plain), input: () => this.mTelKey },
+      email: { key: options.emailKey, keep: (plain) => (this.mEmail = plain), input: () => this.mEmailKey },
+      ctel: { key: KeyConstant.DECRPT_KEY, keep: (plain) => (this.mCtel = plain), input: () => this.mCtelKey },
+      cemail: { key: KeyConstant.DECRPT_EMAIL_KEY, keep: (plain) => (this.mCemail = plain), input: () => this.mCemailKey },
+    });
   }
 
   //#endregion

@@ -1,14 +1,16 @@
 import { Fragment } from 'react';
-import { GlobalKey, mount, StatefulWidget, type BuildContext, type View } from '../../toolkit';
+import { GlobalKey, mount, StatefulWidget, typeNameOf, type BuildContext, type View } from '../../toolkit';
 import { AttItemWidget, AttItemWidgetState } from '../../vlib_att/AttItemWidget';
 import { disprowsOf } from '../../vlib_att/disprows';
 import { FormCheck, type FormRules } from '../../vlib_att/FormCheck';
+import { Log, logText } from '../../vlib_bas/log/Log';
 import { InterfaceBaseImpl } from '../../vlib_bas/slot/impl/InterfaceBaseImpl';
 import type { ScreenServiceOptions } from '../../vlib_bas/slot/inter/InterfaceBase';
 import { isPlainMap, ownEntry, putEntry, type JsonMap } from '../../vlib_bas/util/plainMap';
 import { QevTextUtil } from '../../vlib_bas/util/QevTextUtil';
 import { StringUtil } from '../../vlib_bas/util/StringUtil';
 import { textForm } from '../../vlib_bas/util/textForm';
+import { DesChannel } from '../../vlib_http/DesChannel';
 import { UrlConstant } from '../../vlib_http/UrlConstant';
 import { InitParamKeyConstant } from '../../vlib_plugin/InitParamKeyConstant';
 import type { PluginStatefulBaseOptions } from '../../vlib_plugin/PluginStatefulBase';
@@ -45,6 +47,15 @@ export interface RecordAttWidgetOptions extends PluginStatefulBaseOptions {
   /** The record to read; -1 (default): none. */
   id?: number;
   mValueChangedMethod?: ((record: JsonMap) => void) | null;
+}
+
+/** How one contact column, kept enciphered, is shown: the key it is deciphered with, and where its plain text goes. */
+export interface CipherColumn {
+  key: string;
+  /** Keeps the plain text. */
+  keep(plain: string): void;
+  /** The key of the input that shows it, if any. */
+  input(): GlobalKey | null;
 }
 
 /** AttWidget's options for those arguments; the state is `defaultState` (view) when none is given. */
@@ -326,6 +337,34 @@ export class AttWidgetState<W extends AttWidget = AttWidget> extends WidgetBaseS
       this.mQueryFailText = null;
     });
     this.widget.mValueChangedMethod?.(data);
+  }
+
+  //#endregion
+
+  //#region contacts
+
+  /**
+   * Sends each non-empty column of `values` to the cipher channel, side by side; each answer is
+   * kept by its column and written into its input while that is mounted. A column the channel
+   * cannot decipher stays as it was, and the user can type it anew.
+   */
+  protected decipherColumns(values: JsonMap, columns: Readonly<Record<string, CipherColumn>>): void {
+    for (const [column, { key, keep, input: inputKey }] of Object.entries(columns)) {
+      const cipher = ownEntry(values, column);
+      if (QevTextUtil.isEmptyObject(cipher)) continue;
+      DesChannel.decrypt({ data: cipher, key }).then(
+        (plain) => {
+          if (typeof plain !== 'string') return;
+          keep(plain);
+          const input = inputKey()?.currentState;
+          if (!(input instanceof AttItemWidgetState) || !input.mounted) return;
+          input.setState(() => {
+            if (input.controller !== null) input.controller.text = plain;
+          });
+        },
+        (error: unknown) => Log.i(typeNameOf(this), `${column} not deciphered: ${logText(error)}`),
+      );
+    }
   }
 
   //#endregion

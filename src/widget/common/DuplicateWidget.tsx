@@ -1,8 +1,8 @@
 import { AttWidgetCreator } from '../../vlib_att/AttWidgetCreator';
 import { List } from 'antd-mobile';
 import { CameraOutline, FileOutline, PictureOutline } from 'antd-mobile-icons';
-import { useRef, type CSSProperties, type ReactNode } from 'react';
-import { argbToCss, Icon, IconData, mount, type BuildContext, type Key, type View } from '../../toolkit';
+import type { CSSProperties, ReactNode } from 'react';
+import { argbToCss, Icon, IconData, LongPress, mount, type BuildContext, type Key, type View } from '../../toolkit';
 import { pickedFileUrl, pickKeptFile, pickKeptImage, type PickedFile } from '../../platform/pickers';
 import { Util } from '../../util/Util';
 import { IconFont } from '../../vlib_bas/constant/IconFont';
@@ -20,8 +20,6 @@ const PHOTO_BROWSE_PLUGIN = 'PhotoBrowsePlugin';
 const GREY = 0xff9e9e9e;
 const GREEN_ACCENT = 0xff69f0ae;
 const TILE = 80;
-/** How long a press must last to count as a long press. */
-const LONG_PRESS_MS = 500;
 
 /** What a grid is built with; everything is optional. */
 export interface DuplicateWidgetOptions {
@@ -85,6 +83,9 @@ export class DuplicateWidget extends FuctionStateFulBase {
 
 export class DuplicateWidgetState<W extends DuplicateWidget = DuplicateWidget> extends FuctionStateBase<W> {
   static override readonly typeName: string = 'DuplicateWidgetState';
+
+  /** The press on a tile: a long one deletes it where the rule allows. */
+  private readonly mPress = new LongPress(this.ownSlot());
 
   /** A panel stays off the screen stack. */
   override usePushStack(): boolean {
@@ -187,6 +188,7 @@ export class DuplicateWidgetState<W extends DuplicateWidget = DuplicateWidget> e
     return (
       <LongPressTile
         key={`${position}:${entry}`}
+        press={this.mPress}
         onTap={() => this.doClickPhotoTap(entry, position)}
         onLongPress={deletable ? () => void this.confirmDelete(entry, position) : null}
       >
@@ -296,39 +298,21 @@ function dialogButton(color: string): CSSProperties {
   return { flex: 1, height: 48, border: 'none', background: 'none', fontSize: 16, color, cursor: 'pointer' };
 }
 
-/** The heading "附件:" (a red "*" before it when `nullable` is 1) over a grid of four columns. */
 /** A tile that tells a tap from a long press (a long press is not followed by a tap). */
-function LongPressTile(props: { onTap: () => void; onLongPress: (() => void) | null; children: ReactNode }): View {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const pressed = useRef(false);
-  const cancel = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-  };
+function LongPressTile(props: { press: LongPress; onTap: () => void; onLongPress: (() => void) | null; children: ReactNode }): View {
+  const { press } = props;
   return (
     <div
       role="button"
       className="duplicate-item"
       style={{ cursor: 'pointer', userSelect: 'none', WebkitTouchCallout: 'none' } as CSSProperties}
-      onPointerDown={() => {
-        pressed.current = false;
-        cancel();
-        timer.current = setTimeout(() => {
-          timer.current = null;
-          pressed.current = true;
-          props.onLongPress?.();
-        }, LONG_PRESS_MS);
-      }}
-      onPointerUp={cancel}
-      onPointerLeave={cancel}
-      onPointerCancel={cancel}
+      onPointerDown={() => press.start(() => props.onLongPress?.())}
+      onPointerUp={press.cancel}
+      onPointerLeave={press.cancel}
+      onPointerCancel={press.cancel}
       onContextMenu={(event) => event.preventDefault()}
       onClick={() => {
-        if (pressed.current) {
-          pressed.current = false;
-          return;
-        }
-        props.onTap();
+        if (press.takeTap()) props.onTap();
       }}
     >
       {props.children}

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, renderApp } from '../../testing/harness';
 import { GlobalKey, mount, State, StatefulWidget, type View } from '../../toolkit';
-import { ClockHMSWidget, type ClockHMSWidgetState } from './ClockHMSWidget';
+import { ClockHMSWidget } from './ClockHMSWidget';
 
 /** A parent that rebuilds its child on demand and counts its own builds. */
 class Parent extends StatefulWidget {
@@ -28,15 +28,12 @@ describe('ClockHMSWidget', () => {
   it('shows HH:mm:ss, ticks each second without rebuilding its parent, and stops on dispose', async () => {
     vi.useFakeTimers({ now: new Date(2025, 2, 3, 8, 59, 58) });
     const parent = new GlobalKey<ParentState>();
-    const clock = new GlobalKey<ClockHMSWidgetState>();
-    const view = renderApp(new Parent(() => new ClockHMSWidget({ key: clock, textStyle: { color: 'white' } }), parent));
+    const view = renderApp(new Parent(() => new ClockHMSWidget({ textStyle: { color: 'white' } }), parent));
     expect(document.querySelector('.clock-hms')!.textContent).toBe('08:59:58');
     await act(async () => vi.advanceTimersByTime(2000));
     expect(document.querySelector('.clock-hms')!.textContent).toBe('09:00:00');
     expect(parent.currentState!.builds).toBe(1);
-    const state = clock.currentState!;
     view.unmount();
-    expect(state.mTimer).toBeNull();
     expect(vi.getTimerCount()).toBe(0);
   });
 });

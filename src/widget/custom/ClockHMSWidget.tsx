@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import type { CSSProperties } from 'react';
-import { State, StatefulWidget, type BuildContext, type Key, type View } from '../../toolkit';
+import { every, State, StatefulWidget, type BuildContext, type Key, type View } from '../../toolkit';
 
 export interface ClockHMSWidgetOptions {
   key?: Key;
@@ -26,16 +26,9 @@ export class ClockHMSWidget extends StatefulWidget {
 export class ClockHMSWidgetState extends State<ClockHMSWidget> {
   static readonly typeName: string = 'ClockHMSWidgetState';
 
-  mTimer: ReturnType<typeof setInterval> | null = null;
-
   override initState(): void {
     // Only this state redraws on a tick; the screen around it is left alone.
-    this.mTimer = setInterval(() => this.setState(), 1000);
-  }
-
-  override dispose(): void {
-    if (this.mTimer !== null) clearInterval(this.mTimer);
-    this.mTimer = null;
+    this.own(every(1000, () => this.setState()));
   }
 
   build(_context: BuildContext): View {

@@ -102,7 +102,6 @@ const TRIANGLE_HEIGHT = 20.7846;
 /** Keeps a box's place and draws nothing of it: no fill, no border, no text. */
 const UNSEEN = { visibility: 'hidden' } as const;
 
-// eslint-disable-next-line @typescript-eslint/naming-convention
 export class _StepperCusState extends State<StepperCus> {
   static readonly typeName: string = '_StepperCusState';
 

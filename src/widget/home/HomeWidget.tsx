@@ -82,8 +82,7 @@ export class HomeWidgetState extends WidgetBaseState<HomeWidget> {
     void this.mClockWork.queryHrClockin(this);
     this.query();
     this.mTaskManager = TaskManager.getInstance();
-    this.mTaskManager.setHttpListener(this);
-    this.mTaskManager.setClockWorkListener(this.mClockWork);
+    this.own(this.mTaskManager.attach(this, this.mClockWork));
   }
 
   /** Every event of the bus; a started process (2304) refreshes the cards. Never cancelled. */
@@ -96,16 +95,6 @@ export class HomeWidgetState extends WidgetBaseState<HomeWidget> {
   /** The department's administrators, kept for the start-process button. */
   query(): void {
     void InitService.queryDepadm(this);
-  }
-
-  /** A logged-out tab must not clock: the timer stops and forgets this tab. */
-  override dispose(): void {
-    const manager = this.mTaskManager;
-    if (manager !== null && manager.mHttpListener === this) {
-      manager.dispose();
-      manager.setHttpListener(null);
-    }
-    super.dispose();
   }
 
   //#endregion

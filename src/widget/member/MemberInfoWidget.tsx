@@ -1,10 +1,7 @@
 import { KeyConstant } from '../../constant/KeyConstant';
 import type { GlobalKey } from '../../toolkit';
-import { AttItemWidget, AttItemWidgetState } from '../../vlib_att/AttItemWidget';
-import { Log, logText } from '../../vlib_bas/log/Log';
+import { AttItemWidget } from '../../vlib_att/AttItemWidget';
 import { isPlainMap, type JsonMap } from '../../vlib_bas/util/plainMap';
-import { QevTextUtil } from '../../vlib_bas/util/QevTextUtil';
-import { DesChannel } from '../../vlib_http/DesChannel';
 import type { Fld } from '../../vlib_store/Fld';
 import type { Plugin } from '../../vlib_store/Plugin';
 import { AttWidget, AttWidgetState } from '../common/AttWidget';
@@ -19,10 +16,6 @@ export interface MemberInfoWidgetOptions {
   mValueChangedMethod?: ((value: unknown) => void) | null;
   plugin?: Plugin | null;
 }
-
-/** The three contact columns, stored enciphered, shown deciphered. */
-const CONTACT_COLUMNS = ['cell', 'email', 'jjlxdh'] as const;
-type ContactColumn = (typeof CONTACT_COLUMNS)[number];
 
 /** The user's own record as a form; its contact fields are deciphered before they are shown. */
 export class MemberInfoWidget extends AttWidget {
@@ -94,42 +87,14 @@ export class MemberInfoWidgetState extends AttWidgetState<MemberInfoWidget> {
     }
   }
 
-  /** The record: its contact columns are deciphered on the side, the form is drawn at once. */
+  /** The record: its three contact columns (stored enciphered) are deciphered on the side, the form is drawn at once. */
   override onNetWorkSucceed(method: string, data: unknown): void {
     if (method !== AttWidgetState.QUERY_ATT_JO || !isPlainMap(data)) return;
-    for (const column of CONTACT_COLUMNS) {
-      const cipher = data[column];
-      if (QevTextUtil.isEmptyObject(cipher ?? null)) continue;
-      void this.decipher(column, cipher);
-    }
+    this.decipherColumns(data, {
+      cell: { key: KeyConstant.DECRPT_KEY, keep: (plain) => (this.mTel = plain), input: () => this.mTelKey },
+      email: { key: KeyConstant.DECRPT_KEY, keep: (plain) => (this.mEmail = plain), input: () => this.mEmailKey },
+      jjlxdh: { key: KeyConstant.DECRPT_KEY, keep: (plain) => (this.mUrgentTel = plain), input: () => this.mUrgentTelKey },
+    });
     this.dealQueryAttJo(data);
-  }
-
-  private async decipher(column: ContactColumn, cipher: unknown): Promise<void> {
-    let plain: string;
-    try {
-      plain = await DesChannel.decrypt({ data: cipher, key: KeyConstant.DECRPT_KEY });
-    } catch (error) {
-      // The field stays empty; the user can type it anew.
-      Log.i(MemberInfoWidgetState.typeName, `${column} not deciphered: ${logText(error)}`);
-      return;
-    }
-    let key: GlobalKey | null;
-    switch (column) {
-      case 'cell':
-        this.mTel = plain;
-        key = this.mTelKey;
-        break;
-      case 'email':
-        this.mEmail = plain;
-        key = this.mEmailKey;
-        break;
-      case 'jjlxdh':
-        this.mUrgentTel = plain;
-        key = this.mUrgentTelKey;
-        break;
-    }
-    const item = key?.currentState;
-    if (item instanceof AttItemWidgetState && item.controller !== null) item.controller.text = plain;
   }
 }

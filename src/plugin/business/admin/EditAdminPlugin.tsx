@@ -13,7 +13,9 @@ import { DataSvr } from '../../../vlib_svr/DataSvr';
 import { HttpParamKeyValue as K } from '../../../vlib_svr/HttpParamKeyValue';
 import { AttFjPlugin } from '../../../widget/common/AttFjPlugin';
 import { AttWidgetState } from '../../../widget/common/AttWidget';
-import { type AttFj2Widget, BookingFormPluginState, queryRoomBookings } from './bookingForm';
+import type { AttFj2Widget } from './AttFj2Widget';
+import { queryRoomBookings } from './bookingForm';
+import { BookingFormPluginState } from './BookingFormPluginState';
 
 const UPDATE_HYXX = 'updateHyxx';
 /** The columns the edit form starts from the booking's values. */
@@ -54,7 +56,6 @@ export class EditAdminPluginState extends BookingFormPluginState<EditAdminPlugin
     return this.booking;
   }
 
-  // eslint-disable-next-line @typescript-eslint/naming-convention
   MeetsQuerys(): void {
     queryRoomBookings(this, this.booking['id0']);
   }

@@ -13,7 +13,9 @@ import { UserMethod } from '../../../vlib_store/UserMethod';
 import { DataSvr } from '../../../vlib_svr/DataSvr';
 import { AttFjPlugin } from '../../../widget/common/AttFjPlugin';
 import { AttWidgetState } from '../../../widget/common/AttWidget';
-import { type AttFj2Widget, BookingFormPluginState, queryRoomBookings } from './bookingForm';
+import type { AttFj2Widget } from './AttFj2Widget';
+import { queryRoomBookings } from './bookingForm';
+import { BookingFormPluginState } from './BookingFormPluginState';
 
 const ADD = 'add';
 
@@ -52,7 +54,6 @@ export class HysXxPluginState extends BookingFormPluginState<HysXxPlugin> {
     return null;
   }
 
-  // eslint-disable-next-line @typescript-eslint/naming-convention
   MeetsQuerys(): void {
     queryRoomBookings(this, this.room['id']);
   }

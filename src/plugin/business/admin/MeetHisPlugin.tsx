@@ -1,6 +1,6 @@
 import { Fragment, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent } from 'react';
 import { MajorMinorConstant as MM } from '../../../constant/MajorMinorConstant';
-import { mount, type BuildContext, type Key, type View } from '../../../toolkit';
+import { LongPress, mount, type BuildContext, type Key, type View } from '../../../toolkit';
 import { InterfaceBaseImpl } from '../../../vlib_bas/slot/impl/InterfaceBaseImpl';
 import type { ScreenServiceOptions } from '../../../vlib_bas/slot/inter/InterfaceBase';
 import { isPlainMap, putEntry, type JsonMap } from '../../../vlib_bas/util/plainMap';
@@ -22,8 +22,6 @@ import { ensureMeetStyles, mayOverflowCell } from './meetStyles';
 
 const MEETS_QUERYSS = 'MeetsQueryss';
 const DELETE = 'delete';
-/** How long a press is held before it counts as a long press, in milliseconds. */
-const LONG_PRESS_MS = 500;
 /** Rows drawn beyond the screen's edges, and the step by which the drawn rows move. */
 const DRAWN_MARGIN = 4;
 const HEADERS = ['日期', '开始时间', '结束时间', '申请人', '事由', '参会人数'] as const;
@@ -77,8 +75,7 @@ export class MeetHisPluginState extends PluginBaseState<MeetHisPlugin> {
    * screen are left out. Below 0 at the top of the table, where there is nothing above to draw.
    */
   private mFirstRow = -DRAWN_MARGIN;
-  private mPressTimer: ReturnType<typeof setTimeout> | null = null;
-  private mLongPressed = false;
+  private readonly mPress = new LongPress(this.ownSlot());
 
   override initState(): void {
     // Before the base start, so the screen record's title does not replace it.
@@ -87,11 +84,6 @@ export class MeetHisPluginState extends PluginBaseState<MeetHisPlugin> {
     const companies = this.widget.initPara?.['list2'];
     this.mList1 = Array.isArray(companies) ? companies.map(textForm) : [];
     this.MeetsQueryss();
-  }
-
-  override dispose(): void {
-    this.cancelPress();
-    super.dispose();
   }
 
   override build(context: BuildContext): View {
@@ -109,7 +101,6 @@ export class MeetHisPluginState extends PluginBaseState<MeetHisPlugin> {
     );
   }
 
-  // eslint-disable-next-line @typescript-eslint/naming-convention
   MeetsQueryss(): void {
     void this.mListReads.first((listener) =>
       DataSvr.query(listener, this.mMajor, this.mMinor, { args: [['rq', '>=', startOfTodayText(), '']], [K.PARAM_KEY_ORDERBY]: 'id desc' }, { method: MEETS_QUERYSS }),
@@ -172,9 +163,9 @@ export class MeetHisPluginState extends PluginBaseState<MeetHisPlugin> {
       <div
         className="meet-chart"
         onPointerDown={(event) => this.startPress(event, this.bookingAt(event.target))}
-        onPointerUp={() => this.cancelPress()}
-        onPointerLeave={() => this.cancelPress()}
-        onPointerCancel={() => this.cancelPress()}
+        onPointerUp={this.mPress.cancel}
+        onPointerLeave={this.mPress.cancel}
+        onPointerCancel={this.mPress.cancel}
         onContextMenu={(event) => this.onContextMenu(event, this.bookingAt(event.target))}
         onClick={(event) => this.onCellClick(this.bookingAt(event.target))}
       >
@@ -267,17 +258,12 @@ export class MeetHisPluginState extends PluginBaseState<MeetHisPlugin> {
   }
 
   private onCellClick(booking: JsonMap | undefined): void {
-    // The click that ends a long press is not a tap.
-    if (this.mLongPressed) {
-      this.mLongPressed = false;
-      return;
-    }
-    if (booking !== undefined) this.onTap(booking);
+    if (this.mPress.takeTap() && booking !== undefined) this.onTap(booking);
   }
 
   private onContextMenu(event: ReactMouseEvent, booking: JsonMap | undefined): void {
     event.preventDefault();
-    if (this.mPressTimer !== null || this.mLongPressed || booking === undefined) return;
+    if (this.mPress.busy || booking === undefined) return;
     void this.onLongPress(booking);
   }
 
@@ -310,18 +296,7 @@ export class MeetHisPluginState extends PluginBaseState<MeetHisPlugin> {
 
   private startPress(event: ReactPointerEvent, booking: JsonMap | undefined): void {
     if (event.button !== 0 || booking === undefined) return;
-    this.cancelPress();
-    this.mLongPressed = false;
-    this.mPressTimer = setTimeout(() => {
-      this.mPressTimer = null;
-      this.mLongPressed = true;
-      void this.onLongPress(booking);
-    }, LONG_PRESS_MS);
-  }
-
-  private cancelPress(): void {
-    if (this.mPressTimer !== null) clearTimeout(this.mPressTimer);
-    this.mPressTimer = null;
+    this.mPress.start(() => void this.onLongPress(booking));
   }
 
   //#endregion

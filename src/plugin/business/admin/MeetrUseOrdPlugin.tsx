@@ -72,7 +72,6 @@ export class MeetrUseOrdPluginState extends PluginBaseState<MeetrUseOrdPlugin> {
     );
   }
 
-  // eslint-disable-next-line @typescript-eslint/naming-convention
   MeetQuerys(): void {
     DataSvr.query(this, MM.MAJOR_BUSINESS, MM.MINOR_oa_meetr, { args: [['id', '>', '0', '']], [K.PARAM_KEY_ORDERBY]: 'orgid asc' }, { method: MEET_QUERYS });
   }

@@ -87,18 +87,16 @@ export class FyBxdMyPluginState extends MyBillPluginState<FyBxdMyPlugin> {
 
   //#region answers
 
+  protected override printSteps(): Readonly<Record<string, (data: JsonMap) => void>> {
+    return {
+      getVariables: (data) => this.dealGetVariables(data),
+      [FyBxdMyPluginState.QUERY_FYDTL]: (data) => this.dealQueryFydtl(data),
+      [OaSvrService.QUERY_FYBX]: (data) => this.dealQueryFybx(data),
+    };
+  }
+
   override onNetWorkSucceed(method: string, data: unknown): void {
-    const map = isPlainMap(data) ? data : null;
     switch (method) {
-      case 'getVariables':
-        if (map !== null) return this.dealGetVariables(map);
-        break;
-      case FyBxdMyPluginState.QUERY_FYDTL:
-        if (map !== null) return this.dealQueryFydtl(map);
-        break;
-      case OaSvrService.QUERY_FYBX:
-        if (map !== null) return this.dealQueryFybx(map);
-        break;
       case 'updateAtt':
         this.query();
         return;
@@ -157,11 +155,8 @@ export class FyBxdMyPluginState extends MyBillPluginState<FyBxdMyPlugin> {
 
   /** Print: the approvers go onto the claim, then its fee rows are read. */
   dealGetVariables(data: JsonMap): void {
-    const claim = data['tag'];
-    if (!isPlainMap(claim)) return;
-    claim['pm'] = data['departMan'];
-    claim['leaders'] = data['chargeMan'];
-    claim['cw'] = data['USER_accountReview2'];
+    const claim = this.takeApprovers(data);
+    if (claim === null) return;
     void BillService.queryMx(MM.MAJOR_BUSINESS, MM.MINOR_OA_FYDTL, this, 'billQuery4', {
       vals: textForm(claim['id']),
       tag: claim,

@@ -93,42 +93,29 @@ export class HrTripMyPluginState extends MyBillFramePluginState<HrTripMyPlugin> 
 
   //#region answers
 
+  protected override printSteps(): Readonly<Record<string, (data: JsonMap) => void>> {
+    return {
+      getVariables: (data) => this.dealGetVariables(data),
+      [YTJT.method]: (data) => this.dealQueryYtjt(data),
+      [ZSF.method]: (data) => this.dealQueryZsf(data),
+      [SNJTF.method]: (data) => this.dealQuerySnjtf(data),
+      [QTFY.method]: (data) => this.dealQueryQtfy(data),
+      [OaSvrService.QUERY_CLBX]: (data) => this.dealQueryClbx(data),
+    };
+  }
+
   override onNetWorkSucceed(method: string, data: unknown): void {
-    const map = isPlainMap(data) ? data : null;
-    switch (method) {
-      case 'getVariables':
-        if (map !== null) return this.dealGetVariables(map);
-        break;
-      case YTJT.method:
-        if (map !== null) return this.dealQueryYtjt(map);
-        break;
-      case ZSF.method:
-        if (map !== null) return this.dealQueryZsf(map);
-        break;
-      case SNJTF.method:
-        if (map !== null) return this.dealQuerySnjtf(map);
-        break;
-      case QTFY.method:
-        if (map !== null) return this.dealQueryQtfy(map);
-        break;
-      case OaSvrService.QUERY_CLBX:
-        if (map !== null) return this.dealQueryClbx(map);
-        break;
-      case 'updateAtt':
-        void BillService.query(MM.MAJOR_BUSINESS, MM.MINOR_HR_BUSTRIP, this, 'billQuery8');
-        return;
+    if (method === 'updateAtt') {
+      void BillService.query(MM.MAJOR_BUSINESS, MM.MINOR_HR_BUSTRIP, this, 'billQuery8');
+      return;
     }
     super.onNetWorkSucceed(method, data);
   }
 
   /** Print step 1: the approvers, then the long-distance rows. */
   dealGetVariables(data: JsonMap): void {
-    const trip = data['tag'];
-    if (!isPlainMap(trip)) return;
-    trip['pm'] = data['departMan'];
-    trip['leaders'] = data['chargeMan'];
-    trip['cw'] = data['USER_accountReview2'];
-    this.querySubList(YTJT, trip);
+    const trip = this.takeApprovers(data);
+    if (trip !== null) this.querySubList(YTJT, trip);
   }
 
   dealQueryYtjt(data: JsonMap): void {

@@ -114,7 +114,27 @@ export abstract class MyBillPluginState<W extends PluginStatefulBase = PluginSta
 
   //#region answers
 
+  /** The answers of printing a document's sheet, by tag; each takes the answer's map (an answer of another type gets the default). */
+  protected printSteps(): Readonly<Record<string, (data: JsonMap) => void>> {
+    return {};
+  }
+
+  /** The print's first step ("getVariables"): the approvers of the process go onto the document it is for (the answer's tag), which it answers; null without one. */
+  protected takeApprovers(data: JsonMap): JsonMap | null {
+    const row = data['tag'];
+    if (!isPlainMap(row)) return null;
+    row['pm'] = data['departMan'];
+    row['leaders'] = data['chargeMan'];
+    row['cw'] = data['USER_accountReview2'];
+    return row;
+  }
+
   override onNetWorkSucceed(method: string, data: unknown): void {
+    const steps = this.printSteps();
+    if (Object.hasOwn(steps, method) && isPlainMap(data)) {
+      steps[method]!(data);
+      return;
+    }
     switch (method) {
       case BillService.QUERY:
         if (isPlainMap(data)) {

@@ -92,7 +92,9 @@ describe('FydtlAPlugin', () => {
     fireEvent.change(inputOf('金额'), { target: { value: '120.10' } });
     const typeState = [...state().mKeyWidgets.keys()][0]!.currentState as unknown as { mAttItemMap: Map<GlobalKey, unknown> };
     const typeItem = [...typeState.mAttItemMap.entries()].find(([, v]) => v instanceof AttItemWidget && v.mFld.colname === 'type')!;
-    act(() => (typeItem[0].currentState as unknown as { mSelection: unknown }).mSelection = FldValue.fromJson({ dbvalue: 2, dispc: '交通' }));
+    act(() => {
+      (typeItem[0].currentState as unknown as { mSelection: unknown }).mSelection = FldValue.fromJson({ dbvalue: 2, dispc: '交通' });
+    });
     act(() => screen.getByTestId('att-add-submit').click());
     expect(added.map((c) => [c[0], c[1], (c[3] as { value: unknown }).value])).toEqual([[98, 122, { pro: '餐费', type: '2', value: '120.10', id0: 3 }]]);
   });

@@ -11,7 +11,7 @@ export const MSG_SHEET_NAME = '文件名含有非法字符';
 
 // A sheet lies directly in the server's temp folder: no separator, no parent step, no drive
 // colon and no control character may reach the address.
-const NOT_BARE = /[\u0000-\u001f\u007f-\u009f/\\:]|\.\./;
+const NOT_BARE = /[\p{Cc}/\\:]|\.\./u;
 
 /** The address of a printed sheet under "/temp/", or null when `filename` is not a bare file name. */
 export function sheetAddress(filename: unknown): string | null {

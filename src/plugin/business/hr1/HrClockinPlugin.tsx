@@ -284,7 +284,6 @@ export class HrClockinPluginState extends PluginBaseState<HrClockinPlugin> {
     void HrClockinService.updateHrClockin(this, record.id ?? -1);
   }
 
-  // eslint-disable-next-line @typescript-eslint/naming-convention
   AddHrClockin(): void {
     const type = this.mUnWorkName.includes('上班') ? 0 : 1;
     void HrClockinService.createHrClockin(this, type, GDMapConstant.ADDRESS);

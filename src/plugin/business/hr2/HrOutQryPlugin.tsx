@@ -7,7 +7,7 @@ import type { JsonMap } from '../../../vlib_bas/util/plainMap';
 import type { HttpListener } from '../../../vlib_http/HttpListener';
 import { PluginStatefulBase } from '../../../vlib_plugin/PluginStatefulBase';
 import { PagePluginService } from '../PagePluginService';
-import { AttendanceQueryPluginState, approvedNowVals } from './attendanceQuery';
+import { AttendanceQueryPluginState, approvedNowVals } from './AttendanceQueryPluginState';
 
 /** The approved outings of the moment (the named query answers them on 98/14). */
 export class HrOutQryPlugin extends PluginStatefulBase {

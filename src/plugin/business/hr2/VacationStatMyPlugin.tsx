@@ -10,7 +10,7 @@ import type { HttpListener } from '../../../vlib_http/HttpListener';
 import { PluginStatefulBase } from '../../../vlib_plugin/PluginStatefulBase';
 import { UserMethod } from '../../../vlib_store/UserMethod';
 import { PagePluginService } from '../PagePluginService';
-import { AttendanceQueryPluginState } from './attendanceQuery';
+import { AttendanceQueryPluginState } from './AttendanceQueryPluginState';
 
 /** The user's approved leaves up to today, paged. */
 export class VacationStatMyPlugin extends PluginStatefulBase {

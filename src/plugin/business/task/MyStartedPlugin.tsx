@@ -1,18 +1,14 @@
-import { mount, type BuildContext, type View } from '../../../toolkit';
+import { mount, type BuildContext, type Key, type View } from '../../../toolkit';
 import { ProcInstsProcess } from '../../../bean/launchprocess/ProcInstsProcess';
 import { ProcessService } from '../../../http/service/ProcessService';
 import { StartedProcessListView } from '../../../listview/StartedProcessListView';
 import { UrgeMethod } from '../../../method/UrgeMethod';
 import { PluginsFactory } from '../../../vlib_bas/slot/factory/PluginsFactory';
-import { InterfaceBaseImpl } from '../../../vlib_bas/slot/impl/InterfaceBaseImpl';
-import type { ScreenServiceOptions } from '../../../vlib_bas/slot/inter/InterfaceBase';
 import { isPlainMap } from '../../../vlib_bas/util/plainMap';
 import { textForm } from '../../../vlib_bas/util/textForm';
-import type { FuctionStateBase } from '../../../vlib_plugin/FuctionStateBase';
 import { PluginStatefulBase } from '../../../vlib_plugin/PluginStatefulBase';
-import { StateManager } from '../../../vlib_plugin/StateManager';
 import { WidgetCreator } from '../../../vlib_ui/WidgetCreator';
-import { initParaKey } from '../../application/initParaValue';
+import { PagePluginService } from '../PagePluginService';
 import { TaskListPluginState } from './TaskListPluginState';
 
 const LOADING = '正在载入...';
@@ -105,16 +101,10 @@ export class MyStartedPluginState extends TaskListPluginState<MyStartedPlugin> {
   }
 }
 
-export class MyStartedPluginService extends InterfaceBaseImpl {
+export class MyStartedPluginService extends PagePluginService {
   static override readonly typeName: string = 'MyStartedPluginService';
 
-  /** Pushes a new page above `state`; answers the value it is closed with. */
-  override runPlugin<T = unknown>(state: FuctionStateBase, _options: ScreenServiceOptions = {}): Promise<T | null> {
-    return StateManager.getInstance().startWidegtState<T>(new MyStartedPlugin(), state);
-  }
-
-  /** The page under the key of "GlobalKey", not pushed. */
-  override runWidget(options: ScreenServiceOptions = {}): View {
-    return mount(new MyStartedPlugin({ key: initParaKey(options.initPara) }));
+  protected override newPlugin(key?: Key): MyStartedPlugin {
+    return new MyStartedPlugin({ key });
   }
 }

@@ -23,7 +23,7 @@ export abstract class TaskListPluginState<W extends PluginStatefulBase = PluginS
     this.query(1);
   }
 
-  override loadMore(): void {
+  override loadMore(): void | Promise<void> {
     const { pageNo, totalPage } = this.m_pager;
     if (pageNo !== null && totalPage !== null && pageNo <= totalPage) {
       this.query(pageNo);
@@ -32,7 +32,7 @@ export abstract class TaskListPluginState<W extends PluginStatefulBase = PluginS
         this.mLoadingText = LOADED_ALL_TEXT;
       });
     }
-    super.loadMore();
+    return super.loadMore();
   }
 
   /**

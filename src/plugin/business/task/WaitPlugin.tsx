@@ -1,18 +1,14 @@
-import { mount, type BuildContext, type View } from '../../../toolkit';
+import { mount, type BuildContext, type Key, type View } from '../../../toolkit';
 import { StartedProcess } from '../../../bean/attendance/StartedProcess';
 import { BpmService } from '../../../http/service/BpmService';
 import { ProcessService } from '../../../http/service/ProcessService';
 import { UserTaskListView } from '../../../listview/UserTaskListView';
-import { InterfaceBaseImpl } from '../../../vlib_bas/slot/impl/InterfaceBaseImpl';
-import type { ScreenServiceOptions } from '../../../vlib_bas/slot/inter/InterfaceBase';
 import { isPlainMap } from '../../../vlib_bas/util/plainMap';
 import { textForm } from '../../../vlib_bas/util/textForm';
-import type { FuctionStateBase } from '../../../vlib_plugin/FuctionStateBase';
 import { PluginStatefulBase } from '../../../vlib_plugin/PluginStatefulBase';
 import { emptyBox } from '../../../vlib_plugin/screenFrame';
-import { StateManager } from '../../../vlib_plugin/StateManager';
 import { WidgetCreator } from '../../../vlib_ui/WidgetCreator';
-import { initParaKey } from '../../application/initParaValue';
+import { PagePluginService } from '../PagePluginService';
 import { TaskListPluginState } from './TaskListPluginState';
 
 /** The tasks the user may claim, 15 a page; "签收" takes one into the to-do list. */
@@ -105,16 +101,10 @@ export class WaitPluginState extends TaskListPluginState<WaitPlugin> {
   }
 }
 
-export class WaitPluginService extends InterfaceBaseImpl {
+export class WaitPluginService extends PagePluginService {
   static override readonly typeName: string = 'WaitPluginService';
 
-  /** Pushes a new page above `state`; answers the value it is closed with. */
-  override runPlugin<T = unknown>(state: FuctionStateBase, _options: ScreenServiceOptions = {}): Promise<T | null> {
-    return StateManager.getInstance().startWidegtState<T>(new WaitPlugin(), state);
-  }
-
-  /** The page under the key of "GlobalKey", not pushed. */
-  override runWidget(options: ScreenServiceOptions = {}): View {
-    return mount(new WaitPlugin({ key: initParaKey(options.initPara) }));
+  protected override newPlugin(key?: Key): WaitPlugin {
+    return new WaitPlugin({ key });
   }
 }

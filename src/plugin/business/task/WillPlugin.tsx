@@ -1,18 +1,14 @@
-import { mount, type BuildContext, type View } from '../../../toolkit';
+import { mount, type BuildContext, type Key, type View } from '../../../toolkit';
 import { StartedProcess } from '../../../bean/attendance/StartedProcess';
 import { ProcessService } from '../../../http/service/ProcessService';
 import { MyTaskListView } from '../../../listview/MyTaskListView';
-import { InterfaceBaseImpl } from '../../../vlib_bas/slot/impl/InterfaceBaseImpl';
-import type { ScreenServiceOptions } from '../../../vlib_bas/slot/inter/InterfaceBase';
 import { isPlainMap } from '../../../vlib_bas/util/plainMap';
 import { QevTextUtil } from '../../../vlib_bas/util/QevTextUtil';
 import { textForm } from '../../../vlib_bas/util/textForm';
-import type { FuctionStateBase } from '../../../vlib_plugin/FuctionStateBase';
 import { PluginStatefulBase } from '../../../vlib_plugin/PluginStatefulBase';
 import { emptyBox } from '../../../vlib_plugin/screenFrame';
-import { StateManager } from '../../../vlib_plugin/StateManager';
 import { WidgetCreator } from '../../../vlib_ui/WidgetCreator';
-import { initParaKey } from '../../application/initParaValue';
+import { PagePluginService } from '../PagePluginService';
 import { TaskListPluginState } from './TaskListPluginState';
 
 const LOADING = '正在载入...';
@@ -98,16 +94,10 @@ export class WillPluginState extends TaskListPluginState<WillPlugin> {
   }
 }
 
-export class WillPluginService extends InterfaceBaseImpl {
+export class WillPluginService extends PagePluginService {
   static override readonly typeName: string = 'WillPluginService';
 
-  /** Pushes a new page above `state`; answers the value it is closed with. */
-  override runPlugin<T = unknown>(state: FuctionStateBase, _options: ScreenServiceOptions = {}): Promise<T | null> {
-    return StateManager.getInstance().startWidegtState<T>(new WillPlugin(), state);
-  }
-
-  /** The page under the key of "GlobalKey", not pushed. */
-  override runWidget(options: ScreenServiceOptions = {}): View {
-    return mount(new WillPlugin({ key: initParaKey(options.initPara) }));
+  protected override newPlugin(key?: Key): WillPlugin {
+    return new WillPlugin({ key });
   }
 }

@@ -25,7 +25,7 @@ export class MyPrjWidgetState extends RecordPickerWidgetState<MyPrjWidget> {
 
   override initState(): void {
     super.initState();
-    PrjtimeService.queryUnionPrjMem(this);
+    void PrjtimeService.queryUnionPrjMem(this);
   }
 
   override onNetWorkSucceed(method: string, data: unknown): void {

@@ -1,8 +1,7 @@
 import { DatePicker } from 'antd-mobile';
 import { CalendarOutline, DownOutline, LeftOutline, RightOutline, UpOutline } from 'antd-mobile-icons';
 import type { CSSProperties, PointerEvent } from 'react';
-import { useRef } from 'react';
-import { State, StatefulWidget, type BuildContext, type Key, type View } from '../../../toolkit';
+import { mount, State, StatefulWidget, type BuildContext, type Key, type View } from '../../../toolkit';
 import { CalendarTile } from './CalendarTile';
 import { DateUtil } from './DateUtil';
 
@@ -48,32 +47,50 @@ export class CalendarCus extends StatefulWidget {
   }
 }
 
-export interface ExpansionCrossFadeProps {
-  collapsed: View;
-  expanded: View;
-  isExpanded: boolean;
-}
-
 const CROSS_FADE = { animation: 'cal-fade 300ms cubic-bezier(0.4, 0, 0.2, 1)' } as const;
 
 /**
  * Shows the collapsed or the expanded view, fading between them. The first view is shown as it
  * is: fading it in would only hold a page's first frames (and repaint it once the fade ends).
  */
-export function ExpansionCrossFade({ collapsed, expanded, isExpanded }: ExpansionCrossFadeProps): View {
-  const first = useRef(isExpanded);
-  const toggled = useRef(false);
-  if (isExpanded !== first.current) toggled.current = true;
-  return (
-    <div className="cal-cross-fade" style={{ flex: '1 1 auto' }}>
-      <div key={isExpanded ? 'expanded' : 'collapsed'} style={toggled.current ? CROSS_FADE : undefined}>
-        {isExpanded ? expanded : collapsed}
-      </div>
-    </div>
-  );
+export class ExpansionCrossFade extends StatefulWidget {
+  static readonly typeName: string = 'ExpansionCrossFade';
+
+  constructor(
+    readonly collapsed: View,
+    readonly expanded: View,
+    readonly isExpanded: boolean,
+  ) {
+    super();
+  }
+
+  createState(): ExpansionCrossFadeState {
+    return new ExpansionCrossFadeState();
+  }
 }
 
-// eslint-disable-next-line @typescript-eslint/naming-convention
+export class ExpansionCrossFadeState extends State<ExpansionCrossFade> {
+  static readonly typeName: string = 'ExpansionCrossFadeState';
+
+  /** Whether the view has changed since the first one: only a change fades. */
+  private toggled = false;
+
+  override didUpdateWidget(oldWidget: ExpansionCrossFade): void {
+    if (oldWidget.isExpanded !== this.widget.isExpanded) this.toggled = true;
+  }
+
+  build(): View {
+    const { collapsed, expanded, isExpanded } = this.widget;
+    return (
+      <div className="cal-cross-fade" style={{ flex: '1 1 auto' }}>
+        <div key={isExpanded ? 'expanded' : 'collapsed'} style={this.toggled ? CROSS_FADE : undefined}>
+          {isExpanded ? expanded : collapsed}
+        </div>
+      </div>
+    );
+  }
+}
+
 export class _CalendarState extends State<CalendarCus> {
   static readonly typeName: string = '_CalendarState';
 
@@ -298,7 +315,7 @@ export class _CalendarState extends State<CalendarCus> {
       <div className="cal" style={{ display: 'flex', flexDirection: 'column' }}>
         <style>{'@keyframes cal-fade { from { opacity: 0 } to { opacity: 1 } }'}</style>
         {this.nameAndIconRow()}
-        <ExpansionCrossFade collapsed={grid} expanded={grid} isExpanded={this.expanded} />
+        {mount(new ExpansionCrossFade(grid, grid, this.expanded))}
         {this.expansionButtonRow()}
       </div>
     );
