@@ -3,9 +3,11 @@ import { UnlockOutline, UserOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { MapKeyConstant } from '../../constant/MapKeyConstant';
 import { ProcsManager } from '../../manager/ProcsManager';
+import { TypeScriptDesCipher } from '../../platform/cipher';
 import { AppConfig } from '../../platform/config';
 import { credentialsPersist } from '../../platform/credentials';
 import { afterFirstScreen, markFirstScreenUp } from '../../platform/startup/afterFirstScreen';
+import { afterFramePainted } from '../../platform/startup/idle';
 import { mount, type BuildContext, type View } from '../../toolkit';
 import { PluginsFactory } from '../../vlib_bas/slot/factory/PluginsFactory';
 import { InterfaceBaseImpl } from '../../vlib_bas/slot/impl/InterfaceBaseImpl';
@@ -62,6 +64,7 @@ export class LoginPluginState extends FuctionStateBase<LoginPlugin> {
   mLoginRunning = false;
 
   private mUnmarkFirstScreen: () => void = () => undefined;
+  private mCancelCipher: () => void = () => undefined;
 
   constructor() {
     super();
@@ -74,6 +77,8 @@ export class LoginPluginState extends FuctionStateBase<LoginPlugin> {
 
   override initState(): void {
     super.initState();
+    // The request cipher is the first thing a tap needs: it comes as soon as the form is drawn.
+    this.mCancelCipher = afterFramePainted(() => TypeScriptDesCipher.preload());
     // After the form is drawn, so the first screen does not wait for the registries.
     this.mUnmarkFirstScreen = markFirstScreenUp();
     void afterFirstScreen().then(() => {
@@ -91,6 +96,7 @@ export class LoginPluginState extends FuctionStateBase<LoginPlugin> {
   }
 
   override dispose(): void {
+    this.mCancelCipher();
     this.mUnmarkFirstScreen();
     super.dispose();
   }
