@@ -21,6 +21,7 @@ import { InitSvrMethod } from '../../vlib_store/InitSvrMethod';
 import { PermistMethod } from '../../vlib_store/PermistMethod';
 import { DataSvr } from '../../vlib_svr/DataSvr';
 import { LoginSvr } from '../../vlib_svr/LoginSvr';
+import { HomeReads } from '../../widget/home/HomeReads';
 import { loadInitService, loadSlotMethod, preloadRegistries } from '../lazyRegistries';
 
 const MAIN_PLUGIN = 'MainPlugin';
@@ -206,6 +207,8 @@ export class LoginPluginState extends FuctionStateBase<LoginPlugin> {
     switch (tag) {
       case LoginPluginState.LOGIN:
         DataSvr.init(this);
+        // What the home tab reads with the session alone goes out beside the bundle.
+        HomeReads.sendEarly();
         return;
       case LoginPluginState.INIT:
         void this.afterBundle();
@@ -240,6 +243,8 @@ export class LoginPluginState extends FuctionStateBase<LoginPlugin> {
       this.showToast(MSG_NO_MAIN_PAGE);
       return;
     }
+    // The home tab's function rows, read after those writes while the main screen is drawn.
+    HomeReads.readFunctionsEarly();
     void service.runPlugin(this);
   }
 

@@ -15,6 +15,7 @@ import { FuctionStateBase } from '../../vlib_plugin/FuctionStateBase';
 import { FuctionStateFulBase } from '../../vlib_plugin/FuctionStateFulBase';
 import { WidgetCreator } from '../../vlib_ui/WidgetCreator';
 import { homeCardChip } from './HomeProcsFunWidget';
+import { HomeReads } from './HomeReads';
 
 const VIEW_PLUGIN = 'AttSeeProcPlugin';
 
@@ -65,7 +66,7 @@ export class HomeProcressState extends FuctionStateBase<HomeProcressWidget> {
       this.mProcessList = [];
     }
     this.mQueryPage = page;
-    void ProcessService.queryMyStarted(page, this.m_pager, this);
+    HomeReads.queryStarted(page, this.m_pager, this);
   }
 
   override build(_context: BuildContext): View {
