@@ -8,7 +8,7 @@ import { getSystemNavigation } from './platform/navigation';
 import { afterFirstScreen, holdUntilFirstScreen } from './platform/startup/afterFirstScreen';
 import type { ProviderSet } from './provide/ProvideFactory';
 import { RouterWidget } from './RouterWidget';
-import { closeAllOverlays, pressBack, runApp, setExitHandler, setToolkitErrorHandler, type View } from './toolkit';
+import { closeAllOverlays, preloadPopupRoutes, pressBack, runApp, setExitHandler, setToolkitErrorHandler, type View } from './toolkit';
 import { Log } from './vlib_bas/log/Log';
 
 /** Offers every provider of the set to the whole tree below. */
@@ -50,8 +50,12 @@ function main(): void {
 
   // React builds the first frame after this turn, so every synchronous step below comes first.
   application.onCreate();
-  // No screen reads a translation, so the files wait until the first usable screen is drawn.
-  void afterFirstScreen().then(() => RouterWidget.loadTranslations());
+  // What no first screen draws waits until the first usable screen is drawn: the translations
+  // (no screen reads one) and the popups' controls.
+  void afterFirstScreen().then(() => {
+    void RouterWidget.loadTranslations();
+    void preloadPopupRoutes().catch(() => undefined);
+  });
 }
 
 main();

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, renderApp, screen } from '../testing/harness';
+import { act, fireEvent, renderApp, screen, withPopupsLoaded } from '../testing/harness';
 import { GlobalKey, StatefulWidget } from '../toolkit';
 import { FuctionStateBase } from '../vlib_plugin/FuctionStateBase';
 import { VersionUpdateManager } from './VersionUpdateManager';
+
+withPopupsLoaded();
 
 describe('VersionUpdateManager.updateApp', () => {
   it.each([

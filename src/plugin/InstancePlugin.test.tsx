@@ -19,6 +19,7 @@ import { SysCfgManager } from '../vlib_store/SysCfgManager';
 import { Syscfg } from '../vlib_store/Syscfg';
 import { DataSvr } from '../vlib_svr/DataSvr';
 import { LoginSvr } from '../vlib_svr/LoginSvr';
+import { HomeReads } from '../widget/home/HomeReads';
 import { InstancePlugin, type InstancePluginState } from './InstancePlugin';
 
 const slotAll = vi.fn();
@@ -42,6 +43,8 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 let mainService: FakeMainService;
 let login: ReturnType<typeof vi.spyOn>;
 let init: ReturnType<typeof vi.spyOn>;
+let sendEarly: ReturnType<typeof vi.spyOn>;
+let readFunctions: ReturnType<typeof vi.spyOn>;
 let permissions: MemoryRuntimePermissions;
 
 async function splash(stored: { plain?: Record<string, string>; secret?: Record<string, string> } = {}): Promise<StateDriver<InstancePluginState>> {
@@ -67,6 +70,8 @@ beforeEach(() => {
   PluginsFactory.getInstance().add('MainPlugin', mainService);
   login = vi.spyOn(LoginSvr, 'login').mockResolvedValue(undefined);
   init = vi.spyOn(DataSvr, 'init').mockImplementation(() => undefined);
+  sendEarly = vi.spyOn(HomeReads, 'sendEarly').mockImplementation(() => undefined);
+  readFunctions = vi.spyOn(HomeReads, 'readFunctionsEarly').mockImplementation(() => undefined);
   permissions = new MemoryRuntimePermissions();
   setRuntimePermissions(permissions);
   InitSvrMethod.mInitSvr = new InitSvr();
@@ -132,11 +137,11 @@ describe('the automatic login', () => {
   it('a good login loads the bundle, then fills the registries and goes to the main screen', async () => {
     const { state } = await splash({ plain: { account: 'chenjing' } });
     state.onNetWorkSucceed('autoLogin', '');
-    expect(init.mock.calls).toEqual([[state]]);
+    expect([init.mock.calls, sendEarly.mock.calls.length]).toEqual([[[state]], 1]);
     settings({ mVersion: AppConfig.versionName });
     state.onNetWorkSucceed('init', {});
     await flush();
-    expect([slotAll.mock.calls.length, mainService.callers]).toEqual([1, [state]]);
+    expect([slotAll.mock.calls.length, mainService.callers, readFunctions.mock.calls.length]).toEqual([1, [state], 1]);
   });
 
   it.each([

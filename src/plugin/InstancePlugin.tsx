@@ -20,6 +20,7 @@ import { InitSvrMethod } from '../vlib_store/InitSvrMethod';
 import { SysCfgManager } from '../vlib_store/SysCfgManager';
 import { DataSvr } from '../vlib_svr/DataSvr';
 import { LoginSvr } from '../vlib_svr/LoginSvr';
+import { HomeReads } from '../widget/home/HomeReads';
 import { LoginPlugin } from './member/LoginPlugin';
 import { loadSlotMethod } from './lazyRegistries';
 
@@ -138,6 +139,8 @@ export class InstancePluginState extends FuctionStateBase<InstancePlugin> {
     switch (tag) {
       case InstancePluginState.AUTO_LOGIN:
         DataSvr.init(this);
+        // What the home tab reads with the session alone goes out beside the bundle.
+        HomeReads.sendEarly();
         return;
       case InstancePluginState.INIT:
         void this.registerScreens();
@@ -203,6 +206,7 @@ export class InstancePluginState extends FuctionStateBase<InstancePlugin> {
       this.startToLoginPage();
       return;
     }
+    HomeReads.readFunctionsEarly();
     void service.runPlugin(this);
   }
 

@@ -1,6 +1,6 @@
+import { BottomSheetRoute } from '../toolkit/navigator/BottomSheetRoute';
+import { DialogRoute } from '../toolkit/navigator/DialogRoute';
 import {
-  BottomSheetRoute,
-  DialogRoute,
   Navigator,
   PageRoute,
   type BottomSheetRouteOptions,

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { GlobalKey, State, StatefulWidget, type View } from '../toolkit';
-import { act, buildState, expectNoLeaks, findLeaks, pressBack, screen } from './harness';
+import { act, buildState, expectNoLeaks, findLeaks, pressBack, screen, withPopupsLoaded } from './harness';
+
+withPopupsLoaded();
 
 /** Starts a clock, a listener and a toast in initState; stops the first two only when asked to. */
 class ClockWidget extends StatefulWidget {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, renderApp, screen } from '../testing/harness';
+import { act, fireEvent, renderApp, screen, withPopupsLoaded } from '../testing/harness';
 import { GlobalKey, mount, State, StatefulWidget, type BuildContext, type View } from '../toolkit';
 import { WidgetsFactory } from '../vlib_bas/slot/factory/WidgetsFactory';
 import { InterfaceBaseImpl } from '../vlib_bas/slot/impl/InterfaceBaseImpl';
@@ -8,6 +8,8 @@ import type { Fld } from '../vlib_store/Fld';
 import { FldValue } from '../vlib_store/FldValue';
 import { AttItemWidget, AttItemWidgetState } from './AttItemWidget';
 import { clearMetadata, code, fld, TAB, useMetadata } from './testing/attFixture';
+
+withPopupsLoaded();
 
 function item(f: Fld, value?: unknown, onChanged?: (v: unknown) => void): { key: GlobalKey<AttItemWidgetState>; state: () => AttItemWidgetState } {
   const key = new GlobalKey<AttItemWidgetState>('item');

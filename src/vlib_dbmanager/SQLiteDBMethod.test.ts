@@ -181,6 +181,32 @@ describe('operations', () => {
   });
 });
 
+describe('handing over', () => {
+  it.each([
+    ['while the database opens', false],
+    ['once it is open', true],
+  ])('%s: the writes started before are sent first, and a read started then sees them', async (_case, openFirst) => {
+    let release!: (v: number) => void;
+    const db = new SQLiteDBMethod({ version: new Promise<number>((r) => (release = r)) });
+    if (openFirst) {
+      release(1);
+      await db.initData();
+    }
+    const sent: string[] = [];
+    vi.spyOn(EngineSqliteConnection.prototype, 'batch').mockImplementation(function (this: EngineSqliteConnection, statements) {
+      sent.push('batch');
+      return EngineSqliteConnection.prototype.rawUpdate.call(this, statements[0]!.sql, statements[0]!.args).then((n) => [n]);
+    });
+    const writing = db.batch([{ sql: 'INSERT INTO procs (namec, userid) VALUES (?, ?)', args: ['新功能', 7] }]);
+    const handed = db.handedOver().then(() => sent.push('handed over'));
+    release(1);
+    await handed;
+    const rows = await db.queryByExp('procs', 'userid = ?', [7]);
+    await writing;
+    expect([sent, rows.map((row) => row['namec'])]).toEqual([['batch', 'handed over'], ['新功能']]);
+  });
+});
+
 describe('the singleton', () => {
   it('refuses to be made before a create script is registered, and keeps its first version', async () => {
     SQLiteConfigConstant.DATABASE_SQL_PATH.length = 0;

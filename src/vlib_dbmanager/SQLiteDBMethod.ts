@@ -89,6 +89,20 @@ export class SQLiteDBMethod {
     return this.opening;
   }
 
+  /**
+   * Settles once every operation started before it has been handed to the connection, which
+   * runs what it is handed in that order: a read started after it sees those writes without
+   * waiting for them to end. Never rejects.
+   */
+  handedOver(): Promise<void> {
+    // Each operation sends right after its own wait for this opening, and those waits were
+    // queued before this one.
+    return this.initData().then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
   //#region operations
 
   /** Every row of the table. */

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { desDecryptText, MemoryCipherChannel, setCipherChannel } from '../platform/cipher';
+import { MemoryCipherChannel, setCipherChannel } from '../platform/cipher';
+import { desDecryptText } from '../platform/cipher/desCore';
 import { AppConfig } from '../platform/config';
 import { DesChannel } from './DesChannel';
 

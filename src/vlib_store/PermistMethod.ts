@@ -97,12 +97,25 @@ export class PermistMethod {
       const outcomes = await SQLiteDBMethod.getInstance().batch(statements);
       for (const outcome of outcomes) if (outcome instanceof Error) Log.e(TAG, outcome);
     });
-    PermistMethod.mMenuWork = done;
+    PermistMethod.mMenuWork = statements.length === 0 ? Promise.resolve() : PermistMethod.handedOver();
     return done;
   }
 
-  /** The rows' writes of the last `createMenu`; readers of the "procs" rows wait for it (it never rejects). */
+  /**
+   * Settles once the rows' writes of the last `createMenu` are handed to the database; readers
+   * of the "procs" rows wait for it, and the database runs their reads after those writes (it
+   * never rejects).
+   */
   static mMenuWork: Promise<void> = Promise.resolve();
+
+  private static handedOver(): Promise<void> {
+    try {
+      return SQLiteDBMethod.getInstance().handedOver();
+    } catch {
+      // No database: the writes failed already, and the readers will say so themselves.
+      return Promise.resolve();
+    }
+  }
 
   /** Inserts the function's row unless the current user already has a row of its display name. */
   static createOrUpdate(func: JsonMap): Promise<void> {

@@ -1,5 +1,5 @@
-import { Grid, Image, ImageViewer } from 'antd-mobile';
-import type { CSSProperties, SyntheticEvent } from 'react';
+import { Grid, Image } from 'antd-mobile';
+import { lazy, Suspense, type CSSProperties, type SyntheticEvent } from 'react';
 import { argbToCss, Icon, IconData, type Color, type View } from '../toolkit';
 import { DigitValueConstant } from '../vlib_bas/constant/DigitValueConstant';
 import { IconFont } from '../vlib_bas/constant/IconFont';
@@ -33,6 +33,8 @@ export interface CommonImageOptions {
 /** The image shown while a web image loads and when it fails. */
 export const DEFAULT_IMAGE = 'assets/images/ic_default.png';
 const DEFAULT_NO_DATA_TEXT = '暂无数据';
+/** The zoomable viewer and its gesture code come with the first photo shown. */
+const ZoomableImage = lazy(() => import('./ZoomableImage'));
 
 /** Reads an icon code point: decimal, or hexadecimal after 0x, with an optional sign; null when it is none. */
 export function parseCodePoint(text: string): number | null {
@@ -146,7 +148,11 @@ export class WidgetCreator {
 
   /** The photo viewer with zoom, over the whole screen, showing the image. */
   static createCommonZoomableImage(image: string): View {
-    return <ImageViewer image={image} visible getContainer={null} />;
+    return (
+      <Suspense fallback={null}>
+        <ZoomableImage image={image} />
+      </Suspense>
+    );
   }
 
   /** A grid of 4 equal square columns, padded 15 left, top and right; it takes only its rows' height. */

@@ -32,7 +32,7 @@ export class ProcsFunService {
       ProcsFunService.QUERY_MY_PROCS_FUN,
       async (call) => {
         const where = `${FldConstant.FLD_VISIBLE} = ? and ${M.MAP_KEY_USERID} = ?`;
-        // The login's own row writes go first, so the very first login shows its rows.
+        // After the login's own row writes, so the very first login shows its rows.
         await PermistMethod.mMenuWork;
         deliver(call, await SQLiteDBMethod.getInstance().queryByExp(PROCS, where, [1, currentUser().id]));
       },

@@ -1,5 +1,4 @@
 import { AppConfig } from '../config';
-import { desDecryptText, desEncryptText } from './desCore';
 import type { DesCipherOptions, DesCipherPlugin, DesCipherResult } from './DesCipherPlugin';
 
 function textOptions(method: string, options: unknown): DesCipherOptions {
@@ -10,20 +9,31 @@ function textOptions(method: string, options: unknown): DesCipherOptions {
   return { data: o.data, key: o.key };
 }
 
+/** The cipher itself, fetched at its first use: no screen needs it before the first request. */
+function desCore(): Promise<typeof import('./desCore')> {
+  return import('./desCore');
+}
+
 /** Our implementation of the cipher plugin, registered for every platform (there is no native one). */
 export class TypeScriptDesCipher implements DesCipherPlugin {
   async encrypt(options: Record<string, unknown>): Promise<DesCipherResult> {
     if (typeof options !== 'object' || options === null) throw new TypeError('"encrypt" needs a map');
-    return { value: desEncryptText(JSON.stringify(options), AppConfig.desKey) };
+    const text = JSON.stringify(options);
+    return { value: (await desCore()).desEncryptText(text, AppConfig.desKey) };
   }
 
   async encrypt2(options: DesCipherOptions): Promise<DesCipherResult> {
     const { data, key } = textOptions('encrypt2', options);
-    return { value: desEncryptText(data, key) };
+    return { value: (await desCore()).desEncryptText(data, key) };
   }
 
   async decrypt(options: DesCipherOptions): Promise<DesCipherResult> {
     const { data, key } = textOptions('decrypt', options);
-    return { value: desDecryptText(data, key) };
+    return { value: (await desCore()).desDecryptText(data, key) };
+  }
+
+  /** Fetches the cipher ahead of its first use. */
+  static preload(): void {
+    void desCore().catch(() => undefined);
   }
 }

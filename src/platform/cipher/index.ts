@@ -5,4 +5,4 @@ export { PluginCipherChannel } from './PluginCipherChannel';
 export { MemoryCipherChannel } from './MemoryCipherChannel';
 export type { CipherCall } from './MemoryCipherChannel';
 export { getCipherChannel, setCipherChannel } from './currentCipherChannel';
-export { desEncryptText, desDecryptText, desEncryptBytes, desDecryptBytes, desEncryptBlock, desKeyFromText } from './desCore';
+export { TypeScriptDesCipher } from './TypeScriptDesCipher';

@@ -130,6 +130,24 @@ describe('MemorySqliteFactory', () => {
     await expect(db.execute('COMMIT')).rejects.toMatchObject({ message: expect.stringMatching(/no transaction is active/) });
   });
 
+  it('a text that comes again in a batch runs as often, after a failing one too; a text of two statements runs whole', async () => {
+    const db = await factory.openDatabase('oa.db', { version: 1, onCreate: (c) => c.execute(CREATE) });
+    const insert = 'INSERT INTO procs (prockey, namec) VALUES (?, ?)';
+    const two = "UPDATE procs SET visible = COALESCE(visible, 0) + 1 WHERE prockey = ?; UPDATE procs SET icon = 'x' WHERE prockey = 'b'";
+    const outcomes = await db.batch([
+      { sql: insert, args: ['a', '甲'] },
+      { sql: insert, args: ['a', '重复'] },
+      { sql: insert, args: ['b', '乙'] },
+      { sql: two, args: ['a'] },
+      { sql: two, args: ['a'] },
+    ]);
+    expect(outcomes.map((o) => (o instanceof SqliteError ? 'failed' : o))).toEqual([1, 'failed', 1, 1, 1]);
+    expect((await db.query('procs')).map((row) => [row['prockey'], row['namec'], row['visible'], row['icon']])).toEqual([
+      ['a', '甲', 2, null],
+      ['b', '乙', null, 'x'],
+    ]);
+  });
+
   it('a batch that cannot begin (a transaction already open) rejects and changes nothing', async () => {
     const db = await factory.openDatabase('oa.db', { version: 1, onCreate: (c) => c.execute(CREATE) });
     await db.execute('BEGIN');

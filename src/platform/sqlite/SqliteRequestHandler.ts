@@ -1,4 +1,4 @@
-import type { Database, Sqlite3Static, SqlValue as EngineValue } from '@sqlite.org/sqlite-wasm';
+import type { Database, PreparedStatement, Sqlite3Static, SqlValue as EngineValue } from '@sqlite.org/sqlite-wasm';
 import type { SqlRow, SqlStatement, SqlValue } from './SqliteDatabase';
 import type { BatchOutcome, SqliteAnswers, SqliteFailure, SqliteRequest } from './sqliteProtocol';
 
@@ -13,6 +13,17 @@ function toRow(row: Record<string, EngineValue>): SqlRow {
   const out: SqlRow = {};
   for (const [column, value] of Object.entries(row)) out[column] = toSqlValue(value);
   return out;
+}
+
+/** The texts that come more than once in the batch and hold one statement (compiling keeps only the first). */
+function repeatedSingleStatements(statements: readonly SqlStatement[]): Set<string> {
+  const seen = new Set<string>();
+  const repeated = new Set<string>();
+  for (const { sql } of statements) {
+    if (seen.has(sql) && !/;\s*\S/.test(sql)) repeated.add(sql);
+    seen.add(sql);
+  }
+  return repeated;
 }
 
 /** Turns anything thrown by the engine into the failure that crosses to the page. */
@@ -85,17 +96,29 @@ export class SqliteRequestHandler {
     }
   }
 
-  /** The statements in one transaction; one that fails is answered with its failure and the rest go on. */
+  /**
+   * The statements in one transaction; one that fails is answered with its failure and the rest
+   * go on. A statement text that comes again is compiled once for the batch (the login writes a
+   * row per function with one text).
+   */
   private batch(db: Database, statements: SqlStatement[]): BatchOutcome[] {
+    const reused = repeatedSingleStatements(statements);
+    const compiled = new Map<string, PreparedStatement>();
     db.exec('BEGIN');
-    const outcomes = statements.map((statement): BatchOutcome => {
-      try {
-        this.exec(db, statement.sql, statement.args);
-        return { changes: Number(db.changes()) };
-      } catch (error) {
-        return { failure: toFailure(error) };
-      }
-    });
+    let outcomes: BatchOutcome[];
+    try {
+      outcomes = statements.map((statement): BatchOutcome => {
+        try {
+          if (reused.has(statement.sql)) this.step(db, compiled, statement);
+          else this.exec(db, statement.sql, statement.args);
+          return { changes: Number(db.changes()) };
+        } catch (error) {
+          return { failure: toFailure(error) };
+        }
+      });
+    } finally {
+      for (const statement of compiled.values()) statement.finalize();
+    }
     // A severe failure may have ended the transaction already; what ran after it is committed.
     if (this.sqlite3.capi.sqlite3_get_autocommit(db) !== 0) return outcomes;
     try {
@@ -105,6 +128,25 @@ export class SqliteRequestHandler {
       throw error;
     }
     return outcomes;
+  }
+
+  /** Runs one statement through its compiled form, made at its first use in the batch. */
+  private step(db: Database, compiled: Map<string, PreparedStatement>, { sql, args }: SqlStatement): void {
+    let statement = compiled.get(sql);
+    if (statement === undefined) {
+      statement = db.prepare(sql);
+      compiled.set(sql, statement);
+    }
+    try {
+      statement.clearBindings();
+      if (args.length) statement.bind(args);
+      statement.stepReset();
+    } catch (error) {
+      // A failed step leaves the statement unusable: the next one compiles afresh.
+      compiled.delete(sql);
+      statement.finalize();
+      throw error;
+    }
   }
 
   private exec(db: Database, sql: string, args: SqlValue[]): void {

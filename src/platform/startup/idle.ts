@@ -23,3 +23,17 @@ export function afterDelayWhenIdle(delayMs: number, task: () => void, timeoutMs 
     if (idle !== undefined) cancelIdleCallback(idle);
   };
 }
+
+/** Runs `task` right after the next frame has been painted (in the next task where there are no frames); answers the cancel. */
+export function afterFramePainted(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(task, 0);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => (timer = setTimeout(task, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}

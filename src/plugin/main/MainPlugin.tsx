@@ -2,7 +2,7 @@ import { TabBar } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { PluginInitParamKeyConstant as P } from '../../constant/PluginInitParamKeyConstant';
 import { ExitManager } from '../../manager/ExitManager';
-import { afterDelayWhenIdle } from '../../platform/startup/idle';
+import { afterDelayWhenIdle, afterFramePainted } from '../../platform/startup/idle';
 import { argbToCss, Icon, IconData, mount, WillPopScope, type BuildContext, type Color, type View } from '../../toolkit';
 import { IconFont } from '../../vlib_bas/constant/IconFont';
 import { InterfaceBaseImpl } from '../../vlib_bas/slot/impl/InterfaceBaseImpl';
@@ -215,20 +215,6 @@ export class MainPluginState extends PluginBaseState<MainPlugin> {
 const HIDDEN_PANELS_DELAY_MS = 3000;
 /** How long the badge's panel waits: about what the first tab needs to be drawn with its answers. */
 const BADGE_PANEL_DELAY_MS = 1000;
-
-/** Runs `task` after the next frame has been painted (a task after it where there are no frames); answers the cancel. */
-function afterFramePainted(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  if (typeof requestAnimationFrame !== 'function') {
-    timer = setTimeout(task, 0);
-    return () => clearTimeout(timer);
-  }
-  const frame = requestAnimationFrame(() => (timer = setTimeout(task, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 /** Opens the main screen in place of the whole stack. */
 export class MainPluginService extends InterfaceBaseImpl {

@@ -17,6 +17,7 @@ import { PermistMethod } from '../../vlib_store/PermistMethod';
 import { Plugin } from '../../vlib_store/Plugin';
 import { DataSvr } from '../../vlib_svr/DataSvr';
 import { LoginSvr } from '../../vlib_svr/LoginSvr';
+import { HomeReads } from '../../widget/home/HomeReads';
 import { LoginPlugin, LoginPluginState } from './LoginPlugin';
 
 const slotAll = vi.fn();
@@ -42,6 +43,8 @@ let secret: MemoryCredentialStore;
 let mainService: FakeMainService;
 let login: ReturnType<typeof vi.spyOn>;
 let init: ReturnType<typeof vi.spyOn>;
+let sendEarly: ReturnType<typeof vi.spyOn>;
+let readFunctions: ReturnType<typeof vi.spyOn>;
 let updateProc: ReturnType<typeof vi.fn>;
 
 beforeEach(async () => {
@@ -55,6 +58,8 @@ beforeEach(async () => {
   PluginsFactory.getInstance().add('MainPlugin', mainService);
   login = vi.spyOn(LoginSvr, 'login').mockResolvedValue(undefined);
   init = vi.spyOn(DataSvr, 'init').mockImplementation(() => undefined);
+  sendEarly = vi.spyOn(HomeReads, 'sendEarly').mockImplementation(() => undefined);
+  readFunctions = vi.spyOn(HomeReads, 'readFunctionsEarly').mockImplementation(() => undefined);
   updateProc = vi.fn(async () => undefined);
   vi.spyOn(ProcsManager, 'getInstance').mockReturnValue({ updateProc } as unknown as ProcsManager);
   vi.spyOn(PermistMethod, 'createMenu').mockResolvedValue(undefined);
@@ -203,11 +208,16 @@ describe('the login chain', () => {
     const { state } = started();
     state.onNetWorkSucceed('login', 'ok');
     expect(init.mock.calls).toEqual([[state]]);
+    // the home tab's reads go out beside the bundle, after its request
+    expect(sendEarly).toHaveBeenCalledTimes(1);
+    expect(init.mock.invocationCallOrder[0]).toBeLessThan(sendEarly.mock.invocationCallOrder[0]!);
     bundleWithRecords(2);
     state.onNetWorkSucceed('init', {});
     await flush();
     expect([slotAll.mock.calls.length, updateProc.mock.calls.length, vi.mocked(PermistMethod.createMenu).mock.calls.length]).toEqual([1, 1, 1]);
     expect(mainService.callers).toEqual([state]);
+    // the home tab's function rows are read after the rows' writes, as the main screen opens
+    expect(vi.mocked(PermistMethod.createMenu).mock.invocationCallOrder[0]).toBeLessThan(readFunctions.mock.invocationCallOrder[0]!);
     expect(queryInitSvrPlugin).not.toHaveBeenCalled();
   });
 

@@ -3,9 +3,11 @@ import { UnlockOutline, UserOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { MapKeyConstant } from '../../constant/MapKeyConstant';
 import { ProcsManager } from '../../manager/ProcsManager';
+import { TypeScriptDesCipher } from '../../platform/cipher';
 import { AppConfig } from '../../platform/config';
 import { credentialsPersist } from '../../platform/credentials';
 import { afterFirstScreen, markFirstScreenUp } from '../../platform/startup/afterFirstScreen';
+import { afterFramePainted } from '../../platform/startup/idle';
 import { mount, type BuildContext, type View } from '../../toolkit';
 import { showNotice } from '../../toolkit/overlay';
 import { PluginsFactory } from '../../vlib_bas/slot/factory/PluginsFactory';
@@ -20,6 +22,7 @@ import { InitSvrMethod } from '../../vlib_store/InitSvrMethod';
 import { PermistMethod } from '../../vlib_store/PermistMethod';
 import { DataSvr } from '../../vlib_svr/DataSvr';
 import { LoginSvr } from '../../vlib_svr/LoginSvr';
+import { HomeReads } from '../../widget/home/HomeReads';
 import { loadInitService, loadSlotMethod, preloadRegistries } from '../lazyRegistries';
 
 const MAIN_PLUGIN = 'MainPlugin';
@@ -63,6 +66,7 @@ export class LoginPluginState extends FuctionStateBase<LoginPlugin> {
   mLoginRunning = false;
 
   private mUnmarkFirstScreen: () => void = () => undefined;
+  private mCancelCipher: () => void = () => undefined;
 
   constructor() {
     super();
@@ -75,6 +79,8 @@ export class LoginPluginState extends FuctionStateBase<LoginPlugin> {
 
   override initState(): void {
     super.initState();
+    // The request cipher is the first thing a tap needs: it comes as soon as the form is drawn.
+    this.mCancelCipher = afterFramePainted(() => TypeScriptDesCipher.preload());
     // After the form is drawn, so the first screen does not wait for the registries.
     this.mUnmarkFirstScreen = markFirstScreenUp();
     void afterFirstScreen().then(() => {
@@ -95,6 +101,7 @@ export class LoginPluginState extends FuctionStateBase<LoginPlugin> {
   }
 
   override dispose(): void {
+    this.mCancelCipher();
     this.mUnmarkFirstScreen();
     super.dispose();
   }
@@ -204,6 +211,8 @@ export class LoginPluginState extends FuctionStateBase<LoginPlugin> {
     switch (tag) {
       case LoginPluginState.LOGIN:
         DataSvr.init(this);
+        // What the home tab reads with the session alone goes out beside the bundle.
+        HomeReads.sendEarly();
         return;
       case LoginPluginState.INIT:
         void this.afterBundle();
@@ -238,6 +247,8 @@ export class LoginPluginState extends FuctionStateBase<LoginPlugin> {
       this.showToast(MSG_NO_MAIN_PAGE);
       return;
     }
+    // The home tab's function rows, read after those writes while the main screen is drawn.
+    HomeReads.readFunctionsEarly();
     void service.runPlugin(this);
   }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, pressBack, renderApp, screen } from '../../testing/harness';
+import { act, fireEvent, pressBack, renderApp, screen, withPopupsLoaded } from '../../testing/harness';
 import type { View } from '../core/types';
 import { mount } from '../widget/mount';
 import { State } from '../widget/State';
@@ -7,6 +7,8 @@ import { StatefulWidget } from '../widget/StatefulWidget';
 import { setExitHandler } from './exitHandler';
 import { PageRoute } from './PageRoute';
 import { WillPopScope } from './WillPopScope';
+
+withPopupsLoaded();
 
 /** The live page states by title, so a test can act as a page would. */
 const pages = new Map<string, CounterPageState>();

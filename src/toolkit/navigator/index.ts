@@ -1,8 +1,6 @@
 export { pressBack } from './backKey';
-export { BottomSheetRoute } from './BottomSheetRoute';
 export type { BottomSheetRouteOptions } from './BottomSheetRoute';
-export { showDialog, showModalBottomSheet } from './dialogs';
-export { DialogRoute } from './DialogRoute';
+export { preloadPopupRoutes, showDialog, showModalBottomSheet } from './dialogs';
 export type { DialogRouteOptions } from './DialogRoute';
 export { setExitHandler } from './exitHandler';
 export type { ExitHandler } from './exitHandler';

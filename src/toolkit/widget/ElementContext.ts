@@ -12,6 +12,20 @@ import type { Overlay, OverlayHandle, SnackBarOptions, ToastOptions } from '../o
 import type { BuildContext, RouteBuilder, ScreenSize } from './BuildContext';
 import type { StateElement } from './StateElement';
 
+let lastWindowSize: ScreenSize | null = null;
+
+/**
+ * The window's size, read again only after a resize: reading it makes the browser lay out a
+ * changed page first, in the middle of a build.
+ */
+function windowSize(): ScreenSize {
+  if (lastWindowSize === null) {
+    lastWindowSize = { width: window.innerWidth, height: window.innerHeight };
+    window.addEventListener('resize', () => (lastWindowSize = null), { once: true });
+  }
+  return lastWindowSize;
+}
+
 /**
  * The build context the toolkit hands out: a state's (with its element) or a route builder's
  * (element null, mounted while the route is on the stack).
@@ -55,7 +69,7 @@ export class ElementContext implements BuildContext {
   }
 
   get screenSize(): ScreenSize {
-    return { width: window.innerWidth, height: window.innerHeight };
+    return windowSize();
   }
 
   showDialog<T = unknown>(builder: RouteBuilder, options?: DialogRouteOptions): Promise<T | null> {

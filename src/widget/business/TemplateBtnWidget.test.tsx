@@ -299,7 +299,8 @@ describe('TemplateBtnWidget success', () => {
   it('shows the answer and closes the task page with true, whatever lies above it', async () => {
     const t = taskButtons();
     const navigator = t.app.navigator;
-    const { PageRoute, DialogRoute } = await import('../../toolkit');
+    const { PageRoute } = await import('../../toolkit');
+    const { DialogRoute } = await import('../../toolkit/navigator/DialogRoute');
     let result: unknown = 'open';
     const route = new PageRoute(() => <div>page</div>);
     act(() => void navigator.push(route).then((r) => (result = r)));

@@ -3,7 +3,7 @@ import { UserDep } from '../../bean/sys/UserDep';
 import { IdentitySvrService } from '../../http/service/IdentitySvrService';
 import { ProcassiManager } from '../../manager/ProcassiManager';
 import { act, buildState, fireEvent, render, screen } from '../../testing/harness';
-import { DialogRoute } from '../../toolkit';
+import { DialogRoute } from '../../toolkit/navigator/DialogRoute';
 import { Log } from '../../vlib_bas/log/Log';
 import { InitSvrMethod } from '../../vlib_store/InitSvrMethod';
 import { IdentitySvrWidget, IdentitySvrWidgetService, type IdentitySvrWidgetState } from './IdentitySvrWidget';

@@ -17,6 +17,7 @@ import { FuctionStateFulBase } from '../../vlib_plugin/FuctionStateFulBase';
 import { ListReads } from '../../vlib_plugin/ListReads';
 import { WidgetCreator } from '../../vlib_ui/WidgetCreator';
 import { homeCardChip } from './HomeProcsFunWidget';
+import { HomeReads } from './HomeReads';
 
 const VIEW_PLUGIN = 'AttSeeProcPlugin';
 
@@ -74,7 +75,7 @@ export class HomeProcressState extends FuctionStateBase<HomeProcressWidget> {
     }
     void this.mListReads.page(page, (listener) => {
       this.mQueryPage = page;
-      return ProcessService.queryMyStarted(page, PagerUtil.copyOf(this.m_pager), listener);
+      return HomeReads.queryStarted(page, PagerUtil.copyOf(this.m_pager), listener);
     });
   }
 

@@ -14,6 +14,7 @@ import { WidgetBaseState } from '../../vlib_plugin/WidgetBaseState';
 import { WidgetStatefulBase } from '../../vlib_plugin/WidgetStatefulBase';
 import { CommonWidgetCreator } from '../../vlib_ui/CommonWidgetCreator';
 import { WidgetCreator } from '../../vlib_ui/WidgetCreator';
+import { HomeReads } from './HomeReads';
 
 /** The glyph of the home cards' header chips. */
 export const HOME_CARD_GLYPH = 59329;
@@ -52,7 +53,7 @@ export class HomeDailyFunState extends WidgetBaseState<HomeProcsFunWidget> {
 
   /** The user's visible "procs" rows. */
   query(): void {
-    void ProcsFunService.queryMyProcsFun(this);
+    HomeReads.queryFunctions(this);
   }
 
   override build(_context: BuildContext): View {

@@ -5,6 +5,7 @@ import { PluginsFactory } from '../../vlib_bas/slot/factory/PluginsFactory';
 import { InterfaceBaseImpl } from '../../vlib_bas/slot/impl/InterfaceBaseImpl';
 import { PluginStatefulBase } from '../../vlib_plugin/PluginStatefulBase';
 import { Plugin } from '../../vlib_store/Plugin';
+import { HomeReads } from './HomeReads';
 import { HomeWillCardWidget, type HomeWillCardState } from './HomeWillCardWidget';
 
 /** A page service that answers `result` without drawing anything. */
@@ -32,6 +33,7 @@ describe('HomeWillCardWidget', () => {
   });
   afterEach(() => {
     vi.restoreAllMocks();
+    HomeReads.clear();
     PluginStatefulBase.setPluginRecordsSource(null);
   });
 
@@ -48,6 +50,17 @@ describe('HomeWillCardWidget', () => {
     expect([requests(), counters(state)]).toEqual([[1, 1, 1, 1], ['00', '00', '00', '00']]);
     COUNTS.forEach((tag, i) => state.onNetWorkSucceed(tag, { size: [3, 0, 12, 1][i] }));
     expect(counters(state)).toEqual(['3', '0', '12', '1']);
+  });
+
+  it('starts with the counts read as the login was answered, and asks them only when refreshed', () => {
+    vi.spyOn(ProcessService, 'queryMyStarted').mockResolvedValue();
+    HomeReads.sendEarly();
+    const early = [ProcessService.queryMyTaskMax, ProcessService.queryUserTaskMax, AttendanceService.queryAttendanceMax, AttendanceService.queryUnAttendanceMax];
+    COUNTS.forEach((tag, i) => vi.mocked(early[i]!).mock.calls[0]![0].onNetWorkSucceed(tag, { size: [3, 0, 12, 1][i] }));
+    const { state } = buildState<HomeWillCardState>(new HomeWillCardWidget());
+    expect([requests(), counters(state)]).toEqual([[1, 1, 1, 1], ['3', '0', '12', '1']]);
+    state.query();
+    expect(requests()).toEqual([2, 2, 2, 2]);
   });
 
   it.each([null, '5', 2.5, undefined])('a size of %j leaves the counter as it was', (size) => {

@@ -9,6 +9,7 @@ import type { ScreenServiceOptions } from '../../vlib_bas/slot/inter/InterfaceBa
 import { isPlainMap } from '../../vlib_bas/util/plainMap';
 import { WidgetBaseState } from '../../vlib_plugin/WidgetBaseState';
 import { WidgetStatefulBase } from '../../vlib_plugin/WidgetStatefulBase';
+import { HomeReads } from './HomeReads';
 
 const UNANSWERED = '00';
 const MSG_NO_DATA = '暂无数据';
@@ -39,10 +40,7 @@ export class HomeWillCardState extends WidgetBaseState<HomeWillCardWidget> {
 
   /** The four count requests, side by side. */
   query(): void {
-    void ProcessService.queryMyTaskMax(this);
-    void ProcessService.queryUserTaskMax(this);
-    void AttendanceService.queryAttendanceMax(this);
-    void AttendanceService.queryUnAttendanceMax(this);
+    HomeReads.queryCounts(this);
   }
 
   override build(_context: BuildContext): View {
