@@ -54,6 +54,8 @@ test('plain http: the two notices once, side by side, no exception toast; the co
   await expect.poll(() => page.getByTestId('home-count-0').locator('.home-count-value').textContent(), SLOW).toBe(todo);
   const started = (((await api.bpm('queryMyStarted')).data as Record<string, unknown>[])[0]!.procInsts as Record<string, unknown>[]).map((i) => String(i.processDefinitionName));
   await expect.poll(() => page.getByTestId('home-process').locator('.lv-card .cwc-title').allTextContents(), SLOW).toEqual(started);
+  // The function tiles live in the local database: the card says there are none rather than loading on.
+  await expect.poll(() => page.getByTestId('home-daily-fun').locator('.wc-no-data').textContent(), SLOW).toBe('暂无数据');
   await page.getByTestId('main-tab-2').click();
   await page.getByTestId('main-tab-panel-2').getByTestId('func-section').first().waitFor(SLOW);
   await saveScreenshot(page, 'plain-http-menu');

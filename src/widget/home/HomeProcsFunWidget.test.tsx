@@ -1,4 +1,5 @@
 import { ProcsFunService } from '../../http/service/ProcsFunService';
+import { SqliteUnavailableError } from '../../platform/sqlite/SqliteUnavailableError';
 import { act, renderApp, screen, fireEvent } from '../../testing/harness';
 import { PluginsFactory } from '../../vlib_bas/slot/factory/PluginsFactory';
 import { InterfaceBaseImpl } from '../../vlib_bas/slot/impl/InterfaceBaseImpl';
@@ -48,6 +49,11 @@ describe('HomeProcsFunWidget', () => {
     expect(screen.getByText('正在载入...')).toBeTruthy();
     answer([]);
     expect([screen.queryByText('正在载入...'), screen.getByTestId('home-daily-grid').textContent]).toEqual([null, '']);
+  });
+
+  it('without a local database the card says "暂无数据" instead of loading on, and toasts nothing', () => {
+    act(() => key.currentState!.onException('queryMyProcsFun', new SqliteUnavailableError('unsupported', 'no OPFS')));
+    expect([screen.queryByText('正在载入...'), screen.getByText('暂无数据').textContent, document.querySelector('.tk-toast-body')]).toEqual([null, '暂无数据', null]);
   });
 
   it('a tap hands the row under "procs" to the page its "plugins" names', async () => {

@@ -1,6 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { ProcsFunService } from '../../http/service/ProcsFunService';
 import { MapKeyConstant } from '../../constant/MapKeyConstant';
+import { SqliteUnavailableError } from '../../platform/sqlite/SqliteUnavailableError';
 import { initParaKey } from '../../plugin/application/initParaValue';
 import { Icon, IconData, mount, type BuildContext, type View } from '../../toolkit';
 import { IconFont } from '../../vlib_bas/constant/IconFont';
@@ -97,6 +98,16 @@ export class HomeDailyFunState extends WidgetBaseState<HomeProcsFunWidget> {
       );
       this.mContentWidget = <div data-testid="home-daily-grid">{WidgetCreator.createCommonGridViewWrap(tiles)}</div>;
     });
+  }
+
+  override onException(method: string, error: unknown): void {
+    // Without a local database there are no rows to wait for: the card says so instead of loading on.
+    if (method === ProcsFunService.QUERY_MY_PROCS_FUN && error instanceof SqliteUnavailableError) {
+      this.setState(() => {
+        this.mContentWidget = WidgetCreator.createCommonNoData();
+      });
+    }
+    super.onException(method, error);
   }
 
   /** Hands the row under "procs" to the page its "plugins" names. */
