@@ -5,7 +5,7 @@ import { act, buildState, render } from '../../testing/harness';
 import { Log } from '../../vlib_bas/log/Log';
 import { Entity } from '../../vlib_store/Entity';
 import { EntityManager } from '../../vlib_store/EntityManager';
-import { quietTemplateRequests } from '../../widget/business/taskTesting';
+import { quietTemplateRequests } from '../../widget/business/testing/taskFixture';
 import { AttPlugin, processKey, type AttPluginState } from './AttPlugin';
 
 const task = (extra: Record<string, unknown> = {}, variables: Record<string, unknown> = {}) =>

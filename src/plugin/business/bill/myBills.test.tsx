@@ -19,7 +19,7 @@ import { render, screen } from '../../../testing/harness';
 import type { PluginStatefulBase } from '../../../vlib_plugin/PluginStatefulBase';
 import { PluginStatefulBase as Base } from '../../../vlib_plugin/PluginStatefulBase';
 import { StateManager } from '../../../vlib_plugin/StateManager';
-import { recordCalls, recordPages, useRecords } from './billTesting';
+import { recordCalls, recordPages, useRecords } from '../testing/pageDoubles';
 import { FBorrowMyPlugin } from './FBorrowMyPlugin';
 import { FDdbxdMyPlugin } from './FDdbxdMyPlugin';
 import { HrLeaveMyPlugin } from './HrLeaveMyPlugin';

@@ -13,14 +13,13 @@ import { Log } from '../../../vlib_bas/log/Log';
 import type { JsonMap } from '../../../vlib_bas/util/plainMap';
 import { RecordingListener } from '../../../vlib_http/testing/recordingListener';
 import { StateManager } from '../../../vlib_plugin/StateManager';
-import { Fld } from '../../../vlib_store/Fld';
 import { FldValue } from '../../../vlib_store/FldValue';
 import { InitSvrMethod } from '../../../vlib_store/InitSvrMethod';
 import { BpmSvrFuture } from '../../../vlib_svr/BpmSvrFuture';
 import { DataSvr } from '../../../vlib_svr/DataSvr';
 import { untilHeard, useServiceServer } from '../../../http/service/testing/serviceServer';
 import { Node } from '../../custom/tree/Node';
-import { AttWidget, AttWidgetState } from '../../common/AttWidget';
+import { FormDouble, formInput } from '../../common/testing/formDouble';
 import { DuplicateDocWidget, type DuplicateDocWidgetState } from '../DuplicateDocWidget';
 import { BjbdnProcsBtnWidget } from './BjbdnProcsBtnWidget';
 import { BustripProcsBtnWidget } from './BustripProcsBtnWidget';
@@ -38,34 +37,8 @@ import type { TemplateProcsBtnWidget, TemplateProcsBtnWidgetOptions, TemplatePro
 
 const t = useServiceServer();
 
-/** A document form whose inputs the test gives: each {fld, value, result?}. */
-class FormDouble extends AttWidget {
-  static override readonly typeName: string = 'FormDouble';
-  constructor(
-    readonly items: JsonMap[],
-    key: GlobalKey,
-  ) {
-    super(98, 71, { key, attState: 0 });
-  }
-  override createState(): FormDoubleState {
-    return new FormDoubleState();
-  }
-}
-
-class FormDoubleState extends AttWidgetState<FormDouble> {
-  static override readonly typeName: string = 'FormDoubleState';
-  override queryAttKeyValue(): JsonMap[] {
-    return (this.widget as FormDouble).items;
-  }
-}
-
 /** A text input of the column; required when `nullable` is 0. */
-function input(colname: string, value: unknown, options: { nullable?: number; namec?: string; result?: unknown } = {}): JsonMap {
-  const fld = Fld.fromJson({ colname, namec: options.namec ?? colname, nullable: options.nullable ?? 1, disptype: 1, disporder: 1 });
-  const item: JsonMap = { fld, value };
-  if (options.result !== undefined) item['result'] = { result: options.result };
-  return item;
-}
+const input = formInput;
 
 function inputs(values: JsonMap): JsonMap[] {
   return Object.entries(values).map(([colname, value]) => input(colname, value));
@@ -88,7 +61,7 @@ function rig(Button: ButtonClass, tabname: string, items: JsonMap[], initPara: J
   const entity = { hr_leave: [98, 71], oa_fybxd: [98, 121], hr_punch: [98, 74], hr_bustrip: [98, 72], f_ddbxd: [98, 61], oa_seal: [98, 91], oa_hgbjb: [98, 14], oa_lic: [98, 94], oa_htps: [98, 92], hr_out: [98, 73], oa_giftd: [98, 34] }[tabname]!;
   const procs = InitSvrMethod.getProcs(tabname) ?? {};
   const formKey = new GlobalKey('form');
-  const form = new FormDouble(items, formKey);
+  const form = new FormDouble(items, formKey, { major: 98, minor: 71 });
   const panelKey = new GlobalKey<DuplicateDocWidgetState>('panel');
   const panel = new DuplicateDocWidget({ key: panelKey });
   const table = new Map<GlobalKey, unknown>([
