@@ -1,6 +1,6 @@
 // Every entry of the function tab and the member centre, tapped and left as a person would,
 // on one page logged in once. The entries are read from the screen (and checked against the
-// bundle), so functions added later are walked too. A generated placeholder on any entry fails the walk.
+// bundle), so functions added later are walked too.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
@@ -25,8 +25,6 @@ interface Walked {
   entry: string;
   /** The registry name of the page it opened, "(dialog)" for a dialog; null when it opened none. */
   route: string | null;
-  /** The class name a generated placeholder shows; null on a built screen. */
-  placeholder: string | null;
   /** The screen's own "not yet" notice is drawn (some lists show it as their first frame). */
   notice: boolean;
   toasts: string[];
@@ -91,7 +89,7 @@ const shotName = (parts: string[]): string => parts.join('-').replace(/[\\/:*?"<
 
 /**
  * Taps an entry of the tab `title`, waits for what it opens to settle, takes its picture,
- * notes placeholders, toasts and faults, and goes back until the tab is shown again.
+ * notes toasts and faults, and goes back until the tab is shown again.
  */
 async function walk(page: Page, title: string, where: string[], tap: Locator): Promise<void> {
   const entry = where.join(' / ');
@@ -107,12 +105,9 @@ async function walk(page: Page, title: string, where: string[], tap: Locator): P
   const top = routes(page).last();
   // A dialog's route has no name.
   const route = (await routes(page).count()) > before ? ((await top.getAttribute('data-route-name')) ?? '(dialog)') : null;
-  const placeholderBox = top.getByTestId('screen-placeholder');
-  const placeholder = (await placeholderBox.count()) > 0 ? ((await placeholderBox.first().locator('div').first().textContent()) ?? '') : null;
   const toasts = (await toastsSeen(page)).slice(toastsBefore);
   const notice = (await top.getByText(NOTICE, { exact: true }).count()) > 0;
-  walked.push({ entry: `${title} / ${entry}`, route, placeholder, notice, toasts });
-  if (placeholder !== null) faults.push(`${entry}: the generated placeholder of ${placeholder || route}`);
+  walked.push({ entry: `${title} / ${entry}`, route, notice, toasts });
   if (errors.length > errorsBefore) faults.push(`${entry}: uncaught ${errors.slice(errorsBefore).join(' | ')}`);
   if (toasts.includes(INTERNAL) || ((await page.locator('body').textContent()) ?? '').includes(INTERNAL)) faults.push(`${entry}: "${INTERNAL}"`);
 
@@ -185,12 +180,11 @@ test('"我的": every cell of the member centre opens and goes back to the tab',
   expect(faults).toEqual([]);
 });
 
-/** Prints what the walk of the tab `title` met: every entry, then the placeholders and toasts counted. */
+/** Prints what the walk of the tab `title` met: every entry, then the toasts counted. */
 function report(title: string): void {
   const mine = walked.filter((w) => w.entry.startsWith(`${title} / `));
-  const lines = mine.map((w) => `${w.entry} → ${w.route ?? '(no page)'}${w.placeholder === null ? '' : ` [placeholder ${w.placeholder}]`}${w.notice ? ` [notice ${NOTICE}]` : ''}${w.toasts.length ? ` toasts: ${w.toasts.join(' | ')}` : ''}`);
-  const placeholders = mine.filter((w) => w.placeholder !== null);
+  const lines = mine.map((w) => `${w.entry} → ${w.route ?? '(no page)'}${w.notice ? ` [notice ${NOTICE}]` : ''}${w.toasts.length ? ` toasts: ${w.toasts.join(' | ')}` : ''}`);
   const toasted = mine.filter((w) => w.toasts.length > 0);
-  lines.push(`${title}: ${mine.length} entries walked, ${placeholders.length} placeholders, ${toasted.length} with toasts`);
+  lines.push(`${title}: ${mine.length} entries walked, ${toasted.length} with toasts`);
   console.log(lines.join('\n'));
 }

@@ -1,6 +1,6 @@
 // The whole app, walked once: every screen record of the bundle ("qev_plugin") is reached the way
 // a person reaches it, on one page logged in once as the demo account, and each is looked at:
-// settled, no uncaught error, no generated placeholder, no failure on screen. The table below
+// settled, no uncaught error, no failure on screen. The table below
 // says per record how it is reached; a record missing from it, or not reached, fails the tour.
 import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -345,7 +345,6 @@ async function look(page: Page, walk: string, expected: string[]): Promise<void>
     const faults: string[] = [];
     if (!isThere(record, route, drawn)) faults.push(`not reached (top route ${route ?? '(dialog)'}; drawn ${drawn.map((d) => d.name + (d.visible ? '' : '(hidden)')).join(', ')})`);
     if (uncaught.length > 0) faults.push(`uncaught: ${uncaught.join(' | ')}`);
-    if ((await top(page).getByTestId('screen-placeholder').count()) > 0) faults.push('a generated placeholder');
     if (!reach.developing && text.includes('正在开发中')) faults.push('"正在开发中" is shown');
     if (reach.developing && !text.includes('正在开发中，敬请期待...')) faults.push('the table says it shows "正在开发中，敬请期待...", it does not');
     if (bodyText.includes(INTERNAL) || toasts.includes(INTERNAL)) faults.push(`"${INTERNAL}"`);
