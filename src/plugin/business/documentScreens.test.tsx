@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AreaSvrService } from '../../http/service/AreaSvrService';
 import { BpmService } from '../../http/service/BpmService';
+import { MediaService } from '../../http/service/MediaService';
 import { OaSvrService } from '../../http/service/OaSvrService';
 import { PatchService } from '../../http/service/PatchService';
 import { ProcessService } from '../../http/service/ProcessService';
@@ -138,6 +139,8 @@ beforeEach(() => {
   vi.spyOn(AreaSvrService, 'queryId').mockResolvedValue(undefined);
   vi.spyOn(ProcessService, 'getBalance').mockResolvedValue(undefined);
   vi.spyOn(OaSvrService, 'getBalance').mockResolvedValue(undefined);
+  // an edited record's attachment panel asks for its files
+  vi.spyOn(MediaService, 'queryMedia').mockResolvedValue(undefined);
   WidgetsFactory.getInstance().add('DuplicateDocWidget', new PanelStub());
 });
 afterEach(() => {
