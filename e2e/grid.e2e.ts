@@ -1,20 +1,11 @@
-import { mkdtempSync, readFileSync } from 'node:fs';
-import os from 'node:os';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { build } from 'vite';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { startJourney, type Journey } from './harness';
 
 let journey: Journey;
 beforeAll(async () => {
-  // The check page is built apart, so the production build carries no test page.
-  const outDir = mkdtempSync(path.join(os.tmpdir(), 'oa-grid-page-'));
-  await build({
-    configFile: path.resolve(__dirname, '..', 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: path.resolve(__dirname, 'pages', 'grid.html') } },
-  });
-  journey = await startJourney({ staticDir: outDir });
+  journey = await startJourney();
 });
 afterAll(async () => {
   await journey?.close();

@@ -1,10 +1,10 @@
-// Journeys run the production build in Debian's chromium at a phone viewport,
-// each file against its own demo server on a free port.
-import { mkdirSync, existsSync, mkdtempSync } from 'node:fs';
+// Journeys run the production build (made once per run by globalSetup.ts) in Debian's chromium
+// at a phone viewport, each file against its own demo server on a free port.
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 import { launchChromium, PHONE_CONTEXT } from './browser';
 import { ServerApi } from './serverApi';
 import { startDemoServer } from '../server/src/index';
@@ -20,7 +20,6 @@ export interface Journey {
   close(): Promise<void>;
 }
 
-const distDir = path.resolve(__dirname, '..', 'dist');
 const resultsDir = path.resolve(__dirname, '..', 'test-results');
 
 /** Saves a screenshot of the page as test-results/<name>.png. */
@@ -28,10 +27,10 @@ export async function saveScreenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(resultsDir, `${name}.png`) });
 }
 
-export async function startJourney(options: { staticDir?: string } = {}): Promise<Journey> {
-  const staticDir = options.staticDir ?? distDir;
-  if (!existsSync(staticDir)) throw new Error('no production build: run "npx vite build" first');
-  const server = await startDemoServer({ port: 0, forTests: true, staticDir, dataDir: mkdtempSync(path.join(os.tmpdir(), 'oa-demo-')), fresh: true });
+export async function startJourney(): Promise<Journey> {
+  const staticDir = inject('journeyBuild');
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'oa-demo-'));
+  const server = await startDemoServer({ port: 0, forTests: true, staticDir, dataDir, fresh: true });
   const browser = await launchChromium();
   const context = await browser.newContext({ ...PHONE_CONTEXT, deviceScaleFactor: 2, timezoneId: 'Asia/Shanghai' });
   const page = await context.newPage();
@@ -46,6 +45,7 @@ export async function startJourney(options: { staticDir?: string } = {}): Promis
     async close() {
       await browser.close().catch(() => undefined);
       await server.stop();
+      rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }

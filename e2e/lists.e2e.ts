@@ -1,8 +1,4 @@
-import { mkdtempSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type { Locator } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import { waitForToast } from './appDriver';
 import { startJourney, type Journey } from './harness';
@@ -12,14 +8,7 @@ type Row = Record<string, unknown>;
 
 let journey: Journey;
 beforeAll(async () => {
-  // The check page is built apart, so the production build carries no test page.
-  const outDir = mkdtempSync(path.join(os.tmpdir(), 'oa-lists-page-'));
-  await build({
-    configFile: path.resolve(__dirname, '..', 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: path.resolve(__dirname, 'pages', 'lists.html') } },
-  });
-  journey = await startJourney({ staticDir: outDir });
+  journey = await startJourney();
 });
 afterAll(async () => {
   await journey?.close();

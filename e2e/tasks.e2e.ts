@@ -1,8 +1,4 @@
-import { mkdtempSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import { addPhoto, fillLeaveIn, logIn, mainScreen, textIn, waitForLoginScreen, waitForNoProgress, waitForToast, waitForToastsGone } from './appDriver';
 import { PHONE_CONTEXT } from './browser';
@@ -14,18 +10,7 @@ import { saveScreenshot, startJourney, type Journey } from './harness';
 
 let journey: Journey;
 beforeAll(async () => {
-  // The app and the check page are built together apart, so the production build carries no test page.
-  const outDir = mkdtempSync(path.join(os.tmpdir(), 'oa-tasks-page-'));
-  await build({
-    configFile: path.resolve(__dirname, '..', 'vite.config.ts'),
-    logLevel: 'warn',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rollupOptions: { input: { app: path.resolve(__dirname, '..', 'index.html'), tasks: path.resolve(__dirname, 'pages', 'tasks.html') } },
-    },
-  });
-  journey = await startJourney({ staticDir: outDir });
+  journey = await startJourney();
 });
 afterAll(async () => {
   await journey?.close();

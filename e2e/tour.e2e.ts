@@ -1,12 +1,10 @@
 // The whole app, walked once: every screen record of the bundle ("qev_plugin") is reached the way
 // a person reaches it, on one page logged in once as the demo account, and each is looked at:
-// settled, no uncaught error, no failure on screen. The table below
-// says per record how it is reached; a record missing from it, or not reached, fails the tour.
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
+// settled, no uncaught error, no failure on screen. The table below says per record how it is
+// reached; a record missing from it, or not reached, fails the tour.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { logIn, mainScreen, pressBack, recordToasts, toastsSeen, waitForLoginScreen } from './appDriver';
 import { PHONE_CONTEXT } from './browser';
@@ -568,14 +566,7 @@ async function watch(page: Page): Promise<void> {
 }
 
 beforeAll(async () => {
-  // The app and the host page are built together apart, so the production build carries no test page.
-  const outDir = mkdtempSync(path.join(os.tmpdir(), 'oa-tour-'));
-  await build({
-    configFile: path.resolve(__dirname, '..', 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: { app: path.resolve(__dirname, '..', 'index.html'), tour: path.resolve(__dirname, 'pages', 'tour.html') } } },
-  });
-  journey = await startJourney({ staticDir: outDir });
+  journey = await startJourney();
   const { page, context } = journey;
   await watch(page);
   api = await ServerApi.login(journey.baseUrl, journey.demoAccount.account, journey.demoAccount.password);

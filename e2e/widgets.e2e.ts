@@ -1,20 +1,9 @@
-import { mkdtempSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { build } from 'vite';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { startJourney, type Journey } from './harness';
 
 let journey: Journey;
 beforeAll(async () => {
-  // The check page is built apart, so the production build carries no test page.
-  const outDir = mkdtempSync(path.join(os.tmpdir(), 'oa-widgets-page-'));
-  await build({
-    configFile: path.resolve(__dirname, '..', 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: path.resolve(__dirname, 'pages', 'widgets.html') } },
-  });
-  journey = await startJourney({ staticDir: outDir });
+  journey = await startJourney();
 });
 afterAll(async () => {
   await journey?.close();
@@ -33,7 +22,8 @@ test('assignee picker: the rule\'s group members, a tap hands one back; a positi
   const { page } = journey;
   const identity: string[] = [];
   page.on('request', (r) => {
-    if (r.url().includes('/IdentitySvr')) identity.push(new URL(r.url()).searchParams.get('cmd') ?? '');
+    // the server's route, not the chunk of the picker's code
+    if (new URL(r.url()).pathname.endsWith('/IdentitySvr')) identity.push(new URL(r.url()).searchParams.get('cmd') ?? '');
   });
   await open('assignee');
   await page.getByTestId('pick-engineer').click();
