@@ -1,13 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { saveScreenshot, startJourney, type Journey } from './harness';
+import { expect, test } from 'vitest';
+import { confirmPicker } from './appDriver';
+import { journeyPerFile, saveScreenshot, type Journey } from './harness';
 
 let journey: Journey;
-beforeAll(async () => {
-  journey = await startJourney();
-});
-afterAll(async () => {
-  await journey?.close();
+journeyPerFile((started) => {
+  journey = started;
 });
 
 const SHADED = 'rgb(245, 245, 245)';
@@ -22,11 +20,6 @@ async function open(mode: string): Promise<Page> {
 const rowOf = (page: Page, label: string): Locator => page.locator('.att-row', { has: page.locator('.att-label', { hasText: `${label}:` }) });
 const boxBackground = (row: Locator): Promise<string> => row.locator('.att-box').evaluate((el) => getComputedStyle(el).backgroundColor);
 const today = (): string => new Date().toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' });
-
-async function confirmPicker(page: Page): Promise<void> {
-  await page.getByTestId('picker-confirm').last().click();
-  await expect.poll(() => page.getByTestId('picker-sheet').count()).toBe(0);
-}
 
 test('edit: the project form loads, limits, clamps and picks, and the server keeps what it sends', async () => {
   const errors: string[] = [];

@@ -3,7 +3,7 @@
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 import { launchChromium, PHONE_CONTEXT } from './browser';
 import { ServerApi } from './serverApi';
@@ -15,10 +15,15 @@ export interface Journey {
   browser: Browser;
   baseUrl: string;
   demoAccount: { account: string; password: string };
-  /** A new page in the same browser context (for a reload with state kept, use page.reload()). */
+  /** A second phone: a browser context of its own (its own storage and session), with these options on top. */
+  newPhone(options?: BrowserContextOptions): Promise<BrowserContext>;
+  /** Saves a screenshot of the journey's page as test-results/<name>.png. */
   screenshot(name: string): Promise<void>;
   close(): Promise<void>;
 }
+
+/** The phone every journey runs on: upright, at twice the pixels, in the company's time zone. */
+const PHONE = { ...PHONE_CONTEXT, deviceScaleFactor: 2, timezoneId: 'Asia/Shanghai' };
 
 const resultsDir = path.resolve(__dirname, '..', 'test-results');
 
@@ -32,7 +37,7 @@ export async function startJourney(): Promise<Journey> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'oa-demo-'));
   const server = await startDemoServer({ port: 0, forTests: true, staticDir, dataDir, fresh: true });
   const browser = await launchChromium();
-  const context = await browser.newContext({ ...PHONE_CONTEXT, deviceScaleFactor: 2, timezoneId: 'Asia/Shanghai' });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   mkdirSync(resultsDir, { recursive: true });
   return {
@@ -41,6 +46,7 @@ export async function startJourney(): Promise<Journey> {
     browser,
     baseUrl: server.url,
     demoAccount: server.demoAccount,
+    newPhone: (options = {}) => browser.newContext({ ...PHONE, ...options }),
     screenshot: (name: string) => saveScreenshot(page, name),
     async close() {
       await browser.close().catch(() => undefined);
@@ -60,4 +66,12 @@ export function journeyPerFile(ready: (journey: Journey, api: ServerApi) => void
   afterAll(async () => {
     await journey?.close();
   });
+}
+
+/** Puts the journey's phone at the first centre of the demo's clock-in area, so the clock-in page reads a place. */
+export async function standAtClockIn(journey: Journey, api: ServerApi): Promise<void> {
+  const range = (await api.bundleRows('qev_syscfg')).find((r) => r['keyno'] === 'clockin_range')!['value'] as { centers: [number, number][] };
+  const [longitude, latitude] = range.centers[0]!;
+  await journey.context.grantPermissions(['geolocation'], { origin: journey.baseUrl });
+  await journey.context.setGeolocation({ longitude, latitude, accuracy: 10 });
 }

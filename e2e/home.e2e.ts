@@ -1,38 +1,21 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { beforeAll, expect, test } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import { desDecryptText } from '../src/platform/cipher/desCore';
 import { loadSettings } from '../server/src/settings';
-import { logIn, mainScreen, pressBack, waitForLoginScreen, waitForToast, waitForToastsGone } from './appDriver';
-import { startJourney, type Journey } from './harness';
-import { ServerApi } from './serverApi';
+import { mainScreen, pressBack, SLOW, toMain, waitForLoginScreen, waitForToast, waitForToastsGone } from './appDriver';
+import { journeyPerFile, type Journey } from './harness';
+import type { ServerApi } from './serverApi';
 
 let journey: Journey;
 let api: ServerApi;
+journeyPerFile((started, session) => {
+  journey = started;
+  api = session;
+});
 const errors: string[] = [];
-/** Screens that wait on the local database or the server get longer than a poll's default second. */
-const SLOW = { timeout: 20_000 };
-
-beforeAll(async () => {
-  journey = await startJourney();
+beforeAll(() => {
   journey.page.on('pageerror', (error) => errors.push(String(error)));
-  api = await ServerApi.login(journey.baseUrl, journey.demoAccount.account, journey.demoAccount.password);
 });
-afterAll(async () => {
-  await journey?.close();
-});
-
-/** The main screen: logged in with "记住用户名" the first time, by the automatic login after. */
-async function toMain(page: Page): Promise<void> {
-  await page.goto(journey.baseUrl + '/');
-  const login = page.getByTestId('login-submit');
-  const main = page.getByTestId('main-tab-bar');
-  await Promise.race([login.waitFor(), main.waitFor()]);
-  if (await login.isVisible()) {
-    await waitForLoginScreen(page);
-    await logIn(page, journey.demoAccount.account, journey.demoAccount.password, { remember: true });
-  }
-  await mainScreen(page);
-}
 
 const tab = (page: Page, index: number) => page.getByTestId(`main-tab-${index}`).click();
 const panel = (page: Page, index: number) => page.getByTestId(`main-tab-panel-${index}`);
@@ -49,7 +32,7 @@ async function expectedCounts(): Promise<string[]> {
 test('home: the four counters, the tiles, the started processes and the reminder badge; the counters lead on', async () => {
   const { page } = journey;
   const reminders = await api.rows(99, 65, { _key: 'queryProcComp', vals: 'chenjing', orderby: 'instime DESC' });
-  await toMain(page);
+  await toMain(journey);
   const expected = await expectedCounts();
   await expect.poll(() => counters(page), SLOW).toEqual(expected);
   const tiles = page.locator('[data-testid="home-daily-grid"] .cwc-top-img-text');
@@ -112,7 +95,7 @@ const startedTitles = (page: Page) => page.getByTestId('home-process').locator('
 
 test('"催办" mails the approver after "确认"; "撤销" ends the outing and frees its record', async () => {
   const { page } = journey;
-  await toMain(page);
+  await toMain(journey);
   const instances = await startedInstances();
   await expect.poll(() => startedTitles(page), SLOW).toEqual(instances.map((i) => i.name));
   const cards = page.getByTestId('home-process').locator('.lv-card');
@@ -147,7 +130,7 @@ test('"催办" mails the approver after "确认"; "撤销" ends the outing and f
 test('"提醒": the newest reminder with the count as badge; a tap opens "流程提醒"', async () => {
   const { page } = journey;
   const reminders = await api.rows(99, 65, { _key: 'queryProcComp', vals: 'chenjing', orderby: 'instime DESC' });
-  await toMain(page);
+  await toMain(journey);
   await tab(page, 1);
   const card = panel(page, 1).getByTestId('proc-comp-card');
   await card.waitFor();
@@ -166,7 +149,7 @@ test('"提醒": the newest reminder with the count as badge; a tap opens "流程
 
 test('"功能": the sections of the menu rows in table order, each with its functions; 个人信息 opens its page', async () => {
   const { page } = journey;
-  await toMain(page);
+  await toMain(journey);
   await tab(page, 2);
   const sections = panel(page, 2).getByTestId('func-section');
   await sections.first().waitFor();
@@ -186,7 +169,7 @@ const field = (page: Page, label: string) => route(page, 'MemberInfoPlugin').loc
 
 test('"我的": name, version and avatar; the cache clears; the member page shows and saves the contact fields in plain text', async () => {
   const { page } = journey;
-  await toMain(page);
+  await toMain(journey);
   await tab(page, 3);
   const centre = panel(page, 3);
   expect([await centre.getByTestId('member-name').textContent(), await centre.getByTestId('member-version').textContent()]).toEqual(['陈静', 'V1.0.0']);
@@ -230,7 +213,7 @@ test('"我的": name, version and avatar; the cache clears; the member page show
 
 test('"退出登录": cancel changes nothing; confirm shows the login screen with the account, and a reload stays there', async () => {
   const { page } = journey;
-  await toMain(page);
+  await toMain(journey);
   await tab(page, 3);
   await panel(page, 3).getByTestId('member-logout').click();
   const dialog = page.getByTestId('confirm-dialog');

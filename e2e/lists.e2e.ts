@@ -1,17 +1,14 @@
 import type { Locator } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
+import { beforeEach, expect, test } from 'vitest';
 import { waitForToast } from './appDriver';
-import { startJourney, type Journey } from './harness';
+import { journeyPerFile, type Journey } from './harness';
 
 type Heard = { kind: string; tag: string; value: unknown };
 type Row = Record<string, unknown>;
 
 let journey: Journey;
-beforeAll(async () => {
-  journey = await startJourney();
-});
-afterAll(async () => {
-  await journey?.close();
+journeyPerFile((started) => {
+  journey = started;
 });
 beforeEach(async () => {
   await journey.page.request.post(`${journey.baseUrl}/__test/reset`);

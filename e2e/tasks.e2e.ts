@@ -1,19 +1,31 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
-import { addPhoto, fillLeaveIn, logIn, mainScreen, textIn, waitForLoginScreen, waitForNoProgress, waitForToast, waitForToastsGone } from './appDriver';
-import { PHONE_CONTEXT } from './browser';
-import { saveScreenshot, startJourney, type Journey } from './harness';
+import { beforeEach, expect, test } from 'vitest';
+import {
+  addPhoto,
+  documentReady,
+  fillLeaveIn,
+  logIn,
+  mainScreen,
+  openFunction,
+  routeNames,
+  screenOf,
+  SLOW,
+  textIn,
+  titleOf,
+  top,
+  waitForLoginScreen,
+  waitForToast,
+  waitForToastsGone,
+} from './appDriver';
+import { journeyPerFile, saveScreenshot, type Journey } from './harness';
 
 // Each user logs in on the app's login screen and opens the lists from the main screen's
 // "功能" tab. The reminder list and the own-leave list are still placeholders in the app: for
 // those steps the check page stands in, logged in through the app's own services.
 
 let journey: Journey;
-beforeAll(async () => {
-  journey = await startJourney();
-});
-afterAll(async () => {
-  await journey?.close();
+journeyPerFile((started) => {
+  journey = started;
 });
 beforeEach(async () => {
   await journey.page.request.post(`${journey.baseUrl}/__test/reset`);
@@ -21,9 +33,9 @@ beforeEach(async () => {
 
 const shot = saveScreenshot;
 
-/** A user logged in on the app's login screen, in a browser context of her own, on the main screen's "功能" tab. */
+/** A user logged in on the app's login screen, in a browser context of her own, on the main screen. */
 async function asUser(account: string): Promise<Page> {
-  const context = await journey.browser.newContext({ ...PHONE_CONTEXT, deviceScaleFactor: 2, timezoneId: 'Asia/Shanghai' });
+  const context = await journey.newPhone();
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
@@ -31,8 +43,6 @@ async function asUser(account: string): Promise<Page> {
   await waitForLoginScreen(page);
   await logIn(page, account, journey.demoAccount.password);
   await mainScreen(page);
-  await page.getByTestId('main-tab-2').click();
-  await page.getByTestId('main-tab-panel-2').getByTestId('func-section').first().waitFor();
   (page as Page & { errors?: string[] }).errors = errors;
   return page;
 }
@@ -47,15 +57,12 @@ async function checkPage(page: Page, account: string): Promise<Page> {
   return check;
 }
 
-/** The topmost page of the navigator. */
-const top = (page: Page): Locator => page.locator('[data-route-name]').last();
-const titleOf = (page: Page) => top(page).locator('header[role=banner] .fsb-title').textContent();
 const card = (page: Page, text: string): Locator => top(page).locator('.lv-card', { hasText: text });
-const idle = (page: Page) => expect.poll(() => page.getByRole('progressbar').count(), { timeout: 15_000 }).toBe(0);
+const idle = (page: Page) => expect.poll(() => page.getByRole('progressbar').count(), SLOW).toBe(0);
 
 /** A function of the "日常办公" section of the "功能" tab. */
 async function openMenu(page: Page, title: string): Promise<void> {
-  await page.getByTestId('main-tab-panel-2').getByTestId('func-section').filter({ hasText: '日常办公' }).getByText(title, { exact: true }).click();
+  await openFunction(page, '日常办公', title);
   await expect.poll(() => titleOf(page)).toBe(title);
   await idle(page);
 }
@@ -78,10 +85,8 @@ async function comment(page: Page, text: string): Promise<void> {
 
 /** Starts a leave of today with `reason` and a photo from the "功能" tab's "请假申请", back on the main screen. */
 async function startLeave(page: Page, reason: string): Promise<void> {
-  await page.getByTestId('main-tab-panel-2').locator('.cwc-top-img-text', { hasText: /^请假申请$/ }).click();
-  const scope = page.locator('[data-route-name="HrLeavePlugin"]').last();
-  await scope.getByTestId('procs-btn-1').waitFor({ timeout: 15_000 });
-  await waitForNoProgress(page);
+  await openFunction(page, '考勤管理', '请假申请');
+  const scope = await documentReady(screenOf(page, 'HrLeavePlugin'));
   await fillLeaveIn(scope);
   await textIn(scope, '事由').fill(reason);
   await addPhoto(page, '病历.png', scope);
@@ -89,7 +94,7 @@ async function startLeave(page: Page, reason: string): Promise<void> {
   await shot(page, 'tasks-approve-start');
   await scope.getByTestId('procs-btn-1').click();
   await waitForToast(page, '办理成功~');
-  await expect.poll(() => page.locator('[data-route-name]').evaluateAll((routes) => routes.map((r) => r.getAttribute('data-route-name')))).toEqual(['MainPlugin']);
+  await expect.poll(() => routeNames(page)).toEqual(['MainPlugin']);
   await waitForToastsGone(page);
 }
 
