@@ -190,6 +190,24 @@ export async function settle(page: Page): Promise<void> {
   }
 }
 
+/** A finger drawn from `fromY` to `toY` at `x`, in ten steps, as the phone's touch screen sends it. */
+export async function touchDrag(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / 10 }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Pulls the pull-to-refresh list of `scope` down from its top, past the header's trigger. */
+export async function pullDown(scope: Locator): Promise<void> {
+  const box = (await scope.locator('.ptr-content').first().boundingBox())!;
+  await touchDrag(scope.page(), 195, box.y + 20, box.y + 220);
+}
+
 /** Taps the picker sheet's confirm button and waits until the sheet is gone. */
 export async function confirmPicker(page: Page): Promise<void> {
   await page.getByTestId('picker-confirm').last().click();

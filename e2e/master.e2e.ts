@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
-import { logIn, mainScreen, openFunction, pressBack, toMain, waitForLoginScreen, waitForToast, waitForToastsGone } from './appDriver';
+import { logIn, mainScreen, openFunction, pressBack, toMain, touchDrag, waitForLoginScreen, waitForToast, waitForToastsGone } from './appDriver';
 import { journeyPerFile, type Journey } from './harness';
 import { ServerApi } from './serverApi';
 
@@ -44,17 +44,6 @@ async function openFunc(heading: string, label: string, routeName: string): Prom
 }
 
 const query = (params: Row, major = 98, minor = 46) => api.rows(major, minor, params);
-
-async function touchDrag(page: Page, x: number, fromY: number, toY: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / 10 }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** Scrolls the list to its end and pulls up past the footer's trigger. */
 async function pullUp(route: Locator): Promise<void> {

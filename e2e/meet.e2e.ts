@@ -101,6 +101,12 @@ test('1. clocking in at 08:20, out early at 16:00, and the update at 17:40', asy
   const work = stepBodies(page).nth(0);
   await expect.poll(() => work.locator('.clockin-label').textContent()).toBe('上班正常打卡');
   expect(await work.locator('.clockin-motto').textContent()).toBe('又是愉快的一天，加油！');
+  // Both steps are drawn done, and the punch button's clock runs.
+  expect([await top(page).locator('.stp-step').count(), await top(page).locator('.stp-check').count()]).toEqual([2, 2]);
+  const clock = work.locator('.clock-hms');
+  const first = await clock.textContent();
+  expect(first).toMatch(/^\d{2}:\d{2}:\d{2}$/);
+  await expect.poll(() => clock.textContent(), { timeout: 3000 }).not.toBe(first);
   await shot(page, 'meet-clockin-0820');
 
   await work.getByTestId('clockin-button').click();

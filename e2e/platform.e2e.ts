@@ -8,7 +8,7 @@ journeyPerFile((started) => {
 
 async function visit(n: number): Promise<{ rows: string[]; password: string | null; localStorage: string }> {
   const { page } = journey;
-  await page.goto(`${journey.baseUrl}/e2e/pages/platform.html?visit=${n}`);
+  await page.goto(`${journey.baseUrl}/e2e/pages/host.html?visit=${n}`);
   await page.waitForFunction(() => document.getElementById('out')?.textContent !== '…');
   const text = (await page.textContent('#out')) ?? '';
   if (text.startsWith('ERROR')) throw new Error(text);

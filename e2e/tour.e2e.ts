@@ -404,10 +404,10 @@ const WALKS: Record<string, Walk> = {
       const host = await context.newPage();
       await watch(host);
       for (const record of Object.keys(TABLE).filter((r) => TABLE[r]!.hosted)) {
-        await host.goto(`${journey.baseUrl}/e2e/pages/tour.html?${(classOf.get(record) ?? '').endsWith('Plugin') ? 'page' : 'panel'}=${record}`);
-        await expect.poll(() => host.evaluate(() => window.tourHost !== undefined)).toBe(true);
+        await host.goto(`${journey.baseUrl}/e2e/pages/host.html?${(classOf.get(record) ?? '').endsWith('Plugin') ? 'page' : 'panel'}=${record}`);
+        await expect.poll(() => host.evaluate(() => window.host !== undefined)).toBe(true);
         await resetMarks(host);
-        expect(await host.evaluate(([a, p]) => window.tourHost!.login(a!, p!), [journey.demoAccount.account, journey.demoAccount.password])).toBe(true);
+        expect(await host.evaluate(([a, p]) => window.host!.login(a!, p!), [journey.demoAccount.account, journey.demoAccount.password])).toBe(true);
         await at([record], host);
       }
     } finally {
