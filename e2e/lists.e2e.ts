@@ -8,8 +8,6 @@ import { logIn, mainScreen, openFunction, routeNames, screenOf, showTab, SLOW, t
 import { journeyPerFile, type Journey } from './harness';
 import { ServerApi } from './serverApi';
 
-type Row = Record<string, unknown>;
-
 let journey: Journey;
 journeyPerFile((started) => {
   journey = started;

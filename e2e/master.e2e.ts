@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
 import { logIn, mainScreen, openFunction, pressBack, toMain, touchDrag, waitForLoginScreen, waitForToast, waitForToastsGone } from './appDriver';
 import { journeyPerFile, type Journey } from './harness';

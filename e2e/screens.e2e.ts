@@ -5,7 +5,7 @@
 import type { BrowserContext } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { ObjUtil } from '../src/vlib_bas/util/ObjUtil';
-import { openFunction, pressBack, routeNames, screenOf, SLOW, toMain, waitForToast, waitForToastsGone, watchErrors } from './appDriver';
+import { openFunction, pressBack, routeNames, screenOf, SLOW, toMain, waitForToast, waitForToastsGone } from './appDriver';
 import { journeyPerFile, type Journey } from './harness';
 
 type Row = Record<string, unknown>;
