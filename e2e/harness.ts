@@ -32,8 +32,11 @@ export async function saveScreenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(resultsDir, `${name}.png`) });
 }
 
+/** The folder of the run's production build (see globalSetup.ts), for a journey that serves it itself. */
+export const journeyBuild = (): string => inject('journeyBuild');
+
 export async function startJourney(): Promise<Journey> {
-  const staticDir = inject('journeyBuild');
+  const staticDir = journeyBuild();
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'oa-demo-'));
   const server = await startDemoServer({ port: 0, forTests: true, staticDir, dataDir, fresh: true });
   const browser = await launchChromium();
