@@ -73,6 +73,7 @@ export default defineConfig({
           environment: 'node',
           testTimeout: 90_000,
           hookTimeout: 90_000,
+          globalSetup: ['e2e/globalSetup.ts'],
           // each journey file starts its own demo server and browser
           maxWorkers: 4,
         },

@@ -70,6 +70,150 @@ export async function pressBack(page: Page): Promise<void> {
 /** The titles of the demo server's main screen record, in tab order. */
 export const DEMO_TABS = ['首页', '提醒', '功能', '我的'];
 
+// The navigator and the main screen: where a journey is, and the taps that take it elsewhere.
+
+/** For polls and waits on what the demo server or the local database answers: a loaded machine takes its time. */
+export const SLOW = { timeout: 20_000 };
+
+/** Every route of the navigator, bottom first: pages, and the dialogs and sheets over them. */
+export const routes = (page: Page): Locator => page.locator('.tk-route');
+/** The route on top of the navigator: a page, or a dialog or sheet over it. */
+export const topRoute = (page: Page): Locator => routes(page).last();
+/** The page on top of the navigator (dialogs and sheets have no name and are left out). */
+export const top = (page: Page): Locator => page.locator('[data-route-name]').last();
+/** The title in the title bar of the page on top. */
+export const titleOf = (page: Page): Promise<string | null> => top(page).locator('header[role=banner] .fsb-title').textContent();
+/** A text matched whole, brackets and all. */
+export const exact = (text: string): RegExp => new RegExp(`^${text.replace(/[()]/g, '\\$&')}$`);
+
+/** What a journey needs to reach the main screen: its page, the demo server, and the account to log in with. */
+export interface JourneyUser {
+  page: Page;
+  baseUrl: string;
+  demoAccount: { account: string; password: string };
+}
+
+/**
+ * The main screen, the app loaded afresh: logged in with "记住用户名" the first time, by the
+ * automatic login after. With `stay`, a main screen that is all that is open is kept and only its
+ * first tab is tapped (a reload would race the closing page for the local database, which one page
+ * at a time may hold). With `errors`, the page's errors go there from now on (see `watchErrors`).
+ */
+export async function toMain(journey: JourneyUser, options: { page?: Page; stay?: boolean; errors?: string[] } = {}): Promise<void> {
+  const page = options.page ?? journey.page;
+  if (options.errors !== undefined) watchErrors(page, options.errors);
+  const login = page.getByTestId('login-submit');
+  const main = page.getByTestId('main-tab-bar');
+  if (options.stay && (await main.isVisible()) && (await page.locator('[data-route-name]').count()) === 1) {
+    await page.getByTestId('main-tab-0').click();
+    return;
+  }
+  await page.goto(journey.baseUrl + '/');
+  await Promise.race([login.waitFor(), main.waitFor()]);
+  if (await login.isVisible()) {
+    await waitForLoginScreen(page);
+    await logIn(page, journey.demoAccount.account, journey.demoAccount.password, { remember: true });
+  }
+  await mainScreen(page);
+}
+
+// The main screen's tabs and the "功能" entries wait with Playwright alone: the benchmarks tap them too.
+
+/** Shows the main screen's tab of that title and answers its panel once it is drawn. */
+export async function showTab(page: Page, title: string): Promise<Locator> {
+  const tabs = await page.locator('[data-testid="main-tab-bar"] .adm-tab-bar-item-title').allTextContents();
+  if (!tabs.includes(title)) throw new Error(`no tab "${title}" among ${tabs.join(', ')}`);
+  await page.getByTestId(`main-tab-${tabs.indexOf(title)}`).click();
+  const panel = page.getByTestId(`main-tab-panel-${tabs.indexOf(title)}`);
+  await panel.waitFor();
+  return panel;
+}
+
+/** From the main screen, taps the entry of the "功能" tab's section; answers the page it opens, once it is on top. */
+export async function openFunction(page: Page, section: string, entry: string): Promise<Locator> {
+  const panel = await showTab(page, '功能');
+  const sections = panel.getByTestId('func-section');
+  await sections.first().waitFor(SLOW);
+  const tile = sections.filter({ has: page.locator('.func-heading', { hasText: exact(section) }) }).locator('.cwc-top-img-text', { hasText: exact(entry) });
+  const before = await routes(page).count();
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  await page.waitForFunction((count) => document.querySelectorAll('.tk-route').length > count, before, SLOW);
+  return top(page);
+}
+
+const FUNCTIONS = JSON.parse(readFileSync(path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'server', 'fixtures', 'metadata', 'qev_func.json'), 'utf8')) as Record<string, unknown>[];
+
+/**
+ * The start benchmark's way to a document screen: the entry of "功能" under the section the demo
+ * bundle puts it in, once its start button is drawn. Journeys call `openFunction` and `documentReady`.
+ */
+export async function openDocumentFromMenu(page: Page, entry: string, routeName: string): Promise<Locator> {
+  const grp = FUNCTIONS.find((f) => f['namec'] === entry && f['target'] !== 'menu')?.['grp'];
+  const section = String(FUNCTIONS.find((f) => f['target'] === 'menu' && f['name'] === grp)?.['namec']);
+  await openFunction(page, section, entry);
+  return documentReady(screenOf(page, routeName));
+}
+
+/** Goes back until only the main screen is left: a dialog's "取消", the title bar's arrow, else the phone's back key. */
+export async function backToMain(page: Page): Promise<void> {
+  for (let tries = 0; (await routes(page).count()) > 1 && tries < 8; tries++) {
+    const count = await routes(page).count();
+    const last = topRoute(page);
+    const cancel = last.getByTestId('confirm-dialog-cancel');
+    const arrow = last.locator('header[role=banner]').getByTestId('fsb-back');
+    if (await cancel.isVisible()) await cancel.click();
+    else if (await arrow.isVisible()) await arrow.click();
+    else await pressBack(page);
+    await expect.poll(() => routes(page).count(), SLOW).toBeLessThan(count);
+  }
+  expect(await routes(page).count(), 'back reaches the main screen').toBe(1);
+}
+
+const inFlight = new WeakMap<Page, number>();
+
+/** From now on counts the page's requests under way, for `settle`. */
+export function countRequests(page: Page): void {
+  const count = (step: number) => () => void inFlight.set(page, (inFlight.get(page) ?? 0) + step);
+  page.on('request', count(1));
+  page.on('requestfinished', count(-1));
+  page.on('requestfailed', count(-1));
+}
+
+/** Waits until no request is under way (see `countRequests`) and no progress overlay is drawn, twice in a row. */
+export async function settle(page: Page): Promise<void> {
+  const quiet = async () => (inFlight.get(page) ?? 0) <= 0 && (await page.locator('[role=progressbar]').count()) === 0;
+  for (let calm = 0; calm < 2; ) {
+    await expect.poll(quiet, SLOW).toBe(true);
+    await page.waitForTimeout(150);
+    calm = (await quiet()) ? calm + 1 : 0;
+  }
+}
+
+/** A finger drawn from `fromY` to `toY` at `x`, in ten steps, as the phone's touch screen sends it. */
+export async function touchDrag(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / 10 }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Pulls the pull-to-refresh list of `scope` down from its top, past the header's trigger. */
+export async function pullDown(scope: Locator): Promise<void> {
+  const box = (await scope.locator('.ptr-content').first().boundingBox())!;
+  await touchDrag(scope.page(), 195, box.y + 20, box.y + 220);
+}
+
+/** Taps the picker sheet's confirm button and waits until the sheet is gone. */
+export async function confirmPicker(page: Page): Promise<void> {
+  await page.getByTestId('picker-confirm').last().click();
+  await expect.poll(() => page.getByTestId('picker-sheet').count()).toBe(0);
+}
+
 // The document screens: a form of labelled rows, the attachment panel and the start button.
 // These wait with Playwright alone (the start benchmark drives them outside a test).
 
@@ -81,6 +225,13 @@ export const ymd = (date: Date): string => date.toLocaleDateString('sv-SE', { ti
 /** Waits until no progress overlay is left. */
 export async function waitForNoProgress(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelector('[role="progressbar"]') === null);
+}
+
+/** Answers the document screen once its start button is drawn and nothing is loading. */
+export async function documentReady(screen: Locator): Promise<Locator> {
+  await screen.getByTestId('procs-btn-1').waitFor({ timeout: 20_000 });
+  await waitForNoProgress(screen.page());
+  return screen;
 }
 
 /** The row labelled `label` (starred when required) in `scope`. */
@@ -96,15 +247,24 @@ export async function chooseIn(scope: Locator, label: string, option: string): P
   await rowIn(scope, label).locator('.att-dropdown-value', { hasText: new RegExp(`^${option}$`) }).waitFor();
 }
 
+/** Taps the item of a picker column showing `text` (or it with a leading zero) and waits until it is the chosen one. */
 export async function pickColumn(column: Locator, text: string): Promise<void> {
-  await column.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${text}$`) }).dispatchEvent('click');
-  await column.locator('.adm-picker-view-column-item-active', { hasText: new RegExp(`^${text}$`) }).waitFor();
+  const item = new RegExp(`^0?${text}$`);
+  const active = column.locator('.adm-picker-view-column-item-active', { hasText: item });
+  // A column still settling after the one before may take its old value back: tap again until it holds.
+  for (let tries = 0; ; tries++) {
+    await column.locator('.adm-picker-view-column-item', { hasText: item }).dispatchEvent('click');
+    try {
+      await active.waitFor({ timeout: 1000 });
+      return;
+    } catch (error) {
+      if (tries === 4) throw error;
+    }
+  }
 }
 
-/** Picks the day, then the hour and minute, in the row's date-time dialogs. */
-export async function pickMoment(scope: Locator, label: string, day: Date, hour: string, minute: string): Promise<void> {
-  const page = scope.page();
-  await rowIn(scope, label).getByRole('button').click();
+/** Picks the day in the columns of the date dialog that is open, and confirms it. */
+async function pickDayColumns(page: Page, day: Date): Promise<void> {
   const dates = page.getByTestId('date-picker').locator('.adm-picker-view-column');
   await dates.first().waitFor();
   const [y, m, d] = ymd(day).split('-');
@@ -112,6 +272,21 @@ export async function pickMoment(scope: Locator, label: string, day: Date, hour:
   await pickColumn(dates.nth(1), String(Number(m)));
   await pickColumn(dates.nth(2), String(Number(d)));
   await page.getByTestId('picker-confirm').last().click();
+}
+
+/** Picks the day in the row's date dialog. */
+export async function pickDay(scope: Locator, label: string, day: Date): Promise<void> {
+  const page = scope.page();
+  await rowIn(scope, label).getByRole('button').click();
+  await pickDayColumns(page, day);
+  await page.waitForFunction(() => document.querySelector('[data-testid="picker-sheet"]') === null);
+}
+
+/** Picks the day, then the hour and minute, in the row's date-time dialogs. */
+export async function pickMoment(scope: Locator, label: string, day: Date, hour: string, minute: string): Promise<void> {
+  const page = scope.page();
+  await rowIn(scope, label).getByRole('button').click();
+  await pickDayColumns(page, day);
   await confirmTime(page, hour, minute);
 }
 
@@ -162,18 +337,6 @@ export async function addPhoto(page: Page, name: string, scope: Locator): Promis
   await waitForNoProgress(page);
 }
 
-/** Taps the entry of the "功能" tab from the main screen; answers the screen it opens once its start button is drawn. */
-export async function openDocumentFromMenu(page: Page, entry: string, routeName: string): Promise<Locator> {
-  await page.getByTestId('main-tab-2').click();
-  const menu = page.getByTestId('main-tab-panel-2');
-  await menu.getByTestId('func-section').first().waitFor();
-  await menu.locator('.cwc-top-img-text', { hasText: new RegExp(`^${entry.replace(/[()]/g, '\\$&')}$`) }).click();
-  const screen = page.locator(`[data-route-name="${routeName}"]`).last();
-  await screen.getByTestId('procs-btn-1').waitFor();
-  await waitForNoProgress(page);
-  return screen;
-}
-
 // What the document journeys check on every screen: the labels drawn, the console, the stack.
 
 const FIELDS = JSON.parse(readFileSync(path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'server', 'fixtures', 'metadata', 'qev_fld.json'), 'utf8')) as Record<string, unknown>[];
@@ -194,9 +357,9 @@ export function watchErrors(page: Page, errors: string[]): void {
   page.removeAllListeners('console');
   page.on('pageerror', (error) => errors.push(String(error)));
   page.on('console', (message) => {
-    // The debug build logs every request as an error line ("http: …"); the favicon is not served.
-    const text = message.text();
-    if (message.type() === 'error' && !text.startsWith('http:') && !text.startsWith('Failed to load resource')) errors.push(text);
+    // The debug build logs each request and answer under "http" at the error level; the browser asks for an icon the app has none of.
+    const where = message.location().url;
+    if (message.type() === 'error' && !message.text().startsWith('http:') && !where.endsWith('/favicon.ico')) errors.push(`${message.text()} ${where}`);
   });
 }
 
@@ -225,7 +388,7 @@ export async function tapNewDocument(list: Locator, name: string): Promise<Locat
 export async function openRecordPicker(scope: Locator, label: string): Promise<Locator> {
   await rowIn(scope, label).getByRole('button').click();
   const dialog = scope.page().locator('.att-picker-dialog');
-  await dialog.getByTestId('picker-tile').first().waitFor();
+  await dialog.getByTestId('picker-tile').first().waitFor(SLOW);
   return dialog;
 }
 
@@ -254,31 +417,4 @@ export async function recordToasts(page: Page): Promise<void> {
 /** The toasts and snack bars `recordToasts` kept so far. */
 export function toastsSeen(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.slice());
-}
-
-/** The journey's page on the "功能" tab (see `functionTab`); the page's errors and console errors go to `errors`. */
-export async function openFunctionTab(journey: { page: Page; baseUrl: string; demoAccount: { account: string; password: string } }, errors: string[]): Promise<Page> {
-  watchErrors(journey.page, errors);
-  await functionTab(journey.page, journey.baseUrl, journey.demoAccount);
-  return journey.page;
-}
-
-/** The main screen's "功能" tab, logged in (remembering the account) when the app asks for it. */
-export async function functionTab(page: Page, baseUrl: string, user: { account: string; password: string }): Promise<void> {
-  await page.goto(baseUrl + '/');
-  const login = page.getByTestId('login-submit');
-  const main = page.getByTestId('main-tab-bar');
-  await Promise.race([login.waitFor(), main.waitFor()]);
-  if (await login.isVisible()) {
-    await waitForLoginScreen(page);
-    await logIn(page, user.account, user.password, { remember: true });
-  }
-  await mainScreen(page);
-  await page.getByTestId('main-tab-2').click();
-  await page.getByTestId('main-tab-panel-2').getByTestId('func-section').first().waitFor();
-}
-
-/** Taps the entry of the "功能" tab by its label. */
-export async function tapFunction(page: Page, label: string): Promise<void> {
-  await page.getByTestId('main-tab-panel-2').locator('.cwc-top-img-text', { hasText: new RegExp(`^${label.replace(/[()]/g, '\\$&')}$`) }).click();
 }

@@ -1,9 +1,7 @@
-import path from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
+import { afterEach, beforeEach, expect, test } from 'vitest';
 import type { BrowserContext, Page, Request } from 'playwright-core';
-import { logIn, mainScreen, waitForLoginScreen } from './appDriver';
-import { PHONE_CONTEXT } from './browser';
-import { startJourney, type Journey } from './harness';
+import { logIn, mainScreen, SLOW, waitForLoginScreen } from './appDriver';
+import { journeyPerFile, saveScreenshot as shot, type Journey } from './harness';
 import { ServerApi } from './serverApi';
 
 // The clock-in centres of the demo's "clockin_range" (longitude, latitude) and metres per degree of latitude.
@@ -11,19 +9,14 @@ const FIRST = { longitude: 121.4737, latitude: 31.2304 };
 const BRANCH = { longitude: 121.5055, latitude: 31.2397 };
 const METRES_PER_DEGREE = 111_320;
 const north = (at: { longitude: number; latitude: number }, metres: number) => ({ longitude: at.longitude, latitude: at.latitude + metres / METRES_PER_DEGREE });
-const SLOW = { timeout: 15_000 };
 
 let journey: Journey;
 let api: ServerApi;
+journeyPerFile((started) => {
+  journey = started;
+});
 let context: BrowserContext | null = null;
 let clockQueries: string[];
-
-beforeAll(async () => {
-  journey = await startJourney();
-});
-afterAll(async () => {
-  await journey?.close();
-});
 beforeEach(async () => {
   // Each day starts from the seed: no clock record today.
   await fetch(`${journey.baseUrl}/__test/reset`, { method: 'POST' });
@@ -45,12 +38,7 @@ function today(): string {
  * running; every request on the clock-in entity is noted.
  */
 async function phone(place: { longitude: number; latitude: number } | null, time: string): Promise<Page> {
-  context = await journey.browser.newContext({
-    ...PHONE_CONTEXT,
-    deviceScaleFactor: 2,
-    timezoneId: 'Asia/Shanghai',
-    ...(place === null ? {} : { geolocation: { ...place, accuracy: 10 }, permissions: ['geolocation'] }),
-  });
+  context = await journey.newPhone(place === null ? {} : { geolocation: { ...place, accuracy: 10 }, permissions: ['geolocation'] });
   const page = await context.newPage();
   await page.clock.install({ time: new Date(`${today()}T${time}+08:00`) });
   page.on('request', (request: Request) => {
@@ -71,11 +59,6 @@ async function logInToMain(page: Page): Promise<void> {
 /** Today's clock records of chenjing, as the data service answers her. */
 async function todaysRecords(): Promise<Record<string, unknown>[]> {
   return api.rows(98, 75, { args: `rq:@:1:@:${today()}:@:0`, orderby: 'id' });
-}
-
-/** The final screen of a journey, under test-results/. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: path.resolve(__dirname, '..', 'test-results', `${name}.png`) });
 }
 
 const drawer = (page: Page) => page.locator('.home-drawer-item');

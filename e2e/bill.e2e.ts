@@ -5,20 +5,23 @@ import type { Locator, Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import {
   addPhoto,
+  backToMain,
   chooseIn,
   dayOf,
-  openFunctionTab,
+  confirmPicker,
+  documentReady,
   labelsIn,
+  openFunction,
   openRecordPicker,
   pickRecordTile,
   routeNames,
   rowIn,
   screenOf,
+  showTab,
   shownLabels,
-  tapFunction,
   tapNewDocument,
   textIn,
-  waitForNoProgress,
+  toMain,
   waitForToast,
   waitForToastsGone,
   ymd,
@@ -36,15 +39,9 @@ journeyPerFile((started, session) => {
 });
 
 const shot = saveScreenshot;
-const open = (errors: string[]): Promise<Page> => openFunctionTab(journey, errors);
 
 const title = (page: Page): Promise<string | null> => page.locator('.fsb-title').last().textContent();
 const required = (scope: Locator, label: string): Promise<boolean> => rowIn(scope, label).locator('.att-label').evaluate((el) => (el.textContent ?? '').startsWith('*'));
-
-async function confirmPicker(page: Page): Promise<void> {
-  await page.getByTestId('picker-confirm').last().click();
-  await expect.poll(() => page.getByTestId('picker-sheet').count()).toBe(0);
-}
 
 /** The processes chenjing started, each with its open tasks under "tasks". */
 async function started(): Promise<Row[]> {
@@ -73,8 +70,9 @@ const CLAIM_REASON = '门户升级现场费用';
 
 test('a new claim by taps: saved with its photo, refused without fee rows, totalled from two of them, then started at 刘洋', async () => {
   const errors: string[] = [];
-  const page = await open(errors);
-  await tapFunction(page, '我的费用报销');
+  const { page } = journey;
+  await toMain(journey, { errors });
+  await openFunction(page, '财务报销', '我的费用报销');
   const list = screenOf(page, 'FyBxdMyPlugin');
   await expect.poll(() => list.locator('.lv-card').count(), { timeout: 15_000 }).toBeGreaterThan(0);
 
@@ -149,8 +147,9 @@ test('a new claim by taps: saved with its photo, refused without fee rows, total
 
 test('the started claim prints its sheet of both fee rows, and its stored value is the sheet\'s total', async () => {
   const errors: string[] = [];
-  const page = await open(errors);
-  await tapFunction(page, '我的费用报销');
+  const { page } = journey;
+  await toMain(journey, { errors });
+  await openFunction(page, '财务报销', '我的费用报销');
   const list = screenOf(page, 'FyBxdMyPlugin');
   const claimTile = list.locator('.lv-card', { hasText: CLAIM_REASON });
   await expect.poll(() => claimTile.locator('.lv-button').allTextContents(), { timeout: 15_000 }).toEqual(['报销单', '费用']);
@@ -183,9 +182,10 @@ test('the started claim prints its sheet of both fee rows, and its stored value 
 
 test('a cash advance without a process record: a transfer needs its payee, an amount that is no number or not above 0 is refused, the amount read as a number, the project of the right kind, started with its manager', async () => {
   const errors: string[] = [];
-  const page = await open(errors);
+  const { page } = journey;
+  await toMain(journey, { errors });
   const before = (await api.rows(98, 101, { _key: 'billQuery2', vals: '5' })).length;
-  await tapFunction(page, '借款申请');
+  await openFunction(page, '财务报销', '借款申请');
   const form = screenOf(page, 'FBorrowPlugin');
   await expect.poll(() => form.locator('.fsb-title').textContent()).toBe('借款申请');
   await form.getByTestId('procs-btn-1').waitFor({ timeout: 10_000 });
@@ -238,7 +238,7 @@ test('a cash advance without a process record: a transfer needs its payee, an am
   expect((instance?.['variables'] as Row | undefined)?.['pm']).toBe('liuyang');
   await waitForToastsGone(page);
 
-  await tapFunction(page, '我的借款');
+  await openFunction(page, '财务报销', '我的借款');
   const loan = screenOf(page, 'FBorrowMyPlugin').locator('.lv-card', { hasText: bill });
   await expect.poll(() => loan.count(), { timeout: 15_000 }).toBe(1);
   expect(await loan.innerText()).toContain('门户升级差旅备用金');
@@ -249,28 +249,30 @@ test('a cash advance without a process record: a transfer needs its payee, an am
 
 test('every my-documents entry of "功能" draws its list, or "暂无数据"', async () => {
   const errors: string[] = [];
-  const page = await open(errors);
-  const entries: [string, string][] = [
-    ['我的借款', 'FBorrowMyPlugin'],
-    ['我的费用报销', 'FyBxdMyPlugin'],
-    ['我的打车报销', 'FDdbxdMyPlugin'],
-    ['我的通讯费报销', 'OaTxfbxMyPlugin'],
-    ['我的请假', 'HrLeaveMyPlugin'],
-    ['我的出差', 'HrTripMyPlugin'],
-    ['我的外出', 'HrOutMyPlugin'],
-    ['我的补卡', 'HrPunchMyPlugin'],
-    ['我的笔记本补贴', 'OaBjbdnMyPlugin'],
-    ['我的采购', 'OaDevbuyMyPlugin'],
-    ['我的礼品领用', 'OaGiftdMyPlugin'],
-    ['我的合同评审', 'OaHtpsMyPlugin'],
-    ['我的采购合同', 'OaHtpscgMyPlugin'],
-    ['我的软件授权', 'OaLicMyPlugin'],
-    ['我的用印', 'OaSealMyPlugin'],
+  const { page } = journey;
+  await toMain(journey, { errors });
+  const entries: [string, string, string][] = [
+    ['财务报销', '我的借款', 'FBorrowMyPlugin'],
+    ['财务报销', '我的费用报销', 'FyBxdMyPlugin'],
+    ['财务报销', '我的打车报销', 'FDdbxdMyPlugin'],
+    ['财务报销', '我的通讯费报销', 'OaTxfbxMyPlugin'],
+    ['考勤管理', '我的请假', 'HrLeaveMyPlugin'],
+    ['考勤管理', '我的出差', 'HrTripMyPlugin'],
+    ['考勤管理', '我的外出', 'HrOutMyPlugin'],
+    ['考勤管理', '我的补卡', 'HrPunchMyPlugin'],
+    ['行政办公', '我的笔记本补贴', 'OaBjbdnMyPlugin'],
+    ['行政办公', '我的采购', 'OaDevbuyMyPlugin'],
+    ['行政办公', '我的礼品领用', 'OaGiftdMyPlugin'],
+    ['合同用印', '我的合同评审', 'OaHtpsMyPlugin'],
+    ['合同用印', '我的采购合同', 'OaHtpscgMyPlugin'],
+    ['合同用印', '我的软件授权', 'OaLicMyPlugin'],
+    ['合同用印', '我的用印', 'OaSealMyPlugin'],
   ];
+  await showTab(page, '功能');
   await shot(page, 'bill-menu');
-  for (const [label, name] of entries) {
+  for (const [section, label, name] of entries) {
     const screen = page.locator(`[data-route-name="${name}"]`);
-    await tapFunction(page, label);
+    await openFunction(page, section, label);
     // The ride-fare list keeps its record's shorter title.
     await expect.poll(() => title(page)).toBe(label === '我的打车报销' ? '我的报销' : label);
     await expect.poll(async () => (await screen.locator('.lv-card').count()) + (await screen.getByText('暂无数据').count()), { timeout: 15_000 }).toBeGreaterThan(0);
@@ -292,16 +294,15 @@ const DOCUMENTS: { entry: string; name: string; table: string; title: string; by
 
 test('each expense document opened from "功能" draws every shown label of its table, without error', async () => {
   const errors: string[] = [];
-  const page = await open(errors);
+  const { page } = journey;
+  await toMain(journey, { errors });
   for (const { entry, name, table, title: heading, byNew } of DOCUMENTS) {
-    await tapFunction(page, entry);
+    await openFunction(page, '财务报销', entry);
     if (byNew) {
       const list = screenOf(page, 'FyBxdMyPlugin');
       await tapNewDocument(list, name);
     }
-    const form = screenOf(page, name);
-    await form.getByTestId('procs-btn-1').waitFor({ timeout: 10_000 });
-    await waitForNoProgress(page);
+    const form = await documentReady(screenOf(page, name));
     expect([name, await form.locator('.fsb-title').textContent()]).toEqual([name, heading]);
     const labels = await labelsIn(form);
     expect([name, shownLabels(table).filter((label) => !labels.includes(label))]).toEqual([name, []]);
@@ -309,11 +310,7 @@ test('each expense document opened from "功能" draws every shown label of its 
     if (table === 'oa_txfbx') expect(await textIn(form, '事由').inputValue()).toBe('通讯费');
     expect([name, await form.getByText('正在开发中', { exact: false }).count()]).toEqual([name, 0]);
     await shot(page, `bill-table-${name}`);
-    while ((await routeNames(page)).length > 1) {
-      const top = (await routeNames(page)).length;
-      await page.getByTestId('fsb-back').last().click();
-      await expect.poll(async () => (await routeNames(page)).length).toBe(top - 1);
-    }
+    await backToMain(page);
   }
   expect(errors).toEqual([]);
 });
@@ -324,8 +321,9 @@ test('from the to-do list the fee rows are read-only: no "删除", and no "新�
   const claim = (await zhou.rows(98, 121, { _key: 'billQuery4', vals: '6' })).find((r) => r['reason'] === '展会物料报销')!;
   expect(await zhou.add(98, 122, { id0: claim['id'], sdate: '2025-03-04', pro: '展板', type: 3, value: 1200 })).toMatchObject({ data: '保存成功' });
   const errors: string[] = [];
-  const page = await open(errors);
-  await tapFunction(page, '待办任务');
+  const { page } = journey;
+  await toMain(journey, { errors });
+  await openFunction(page, '日常办公', '待办任务');
   const task = page.locator('[data-route-name="WillPlugin"] .lv-card', { hasText: '周强费用报销' });
   await task.waitFor({ timeout: 15_000 });
   await task.getByTestId('lv-detail').click();

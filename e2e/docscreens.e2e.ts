@@ -5,11 +5,9 @@
 // through to the demo server's workflow; the trip form shows the loan balance; the licence form
 // switches its columns. The expense documents are walked by bill.e2e.ts, the personnel ones by
 // trip.e2e.ts, the licence and asset journeys by misc.e2e.ts.
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { addPhoto, chooseIn as choose, dayOf, fillLeaveIn as fillLeave, logIn, mainScreen, pickColumn, pickMoment, pickTimeIn, pressBack, rowIn, textIn, waitForLoginScreen, waitForToast, waitForToastsGone, ymd } from './appDriver';
+import { addPhoto, chooseIn as choose, dayOf, documentReady, fillLeaveIn as fillLeave, logIn, mainScreen, openFunction, pickDay, pickMoment, pickTimeIn, pressBack, routeNames, rowIn, screenOf, shownLabels, showTab, textIn, waitForLoginScreen, waitForToast, waitForToastsGone, watchErrors, ymd } from './appDriver';
 import { journeyPerFile, type Journey } from './harness';
 import type { ServerApi } from './serverApi';
 
@@ -37,53 +35,26 @@ function logInOnce(): Promise<void> {
 
 //#region the page and its inputs
 
-const FIXTURES = path.resolve(__dirname, '..', 'server', 'fixtures');
-const fields = JSON.parse(readFileSync(path.join(FIXTURES, 'metadata', 'qev_fld.json'), 'utf8')) as Row[];
-/** The labels a table's form shows, in their order. */
-const shownLabels = (table: string): string[] =>
-  fields
-    .filter((f) => f['tabname'] === table && Number(f['disporder']) > 0)
-    .sort((a, b) => Number(a['disporder']) - Number(b['disporder']))
-    .map((f) => String(f['namec']));
-
-const screenOf = (page: Page, name: string): Locator => page.locator(`[data-route-name="${name}"]`).last();
 const required = (scope: Locator, label: string): Promise<boolean> => rowIn(scope, label).locator('.att-label').evaluate((el) => (el.textContent ?? '').startsWith('*'));
 
-/** Picks the day in the row's date dialog. */
-async function pickDate(scope: Locator, label: string, day: Date): Promise<void> {
-  const page = scope.page();
-  await rowIn(scope, label).getByRole('button').click();
-  const dates = page.getByTestId('date-picker').locator('.adm-picker-view-column');
-  await dates.first().waitFor();
-  const [y, m, d] = ymd(day).split('-');
-  await pickColumn(dates.nth(0), y!);
-  await pickColumn(dates.nth(1), String(Number(m)));
-  await pickColumn(dates.nth(2), String(Number(d)));
-  await page.getByTestId('picker-confirm').last().click();
-  await page.waitForFunction(() => document.querySelector('[data-testid="picker-sheet"]') === null);
-}
-
-/** Taps the entry of the "功能" tab, and waits for the page's start button. */
-async function openFunction(page: Page, name: string, title: string, entry = title): Promise<Locator> {
+/** Taps the document's entry of "功能"; answers its page once it has the title and its start button. */
+async function openDocument(page: Page, section: string, name: string, title: string, entry = title): Promise<Locator> {
   await logInOnce();
-  await page.getByTestId('main-tab-2').click();
-  const menu = page.getByTestId('main-tab-panel-2');
-  await menu.getByTestId('func-section').first().waitFor();
-  if (name === 'BjbdnPlugin') await journey.screenshot('docscreens-function-tab');
-  await menu.locator('.cwc-top-img-text', { hasText: new RegExp(`^${entry.replace(/[()]/g, '\\$&')}$`) }).click();
+  if (name === 'BjbdnPlugin') {
+    await showTab(page, '功能');
+    await journey.screenshot('docscreens-function-tab');
+  }
+  await openFunction(page, section, entry);
   const scope = screenOf(page, name);
   await expect.poll(() => scope.locator('header[role=banner] .fsb-title').textContent()).toBe(title);
-  await scope.getByTestId('procs-btn-1').waitFor({ timeout: 8000 }).catch(async (e: unknown) => {
+  return documentReady(scope).catch(async (e: unknown) => {
     await journey.screenshot(`docscreens-failed-${name}`);
     throw e;
   });
-  await page.waitForFunction(() => document.querySelector('[role="progressbar"]') === null);
-  return scope;
 }
 
-async function backToMain(page: Page): Promise<void> {
-  await expect.poll(() => page.locator('[data-route-name]').evaluateAll((routes) => routes.map((r) => r.getAttribute('data-route-name')))).toEqual(['MainPlugin']);
-}
+/** After a start, the document's page closes by itself and the main screen is all that is open. */
+const onlyMain = (page: Page) => expect.poll(() => routeNames(page)).toEqual(['MainPlugin']);
 
 const server = {
   rows: (_page: Page, major: number, minor: number): Promise<Row[]> => api.rows(major, minor),
@@ -101,36 +72,31 @@ const mine = (rows: Row[]): Row[] => rows.filter((r) => r['userid'] === 5);
 
 //#endregion
 
-// screen, its table, its title, its menu entry when that differs
-const DOCUMENTS: [string, string, string, string?][] = [
-  ['BjbdnPlugin', 'oa_hgbjb', '笔记本补贴申请'],
-  ['DevbuyPlugin', 'oa_devbuy', '资产采购'],
-  ['OaAssbuyaMyPlugin', 'oa_assbuya', '资产申购'],
-  ['OaAssbuya1MyPlugin', 'oa_assbuya1', '资产申购(行政)'],
-  ['OaAssbuybMyPlugin', 'oa_assbuyb', '资产申购(研发)'],
-  ['OaAssbuymMyPlugin', 'oa_assbuym', '资产申购(市场)'],
-  ['OaAssaAppMyPlugin', 'oa_assa', '资产领用'],
-  ['OaAssa1AppMyPlugin', 'oa_assa1', '资产领用(行政)'],
-  ['UseCarPlugin', 'oa_ycsq', '用车申请'],
-  ['GiftusePlugin', 'oa_giftd', '礼品领用'],
-  ['HtpsPlugin', 'oa_htps', '合同评审'],
-  ['HtpscgPlugin', 'oa_htpscg', '采购合同评审'],
-  ['LicensePlugin', 'oa_lic', '软件授权申请'],
-  ['OaSealPlugin', 'oa_seal', '用印申请'],
+// the menu section, the screen, its table, its title (the menu entry's too)
+const DOCUMENTS: [string, string, string, string][] = [
+  ['行政办公', 'BjbdnPlugin', 'oa_hgbjb', '笔记本补贴申请'],
+  ['行政办公', 'DevbuyPlugin', 'oa_devbuy', '资产采购'],
+  ['行政办公', 'OaAssbuyaMyPlugin', 'oa_assbuya', '资产申购'],
+  ['行政办公', 'OaAssbuya1MyPlugin', 'oa_assbuya1', '资产申购(行政)'],
+  ['行政办公', 'OaAssbuybMyPlugin', 'oa_assbuyb', '资产申购(研发)'],
+  ['行政办公', 'OaAssbuymMyPlugin', 'oa_assbuym', '资产申购(市场)'],
+  ['行政办公', 'OaAssaAppMyPlugin', 'oa_assa', '资产领用'],
+  ['行政办公', 'OaAssa1AppMyPlugin', 'oa_assa1', '资产领用(行政)'],
+  ['行政办公', 'UseCarPlugin', 'oa_ycsq', '用车申请'],
+  ['行政办公', 'GiftusePlugin', 'oa_giftd', '礼品领用'],
+  ['合同用印', 'HtpsPlugin', 'oa_htps', '合同评审'],
+  ['合同用印', 'HtpscgPlugin', 'oa_htpscg', '采购合同评审'],
+  ['合同用印', 'LicensePlugin', 'oa_lic', '软件授权申请'],
+  ['合同用印', 'OaSealPlugin', 'oa_seal', '用印申请'],
 ];
 
 test('every document opened from its menu entry draws each shown label, its attachments and its start button, without error', async () => {
   const { page } = journey;
   const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  page.on('console', (message) => {
-    // The debug build logs each request and answer under "http" at the error level; the browser asks for an icon the app has none of.
-    const where = message.location().url;
-    if (message.type() === 'error' && !message.text().startsWith('http:') && !where.endsWith('/favicon.ico')) errors.push(`${message.text()} ${where}`);
-  });
+  watchErrors(page, errors);
   const missing: string[] = [];
-  for (const [name, table, title, entry] of DOCUMENTS) {
-    const scope = await openFunction(page, name, title, entry);
+  for (const [section, name, table, title] of DOCUMENTS) {
+    const scope = await openDocument(page, section, name, title);
     await expect.poll(() => scope.locator('.att-row').count()).toBeGreaterThan(2);
     const labels = (await scope.locator('.att-label').allTextContents()).map((l) => l.replace(/^\*/, '').replace(/:$/, ''));
     for (const label of shownLabels(table)) if (!labels.includes(label)) missing.push(`${name}: ${label}`);
@@ -152,7 +118,7 @@ test('leave: today, the department, position and number filled in; a day and an 
   const { page } = journey;
   await logInOnce();
   const before = mine(await server.rows(page, 98, 71)).length;
-  const scope = await openFunction(page, 'HrLeavePlugin', '请假申请');
+  const scope = await openDocument(page, '考勤管理', 'HrLeavePlugin', '请假申请');
   expect(await textIn(scope, '申请日期').inputValue()).toBe(ymd(dayOf(0)));
   expect(await textIn(scope, '部门').inputValue()).toBe('研发部');
   expect(await textIn(scope, '职位').inputValue()).toBe('软件工程师');
@@ -214,14 +180,14 @@ test('re-clock: a day to come is refused, and so is one with neither side; nothi
   const { page } = journey;
   await logInOnce();
   const punchesBefore = mine(await server.rows(page, 98, 74)).length;
-  const punch = await openFunction(page, 'PunchPlugin', '补卡申请');
+  const punch = await openDocument(page, '考勤管理', 'PunchPlugin', '补卡申请');
   await textIn(punch, '事由').fill('忘记打卡');
-  await pickDate(punch, '补卡日期', dayOf(1));
+  await pickDay(punch, '补卡日期', dayOf(1));
   await choose(punch, '补上班卡', '是');
   await punch.getByTestId('procs-btn-1').click();
   await waitForToast(page, '不能填写未来时间补卡');
   await waitForToastsGone(page);
-  await pickDate(punch, '补卡日期', dayOf(-1));
+  await pickDay(punch, '补卡日期', dayOf(-1));
   await choose(punch, '补上班卡', '否');
   await choose(punch, '补下班卡', '否');
   await punch.getByTestId('procs-btn-1').click();
@@ -238,7 +204,7 @@ test('leave: a required reason, then a photo and "发起流程" start the leave 
   const { page } = journey;
   await logInOnce();
   const before = mine(await server.rows(page, 98, 71)).length;
-  const scope = await openFunction(page, 'HrLeavePlugin', '请假申请');
+  const scope = await openDocument(page, '考勤管理', 'HrLeavePlugin', '请假申请');
   await fillLeave(scope);
   await scope.getByTestId('procs-btn-1').click();
   await waitForToast(page, '事由不能为空~');
@@ -250,7 +216,7 @@ test('leave: a required reason, then a photo and "发起流程" start the leave 
   await journey.screenshot('docscreens-leave-photo');
   await scope.getByTestId('procs-btn-1').click();
   await waitForToast(page, '办理成功~');
-  await backToMain(page);
+  await onlyMain(page);
   await journey.screenshot('docscreens-leave-started');
 
   const rows = mine(await server.rows(page, 98, 71));
@@ -277,7 +243,7 @@ test('leave: a failed start keeps the form and the button; the next tap starts e
   await logInOnce();
   const rowsBefore = mine(await server.rows(page, 98, 71)).length;
   const startedBefore = (await server.started(page)).length;
-  const scope = await openFunction(page, 'HrLeavePlugin', '请假申请');
+  const scope = await openDocument(page, '考勤管理', 'HrLeavePlugin', '请假申请');
   await fillLeave(scope);
   await textIn(scope, '事由').fill('看病');
   await fetch(`${journey.baseUrl}/__test/fault`, {
@@ -295,7 +261,7 @@ test('leave: a failed start keeps the form and the button; the next tap starts e
 
   await scope.getByTestId('procs-btn-1').click();
   await waitForToast(page, '办理成功~');
-  await backToMain(page);
+  await onlyMain(page);
   expect(mine(await server.rows(page, 98, 71))).toHaveLength(rowsBefore + 1);
   expect(await server.started(page)).toHaveLength(startedBefore + 1);
   await waitForToastsGone(page);
@@ -305,7 +271,7 @@ test('trip: the loan balance the server answers for chenjing', async () => {
   const { page } = journey;
   await logInOnce();
   const answered = page.waitForResponse((r) => r.url().includes('/DataSvr/stat'));
-  const scope = await openFunction(page, 'BustripPlugin', '出差申请');
+  const scope = await openDocument(page, '考勤管理', 'BustripPlugin', '出差申请');
   const answer = (await (await answered).json()) as { data?: { balance?: unknown }[] };
   const balance = String(answer.data?.[0]?.balance);
   expect(Number(balance)).toBeGreaterThan(0);
@@ -318,7 +284,7 @@ test('trip: the loan balance the server answers for chenjing', async () => {
 test('licence: the licence type switches the machine columns, the machine type the six customer columns', async () => {
   const { page } = journey;
   await logInOnce();
-  const scope = await openFunction(page, 'LicensePlugin', '软件授权申请');
+  const scope = await openDocument(page, '合同用印', 'LicensePlugin', '软件授权申请');
   const customer = ['客户联系人', '项目经理', '客户电话', '客户邮箱', '客户', '项目'];
   const editable = (label: string) => textIn(scope, label).isEditable();
 

@@ -1,13 +1,10 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { logIn, mainScreen, pressBack, waitForLoginScreen, waitForToast } from './appDriver';
-import { startJourney, type Journey } from './harness';
+import { journeyPerFile, type Journey } from './harness';
 
 let journey: Journey;
-beforeAll(async () => {
-  journey = await startJourney();
-});
-afterAll(async () => {
-  await journey?.close();
+journeyPerFile((started) => {
+  journey = started;
 });
 
 test('on the main screen one back shows "再按一次退出软件", and a second within 2000 ms leaves the app', async () => {

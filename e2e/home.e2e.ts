@@ -1,39 +1,21 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { beforeAll, expect, test } from 'vitest';
 import type { Page, Request, Route } from 'playwright-core';
 import { desDecryptText } from '../src/platform/cipher/desCore';
 import { loadSettings } from '../server/src/settings';
-import { logIn, mainScreen, pressBack, waitForLoginScreen, waitForNoProgress, waitForToast, waitForToastsGone } from './appDriver';
-import { startJourney, type Journey } from './harness';
-import { touchDrag } from './touch';
-import { ServerApi } from './serverApi';
+import { mainScreen, pressBack, SLOW, toMain, touchDrag, waitForLoginScreen, waitForNoProgress, waitForToast, waitForToastsGone } from './appDriver';
+import { journeyPerFile, type Journey } from './harness';
+import type { ServerApi } from './serverApi';
 
 let journey: Journey;
 let api: ServerApi;
+journeyPerFile((started, session) => {
+  journey = started;
+  api = session;
+});
 const errors: string[] = [];
-/** Screens that wait on the local database or the server get longer than a poll's default second. */
-const SLOW = { timeout: 20_000 };
-
-beforeAll(async () => {
-  journey = await startJourney();
+beforeAll(() => {
   journey.page.on('pageerror', (error) => errors.push(String(error)));
-  api = await ServerApi.login(journey.baseUrl, journey.demoAccount.account, journey.demoAccount.password);
 });
-afterAll(async () => {
-  await journey?.close();
-});
-
-/** The main screen: logged in with "记住用户名" the first time, by the automatic login after. */
-async function toMain(page: Page): Promise<void> {
-  await page.goto(journey.baseUrl + '/');
-  const login = page.getByTestId('login-submit');
-  const main = page.getByTestId('main-tab-bar');
-  await Promise.race([login.waitFor(), main.waitFor()]);
-  if (await login.isVisible()) {
-    await waitForLoginScreen(page);
-    await logIn(page, journey.demoAccount.account, journey.demoAccount.password, { remember: true });
-  }
-  await mainScreen(page);
-}
 
 const tab = (page: Page, index: number) => page.getByTestId(`main-tab-${index}`).click();
 const panel = (page: Page, index: number) => page.getByTestId(`main-tab-panel-${index}`);
@@ -50,7 +32,7 @@ async function expectedCounts(): Promise<string[]> {
 test('home: the four counters, the tiles, the started processes and the reminder badge; the counters lead on', async () => {
   const { page } = journey;
   const reminders = await api.rows(99, 65, { _key: 'queryProcComp', vals: 'chenjing', orderby: 'instime DESC' });
-  await toMain(page);
+  await toMain(journey);
   expect(await page.title()).toBe('移动办公');
   const expected = await expectedCounts();
   await expect.poll(() => counters(page), SLOW).toEqual(expected);
@@ -114,7 +96,7 @@ const startedTitles = (page: Page) => page.getByTestId('home-process').locator('
 
 test('"催办" mails the approver after "确认"; "撤销" ends the outing and frees its record', async () => {
   const { page } = journey;
-  await toMain(page);
+  await toMain(journey);
   const instances = await startedInstances();
   await expect.poll(() => startedTitles(page), SLOW).toEqual(instances.map((i) => i.name));
   const cards = page.getByTestId('home-process').locator('.lv-card');
@@ -149,7 +131,7 @@ test('"催办" mails the approver after "确认"; "撤销" ends the outing and f
 test('"提醒": the newest reminder with the count as badge; a tap opens "流程提醒"', async () => {
   const { page } = journey;
   const reminders = await api.rows(99, 65, { _key: 'queryProcComp', vals: 'chenjing', orderby: 'instime DESC' });
-  await toMain(page);
+  await toMain(journey);
   await tab(page, 1);
   const card = panel(page, 1).getByTestId('proc-comp-card');
   await card.waitFor();
@@ -178,7 +160,7 @@ test('"提醒": the newest reminder with the count as badge; a tap opens "流程
 
 test('the started processes: reads answered out of order never show a row twice nor the page of a read pulled over', async () => {
   const { page } = journey;
-  await toMain(page);
+  await toMain(journey);
   const names = (await startedInstances()).map((i) => i.name);
   await expect.poll(() => startedTitles(page), SLOW).toEqual(names);
   // Every read of the card is held here. The demo company has one page of them, so the answers
@@ -242,7 +224,7 @@ test('the started processes: reads answered out of order never show a row twice 
 
 test('"功能": the sections of the menu rows in table order, each with its functions; 个人信息 opens its page', async () => {
   const { page } = journey;
-  await toMain(page);
+  await toMain(journey);
   await tab(page, 2);
   const sections = panel(page, 2).getByTestId('func-section');
   await sections.first().waitFor();
@@ -259,7 +241,7 @@ test('"功能": the sections of the menu rows in table order, each with its func
 
 test('"我的" → 修改密码: a wrong old password is refused with the server\'s reason; the page and the session stay', async () => {
   const { page } = journey;
-  await toMain(page);
+  await toMain(journey);
   await tab(page, 3);
   await panel(page, 3).locator('[data-testid^="member-cell-"]', { hasText: '修改密码' }).click();
   const form = route(page, 'MemberResetPwdPlugin');
@@ -281,7 +263,7 @@ const field = (page: Page, label: string) => route(page, 'MemberInfoPlugin').loc
 
 test('"我的": name, version and avatar; the cache clears; the member page shows and saves the contact fields in plain text', async () => {
   const { page } = journey;
-  await toMain(page);
+  await toMain(journey);
   await tab(page, 3);
   const centre = panel(page, 3);
   expect([await centre.getByTestId('member-name').textContent(), await centre.getByTestId('member-version').textContent()]).toEqual(['陈静', 'V1.0.0']);
@@ -322,7 +304,7 @@ test('"我的": name, version and avatar; the cache clears; the member page show
 
 test('"退出登录": cancel changes nothing; confirm shows the login screen with the account, and a reload stays there', async () => {
   const { page } = journey;
-  await toMain(page);
+  await toMain(journey);
   await tab(page, 3);
   await panel(page, 3).getByTestId('member-logout').click();
   const dialog = page.getByTestId('confirm-dialog');

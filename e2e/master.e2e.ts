@@ -1,23 +1,20 @@
-import type { Locator, Page, Route } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
-import { logIn, mainScreen, pressBack, waitForLoginScreen, waitForNoProgress, waitForToast, waitForToastsGone } from './appDriver';
-import { startJourney, type Journey } from './harness';
+import type { Locator, Route } from 'playwright-core';
+import { afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
+import { logIn, mainScreen, openFunction, pressBack, toMain, touchDrag, waitForLoginScreen, waitForNoProgress, waitForToast, waitForToastsGone } from './appDriver';
+import { journeyPerFile, type Journey } from './harness';
 import { ServerApi } from './serverApi';
-import { touchDrag } from './touch';
 
 type Row = Record<string, unknown>;
 
 let journey: Journey;
 /** 陈静 on the demo server, to read back what the screens wrote. */
 let api: ServerApi;
-const errors: string[] = [];
-
-beforeAll(async () => {
-  journey = await startJourney();
-  journey.page.on('pageerror', (error) => errors.push(String(error)));
+journeyPerFile((started) => {
+  journey = started;
 });
-afterAll(async () => {
-  await journey?.close();
+const errors: string[] = [];
+beforeAll(() => {
+  journey.page.on('pageerror', (error) => errors.push(String(error)));
 });
 afterEach(() => {
   expect(errors).toEqual([]);
@@ -37,25 +34,10 @@ const dayOf = (offset: number) => {
 };
 const TODAY = dayOf(0).text;
 
-/** The main screen: logged in with "记住用户名" the first time, by the automatic login after. */
-async function toMain(page: Page = journey.page): Promise<void> {
-  await page.goto(journey.baseUrl + '/');
-  const login = page.getByTestId('login-submit');
-  const main = page.getByTestId('main-tab-bar');
-  await Promise.race([login.waitFor(), main.waitFor()]);
-  if (await login.isVisible()) {
-    await waitForLoginScreen(page);
-    await logIn(page, journey.demoAccount.account, journey.demoAccount.password, { remember: true });
-  }
-  await mainScreen(page);
-}
-
-/** Taps an entry of the function tab "功能" under its heading and answers the page it opens. */
+/** Taps an entry of the function tab "功能" under its heading and answers the page it opens, titled as the entry. */
 async function openFunc(heading: string, label: string, routeName: string): Promise<Locator> {
   const { page } = journey;
-  await page.getByTestId('main-tab-2').click();
-  const section = page.getByTestId('main-tab-panel-2').getByTestId('func-section').filter({ has: page.locator('.func-heading', { hasText: heading }) });
-  await section.getByText(label, { exact: true }).click();
+  await openFunction(page, heading, label);
   const route = page.locator(`[data-route-name="${routeName}"]`);
   await expect.poll(() => route.locator('.fsb-title').last().textContent(), { timeout: 10_000 }).toBe(label);
   return route;
@@ -75,7 +57,7 @@ const cards = (route: Locator) => route.locator('.lv-card');
 const footer = (route: Locator) => route.locator('.ptr-footer-text');
 
 test('record lists: customers page by 15 from the highest id, bill-number rules, and a gift opens its record view', async () => {
-  await toMain();
+  await toMain(journey);
   const customers = await openFunc('基础资料', '客户管理', 'CustManPlugin');
   await expect.poll(() => cards(customers).count()).toBe(15);
   const all = await query({ _key: 'fileQuery1', vals: '0' }, 98, 131);
@@ -112,7 +94,7 @@ test('record lists: customers page by 15 from the highest id, bill-number rules,
 });
 
 test('assets: ZC-0002 is taken for 周强 through the picker and returned again', async () => {
-  await toMain();
+  await toMain(journey);
   const assets = await openFunc('基础资料', '资产管理', 'OaAssetManPlugin');
   const card = assets.locator('[data-testid="asset-card"]', { hasText: 'ZC-0002' });
   await expect.poll(() => card.count()).toBe(1);
@@ -174,7 +156,7 @@ async function swipeDeleteFirst(route: Locator): Promise<void> {
 }
 
 test('my work reports: today\'s two, yesterday\'s one, a swipe deletes on the server; the attendance view shows the same days', async () => {
-  await toMain();
+  await toMain(journey);
   const mine = await openFunc('工作日志', '我的日报', 'DwrMyPlugin');
   await expect.poll(() => dailyTexts(mine)).toEqual(TODAYS_ENTRIES);
   await journey.screenshot('master-daily-today');
@@ -201,7 +183,7 @@ test('my work reports: a week back, then this week again while the first is stil
   // An entry a week ago, so that a late answer of that day would show a list of its own.
   const weekAgo = dayOf(-7).text;
   await api.add(98, 46, { prjid: 1, rq: weekAgo, userid: 5, task: '周报整理', dur: 3, solution: '汇总上周进度' });
-  await toMain();
+  await toMain(journey);
   const { page } = journey;
   const mine = await openFunc('工作日志', '我的日报', 'DwrMyPlugin');
   await expect.poll(() => dailyTexts(mine)).toEqual(TODAYS_ENTRIES);
@@ -242,7 +224,7 @@ test('department reports: 研发部 and its groups, one member at a time, anothe
   const zhou = await ServerApi.login(journey.baseUrl, 'zhouqiang', journey.demoAccount.password);
   expect(await zhou.add(98, 46, { prjid: 1, rq: TODAY, task: '接口压测', dur: 4, solution: '压测登录接口' })).toMatchObject({ data: '保存成功' });
 
-  await toMain();
+  await toMain(journey);
   const reports = await openFunc('工作日志', '部门日报', 'DwrOrganPlugin');
   const avatars = () => reports.locator('.dwr-organ-member').allTextContents();
   const reporters = async () => (await reports.locator('.lv-dwr-organ').allInnerTexts()).map((t) => /【姓名】：(\S+)/.exec(t)?.[1]);
@@ -274,7 +256,7 @@ test('department reports: 研发部 and its groups, one member at a time, anothe
 });
 
 test('nothing to show yet: 用户管理 reads its notice and a pull down sends nothing', async () => {
-  await toMain();
+  await toMain(journey);
   const users = await openFunc('系统管理', '用户管理', 'ManUserPlugin');
   await expect.poll(() => users.locator('.wc-no-data').textContent()).toBe('正在开发中，敬请期待...');
   const requests: string[] = [];
@@ -290,7 +272,7 @@ test('nothing to show yet: 用户管理 reads its notice and a pull down sends n
 
 test('password: each check says why, a wrong old password is refused, the right one closes; the app then takes only the new one', async () => {
   const { page, demoAccount } = journey;
-  await toMain();
+  await toMain(journey);
   const form = await openFunc('个人中心', '密码设置', 'PswSetPlugin');
   const fill = async (old: string, next: string, repeat: string) => {
     await form.getByPlaceholder('旧密码').fill(old);
@@ -323,7 +305,7 @@ test('my asset purchases: "新增" opens a new purchase, a tap opens its bill vi
   const { page } = journey;
   const open = async () => (await query({ _key: 'billQuery18', vals: '5' }, 98, 18)).filter((r) => r['reason'] === '显示器采购');
   expect(await open()).toHaveLength(1);
-  await toMain();
+  await toMain(journey);
   const list = await openFunc('个人中心', '我的资产采购', 'DevbuyMyPlugin');
   const card = list.locator('.lv-card', { hasText: '显示器采购' });
   await expect.poll(() => card.count(), { timeout: 10_000 }).toBe(1);

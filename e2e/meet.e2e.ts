@@ -1,25 +1,20 @@
-import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
-import { chooseIn, logIn, mainScreen, textIn, waitForLoginScreen, waitForToast, waitForToastsGone } from './appDriver';
-import { PHONE_CONTEXT } from './browser';
-import { startJourney, type Journey } from './harness';
+import { afterEach, expect, test } from 'vitest';
+import { chooseIn, logIn, mainScreen, openFunction, showTab, textIn, top, waitForLoginScreen, waitForToast, waitForToastsGone } from './appDriver';
+import { journeyPerFile, saveScreenshot as shot, type Journey } from './harness';
 import { ServerApi } from './serverApi';
 
 const INSIDE = { latitude: 31.2304, longitude: 121.4737 };
 const OUTSIDE = { latitude: 31.25, longitude: 121.5 };
 
 let journey: Journey;
-let contexts: BrowserContext[] = [];
-beforeAll(async () => {
-  journey = await startJourney();
+journeyPerFile((started) => {
+  journey = started;
 });
+let contexts: BrowserContext[] = [];
 afterEach(async () => {
   for (const context of contexts) await context.close();
   contexts = [];
-});
-afterAll(async () => {
-  await journey?.close();
 });
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -53,13 +48,7 @@ async function clocks(page: Page, time: string): Promise<void> {
 async function phone(time: string, options: { account?: string; place?: typeof INSIDE } = {}): Promise<Page> {
   await holdServerClock(time);
   await fetch(`${journey.baseUrl}/__test/reset`, { method: 'POST' });
-  const context = await journey.browser.newContext({
-    ...PHONE_CONTEXT,
-    deviceScaleFactor: 2,
-    timezoneId: 'Asia/Shanghai',
-    geolocation: { ...OUTSIDE, accuracy: 10 },
-    permissions: ['geolocation'],
-  });
+  const context = await journey.newPhone({ geolocation: { ...OUTSIDE, accuracy: 10 }, permissions: ['geolocation'] });
   contexts.push(context);
   const page = await context.newPage();
   await page.clock.install({ time: at(time) });
@@ -89,11 +78,6 @@ async function phone(time: string, options: { account?: string; place?: typeof I
   return page;
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: path.resolve(__dirname, '..', 'test-results', `${name}.png`) });
-}
-
-const top = (page: Page) => page.locator('[data-route-name]').last();
 const title = (page: Page) => top(page).locator('header[role=banner] .fsb-title');
 const stepBodies = (page: Page) => top(page).locator('.stp-body');
 
@@ -104,20 +88,25 @@ async function rows(major: number, minor: number, args: string): Promise<Array<R
 }
 const MINE_TODAY = () => `userid:@:1:@:5:@:0;rq:@:1:@:${today()}:@:1`;
 
-/** Taps a function of the "功能" tab and waits for its page. */
-async function openFunction(page: Page, name: string, expectedTitle: string): Promise<void> {
-  await page.getByTestId('main-tab-2').click();
-  await page.getByTestId('main-tab-panel-2').locator('.cwc-top-img-text').getByText(name, { exact: true }).click();
+/** Taps a function of the "功能" tab's section and waits for its page. */
+async function openPage(page: Page, section: string, name: string, expectedTitle: string): Promise<void> {
+  await openFunction(page, section, name);
   await expect.poll(() => title(page).textContent()).toBe(expectedTitle);
 }
 
 test('1. clocking in at 08:20, out early at 16:00, and the update at 17:40', async () => {
   const page = await phone('08:20:00');
-  await openFunction(page, '考勤打卡', '考勤打卡');
+  await openPage(page, '考勤管理', '考勤打卡', '考勤打卡');
   await expect.poll(() => top(page).locator('.clockin-step-title').allTextContents()).toEqual(['上班考勤 08:30', '下班考勤 17:30']);
   const work = stepBodies(page).nth(0);
   await expect.poll(() => work.locator('.clockin-label').textContent()).toBe('上班正常打卡');
   expect(await work.locator('.clockin-motto').textContent()).toBe('又是愉快的一天，加油！');
+  // Both steps are drawn done, and the punch button's clock runs.
+  expect([await top(page).locator('.stp-step').count(), await top(page).locator('.stp-check').count()]).toEqual([2, 2]);
+  const clock = work.locator('.clock-hms');
+  const first = await clock.textContent();
+  expect(first).toMatch(/^\d{2}:\d{2}:\d{2}$/);
+  await expect.poll(() => clock.textContent(), { timeout: 3000 }).not.toBe(first);
   await shot(page, 'meet-clockin-0820');
 
   await work.getByTestId('clockin-button').click();
@@ -152,7 +141,7 @@ test('1. clocking in at 08:20, out early at 16:00, and the update at 17:40', asy
 
 test('2. outside the area nothing is written', async () => {
   const page = await phone('08:20:00', { place: OUTSIDE });
-  await openFunction(page, '考勤打卡', '考勤打卡');
+  await openPage(page, '考勤管理', '考勤打卡', '考勤打卡');
   await top(page).getByTestId('clockin-button').click();
   await waitForToast(page, '当前的位置不在考勤范围内!');
   expect(await top(page).getByRole('progressbar').count()).toBe(0);
@@ -162,7 +151,7 @@ test('2. outside the area nothing is written', async () => {
 
 test('3. a missing punch at 13:00 leads to the re-clock request; once filed it shows pending, and a pending one is not tappable', async () => {
   const page = await phone('13:00:00');
-  await openFunction(page, '考勤打卡', '考勤打卡');
+  await openPage(page, '考勤管理', '考勤打卡', '考勤打卡');
   const work = stepBodies(page).nth(0);
   await expect.poll(() => work.locator('.clockin-badge').textContent()).toBe('缺卡');
   expect(await stepBodies(page).nth(1).locator('.clockin-label').textContent()).toBe('下班早退打卡');
@@ -177,7 +166,7 @@ test('3. a missing punch at 13:00 leads to the re-clock request; once filed it s
   await waitForToast(page, '办理成功~');
   await expect.poll(() => page.locator('[data-route-name]').count()).toBe(1);
   await waitForToastsGone(page);
-  await openFunction(page, '考勤打卡', '考勤打卡');
+  await openPage(page, '考勤管理', '考勤打卡', '考勤打卡');
   const filed = stepBodies(page).nth(0).locator('.clockin-link');
   await expect.poll(() => filed.textContent()).toBe('补卡·审批中');
   expect([await work.locator('.clockin-badge').textContent(), await filed.getAttribute('aria-disabled')]).toEqual(['缺卡', 'true']);
@@ -187,7 +176,7 @@ test('3. a missing punch at 13:00 leads to the re-clock request; once filed it s
   await shot(page, 'meet-clockin-filed');
 
   const zhou = await phone('13:00:00', { account: 'zhouqiang' });
-  await openFunction(zhou, '考勤打卡', '考勤打卡');
+  await openPage(zhou, '考勤管理', '考勤打卡', '考勤打卡');
   const link = stepBodies(zhou).nth(0).locator('.clockin-link');
   await expect.poll(() => link.textContent()).toBe('补卡·审批中');
   expect(await link.getAttribute('aria-disabled')).toBe('true');
@@ -207,7 +196,7 @@ async function pickTime(page: Page, label: string, time: string): Promise<void> 
 
 test('5 and 6. booking a room without overlaps, then the management table: filter, edit, delete', async () => {
   const page = await phone('08:00:00');
-  await openFunction(page, '会议室预订', '会议室');
+  await openPage(page, '会议室', '会议室预订', '会议室');
   await expect.poll(() => top(page).locator('.meetr-row').count()).toBe(3);
   expect(await top(page).locator('.meetr-row').allTextContents()).toEqual(['(1)A101投影仪、白板10', '(2)A102电视、视频会议6', '(3)A201投影仪20']);
   await top(page).getByText('A101', { exact: true }).click();
@@ -309,13 +298,13 @@ test('4. the attendance lists show today\'s approved rows only, and 我的假期
     ['补卡查询', '外出忘记打卡', '早上打卡机故障'],
     ['出差查询', '客户系统培训', '供应商实地考察'],
   ] as const) {
-    await openFunction(page, name, name);
+    await openPage(page, '考勤管理', name, name);
     await expect.poll(async () => (await reasons()).some((t) => t.includes(approved))).toBe(true);
     expect((await reasons()).some((t) => t.includes(pending))).toBe(false);
     await shot(page, `meet-list-${name}`);
     await back();
   }
-  await openFunction(page, '我的假期', '我的假期');
+  await openPage(page, '考勤管理', '我的假期', '我的假期');
   await expect.poll(async () => (await reasons()).some((t) => t.includes('年度体检'))).toBe(true);
   expect((await reasons()).length).toBe((await rows(98, 71, 'userid:@:1:@:5:@:0;effect:@:1:@:1:@:1')).length);
   await shot(page, 'meet-list-vacation');
@@ -323,8 +312,7 @@ test('4. the attendance lists show today\'s approved rows only, and 我的假期
 
 test('7. 考勤查询 shows only its notice and asks the server nothing', async () => {
   const page = await phone('10:00:00');
-  await page.getByTestId('main-tab-2').click();
-  const entry = page.getByTestId('main-tab-panel-2').locator('.cwc-top-img-text').getByText('考勤查询', { exact: true });
+  const entry = (await showTab(page, '功能')).locator('.cwc-top-img-text').getByText('考勤查询', { exact: true });
   await entry.waitFor();
   // The main screen's own queries (the badge tab is built when idle) end before the tap.
   let lastAsked = Date.now();

@@ -1,21 +1,22 @@
 // Every entry of the function tab and the member centre, tapped and left as a person would,
 // on one page logged in once. The entries are read from the screen (and checked against the
-// bundle), so functions added later are walked too. A generated placeholder on any entry fails the walk.
-import { mkdirSync } from 'node:fs';
+// bundle), so functions added later are walked too.
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
-import { logIn, mainScreen, pressBack, recordToasts, toastsSeen, waitForLoginScreen } from './appDriver';
-import { startJourney, type Journey } from './harness';
-import { ServerApi } from './serverApi';
+import { beforeAll, beforeEach, expect, test } from 'vitest';
+import { backToMain, countRequests, logIn, mainScreen, recordToasts, routes, settle, showTab as show, SLOW, toastsSeen, topRoute, waitForLoginScreen } from './appDriver';
+import { journeyPerFile, standAtClockIn, type Journey } from './harness';
+import type { ServerApi } from './serverApi';
 
 let journey: Journey;
 let api: ServerApi;
+journeyPerFile((started, session) => {
+  journey = started;
+  api = session;
+});
 let tabs: string[] = [];
 const errors: string[] = [];
-/** Requests still under way: a screen is settled when none is and no overlay is left. */
-let inFlight = 0;
-const SLOW = { timeout: 20_000 };
 const INTERNAL = '系统内部问题，请联系客服！';
 const NOTICE = '正在开发中，敬请期待...';
 const shotsDir = path.resolve(__dirname, '..', 'test-results', 'menu');
@@ -25,8 +26,6 @@ interface Walked {
   entry: string;
   /** The registry name of the page it opened, "(dialog)" for a dialog; null when it opened none. */
   route: string | null;
-  /** The class name a generated placeholder shows; null on a built screen. */
-  placeholder: string | null;
   /** The screen's own "not yet" notice is drawn (some lists show it as their first frame). */
   notice: boolean;
   toasts: string[];
@@ -39,26 +38,14 @@ beforeEach(() => {
 });
 
 beforeAll(async () => {
-  journey = await startJourney();
-  const { page, context } = journey;
+  const { page } = journey;
   page.on('pageerror', (error) => errors.push(String(error)));
-  page.on('request', () => void inFlight++);
-  page.on('requestfinished', () => void inFlight--);
-  page.on('requestfailed', () => void inFlight--);
+  countRequests(page);
   await recordToasts(page);
-  api = await ServerApi.login(journey.baseUrl, journey.demoAccount.account, journey.demoAccount.password);
-  // The phone stands at the first clock-in centre, so the clock-in page reads a place.
-  const range = (await api.bundleRows('qev_syscfg')).find((r) => r['keyno'] === 'clockin_range')!['value'] as { centers: [number, number][] };
-  const [longitude, latitude] = range.centers[0]!;
-  await context.grantPermissions(['geolocation'], { origin: journey.baseUrl });
-  await context.setGeolocation({ longitude, latitude, accuracy: 10 });
+  await standAtClockIn(journey, api);
   mkdirSync(shotsDir, { recursive: true });
 });
-afterAll(async () => {
-  await journey?.close();
-});
 
-const routes = (page: Page): Locator => page.locator('.tk-route');
 const panelOf = (page: Page, title: string): Locator => page.getByTestId(`main-tab-panel-${tabs.indexOf(title)}`);
 
 /** Shows the main screen's tab `title` and waits until it is the one shown; logs in the first time. */
@@ -69,21 +56,7 @@ async function showTab(page: Page, title: string): Promise<Locator> {
     await logIn(page, journey.demoAccount.account, journey.demoAccount.password);
     tabs = (await mainScreen(page)).tabs;
   }
-  expect(tabs).toContain(title);
-  await page.getByTestId(`main-tab-${tabs.indexOf(title)}`).click();
-  const panel = panelOf(page, title);
-  await panel.waitFor();
-  return panel;
-}
-
-/** Waits until no request is under way and no progress overlay is drawn, twice in a row. */
-async function settle(page: Page): Promise<void> {
-  const quiet = async () => inFlight <= 0 && (await page.locator('[role=progressbar]').count()) === 0;
-  for (let calm = 0; calm < 2; ) {
-    await expect.poll(quiet, SLOW).toBe(true);
-    await page.waitForTimeout(150);
-    calm = (await quiet()) ? calm + 1 : 0;
-  }
+  return show(page, title);
 }
 
 /** A file name of the section and entry. */
@@ -91,7 +64,7 @@ const shotName = (parts: string[]): string => parts.join('-').replace(/[\\/:*?"<
 
 /**
  * Taps an entry of the tab `title`, waits for what it opens to settle, takes its picture,
- * notes placeholders, toasts and faults, and goes back until the tab is shown again.
+ * notes toasts and faults, and goes back until the tab is shown again.
  */
 async function walk(page: Page, title: string, where: string[], tap: Locator): Promise<void> {
   const entry = where.join(' / ');
@@ -104,29 +77,17 @@ async function walk(page: Page, title: string, where: string[], tap: Locator): P
   await settle(page).catch(() => faults.push(`${entry}: a request or the progress overlay never ends`));
   await page.screenshot({ path: path.join(shotsDir, `${shotName([title, ...where])}.png`) });
 
-  const top = routes(page).last();
+  const top = topRoute(page);
   // A dialog's route has no name.
   const route = (await routes(page).count()) > before ? ((await top.getAttribute('data-route-name')) ?? '(dialog)') : null;
-  const placeholderBox = top.getByTestId('screen-placeholder');
-  const placeholder = (await placeholderBox.count()) > 0 ? ((await placeholderBox.first().locator('div').first().textContent()) ?? '') : null;
   const toasts = (await toastsSeen(page)).slice(toastsBefore);
   const notice = (await top.getByText(NOTICE, { exact: true }).count()) > 0;
-  walked.push({ entry: `${title} / ${entry}`, route, placeholder, notice, toasts });
-  if (placeholder !== null) faults.push(`${entry}: the generated placeholder of ${placeholder || route}`);
+  walked.push({ entry: `${title} / ${entry}`, route, notice, toasts });
   if (errors.length > errorsBefore) faults.push(`${entry}: uncaught ${errors.slice(errorsBefore).join(' | ')}`);
   if (toasts.includes(INTERNAL) || ((await page.locator('body').textContent()) ?? '').includes(INTERNAL)) faults.push(`${entry}: "${INTERNAL}"`);
 
   // Back: the confirm dialog's "取消", the title bar's arrow, else the phone's back key.
-  for (let tries = 0; (await routes(page).count()) > before && tries < 4; tries++) {
-    const count = await routes(page).count();
-    const last = routes(page).last();
-    const cancel = last.getByTestId('confirm-dialog-cancel');
-    const arrow = last.locator('header[role=banner]').getByTestId('fsb-back');
-    if (await cancel.isVisible()) await cancel.click();
-    else if (await arrow.isVisible()) await arrow.click();
-    else await pressBack(page);
-    await expect.poll(() => routes(page).count(), SLOW).toBeLessThan(count);
-  }
+  await backToMain(page);
   expect(await routes(page).count(), `${entry}: back leaves the tab`).toBe(before);
   await panelOf(page, title).waitFor();
   expect(await page.locator('[data-testid="main-tab-bar"] .adm-tab-bar-item-active .adm-tab-bar-item-title').textContent()).toBe(title);
@@ -185,12 +146,11 @@ test('"我的": every cell of the member centre opens and goes back to the tab',
   expect(faults).toEqual([]);
 });
 
-/** Prints what the walk of the tab `title` met: every entry, then the placeholders and toasts counted. */
+/** Writes what the walk of the tab `title` met beside its pictures: every entry, then the toasts counted. */
 function report(title: string): void {
   const mine = walked.filter((w) => w.entry.startsWith(`${title} / `));
-  const lines = mine.map((w) => `${w.entry} → ${w.route ?? '(no page)'}${w.placeholder === null ? '' : ` [placeholder ${w.placeholder}]`}${w.notice ? ` [notice ${NOTICE}]` : ''}${w.toasts.length ? ` toasts: ${w.toasts.join(' | ')}` : ''}`);
-  const placeholders = mine.filter((w) => w.placeholder !== null);
+  const lines = mine.map((w) => `${w.entry} → ${w.route ?? '(no page)'}${w.notice ? ` [notice ${NOTICE}]` : ''}${w.toasts.length ? ` toasts: ${w.toasts.join(' | ')}` : ''}`);
   const toasted = mine.filter((w) => w.toasts.length > 0);
-  lines.push(`${title}: ${mine.length} entries walked, ${placeholders.length} placeholders, ${toasted.length} with toasts`);
-  console.log(lines.join('\n'));
+  lines.push(`${title}: ${mine.length} entries walked, ${toasted.length} with toasts`);
+  writeFileSync(path.join(shotsDir, `${title}.txt`), `${lines.join('\n')}\n`);
 }

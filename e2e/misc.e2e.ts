@@ -3,67 +3,50 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { beforeAll, expect, test } from 'vitest';
 import { DEFAULT_SETTINGS } from '../src/platform/config/AppConfig';
 import { desDecryptText } from '../src/platform/cipher/desCore';
-import { chooseIn, logIn, mainScreen, pressBack, rowIn, textIn, waitForLoginScreen, waitForNoProgress, waitForToast, waitForToastsGone } from './appDriver';
-import { startJourney, type Journey } from './harness';
-import { ServerApi } from './serverApi';
+import {
+  chooseIn,
+  documentReady,
+  mainScreen,
+  openFunction,
+  openRecordPicker,
+  pickDay,
+  pickRecordTile,
+  pressBack,
+  routeNames,
+  rowIn,
+  screenOf,
+  showTab,
+  SLOW,
+  textIn,
+  toMain,
+  waitForNoProgress,
+  waitForToast,
+  waitForToastsGone,
+  watchErrors,
+} from './appDriver';
+import { journeyPerFile, type Journey } from './harness';
+import type { ServerApi } from './serverApi';
 
 type Row = Record<string, unknown>;
 
 let journey: Journey;
 let api: ServerApi;
+journeyPerFile((started, session) => {
+  journey = started;
+  api = session;
+});
 const errors: string[] = [];
-/** Screens that wait on the local database or the server get longer than a poll's default second (20 s on a loaded machine). */
-const SLOW = { timeout: 20_000 };
+beforeAll(() => watchErrors(journey.page, errors));
 
-beforeAll(async () => {
-  journey = await startJourney();
-  journey.page.on('pageerror', (error) => errors.push(String(error)));
-  journey.page.on('console', (message) => {
-    // The debug build logs each request and answer under "http" at the error level; the browser asks for an icon the app has none of.
-    const where = message.location().url;
-    if (message.type() === 'error' && !message.text().startsWith('http:') && !where.endsWith('/favicon.ico')) errors.push(`${message.text()} ${where}`);
-  });
-  api = await ServerApi.login(journey.baseUrl, journey.demoAccount.account, journey.demoAccount.password);
-});
-afterAll(async () => {
-  await journey?.close();
-});
+const route = screenOf;
 
-/**
- * The main screen's first tab: logged in with "记住用户名" the first time; later, when the main
- * screen is all that is open, by tapping its tab (a reload races the closing page for the
- * local database, which one page at a time may hold).
- */
-async function toMain(page: Page): Promise<void> {
-  const login = page.getByTestId('login-submit');
-  const main = page.getByTestId('main-tab-bar');
-  if ((await main.isVisible()) && (await page.locator('[data-route-name]').count()) === 1) {
-    await page.getByTestId('main-tab-0').click();
-    return;
-  }
-  await page.goto(journey.baseUrl + '/');
-  await Promise.race([login.waitFor(), main.waitFor()]);
-  if (await login.isVisible()) {
-    await waitForLoginScreen(page);
-    await logIn(page, journey.demoAccount.account, journey.demoAccount.password, { remember: true });
-  }
-  await mainScreen(page);
-}
-
-const route = (page: Page, name: string): Locator => page.locator(`[data-route-name="${name}"]`).last();
-const tab = (page: Page, index: number) => page.getByTestId(`main-tab-${index}`).click();
-const panel = (page: Page, index: number) => page.getByTestId(`main-tab-panel-${index}`);
-
-/** Opens a function of the "功能" tab by its section and name. */
-async function openFunction(page: Page, section: string, name: string, routeName: string, title: string): Promise<Locator> {
-  await toMain(page);
-  await tab(page, 2);
-  const sections = panel(page, 2).getByTestId('func-section');
-  await sections.first().waitFor();
-  await sections.filter({ hasText: section }).getByText(name, { exact: true }).click();
+/** From the main screen's first tab, opens a function of the "功能" tab by its section and name; answers its page once titled. */
+async function openPage(page: Page, section: string, name: string, routeName: string, title: string): Promise<Locator> {
+  await toMain(journey, { stay: true });
+  await openFunction(page, section, name);
   const screen = route(page, routeName);
   await expect.poll(() => screen.locator('header[role=banner] .fsb-title').textContent(), SLOW).toBe(title);
   return screen;
@@ -77,33 +60,17 @@ const ymd = (date: Date): string =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 
 
-/** Picks the day in the date dialog of the form row, column by column. */
-async function pickDate(page: Page, row: Locator, date: Date): Promise<void> {
-  await row.getByRole('button').click();
-  const columns = page.getByTestId('date-picker').locator('.adm-picker-view-column');
-  await columns.first().waitFor();
-  const parts = [String(date.getFullYear()), String(date.getMonth() + 1), String(date.getDate())];
-  for (const [i, part] of parts.entries()) {
-    const item = columns.nth(i).locator('.adm-picker-view-column-item', { hasText: new RegExp(`^0?${part}$`) });
-    // A column still settling after the one before may take its old value back: tap again until it holds.
-    await expect
-      .poll(async () => {
-        await item.dispatchEvent('click');
-        return Number(await columns.nth(i).locator('.adm-picker-view-column-item-active').textContent());
-      })
-      .toBe(Number(part));
-  }
-  await page.getByTestId('picker-confirm').last().click();
-  await expect.poll(() => page.getByTestId('picker-sheet').count()).toBe(0);
-  await expect.poll(() => row.locator('input').first().inputValue()).toBe(ymd(date));
+/** Picks the day in the date dialog of the form row labelled `label`; the row then shows it. */
+async function pickDate(scope: Locator, label: string, date: Date): Promise<void> {
+  await pickDay(scope, label, date);
+  await expect.poll(() => rowIn(scope, label).locator('input').first().inputValue()).toBe(ymd(date));
 }
 
 test('reminders: "提醒" lists "流程结束" tiles; one without a local function stays with "未配置插件！"; the leave one opens the record view', async () => {
   const { page } = journey;
   const reminders = await api.rows(99, 65, { _key: 'queryProcComp', vals: 'chenjing', orderby: 'instime DESC' });
-  await toMain(page);
-  await tab(page, 1);
-  const card = panel(page, 1).getByTestId('proc-comp-card');
+  await toMain(journey, { stay: true });
+  const card = (await showTab(page, '提醒')).getByTestId('proc-comp-card');
   await card.waitFor();
   await card.click();
   const list = route(page, 'RemindPlugin');
@@ -124,7 +91,7 @@ test('reminders: "提醒" lists "流程结束" tiles; one without a local functi
 
 test('daily report: "填写日报" for today with a picked project is added after hours that are no number or more than a day are refused; tomorrow and two days back are refused', async () => {
   const { page } = journey;
-  const report = await openFunction(page, '日常办公', '填写日报', 'UniversalPlugin', '填写日报');
+  const report = await openPage(page, '日常办公', '填写日报', 'UniversalPlugin', '填写日报');
   const rowOf = (label: string): Locator => report.locator('.att-row', { has: page.locator('.att-label', { hasText: new RegExp(`^\\*?${label}:$`) }) });
   await expect.poll(() => rowOf('日期').locator('input').first().inputValue()).toBe(ymd(dayIn(0)));
   await rowOf('项目名称').getByRole('button').click();
@@ -155,7 +122,7 @@ test('daily report: "填写日报" for today with a picked project is added afte
   ]);
   await waitForToastsGone(page);
 
-  const again = await openFunction(page, '日常办公', '填写日报', 'UniversalPlugin', '填写日报');
+  const again = await openPage(page, '日常办公', '填写日报', 'UniversalPlugin', '填写日报');
   const againRow = (label: string): Locator => again.locator('.att-row', { has: page.locator('.att-label', { hasText: new RegExp(`^\\*?${label}:$`) }) });
   // 工作内容 and 工时 are required: an empty report is not sent.
   expect(await again.locator('.att-label').allTextContents()).toEqual(expect.arrayContaining(['*工作内容:', '*工时:']));
@@ -167,12 +134,11 @@ test('daily report: "填写日报" for today with a picked project is added afte
   await waitForToast(page, '工时不能为空~');
   await waitForToastsGone(page);
   await againRow('工时').locator('input').first().fill('2');
-  const dateRow = againRow('日期');
-  await pickDate(page, dateRow, dayIn(1));
+  await pickDate(again, '日期', dayIn(1));
   await again.getByTestId('universal-ok').click();
   await waitForToast(page, '不能填写未来时间日报');
   await waitForToastsGone(page);
-  await pickDate(page, dateRow, dayIn(-2));
+  await pickDate(again, '日期', dayIn(-2));
   await again.getByTestId('universal-ok').click();
   await waitForToast(page, '不能补超过1天的数据！');
   await journey.screenshot('misc-report-refused');
@@ -183,7 +149,7 @@ test('daily report: "填写日报" for today with a picked project is added afte
 
 test('template page: "模板页" under 行政办公, and its icon says "hellow world"', async () => {
   const { page } = journey;
-  const template = await openFunction(page, '行政办公', '模板页', 'CopyPlugin', '模板页');
+  const template = await openPage(page, '行政办公', '模板页', 'CopyPlugin', '模板页');
   await template.getByLabel('模板按钮').click();
   await waitForToast(page, 'hellow world');
   await journey.screenshot('misc-template');
@@ -196,28 +162,6 @@ const mine = (rows: Row[]): Row[] => rows.filter((r) => r['userid'] === 5);
 const title = (screen: Locator) => screen.locator('header[role=banner] .fsb-title').textContent();
 const isRequired = (screen: Locator, label: string): Promise<boolean> =>
   rowIn(screen, label).locator('.att-label').evaluate((el) => (el.textContent ?? '').startsWith('*'));
-/** The stack of screens, bottom first. */
-const stack = (page: Page) => page.locator('[data-route-name]').evaluateAll((routes) => routes.map((r) => r.getAttribute('data-route-name')));
-
-/** A document screen once its start button is drawn and nothing is loading. */
-async function documentReady(page: Page, screen: Locator): Promise<Locator> {
-  await screen.getByTestId('procs-btn-1').waitFor(SLOW);
-  await waitForNoProgress(page);
-  return screen;
-}
-
-/** Opens the row's picker dialog and answers it once its tiles are drawn. */
-async function openPicker(screen: Locator, label: string): Promise<Locator> {
-  await rowIn(screen, label).getByRole('button').click();
-  const dialog = screen.page().locator('.att-picker-dialog');
-  await dialog.getByTestId('picker-tile').first().waitFor(SLOW);
-  return dialog;
-}
-
-async function pickTile(dialog: Locator, text: string): Promise<void> {
-  await dialog.getByTestId('picker-tile').filter({ hasText: text }).first().click();
-  await expect.poll(() => dialog.count()).toBe(0);
-}
 
 /** The processes chenjing started, each with its open tasks under "tasks". */
 async function started(): Promise<Row[]> {
@@ -232,7 +176,7 @@ const GREY = 'rgb(158, 158, 158)';
 
 test('chooser and licence: "软件授权申请" chosen in "自定义" shows on the home card; from there a customer licence is started, its contacts kept enciphered', async () => {
   const { page } = journey;
-  await toMain(page);
+  await toMain(journey, { stay: true });
   const tiles = page.locator('[data-testid="home-daily-grid"] .cwc-top-img-text');
   await expect.poll(() => tiles.allTextContents(), SLOW).toEqual(expect.arrayContaining(['请假申请']));
   expect(await tiles.allTextContents()).not.toContain('软件授权申请');
@@ -260,14 +204,14 @@ test('chooser and licence: "软件授权申请" chosen in "自定义" shows on t
 
   const before = mine(await api.rows(98, 94)).length;
   await tiles.filter({ hasText: /^软件授权申请$/ }).click();
-  const licence = await documentReady(page, route(page, 'LicensePlugin'));
+  const licence = await documentReady(route(page, 'LicensePlugin'));
   await expect.poll(() => title(licence), SLOW).toBe('软件授权申请');
   expect(await textIn(licence, '申请人').inputValue()).toBe('陈静');
   const customer = ['客户', '客户联系人', '客户电话', '客户邮箱', '项目', '项目经理'];
   for (const label of customer) expect([label, await isRequired(licence, label)]).toEqual([label, false]);
   await chooseIn(licence, '机器类型', '客户机器');
   for (const label of customer) expect([label, await isRequired(licence, label)]).toEqual([label, true]);
-  await pickTile(await openPicker(licence, '项目'), '门户升级');
+  await pickRecordTile(await openRecordPicker(licence, '项目'), '门户升级');
   await expect.poll(() => textIn(licence, '项目经理').inputValue()).toBe('刘洋');
   await expect.poll(() => textIn(licence, '客户').inputValue()).toBe('华东电子有限公司');
   await textIn(licence, '客户联系人').fill('李工');
@@ -282,13 +226,13 @@ test('chooser and licence: "软件授权申请" chosen in "自定义" shows on t
   await textIn(licence, '客户电话').fill('13912345678');
   await textIn(licence, '客户邮箱').fill('li@example.com');
   const due = dayIn(30);
-  await pickDate(page, rowIn(licence, '到期日'), due);
+  await pickDate(licence, '到期日', due);
   await textIn(licence, '授权数').fill('5');
   await textIn(licence, '事由').fill('客户试用');
   await journey.screenshot('misc-licence-filled');
   await licence.getByTestId('procs-btn-1').click();
   await waitForToast(page, '办理成功~');
-  await expect.poll(() => stack(page), SLOW).toEqual(['MainPlugin']);
+  await expect.poll(() => routeNames(page), SLOW).toEqual(['MainPlugin']);
 
   const rows = mine(await api.rows(98, 94));
   expect(rows).toHaveLength(before + 1);
@@ -302,7 +246,7 @@ test('chooser and licence: "软件授权申请" chosen in "自定义" shows on t
   expect(desDecryptText(String(record['cemail']), DEFAULT_SETTINGS.decryptEmailKey)).toBe('li@example.com');
   await waitForToastsGone(page);
 
-  const list = await openFunction(page, '合同用印', '我的软件授权', 'OaLicMyPlugin', '我的软件授权');
+  const list = await openPage(page, '合同用印', '我的软件授权', 'OaLicMyPlugin', '我的软件授权');
   const card = list.locator('.lv-card', { hasText: String(record['bill']) });
   await card.waitFor(SLOW);
   const dueText = card.locator('.lv-red');
@@ -311,27 +255,27 @@ test('chooser and licence: "软件授权申请" chosen in "自定义" shows on t
   expect(await dueText.evaluate((el) => getComputedStyle(el).color)).toBe(RED);
   await journey.screenshot('misc-licence-list');
   await pressBack(page);
-  await expect.poll(() => stack(page)).toEqual(['MainPlugin']);
+  await expect.poll(() => routeNames(page)).toEqual(['MainPlugin']);
   expect(errors).toEqual([]);
 });
 
 test('assets: an asset application picks the one free shared asset and is listed as started; an R&D purchase waits at 刘洋', async () => {
   const { page } = journey;
-  const application = await documentReady(page, await openFunction(page, '行政办公', '资产领用', 'OaAssaAppMyPlugin', '资产领用'));
+  const application = await documentReady(await openPage(page, '行政办公', '资产领用', 'OaAssaAppMyPlugin', '资产领用'));
   expect([await textIn(application, '申请日期').inputValue(), await textIn(application, '领用人').inputValue()]).toEqual([ymd(dayIn(0)), '陈静']);
-  const dialog = await openPicker(application, '资产编号');
+  const dialog = await openRecordPicker(application, '资产编号');
   const offered = await dialog.getByTestId('picker-tile').allTextContents();
   expect(offered).toHaveLength(1);
   expect(offered[0]).toMatch(/ZC-0002.*投影仪.*EB-X51/s);
   expect(offered.join()).not.toContain('ZC-0001');
   await journey.screenshot('misc-assa-assets');
-  await pickTile(dialog, 'ZC-0002');
+  await pickRecordTile(dialog, 'ZC-0002');
   await expect.poll(() => textIn(application, '类别').inputValue()).toBe('投影仪');
   await expect.poll(() => textIn(application, '型号').inputValue()).toBe('EB-X51');
   await textIn(application, '事由').fill('部门例会');
   await application.getByTestId('procs-btn-1').click();
   await waitForToast(page, '办理成功~');
-  await expect.poll(() => stack(page), SLOW).toEqual(['MainPlugin']);
+  await expect.poll(() => routeNames(page), SLOW).toEqual(['MainPlugin']);
 
   const asset = (await api.rows(98, 10)).find((r) => r['no'] === 'ZC-0002')!;
   const record = mine(await api.rows(98, 15)).at(-1)!;
@@ -340,13 +284,13 @@ test('assets: an asset application picks the one free shared asset and is listed
   expect(instances.map((i) => i['id'])).toContain(record['procInstId']);
   await waitForToastsGone(page);
 
-  const startedList = await openFunction(page, '日常办公', '我发起的流程', 'MyStartedPlugin', '我发起的流程');
+  const startedList = await openPage(page, '日常办公', '我发起的流程', 'MyStartedPlugin', '我发起的流程');
   await expect.poll(() => startedList.locator('.lv-card .cwc-title', { hasText: /^资产领用$/ }).count(), SLOW).toBe(instances.length);
   await journey.screenshot('misc-assa-started');
   await pressBack(page);
-  await expect.poll(() => stack(page)).toEqual(['MainPlugin']);
+  await expect.poll(() => routeNames(page)).toEqual(['MainPlugin']);
 
-  const purchase = await documentReady(page, await openFunction(page, '行政办公', '资产申购(研发)', 'OaAssbuybMyPlugin', '资产申购(研发)'));
+  const purchase = await documentReady(await openPage(page, '行政办公', '资产申购(研发)', 'OaAssbuybMyPlugin', '资产申购(研发)'));
   expect(await textIn(purchase, '申请人').inputValue()).toBe('陈静');
   await textIn(purchase, '采购明细').fill('测试服务器一台');
   await textIn(purchase, '事由').fill('性能测试');
@@ -354,7 +298,7 @@ test('assets: an asset application picks the one free shared asset and is listed
   await journey.screenshot('misc-assbuyb-filled');
   await purchase.getByTestId('procs-btn-1').click();
   await waitForToast(page, '办理成功~');
-  await expect.poll(() => stack(page), SLOW).toEqual(['MainPlugin']);
+  await expect.poll(() => routeNames(page), SLOW).toEqual(['MainPlugin']);
 
   const purchases = mine(await api.rows(98, 21));
   expect(purchases).toHaveLength(1);
@@ -379,7 +323,7 @@ const PAGES: { section: string; entry: string; screen: string; title: string; ta
 test('every page opened from "功能" draws its labels, or the developing notice, without a generated placeholder or an error', async () => {
   const { page } = journey;
   for (const { section, entry, screen, title: heading, table, developing } of PAGES) {
-    const opened = await openFunction(page, section, entry, screen, heading);
+    const opened = await openPage(page, section, entry, screen, heading);
     await waitForNoProgress(page);
     if (table !== undefined) {
       await opened.locator('.att-row').first().waitFor(SLOW);

@@ -1,13 +1,10 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { logIn, mainScreen, waitForLoginScreen, waitForToast, waitForToastsGone } from './appDriver';
-import { startJourney, type Journey } from './harness';
+import { journeyPerFile, type Journey } from './harness';
 
 let journey: Journey;
-beforeAll(async () => {
-  journey = await startJourney();
-});
-afterAll(async () => {
-  await journey?.close();
+journeyPerFile((started) => {
+  journey = started;
 });
 
 test('"忘记密码？" mails a code, the code gives a new password, and the new password logs in', async () => {

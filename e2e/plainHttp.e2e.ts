@@ -2,33 +2,31 @@
 // offers no secure context, so neither the password store nor the local database can be had. A
 // host name mapped to this machine's loopback gives such an address (127.0.0.1 itself counts as
 // secure).
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { startDemoServer, type DemoServer } from '../server/src/index';
-import { logIn, mainScreen, recordToasts, toastsSeen, waitForLoginScreen } from './appDriver';
-import { chromiumPath, PHONE_CONTEXT } from './browser';
-import { saveScreenshot } from './harness';
+import { logIn, mainScreen, recordToasts, SLOW, toastsSeen, waitForLoginScreen } from './appDriver';
+import { launchChromium, PHONE_CONTEXT } from './browser';
+import { journeyBuild, saveScreenshot } from './harness';
 import { ServerApi } from './serverApi';
 
 const HOST = 'oa-lan.test';
-const SLOW = { timeout: 20_000 };
 
 let server: DemoServer;
 let browser: Browser;
+let dataDir: string;
 beforeAll(async () => {
-  server = await startDemoServer({ port: 0, forTests: true, staticDir: path.resolve(__dirname, '..', 'dist'), dataDir: mkdtempSync(path.join(os.tmpdir(), 'oa-demo-')), fresh: true });
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', `--host-resolver-rules=MAP ${HOST} 127.0.0.1`],
-  });
+  dataDir = mkdtempSync(path.join(os.tmpdir(), 'oa-demo-'));
+  server = await startDemoServer({ port: 0, forTests: true, staticDir: journeyBuild(), dataDir, fresh: true });
+  browser = await launchChromium([`--host-resolver-rules=MAP ${HOST} 127.0.0.1`]);
 });
 afterAll(async () => {
   await browser?.close().catch(() => undefined);
   await server?.stop();
+  rmSync(dataDir, { recursive: true, force: true });
 });
 
 test('plain http: the two notices once, side by side, no exception toast; the counters and the started processes show', async () => {

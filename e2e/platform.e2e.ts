@@ -1,28 +1,14 @@
-import { mkdtempSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { build } from 'vite';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { startJourney, type Journey } from './harness';
+import { expect, test } from 'vitest';
+import { journeyPerFile, type Journey } from './harness';
 
 let journey: Journey;
-beforeAll(async () => {
-  // The check page is built apart, so the production build carries no test page.
-  const outDir = mkdtempSync(path.join(os.tmpdir(), 'oa-platform-page-'));
-  await build({
-    configFile: path.resolve(__dirname, '..', 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: path.resolve(__dirname, 'pages', 'platform.html') } },
-  });
-  journey = await startJourney({ staticDir: outDir });
-});
-afterAll(async () => {
-  await journey?.close();
+journeyPerFile((started) => {
+  journey = started;
 });
 
 async function visit(n: number): Promise<{ rows: string[]; password: string | null; localStorage: string }> {
   const { page } = journey;
-  await page.goto(`${journey.baseUrl}/e2e/pages/platform.html?visit=${n}`);
+  await page.goto(`${journey.baseUrl}/e2e/pages/host.html?visit=${n}`);
   await page.waitForFunction(() => document.getElementById('out')?.textContent !== '…');
   const text = (await page.textContent('#out')) ?? '';
   if (text.startsWith('ERROR')) throw new Error(text);

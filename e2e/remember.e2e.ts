@@ -1,13 +1,10 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { DEMO_TABS, logIn, mainScreen, screensSeen, waitForLoginScreen, watchScreens } from './appDriver';
-import { startJourney, type Journey } from './harness';
+import { journeyPerFile, type Journey } from './harness';
 
 let journey: Journey;
-beforeAll(async () => {
-  journey = await startJourney();
-});
-afterAll(async () => {
-  await journey?.close();
+journeyPerFile((started) => {
+  journey = started;
 });
 
 test('with "记住用户名" ticked, a reload logs in by itself and reaches the main screen', async () => {

@@ -1,13 +1,10 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { DEMO_TABS, logIn, mainScreen, screensSeen, waitForLoginScreen, waitForToast, waitForToastsGone, watchScreens } from './appDriver';
-import { startJourney, type Journey } from './harness';
+import { journeyPerFile, type Journey } from './harness';
 
 let journey: Journey;
-beforeAll(async () => {
-  journey = await startJourney();
-});
-afterAll(async () => {
-  await journey?.close();
+journeyPerFile((started) => {
+  journey = started;
 });
 
 test('a fresh start goes from the splash to the login screen, which checks its fields and logs the demo account in', async () => {

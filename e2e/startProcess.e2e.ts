@@ -1,7 +1,7 @@
 import type { BrowserContext } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { ObjUtil } from '../src/vlib_bas/util/ObjUtil';
-import { addPhoto, logIn, mainScreen, openDocumentFromMenu, rowIn, textIn, waitForLoginScreen, waitForToast, waitForToastsGone } from './appDriver';
+import { addPhoto, documentReady, logIn, mainScreen, openFunction, rowIn, screenOf, textIn, waitForLoginScreen, waitForToast, waitForToastsGone } from './appDriver';
 import { journeyPerFile, type Journey } from './harness';
 import type { ServerApi } from './serverApi';
 
@@ -46,7 +46,8 @@ test('expense claim: an attachment is required; with one the claim waits at 刘�
   await waitForToastsGone(page);
 
   const before = mine(await api.rows(98, 121)).length;
-  const claim = await openDocumentFromMenu(page, '费用报销', 'FyBxdPlugin');
+  await openFunction(page, '财务报销', '费用报销');
+  const claim = await documentReady(screenOf(page, 'FyBxdPlugin'));
   expect(await claim.locator('header[role=banner] .fsb-title').textContent()).toBe('费用报销单');
   expect(await rowIn(claim, '事由').count()).toBe(1);
   await textIn(claim, '事由').fill('客户招待');

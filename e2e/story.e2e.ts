@@ -7,12 +7,10 @@ import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
-import { addPhoto, chooseIn, dayOf, fillLeaveIn, logIn, mainScreen, pickTimeIn, rowIn, tapNewDocument, textIn, waitForLoginScreen, waitForNoProgress, waitForToast, waitForToastsGone, ymd } from './appDriver';
-import { PHONE_CONTEXT } from './browser';
-import { startJourney, type Journey } from './harness';
+import { addPhoto, backToMain, chooseIn, dayOf, fillLeaveIn, logIn, mainScreen, openFunction, pickTimeIn, rowIn, SLOW, tapNewDocument, textIn, titleOf, top, waitForLoginScreen, waitForNoProgress, waitForToast, waitForToastsGone, ymd } from './appDriver';
+import { journeyPerFile, type Journey } from './harness';
 
 const shotsDir = path.resolve(__dirname, '..', 'test-results', 'story');
-const SLOW = { timeout: 20_000 };
 /** The first clock-in centre of the demo, as server/README.md tells to set it. */
 const CLOCK_IN_AREA = { latitude: 31.2304, longitude: 121.4737 };
 const LEAVE_REASON = '孩子开家长会';
@@ -32,12 +30,14 @@ const FEE_TOTAL = '406.5';
 const START = '08:10:00';
 
 let journey: Journey;
+journeyPerFile((started) => {
+  journey = started;
+});
 const contexts: BrowserContext[] = [];
 /** Uncaught errors of every page, by account. */
 const errors: Record<string, string[]> = {};
 
 beforeAll(async () => {
-  journey = await startJourney();
   rmSync(shotsDir, { recursive: true, force: true });
   mkdirSync(shotsDir, { recursive: true });
   // The walk is set at a fixed morning so that each screen says the same at every run (the
@@ -54,7 +54,6 @@ afterEach(async (ctx) => {
 });
 afterAll(async () => {
   for (const context of contexts) await context.close().catch(() => undefined);
-  await journey?.close();
 });
 
 /** The server's held moment, "yyyy-MM-dd HH:mm:ss"; a new phone starts there. */
@@ -79,7 +78,7 @@ async function shot(page: Page, name: string): Promise<void> {
 
 /** A phone of its own for `account`, logged in on the app's login screen, on the main screen. */
 async function phone(account: string): Promise<Page> {
-  const context = await journey.browser.newContext({ ...PHONE_CONTEXT, deviceScaleFactor: 2, timezoneId: 'Asia/Shanghai' });
+  const context = await journey.newPhone();
   contexts.push(context);
   const page = await context.newPage();
   errors[account] = [];
@@ -92,21 +91,13 @@ async function phone(account: string): Promise<Page> {
   return page;
 }
 
-/** The topmost page of the navigator. */
-const top = (page: Page): Locator => page.locator('[data-route-name]').last();
-const titleOf = (page: Page) => top(page).locator('header[role=banner] .fsb-title').textContent();
 const idle = (page: Page) => expect.poll(() => page.getByRole('progressbar').count(), SLOW).toBe(0);
 const card = (page: Page, text: string): Locator => top(page).locator('.lv-card', { hasText: text });
 
-/** "功能" → the entry `name` under the heading `section`; waits for its page titled `title`. */
-async function openFunction(page: Page, section: string, name: string, title = name): Promise<Locator> {
+/** "功能" → the entry `name` under the heading `section`, at the phone's moment; waits for its page titled `title`. */
+async function openPage(page: Page, section: string, name: string, title = name): Promise<Locator> {
   await syncServerClock(page);
-  await page.getByTestId('main-tab-2').click();
-  const sections = page.getByTestId('main-tab-panel-2').getByTestId('func-section');
-  await sections.first().waitFor(SLOW);
-  const tile = sections.filter({ has: page.locator('.func-heading', { hasText: section }) }).locator('.cwc-top-img-text', { hasText: new RegExp(`^${name}$`) });
-  await tile.scrollIntoViewIfNeeded();
-  await tile.click();
+  await openFunction(page, section, name);
   await expect.poll(() => titleOf(page), SLOW).toBe(title);
   await idle(page);
   return top(page);
@@ -117,18 +108,11 @@ async function back(page: Page): Promise<void> {
   await top(page).getByTestId('fsb-back').click();
 }
 
-/** Back until the main screen is all that is open. */
-async function backToMain(page: Page): Promise<void> {
-  for (let n = await page.locator('[data-route-name]').count(); n > 1; n--) {
-    await back(page);
-    await expect.poll(() => page.locator('[data-route-name]').count(), SLOW).toBe(n - 1);
-  }
-}
 
 test('the story: a leave started, approved with a comment and its history read; a clock-in, a room, a work report and an expense claim', async () => {
   // 1. 陈静 fills and starts a leave.
   const chen = await phone('chenjing');
-  const leave = await openFunction(chen, '考勤管理', '请假申请');
+  const leave = await openPage(chen, '考勤管理', '请假申请');
   await leave.getByTestId('procs-btn-1').waitFor(SLOW);
   await waitForNoProgress(chen);
   await fillLeaveIn(leave);
@@ -140,7 +124,7 @@ test('the story: a leave started, approved with a comment and its history read; 
   await waitForToastsGone(chen);
 
   // 2. She finds it in "我发起的流程", waiting at 部门经理审批.
-  await openFunction(chen, '日常办公', '我发起的流程');
+  await openPage(chen, '日常办公', '我发起的流程');
   // The newest first: her leave, at its first step.
   const started = top(chen).locator('.lv-card').first();
   await started.waitFor(SLOW);
@@ -154,7 +138,7 @@ test('the story: a leave started, approved with a comment and its history read; 
 
   // 3. 刘洋 approves it with a comment.
   const liu = await phone('liuyang');
-  await openFunction(liu, '日常办公', '待办任务');
+  await openPage(liu, '日常办公', '待办任务');
   const task = card(liu, LEAVE_REASON);
   await task.waitFor(SLOW);
   expect(await task.textContent()).toContain('陈静');
@@ -175,7 +159,7 @@ test('the story: a leave started, approved with a comment and its history read; 
   await shot(liu, 'approver-done');
 
   // 4. 陈静 reads the history of her leave.
-  await openFunction(chen, '日常办公', '我发起的流程');
+  await openPage(chen, '日常办公', '我发起的流程');
   const onward = top(chen).locator('.lv-card').first();
   await expect.poll(() => onward.textContent(), SLOW).toMatch(/请假申请[\s\S]*分管领导审批/);
   await onward.click();
@@ -190,7 +174,7 @@ test('the story: a leave started, approved with a comment and its history read; 
   // 5. She puts her phone inside the clock-in area and clocks in.
   await chen.context().grantPermissions(['geolocation'], { origin: journey.baseUrl });
   await chen.context().setGeolocation({ ...CLOCK_IN_AREA, accuracy: 10 });
-  const clockin = await openFunction(chen, '考勤管理', '考勤打卡');
+  const clockin = await openPage(chen, '考勤管理', '考勤打卡');
   const onDuty = clockin.locator('.stp-body').nth(0);
   await expect.poll(() => onDuty.locator('.clockin-label').textContent(), SLOW).toBe('上班正常打卡');
   await shot(chen, 'clockin');
@@ -203,7 +187,7 @@ test('the story: a leave started, approved with a comment and its history read; 
   await waitForToastsGone(chen);
 
   // 6. She books room A101 from 14:00 to 15:00 today.
-  const rooms = await openFunction(chen, '会议室', '会议室预订', '会议室');
+  const rooms = await openPage(chen, '会议室', '会议室预订', '会议室');
   await rooms.getByText('A101', { exact: true }).click();
   await shot(chen, 'rooms');
   await rooms.getByTestId('fsb-float-button').click();
@@ -226,7 +210,7 @@ test('the story: a leave started, approved with a comment and its history read; 
   await waitForToastsGone(chen);
 
   // 7. She writes today's work report and finds it in "我的日报".
-  const report = await openFunction(chen, '日常办公', '填写日报');
+  const report = await openPage(chen, '日常办公', '填写日报');
   await expect.poll(() => textIn(report, '日期').inputValue(), SLOW).toBe(TODAY);
   await rowIn(report, '项目名称').getByRole('button').click();
   const projects = chen.locator('.att-picker-dialog');
@@ -240,14 +224,14 @@ test('the story: a leave started, approved with a comment and its history read; 
   await waitForToast(chen, '办理成功~');
   await expect.poll(() => chen.locator('[data-route-name]').count(), SLOW).toBe(1);
   await waitForToastsGone(chen);
-  const daily = await openFunction(chen, '工作日志', '我的日报');
+  const daily = await openPage(chen, '工作日志', '我的日报');
   await expect.poll(() => daily.locator('.lv-daily').allInnerTexts(), SLOW).toContain(`【任务】：${REPORT}\n8小时\n【方案】：${SOLUTION}`);
   await shot(chen, 'report-in-my-reports');
   await backToMain(chen);
   await waitForToastsGone(chen);
 
   // 8. She files an expense claim with a photo, adds two fee rows and starts it.
-  const claims = await openFunction(chen, '财务报销', '我的费用报销');
+  const claims = await openPage(chen, '财务报销', '我的费用报销');
   await tapNewDocument(claims, 'FyBxd2Plugin');
   await expect.poll(() => titleOf(chen), SLOW).toBe('新建费用报销');
   const claim = top(chen);
@@ -295,7 +279,7 @@ test('the story: a leave started, approved with a comment and its history read; 
   await waitForToast(chen, '办理成功~');
   await expect.poll(() => chen.locator('[data-route-name]').count(), SLOW).toBe(1);
   await waitForToastsGone(chen);
-  await openFunction(chen, '财务报销', '我的费用报销');
+  await openPage(chen, '财务报销', '我的费用报销');
   await expect.poll(() => card(chen, CLAIM).locator('.lv-button').allTextContents(), SLOW).toEqual(['报销单', '费用']);
   expect(await card(chen, CLAIM).textContent()).toMatch(new RegExp(`BX\\d+${TODAY}${CLAIM}${FEE_TOTAL}报销单费用$`));
   await shot(chen, 'claim-started');

@@ -1,34 +1,15 @@
-import { mkdtempSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { build } from 'vite';
-import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
-import { addPhoto, fillLeaveIn, logIn, mainScreen, textIn, waitForLoginScreen, waitForNoProgress, waitForToast, waitForToastsGone } from './appDriver';
-import { PHONE_CONTEXT } from './browser';
-import { saveScreenshot, startJourney, type Journey } from './harness';
+import { beforeEach, expect, test } from 'vitest';
+import { addPhoto, documentReady, fillLeaveIn, logIn, mainScreen, openFunction, pullDown, routeNames, screenOf, showTab, SLOW, textIn, titleOf, top, waitForLoginScreen, waitForNoProgress, waitForToast, waitForToastsGone } from './appDriver';
+import { journeyPerFile, saveScreenshot, type Journey } from './harness';
+import { ServerApi } from './serverApi';
 
 // Each user logs in on the app's login screen and opens the lists from the main screen's
-// "功能" tab. The reminder list and the own-leave list are still placeholders in the app: for
-// those steps the check page stands in, logged in through the app's own services.
+// "功能" tab; the applicant then reads her reminder from the "提醒" tab and her leave from "我的请假".
 
 let journey: Journey;
-beforeAll(async () => {
-  // The app and the check page are built together apart, so the production build carries no test page.
-  const outDir = mkdtempSync(path.join(os.tmpdir(), 'oa-tasks-page-'));
-  await build({
-    configFile: path.resolve(__dirname, '..', 'vite.config.ts'),
-    logLevel: 'warn',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rollupOptions: { input: { app: path.resolve(__dirname, '..', 'index.html'), tasks: path.resolve(__dirname, 'pages', 'tasks.html') } },
-    },
-  });
-  journey = await startJourney({ staticDir: outDir });
-});
-afterAll(async () => {
-  await journey?.close();
+journeyPerFile((started) => {
+  journey = started;
 });
 beforeEach(async () => {
   await journey.page.request.post(`${journey.baseUrl}/__test/reset`);
@@ -36,9 +17,9 @@ beforeEach(async () => {
 
 const shot = saveScreenshot;
 
-/** A user logged in on the app's login screen, in a browser context of her own, on the main screen's "功能" tab. */
+/** A user logged in on the app's login screen, in a browser context of her own, on the main screen. */
 async function asUser(account: string): Promise<Page> {
-  const context = await journey.browser.newContext({ ...PHONE_CONTEXT, deviceScaleFactor: 2, timezoneId: 'Asia/Shanghai' });
+  const context = await journey.newPhone();
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
@@ -46,31 +27,16 @@ async function asUser(account: string): Promise<Page> {
   await waitForLoginScreen(page);
   await logIn(page, account, journey.demoAccount.password);
   await mainScreen(page);
-  await page.getByTestId('main-tab-2').click();
-  await page.getByTestId('main-tab-panel-2').getByTestId('func-section').first().waitFor();
   (page as Page & { errors?: string[] }).errors = errors;
   return page;
 }
 
-/** The check page in the user's context, for the reminder list and the own-leave list the app does not draw yet. */
-async function checkPage(page: Page, account: string): Promise<Page> {
-  const check = await page.context().newPage();
-  await check.goto(`${journey.baseUrl}/e2e/pages/tasks.html`);
-  await expect.poll(() => check.evaluate(() => window.tasksJourney !== undefined)).toBe(true);
-  expect(await check.evaluate(([a, p]) => window.tasksJourney!.login(a!, p!), [account, journey.demoAccount.password])).toBe(true);
-  await check.getByTestId('menu-will').waitFor();
-  return check;
-}
-
-/** The topmost page of the navigator. */
-const top = (page: Page): Locator => page.locator('[data-route-name]').last();
-const titleOf = (page: Page) => top(page).locator('header[role=banner] .fsb-title').textContent();
 const card = (page: Page, text: string): Locator => top(page).locator('.lv-card', { hasText: text });
-const idle = (page: Page) => expect.poll(() => page.getByRole('progressbar').count(), { timeout: 15_000 }).toBe(0);
+const idle = (page: Page) => expect.poll(() => page.getByRole('progressbar').count(), SLOW).toBe(0);
 
-/** A function of the "日常办公" section of the "功能" tab. */
-async function openMenu(page: Page, title: string): Promise<void> {
-  await page.getByTestId('main-tab-panel-2').getByTestId('func-section').filter({ hasText: '日常办公' }).getByText(title, { exact: true }).click();
+/** A function of the "功能" tab's section (by default "日常办公"), titled as its entry. */
+async function openMenu(page: Page, title: string, section = '日常办公'): Promise<void> {
+  await openFunction(page, section, title);
   await expect.poll(() => titleOf(page)).toBe(title);
   await idle(page);
 }
@@ -93,10 +59,8 @@ async function comment(page: Page, text: string): Promise<void> {
 
 /** Starts a leave of today with `reason` and a photo from the "功能" tab's "请假申请", back on the main screen. */
 async function startLeave(page: Page, reason: string): Promise<void> {
-  await page.getByTestId('main-tab-panel-2').locator('.cwc-top-img-text', { hasText: /^请假申请$/ }).click();
-  const scope = page.locator('[data-route-name="HrLeavePlugin"]').last();
-  await scope.getByTestId('procs-btn-1').waitFor({ timeout: 15_000 });
-  await waitForNoProgress(page);
+  await openFunction(page, '考勤管理', '请假申请');
+  const scope = await documentReady(screenOf(page, 'HrLeavePlugin'));
   await fillLeaveIn(scope);
   await textIn(scope, '事由').fill(reason);
   await addPhoto(page, '病历.png', scope);
@@ -104,7 +68,7 @@ async function startLeave(page: Page, reason: string): Promise<void> {
   await shot(page, 'tasks-approve-start');
   await scope.getByTestId('procs-btn-1').click();
   await waitForToast(page, '办理成功~');
-  await expect.poll(() => page.locator('[data-route-name]').evaluateAll((routes) => routes.map((r) => r.getAttribute('data-route-name')))).toEqual(['MainPlugin']);
+  await expect.poll(() => routeNames(page)).toEqual(['MainPlugin']);
   await waitForToastsGone(page);
 }
 
@@ -115,6 +79,12 @@ async function back(page: Page): Promise<void> {
 }
 
 const REASON = '照顾家人';
+
+/** The leaves of `account` as the server keeps them (its own session: a reset ends the others). */
+async function leavesOf(account: string): Promise<Record<string, unknown>[]> {
+  const api = await ServerApi.login(journey.baseUrl, account, journey.demoAccount.password);
+  return api.rows(98, 71, { _key: 'billQuery5', vals: '5' });
+}
 
 test('approve: 陈静 starts a leave with a photo; 刘洋 and then 张伟 agree; she sees both steps', async () => {
   const chen = await asUser('chenjing');
@@ -170,40 +140,56 @@ test('approve: 陈静 starts a leave with a photo; 刘洋 and then 张伟 agree;
   await expect.poll(() => titleOf(chen)).toBe('我发起的流程');
   await back(chen);
 
-  // The reminder list and the own-leave list are still placeholders in the app.
-  const check = await checkPage(chen, 'chenjing');
-  await check.getByTestId('menu-reminders').click();
-  const reminder = check.locator('.tasks-reminder', { hasText: REASON });
-  await reminder.waitFor();
+  // Her reminder of the ended leave opens its record; read, it is gone from the list and from the server.
+  const reminders = async () => {
+    // the tab read its reminders at the login: a pull reads them again
+    const tab = await showTab(chen, '提醒');
+    const asked = chen.waitForResponse((r) => ((r.request().postDataJSON() ?? {}) as Record<string, unknown>)['_key'] === 'queryProcComp');
+    await pullDown(tab);
+    await asked;
+    await idle(chen);
+    await tab.getByTestId('proc-comp-card').click();
+    await expect.poll(() => titleOf(chen), SLOW).toBe('流程提醒');
+  };
+  await reminders();
+  const reminder = card(chen, REASON);
+  await reminder.waitFor(SLOW);
   await reminder.click();
-  await expect.poll(() => titleOf(check)).toBe('请假申请');
-  await expect.poll(() => top(check).locator('.msw-task').allTextContents(), { timeout: 15_000 }).toEqual(['部门经理审批', '分管领导审批']);
-  await waitForToast(check, '删除成功~');
-  await shot(check, 'tasks-approve-reminder-view');
-  await back(check);
-  await expect.poll(() => titleOf(check)).toBe('功能');
-  expect(await check.locator('.tasks-reminder', { hasText: REASON }).count()).toBe(0);
+  await expect.poll(() => titleOf(chen)).toBe('请假申请');
+  await expect.poll(() => top(chen).locator('.msw-task').allTextContents(), SLOW).toEqual(['部门经理审批', '分管领导审批']);
+  await waitForToast(chen, '删除成功~');
+  await shot(chen, 'tasks-approve-reminder-view');
+  await back(chen);
+  await expect.poll(() => titleOf(chen)).toBe('流程提醒');
+  expect(await card(chen, REASON).count()).toBe(0);
   // Asked again, the server has it no more.
-  await check.getByTestId('menu-reminders').click();
-  await idle(check);
-  await check.waitForTimeout(300);
-  expect(await check.locator('.tasks-reminder', { hasText: REASON }).count()).toBe(0);
+  await back(chen);
+  await expect.poll(() => routeNames(chen)).toEqual(['MainPlugin']);
+  await idle(chen);
+  await reminders();
+  await idle(chen);
+  await chen.waitForTimeout(300);
+  expect(await card(chen, REASON).count()).toBe(0);
+  await back(chen);
 
-  await check.getByTestId('menu-my-leave').click();
-  const bill = check.locator('.tasks-bill', { hasText: REASON });
-  await bill.waitFor();
-  expect(await bill.getAttribute('data-state')).toBe('1,1');
+  // The ended leave in her own list: finished and in force, its record, history and photo read-only.
+  await openMenu(chen, '我的请假', '考勤管理');
+  const bill = card(chen, REASON);
+  await bill.waitFor(SLOW);
+  const record = (await leavesOf('chenjing')).find((r) => r['reason'] === REASON)!;
+  expect([record['completed'], record['effect']]).toEqual([1, 1]);
+  expect(await bill.locator('.lv-finished').textContent()).toBe('已完结');
   await bill.click();
-  await expect.poll(() => titleOf(check)).toBe('我的请假');
-  await expect.poll(() => top(check).locator('.rv-history .msw-task').allTextContents(), { timeout: 15_000 }).toEqual(['部门经理审批', '分管领导审批']);
-  const filed = top(check).locator('.rv-record .duplicate-tile img[src*="DocGetSvr"]');
-  await expect.poll(() => filed.evaluate((img) => (img as HTMLImageElement).naturalWidth), { timeout: 15_000 }).toBeGreaterThan(0);
+  await expect.poll(() => titleOf(chen)).toBe('我的请假');
+  await expect.poll(() => top(chen).locator('.rv-history .msw-task').allTextContents(), SLOW).toEqual(['部门经理审批', '分管领导审批']);
+  const filed = top(chen).locator('.rv-record .duplicate-tile img[src*="DocGetSvr"]');
+  await expect.poll(() => filed.evaluate((img) => (img as HTMLImageElement).naturalWidth), SLOW).toBeGreaterThan(0);
   // The grid draws its add tile read-only too; a tap offers no source.
-  await top(check).getByTestId('duplicate-add').click();
-  await check.waitForTimeout(300);
-  expect(await check.locator('.duplicate-sources').count()).toBe(0);
-  await shot(check, 'tasks-approve-bill-view');
-  await back(check);
+  await top(chen).getByTestId('duplicate-add').click();
+  await chen.waitForTimeout(300);
+  expect(await chen.locator('.duplicate-sources').count()).toBe(0);
+  await shot(chen, 'tasks-approve-bill-view');
+  await back(chen);
   for (const page of [liu, zhang, chen]) expect((page as Page & { errors?: string[] }).errors).toEqual([]);
 });
 
@@ -249,11 +235,14 @@ test('return and hand over: 刘洋 sends the leave back, and hands the outing to
   await expect.poll(() => leave.count()).toBe(1);
   expect(await leave.getByTestId('lv-urge').count()).toBe(0);
   await shot(chen, 'tasks-return-ended');
-  const check = await checkPage(chen, 'chenjing');
-  await check.getByTestId('menu-my-leave').click();
-  const bill = check.locator('.tasks-bill', { hasText: '办理证件' });
-  await bill.waitFor();
-  expect(await bill.getAttribute('data-bill')).toBe('');
+  // Sent back, the leave has no bill number any more: her list offers it to start again.
+  await back(chen);
+  await openMenu(chen, '我的请假', '考勤管理');
+  const bill = card(chen, '办理证件');
+  await bill.waitFor(SLOW);
+  expect((await leavesOf('chenjing')).find((r) => r['reason'] === '办理证件')!['bill']).toBe('');
+  expect(await bill.locator('.lv-button').allTextContents()).toEqual(['发起流程', '删除']);
+  await shot(chen, 'tasks-return-mine');
 });
 
 test('the next approver: 张伟 picks 李娜 on 陈静\'s claim at 分管领导审批, and it waits for her', async () => {

@@ -1,17 +1,30 @@
 // The whole app, walked once: every screen record of the bundle ("qev_plugin") is reached the way
 // a person reaches it, on one page logged in once as the demo account, and each is looked at:
-// settled, no uncaught error, no generated placeholder, no failure on screen. The table below
-// says per record how it is reached; a record missing from it, or not reached, fails the tour.
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
+// settled, no uncaught error, no failure on screen. The table below says per record how it is
+// reached; a record missing from it, or not reached, fails the tour.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { logIn, mainScreen, pressBack, recordToasts, toastsSeen, waitForLoginScreen } from './appDriver';
-import { PHONE_CONTEXT } from './browser';
-import { startJourney, type Journey } from './harness';
-import { ServerApi } from './serverApi';
+import {
+  backToMain,
+  countRequests,
+  exact,
+  logIn,
+  mainScreen,
+  openFunction,
+  pressBack,
+  recordToasts,
+  routes,
+  settle,
+  showTab,
+  SLOW,
+  toastsSeen,
+  topRoute,
+  waitForLoginScreen,
+} from './appDriver';
+import { journeyPerFile, standAtClockIn, type Journey } from './harness';
+import type { ServerApi } from './serverApi';
 
 type Row = Record<string, unknown>;
 
@@ -227,7 +240,10 @@ const TABLE: Record<string, Reach> = {
 
 let journey: Journey;
 let api: ServerApi;
-const SLOW = { timeout: 20_000 };
+journeyPerFile((started, session) => {
+  journey = started;
+  api = session;
+});
 const INTERNAL = '系统内部问题，请联系客服！';
 const NO_DATA = '无返回数据，请稍重试~';
 const shotsDir = path.resolve(__dirname, '..', 'test-results', 'tour');
@@ -236,28 +252,13 @@ const classOf = new Map(records.map((r) => [String(r['name']), String(r['classur
 
 const errors: string[] = [];
 const consoleErrors: string[] = [];
-/** Requests still under way per page: a screen is settled when none is and no overlay is left. */
-const inFlight = new WeakMap<Page, number>();
-
-const routes = (page: Page): Locator => page.locator('.tk-route');
-const top = (page: Page): Locator => routes(page).last();
-
-/** Waits until no request is under way and no progress overlay is drawn, twice in a row. */
-async function settle(page: Page): Promise<void> {
-  const quiet = async () => (inFlight.get(page) ?? 0) <= 0 && (await page.locator('[role=progressbar]').count()) === 0;
-  for (let calm = 0; calm < 2; ) {
-    await expect.poll(quiet, SLOW).toBe(true);
-    await page.waitForTimeout(120);
-    calm = (await quiet()) ? calm + 1 : 0;
-  }
-}
 
 /**
  * The screen classes mounted inside the top route, each with whether it draws anything visible:
  * read from the widget hosts React keeps (each host holds its widget, whose class declares its name).
  */
 function drawnClasses(page: Page): Promise<{ name: string; visible: boolean }[]> {
-  return top(page).evaluate((route) => {
+  return topRoute(page).evaluate((route) => {
     // From every element up to the route: the fiber a DOM node names is always the one drawn
     // last, while a walk down from the route's own node may meet an older copy of the tree.
     type Fiber = { return: Fiber | null; stateNode: unknown; memoizedProps: { widget?: { constructor: { typeName?: unknown } } } | null };
@@ -276,21 +277,6 @@ function drawnClasses(page: Page): Promise<{ name: string; visible: boolean }[]>
     }
     return [...found].map(([name, visible]) => ({ name, visible }));
   });
-}
-
-/** Goes back until only the main screen is left: a dialog's "取消", the title bar's arrow, else the phone's back key. */
-async function backToMain(page: Page): Promise<void> {
-  for (let tries = 0; (await routes(page).count()) > 1 && tries < 8; tries++) {
-    const count = await routes(page).count();
-    const last = top(page);
-    const cancel = last.getByTestId('confirm-dialog-cancel');
-    const arrow = last.locator('header[role=banner]').getByTestId('fsb-back');
-    if (await cancel.isVisible()) await cancel.click();
-    else if (await arrow.isVisible()) await arrow.click();
-    else await pressBack(page);
-    await expect.poll(() => routes(page).count(), SLOW).toBeLessThan(count);
-  }
-  expect(await routes(page).count(), 'back reaches the main screen').toBe(1);
 }
 
 //#endregion
@@ -326,15 +312,15 @@ async function look(page: Page, walk: string, expected: string[]): Promise<void>
   await settle(page).catch(() => walkFaults.push(`${walk}: a request or the progress overlay never ends`));
   // A panel's module may still be arriving: wait (a little) until every expected record is there.
   const present = async () => {
-    const name = await top(page).getAttribute('data-route-name');
+    const name = await topRoute(page).getAttribute('data-route-name');
     const classes = await drawnClasses(page);
     return expected.every((record) => isThere(record, name, classes));
   };
   await expect.poll(present, { timeout: 5000 }).toBe(true).catch(() => undefined);
   await settle(page).catch(() => walkFaults.push(`${walk}: a request or the progress overlay never ends`));
-  const route = await top(page).getAttribute('data-route-name');
+  const route = await topRoute(page).getAttribute('data-route-name');
   const drawn = await drawnClasses(page);
-  const text = (await top(page).textContent()) ?? '';
+  const text = (await topRoute(page).textContent()) ?? '';
   const bodyText = (await page.locator('body').textContent()) ?? '';
   const toasts = (await toastsSeen(page)).slice(marks.toasts);
   const uncaught = errors.slice(marks.errors);
@@ -345,7 +331,6 @@ async function look(page: Page, walk: string, expected: string[]): Promise<void>
     const faults: string[] = [];
     if (!isThere(record, route, drawn)) faults.push(`not reached (top route ${route ?? '(dialog)'}; drawn ${drawn.map((d) => d.name + (d.visible ? '' : '(hidden)')).join(', ')})`);
     if (uncaught.length > 0) faults.push(`uncaught: ${uncaught.join(' | ')}`);
-    if ((await top(page).getByTestId('screen-placeholder').count()) > 0) faults.push('a generated placeholder');
     if (!reach.developing && text.includes('正在开发中')) faults.push('"正在开发中" is shown');
     if (reach.developing && !text.includes('正在开发中，敬请期待...')) faults.push('the table says it shows "正在开发中，敬请期待...", it does not');
     if (bodyText.includes(INTERNAL) || toasts.includes(INTERNAL)) faults.push(`"${INTERNAL}"`);
@@ -367,34 +352,16 @@ async function look(page: Page, walk: string, expected: string[]): Promise<void>
 
 type Walk = (page: Page, at: (expected: string[], on?: Page) => Promise<void>) => Promise<void>;
 
-const mainTab = (page: Page, index: number): Locator => page.getByTestId(`main-tab-panel-${index}`);
-async function showTab(page: Page, title: string): Promise<Locator> {
-  const tabs = await page.locator('[data-testid="main-tab-bar"] .adm-tab-bar-item-title').allTextContents();
-  await page.getByTestId(`main-tab-${tabs.indexOf(title)}`).click();
-  const panel = mainTab(page, tabs.indexOf(title));
-  await panel.waitFor();
-  return panel;
-}
-const card = (page: Page, text: string): Locator => top(page).locator('.lv-card', { hasText: text });
+const card = (page: Page, text: string): Locator => topRoute(page).locator('.lv-card', { hasText: text });
 const tile = card;
 
 /** One step back: the title bar's arrow, else the phone's back key. */
 async function backOnce(page: Page): Promise<void> {
   const count = await routes(page).count();
-  const arrow = top(page).locator('header[role=banner]').getByTestId('fsb-back');
+  const arrow = topRoute(page).locator('header[role=banner]').getByTestId('fsb-back');
   if (await arrow.isVisible()) await arrow.click();
   else await pressBack(page);
   await expect.poll(() => routes(page).count(), SLOW).toBeLessThan(count);
-}
-const exact = (text: string): RegExp => new RegExp(`^${text.replace(/[()]/g, '\\$&')}$`);
-
-/** Taps the entry of the "功能" tab's section. */
-async function tapFunction(page: Page, section: string, entry: string): Promise<void> {
-  const panel = await showTab(page, '功能');
-  const tile = panel.getByTestId('func-section').filter({ has: page.locator('.func-heading', { hasText: exact(section) }) }).locator('.cwc-top-img-text', { hasText: exact(entry) });
-  await tile.scrollIntoViewIfNeeded();
-  await tile.click();
-  await expect.poll(() => routes(page).count(), SLOW).toBeGreaterThan(1);
 }
 
 const WALKS: Record<string, Walk> = {
@@ -423,24 +390,24 @@ const WALKS: Record<string, Walk> = {
     await at(['FuncPlugin']);
   },
   task: async (page, at) => {
-    await tapFunction(page, '日常办公', '待办任务');
+    await openFunction(page, '日常办公', '待办任务');
     await card(page, '周强').first().click();
-    await expect.poll(() => top(page).locator('.tbw-row button').count(), SLOW).toBeGreaterThan(0);
+    await expect.poll(() => topRoute(page).locator('.tbw-row button').count(), SLOW).toBeGreaterThan(0);
     await at(['AttPlugin', 'TemplateAttWidget', 'TemplateBtnWidget', 'AutoCodeWidget']);
-    await top(page).locator('.tbw-row button', { hasText: exact('转办') }).click();
+    await topRoute(page).locator('.tbw-row button', { hasText: exact('转办') }).click();
     await expect.poll(() => routes(page).count(), SLOW).toBe(4);
     await at(['OrganWidget']);
   },
   hosted: async (_page, at) => {
-    const context = await journey.browser.newContext({ ...PHONE_CONTEXT, deviceScaleFactor: 2, timezoneId: 'Asia/Shanghai' });
+    const context = await journey.newPhone();
     try {
       const host = await context.newPage();
       await watch(host);
       for (const record of Object.keys(TABLE).filter((r) => TABLE[r]!.hosted)) {
-        await host.goto(`${journey.baseUrl}/e2e/pages/tour.html?${(classOf.get(record) ?? '').endsWith('Plugin') ? 'page' : 'panel'}=${record}`);
-        await expect.poll(() => host.evaluate(() => window.tourHost !== undefined)).toBe(true);
+        await host.goto(`${journey.baseUrl}/e2e/pages/host.html?${(classOf.get(record) ?? '').endsWith('Plugin') ? 'page' : 'panel'}=${record}`);
+        await expect.poll(() => host.evaluate(() => window.host !== undefined)).toBe(true);
         await resetMarks(host);
-        expect(await host.evaluate(([a, p]) => window.tourHost!.login(a!, p!), [journey.demoAccount.account, journey.demoAccount.password])).toBe(true);
+        expect(await host.evaluate(([a, p]) => window.host!.login(a!, p!), [journey.demoAccount.account, journey.demoAccount.password])).toBe(true);
         await at([record], host);
       }
     } finally {
@@ -449,73 +416,73 @@ const WALKS: Record<string, Walk> = {
   },
   remind: async (page, at) => {
     await (await showTab(page, '提醒')).getByTestId('proc-comp-card').click();
-    await expect.poll(() => top(page).getAttribute('data-route-name'), SLOW).toBe('RemindPlugin');
-    await top(page).getByText('【请假申请】家中有事 已办结').waitFor();
+    await expect.poll(() => topRoute(page).getAttribute('data-route-name'), SLOW).toBe('RemindPlugin');
+    await topRoute(page).getByText('【请假申请】家中有事 已办结').waitFor();
     await at(['RemindPlugin']);
-    await top(page).getByText('【请假申请】家中有事 已办结').click();
-    await expect.poll(() => top(page).getAttribute('data-route-name'), SLOW).toBe('AttSeePlugin');
+    await topRoute(page).getByText('【请假申请】家中有事 已办结').click();
+    await expect.poll(() => topRoute(page).getAttribute('data-route-name'), SLOW).toBe('AttSeePlugin');
     await at(['AttSeePlugin']);
   },
   started: async (page, at) => {
-    await tapFunction(page, '日常办公', '我发起的流程');
+    await openFunction(page, '日常办公', '我发起的流程');
     await card(page, '费用报销').first().click();
-    await expect.poll(() => top(page).getAttribute('data-route-name'), SLOW).toBe('AttSeeProcPlugin');
+    await expect.poll(() => topRoute(page).getAttribute('data-route-name'), SLOW).toBe('AttSeeProcPlugin');
     await at(['AttSeeProcPlugin', 'MessageStepperWidget']);
   },
   bill: async (page, at) => {
-    await tapFunction(page, '考勤管理', '我的请假');
+    await openFunction(page, '考勤管理', '我的请假');
     await tile(page, '办理证件').getByText('办理证件', { exact: true }).click();
-    await expect.poll(() => top(page).getAttribute('data-route-name'), SLOW).toBe('BillAttSeePlugin');
+    await expect.poll(() => topRoute(page).getAttribute('data-route-name'), SLOW).toBe('BillAttSeePlugin');
     await at(['BillAttSeePlugin', 'DuplicateDocWidget', 'DuplicateWidget']);
-    await top(page).locator('.duplicate-tile').first().click();
-    await expect.poll(() => top(page).getAttribute('data-route-name'), SLOW).toBe('PhotoBrowsePlugin');
+    await topRoute(page).locator('.duplicate-tile').first().click();
+    await expect.poll(() => topRoute(page).getAttribute('data-route-name'), SLOW).toBe('PhotoBrowsePlugin');
     await at(['PhotoBrowsePlugin']);
   },
   claims: async (page, at) => {
-    await tapFunction(page, '财务报销', '我的费用报销');
-    await top(page).getByTestId('fsb-right').click();
-    await expect.poll(() => top(page).getAttribute('data-route-name'), SLOW).toBe('FyBxd2Plugin');
+    await openFunction(page, '财务报销', '我的费用报销');
+    await topRoute(page).getByTestId('fsb-right').click();
+    await expect.poll(() => topRoute(page).getAttribute('data-route-name'), SLOW).toBe('FyBxd2Plugin');
     await at(['FyBxd2Plugin']);
     await backOnce(page);
     await tile(page, '三月差旅报销').getByText('费用', { exact: true }).click();
-    await expect.poll(() => top(page).getAttribute('data-route-name'), SLOW).toBe('FydtlPlugin');
+    await expect.poll(() => topRoute(page).getAttribute('data-route-name'), SLOW).toBe('FydtlPlugin');
     await at(['FydtlPlugin']);
-    await top(page).getByTestId('fsb-right').click();
-    await expect.poll(() => top(page).getAttribute('data-route-name'), SLOW).toBe('FydtlAPlugin');
+    await topRoute(page).getByTestId('fsb-right').click();
+    await expect.poll(() => topRoute(page).getAttribute('data-route-name'), SLOW).toBe('FydtlAPlugin');
     await at(['FydtlAPlugin']);
   },
   trip: async (page, at) => {
-    await tapFunction(page, '考勤管理', '我的出差');
-    await top(page).getByTestId('lv-fee').first().click();
-    await expect.poll(() => top(page).getAttribute('data-route-name'), SLOW).toBe('ClBxdDetailPlugin');
+    await openFunction(page, '考勤管理', '我的出差');
+    await topRoute(page).getByTestId('lv-fee').first().click();
+    await expect.poll(() => topRoute(page).getAttribute('data-route-name'), SLOW).toBe('ClBxdDetailPlugin');
     await at(['ClBxdDetailPlugin', 'YtjtWidget']);
     for (const [tab, panel] of [['住宿费', 'ZsfWidget'], ['市内交通费', 'SnjtfWidget'], ['其他费用', 'QtfWidget']] as const) {
-      await top(page).locator('.adm-tabs-tab', { hasText: exact(tab) }).click();
+      await topRoute(page).locator('.adm-tabs-tab', { hasText: exact(tab) }).click();
       await at([panel]);
     }
-    await top(page).locator('.adm-tabs-tab', { hasText: exact('长途交通费') }).click();
-    await top(page).getByTestId('fsb-right').click();
-    await expect.poll(() => top(page).getAttribute('data-route-name'), SLOW).toBe('ClYtjtManPlugin');
+    await topRoute(page).locator('.adm-tabs-tab', { hasText: exact('长途交通费') }).click();
+    await topRoute(page).getByTestId('fsb-right').click();
+    await expect.poll(() => topRoute(page).getAttribute('data-route-name'), SLOW).toBe('ClYtjtManPlugin');
     await at(['ClYtjtManPlugin']);
   },
   gift: async (page, at) => {
-    await tapFunction(page, '综合查询', '礼品查询');
-    await top(page).locator('.lv-card').first().click();
-    await expect.poll(() => top(page).getAttribute('data-route-name'), SLOW).toBe('QueryAttSeePlugin');
+    await openFunction(page, '综合查询', '礼品查询');
+    await topRoute(page).locator('.lv-card').first().click();
+    await expect.poll(() => topRoute(page).getAttribute('data-route-name'), SLOW).toBe('QueryAttSeePlugin');
     await at(['QueryAttSeePlugin', 'AttWidget']);
   },
   rooms: async (page, at) => {
-    await tapFunction(page, '会议室', '会议室预订');
-    await top(page).getByText('A101', { exact: true }).click();
-    await top(page).getByTestId('fsb-float-button').click();
-    await expect.poll(() => top(page).getAttribute('data-route-name'), SLOW).toBe('HysXxPlugin');
+    await openFunction(page, '会议室', '会议室预订');
+    await topRoute(page).getByText('A101', { exact: true }).click();
+    await topRoute(page).getByTestId('fsb-float-button').click();
+    await expect.poll(() => topRoute(page).getAttribute('data-route-name'), SLOW).toBe('HysXxPlugin');
     await at(['HysXxPlugin']);
     await backOnce(page);
-    await top(page).getByTestId('fsb-right').click();
-    await expect.poll(() => top(page).getAttribute('data-route-name'), SLOW).toBe('MeetHisPlugin');
+    await topRoute(page).getByTestId('fsb-right').click();
+    await expect.poll(() => topRoute(page).getAttribute('data-route-name'), SLOW).toBe('MeetHisPlugin');
     await at(['MeetHisPlugin']);
-    await top(page).locator('.meet-row').filter({ hasText: '陈静' }).locator('.meet-cell').first().click();
-    await expect.poll(() => top(page).getAttribute('data-route-name'), SLOW).toBe('EditAdminPlugin');
+    await topRoute(page).locator('.meet-row').filter({ hasText: '陈静' }).locator('.meet-cell').first().click();
+    await expect.poll(() => topRoute(page).getAttribute('data-route-name'), SLOW).toBe('EditAdminPlugin');
     await at(['EditAdminPlugin']);
   },
 };
@@ -530,9 +497,9 @@ const PICKERS: [label: string, section: string, entry: string, panel: string][] 
 ];
 for (const [label, section, entry, panel] of PICKERS) {
   WALKS[`pick/${label}`] = async (page, at) => {
-    await tapFunction(page, section, entry);
-    await top(page).getByTestId('procs-btn-1').waitFor(SLOW);
-    const row = top(page).locator('.att-row', { has: page.locator('.att-label', { hasText: new RegExp(`^\\*?${label}:$`) }) });
+    await openFunction(page, section, entry);
+    await topRoute(page).getByTestId('procs-btn-1').waitFor(SLOW);
+    const row = topRoute(page).locator('.att-row', { has: page.locator('.att-label', { hasText: new RegExp(`^\\*?${label}:$`) }) });
     const before = await routes(page).count();
     await row.getByRole('button').first().click();
     await expect.poll(() => routes(page).count(), SLOW).toBeGreaterThan(before);
@@ -545,7 +512,7 @@ for (const reach of Object.values(TABLE)) {
   if (!reach.walk.startsWith('功能/') || WALKS[reach.walk] !== undefined) continue;
   const [, section, entry] = reach.walk.split('/') as [string, string, string];
   WALKS[reach.walk] = async (page, at) => {
-    await tapFunction(page, section, entry);
+    await openFunction(page, section, entry);
     await at(Object.keys(TABLE).filter((r) => TABLE[r]!.walk === reach.walk));
   };
 }
@@ -561,35 +528,17 @@ async function watch(page: Page): Promise<void> {
     const where = message.location().url;
     if (message.type() === 'error' && !message.text().startsWith('http:') && !where.endsWith('/favicon.ico')) consoleErrors.push(message.text());
   });
-  const count = (step: number) => () => void inFlight.set(page, (inFlight.get(page) ?? 0) + step);
-  page.on('request', count(1));
-  page.on('requestfinished', count(-1));
-  page.on('requestfailed', count(-1));
+  countRequests(page);
   await recordToasts(page);
 }
 
 beforeAll(async () => {
-  // The app and the host page are built together apart, so the production build carries no test page.
-  const outDir = mkdtempSync(path.join(os.tmpdir(), 'oa-tour-'));
-  await build({
-    configFile: path.resolve(__dirname, '..', 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: { app: path.resolve(__dirname, '..', 'index.html'), tour: path.resolve(__dirname, 'pages', 'tour.html') } } },
-  });
-  journey = await startJourney({ staticDir: outDir });
-  const { page, context } = journey;
-  await watch(page);
-  api = await ServerApi.login(journey.baseUrl, journey.demoAccount.account, journey.demoAccount.password);
-  // The phone stands at the first clock-in centre, so the clock-in page reads a place.
-  const range = (await api.bundleRows('qev_syscfg')).find((r) => r['keyno'] === 'clockin_range')!['value'] as { centers: [number, number][] };
-  const [longitude, latitude] = range.centers[0]!;
-  await context.grantPermissions(['geolocation'], { origin: journey.baseUrl });
-  await context.setGeolocation({ longitude, latitude, accuracy: 10 });
+  await watch(journey.page);
+  await standAtClockIn(journey, api);
   mkdirSync(shotsDir, { recursive: true });
 });
-afterAll(async () => {
+afterAll(() => {
   writeContactSheet();
-  await journey?.close();
 });
 
 test('every screen record of the bundle is in the table, and the tour reaches each without a fault', { timeout: 300_000 }, async () => {
@@ -620,7 +569,7 @@ test('every screen record of the bundle is in the table, and the tour reaches ea
 
   const unreached = Object.keys(TABLE).filter((r) => !seen.has(r));
   const faulty = [...seen.values()].filter((s) => s.faults.length > 0).map((s) => `${s.record}: ${s.faults.join('; ')}`);
-  console.log([...seen.values()].map((s) => `${s.record} → ${s.how}${s.faults.length ? ` FAULT ${s.faults.join('; ')}` : ''}`).join('\n'));
+  writeFileSync(path.join(shotsDir, 'report.txt'), `${[...seen.values()].map((s) => `${s.record} → ${s.how}${s.faults.length ? ` FAULT ${s.faults.join('; ')}` : ''}`).join('\n')}\n`);
   expect({ strangers, untabled, unreached, faulty, walkFaults }).toEqual({ strangers: [], untabled: [], unreached: [], faulty: [], walkFaults: [] });
 });
 

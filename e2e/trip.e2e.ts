@@ -7,17 +7,18 @@ import { expect, test } from 'vitest';
 import {
   chooseIn,
   dayOf,
-  openFunctionTab,
+  confirmPicker,
+  documentReady,
   labelsIn,
+  openFunction,
   openRecordPicker,
   pickMoment,
   pickRecordTile,
   routeNames,
   screenOf,
   shownLabels,
-  tapFunction,
   textIn,
-  waitForNoProgress,
+  toMain,
   waitForToast,
   waitForToastsGone,
   ymd,
@@ -35,25 +36,16 @@ journeyPerFile((started, session) => {
 });
 
 const shot = saveScreenshot;
-const open = (errors: string[]): Promise<Page> => openFunctionTab(journey, errors);
 
-/** Taps the document's entry and waits for its start button. */
+/** Taps the document's entry under "考勤管理" and waits for its start button. */
 async function openDocument(page: Page, entry: string, name: string): Promise<Locator> {
-  await tapFunction(page, entry);
-  const scope = screenOf(page, name);
-  await scope.getByTestId('procs-btn-1').waitFor({ timeout: 10_000 });
-  await waitForNoProgress(page);
-  return scope;
+  await openFunction(page, '考勤管理', entry);
+  return documentReady(screenOf(page, name));
 }
 
 const title = (page: Page): Promise<string | null> => page.locator('.fsb-title').last().textContent();
 const rowOf = (page: Page, label: string): Locator => page.locator('.att-row', { has: page.locator('.att-label', { hasText: label }) }).last();
 const mine = (rows: Row[]): Row[] => rows.filter((r) => r['userid'] === 5);
-
-async function confirmPicker(page: Page): Promise<void> {
-  await page.getByTestId('picker-confirm').last().click();
-  await expect.poll(() => page.getByTestId('picker-sheet').count()).toBe(0);
-}
 
 /** Picks a date-time by putting the browser's clock there: the pickers open on "now". */
 async function pickDateTime(page: Page, label: string, at: string): Promise<void> {
@@ -76,7 +68,8 @@ const LEAVE_REASON = '回老家办事';
 
 test('a leave of three days counted to the half day, started at 刘洋 and listed as 年假; a re-clock needs a side', async () => {
   const errors: string[] = [];
-  const page = await open(errors);
+  const { page } = journey;
+  await toMain(journey, { errors });
   const before = mine(await api.rows(98, 71)).length;
   const form = await openDocument(page, '请假申请', 'HrLeavePlugin');
   const [day, third] = [ymd(dayOf(0)), ymd(dayOf(2))];
@@ -107,7 +100,7 @@ test('a leave of three days counted to the half day, started at 刘洋 and liste
   expect((instance?.['variables'] as Row | undefined)?.['reason']).toBe(`【请假申请】-${LEAVE_REASON}(${day} 08:30:00 至 ${third} 17:30:00)`);
   await waitForToastsGone(page);
 
-  await tapFunction(page, '我的请假');
+  await openFunction(page, '考勤管理', '我的请假');
   const leave = screenOf(page, 'HrLeaveMyPlugin').locator('.lv-card', { hasText: LEAVE_REASON });
   await expect.poll(() => leave.count(), { timeout: 15_000 }).toBe(1);
   expect(await leave.locator('.cwc-title').textContent()).toBe('年假');
@@ -135,7 +128,8 @@ const TRIP_REASON = '门户升级上线支持';
 
 test('a trip started in the app and approved to its end: its four fee tabs, a stay counted per night, and the travel sheet\'s total stored on it', async () => {
   const errors: string[] = [];
-  const page = await open(errors);
+  const { page } = journey;
+  await toMain(journey, { errors });
   const form = await openDocument(page, '出差申请', 'BustripPlugin');
   await textIn(form, '目的地').fill('上海');
   await pickMoment(form, '开始时间', dayOf(0), '09', '00');
@@ -161,7 +155,7 @@ test('a trip started in the app and approved to its end: its four fee tabs, a st
   }
   expect(await tripOf()).toMatchObject({ completed: 1, effect: 1 });
 
-  await tapFunction(page, '我的出差');
+  await openFunction(page, '考勤管理', '我的出差');
   const list = screenOf(page, 'HrTripMyPlugin');
   const tripTile = list.locator('.lv-card', { hasText: TRIP_REASON });
   await expect.poll(() => tripTile.locator('.lv-button').allTextContents(), { timeout: 15_000 }).toEqual(['报销单', '费用']);
@@ -232,7 +226,8 @@ test('a trip started in the app and approved to its end: its four fee tabs, a st
 
 test('a trip extension of the seeded trip: its period, days, project and manager copied, one more day, started with the trip\'s ids', async () => {
   const errors: string[] = [];
-  const page = await open(errors);
+  const { page } = journey;
+  await toMain(journey, { errors });
   const trip = (await api.rows(98, 72)).find((r) => r['reason'] === '客户培训' && r['starttime'] === '2025-03-10 08:30:00')!;
   const form = await openDocument(page, '出差延期', 'CcyqPlugin');
   expect(await form.locator('.fsb-title').textContent()).toBe('出差延期');
@@ -278,7 +273,8 @@ const DOCUMENTS: [string, string, string][] = [
 
 test('the five documents from "功能", and the add page of each travel-expense tab, draw every shown label of their tables', async () => {
   const errors: string[] = [];
-  const page = await open(errors);
+  const { page } = journey;
+  await toMain(journey, { errors });
   for (const [entry, name, table] of DOCUMENTS) {
     const form = await openDocument(page, entry, name);
     await expect.poll(() => title(page)).toBe(entry);
@@ -290,7 +286,7 @@ test('the five documents from "功能", and the add page of each travel-expense 
     await expect.poll(() => routeNames(page)).toEqual(['MainPlugin']);
   }
 
-  await tapFunction(page, '我的出差');
+  await openFunction(page, '考勤管理', '我的出差');
   const tile = screenOf(page, 'HrTripMyPlugin').locator('.lv-card', { hasText: '技术交流' });
   await expect.poll(() => tile.count(), { timeout: 15_000 }).toBe(1);
   await tile.getByText('费用', { exact: true }).click();

@@ -1,14 +1,11 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { DEMO_TABS, logIn, mainScreen, waitForLoginScreen } from './appDriver';
-import { startJourney, type Journey } from './harness';
+import { journeyPerFile, type Journey } from './harness';
 
 let journey: Journey;
-beforeAll(async () => {
-  journey = await startJourney();
-});
-afterAll(async () => {
-  await journey?.close();
+journeyPerFile((started) => {
+  journey = started;
 });
 
 /** From now on the server's bundle offers this "mVersion" (the settings row of the compact table is rewritten). */

@@ -1,42 +1,34 @@
-import { mkdtempSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { build } from 'vite';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { startJourney, type Journey } from './harness';
+// The common widgets where the app shows them: the assignee picker on the host page (no seeded
+// task has the button that opens it), the calendar of "我的日报" and the badges of the function
+// chooser. The steps and the running clock of "考勤打卡" are walked by meet.e2e.ts, the clock
+// notice and its "知道了" by attendance.e2e.ts.
+import type { Request } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { openFunction, SLOW, toMain, top } from './appDriver';
+import { journeyPerFile, type Journey } from './harness';
 
 let journey: Journey;
-beforeAll(async () => {
-  // The check page is built apart, so the production build carries no test page.
-  const outDir = mkdtempSync(path.join(os.tmpdir(), 'oa-widgets-page-'));
-  await build({
-    configFile: path.resolve(__dirname, '..', 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: path.resolve(__dirname, 'pages', 'widgets.html') } },
-  });
-  journey = await startJourney({ staticDir: outDir });
-});
-afterAll(async () => {
-  await journey?.close();
+journeyPerFile((started) => {
+  journey = started;
 });
 
-async function open(view: string): Promise<void> {
+/** The host page's assignee picker for a position of 研发部, logged in as the demo account. */
+async function openAssigneeHost(position: string): Promise<void> {
   const { page, baseUrl, demoAccount } = journey;
-  const q = new URLSearchParams({ view, u: demoAccount.account, p: demoAccount.password });
-  await page.goto(`${baseUrl}/e2e/pages/widgets.html?${q}`);
-  await expect.poll(() => page.getByText('登录中').count(), { timeout: 15000 }).toBe(0);
+  await page.goto(`${baseUrl}/e2e/pages/host.html?dialog=IdentitySvrWidget&position=${encodeURIComponent(position)}`);
+  await expect.poll(() => page.evaluate(() => window.host !== undefined)).toBe(true);
+  expect(await page.evaluate(([a, p]) => window.host!.login(a!, p!), [demoAccount.account, demoAccount.password])).toBe(true);
+  await page.getByTestId('host-open').click();
 }
-
-const log = () => journey.page.getByTestId('log').textContent();
 
 test('assignee picker: the rule\'s group members, a tap hands one back; a position without rule asks nothing', async () => {
   const { page } = journey;
   const identity: string[] = [];
   page.on('request', (r) => {
-    if (r.url().includes('/IdentitySvr')) identity.push(new URL(r.url()).searchParams.get('cmd') ?? '');
+    // the server's route, not the chunk of the picker's code
+    if (new URL(r.url()).pathname.endsWith('/IdentitySvr')) identity.push(new URL(r.url()).searchParams.get('cmd') ?? '');
   });
-  await open('assignee');
-  await page.getByTestId('pick-engineer').click();
+  await openAssigneeHost('软件工程师');
   const dialog = page.locator('.pbs-model-dialog');
   await expect.poll(() => dialog.locator('.isw-user').allTextContents()).toEqual(['李娜', '王芳']);
   expect(await dialog.locator('.pbs-model-title').textContent()).toBe('选择部门');
@@ -45,71 +37,77 @@ test('assignee picker: the rule\'s group members, a tap hands one back; a positi
   await dialog.getByText('王芳').click();
   await expect.poll(() => page.getByText('已选择:王芳').count()).toBe(1);
   await expect.poll(() => dialog.count()).toBe(0);
-  expect(await log()).toBe('getNo:wangfang');
+  expect(await page.getByTestId('host-handed').textContent()).toBe('getNo:wangfang');
 
-  await page.waitForTimeout(2100);
-  await page.getByTestId('pick-intern').click();
+  await openAssigneeHost('实习生');
   await expect.poll(() => dialog.locator('.wc-no-data').textContent()).toBe('暂无数据');
   await journey.screenshot('widgets-assignee-no-rule');
   expect(identity).toEqual(['memberOfGroup']);
 });
 
-test('calendar: today, expand, next month and a grey day each report the day shown, the header its month', async () => {
+test('calendar of "我的日报": today, expand, next month and a grey day each ask for the day shown, the header its month', async () => {
   const { page } = journey;
-  await open('calendar');
-  const header = () => page.locator('.cal-month').textContent();
-  const selected = () => page.locator('.cal-day[data-selected]').textContent();
-  const row = () => page.locator('.cal-full-day').textContent();
+  await toMain(journey);
+  // The days the page asks its work-time rows for, in order.
+  const asked: string[] = [];
+  const onRequest = (request: Request) => {
+    const body = (request.postDataJSON() ?? {}) as Record<string, unknown>;
+    if (body['_key'] === 'queryPrjtime') asked.push(/\d{4}-\d{2}-\d{2}/.exec(String(body['vals']))?.[0] ?? '');
+  };
+  page.on('request', onRequest);
+  const screen = await openFunction(page, '工作日志', '我的日报');
+  const header = () => screen.locator('.cal-month').textContent();
+  const selected = () => screen.locator('.cal-day[data-selected]').textContent();
+  const row = () => screen.locator('.cal-full-day').textContent();
   const zh = (d: Date) => `${'一二三四五六七八九'.split('').concat(['十', '十一', '十二'])[d.getMonth()]}月 ${d.getFullYear()}`;
   const today = new Date();
   const two = (n: number) => String(n).padStart(2, '0');
   const ymd = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  const last = () => asked.at(-1);
 
+  await expect.poll(() => asked.length, SLOW).toBe(1);
   expect(await header()).toBe(zh(today));
-  expect(await page.locator('.cal-day').count()).toBe(7);
-  await page.getByText('今天').click();
-  expect(await log()).toBe(ymd(today));
-  await page.getByLabel('展开').click();
-  expect([35, 42]).toContain(await page.locator('.cal-day').count());
-  await page.getByLabel('下一页').click();
+  expect(await screen.locator('.cal-day').count()).toBe(7);
+  await screen.getByText('今天').click();
+  await expect.poll(() => asked).toEqual([ymd(today), ymd(today)]);
+  await screen.getByLabel('展开').click();
+  expect([35, 42]).toContain(await screen.locator('.cal-day').count());
+  await screen.getByLabel('下一页').click();
   const next = new Date(today.getFullYear(), today.getMonth() + 1, 1);
   expect(await header()).toBe(zh(next));
   expect(await selected()).toBe('01');
-  expect(await log()).toBe(`${ymd(today)},${ymd(next)}`);
+  await expect.poll(last).toBe(ymd(next));
   await journey.screenshot('widgets-calendar-next-month');
 
   // The first grey cell is a day of the month before.
-  const grey = page.locator('.cal-day span[style*="0.38"]').first();
+  const grey = screen.locator('.cal-day span[style*="0.38"]').first();
   const day = Number(await grey.textContent());
   await grey.click();
   const before = new Date(next.getFullYear(), next.getMonth() - 1, day);
   expect(await header()).toBe(zh(before));
   expect(await selected()).toBe(two(day));
-  expect((await log())!.split(',').at(-1)).toBe(ymd(before));
+  await expect.poll(last).toBe(ymd(before));
   expect(await row()).toMatch(new RegExp(`^周. ${before.getMonth() + 1}月 ${two(day)}, ${before.getFullYear()}$`));
   await journey.screenshot('widgets-calendar-grey-day');
+  page.off('request', onRequest);
 });
 
-test('stepper, badge, clock and the top notice', async () => {
-  const { page } = journey;
-  await open('widgets');
-  await expect.poll(() => page.locator('.stp-step').count()).toBe(2);
-  expect(await page.locator('.stp-check').count()).toBe(2);
-  const clock = page.locator('.clock-hms');
-  const first = await clock.textContent();
-  expect(first).toMatch(/^\d{2}:\d{2}:\d{2}$/);
-  await expect.poll(() => clock.textContent(), { timeout: 3000 }).not.toBe(first);
+const RED = 'rgb(244, 67, 54)';
+const GREY = 'rgb(158, 158, 158)';
 
-  const badge = page.locator('.wbc-badge');
+test('a chooser badge turns grey and red again', async () => {
+  const { page } = journey;
+  await toMain(journey);
+  await page.getByTestId('home-daily-custom').click();
+  const chooser = top(page);
+  await expect.poll(() => chooser.locator('header[role=banner] .fsb-title').textContent(), SLOW).toBe('功能定制');
+  const badge = chooser.locator('.wbc-badge', { hasText: /^请假申请$/ });
   const colour = () => badge.evaluate((el) => getComputedStyle(el).color);
-  expect(await colour()).toBe('rgb(244, 67, 54)');
+  await expect.poll(colour).toBe(RED);
   await badge.click();
-  expect(await colour()).toBe('rgb(102, 102, 102)');
+  expect(await colour()).toBe(GREY);
   await badge.click();
-  expect(await colour()).toBe('rgb(244, 67, 54)');
-  expect(await log()).toBe('grey,red');
-  expect(await page.locator('.dtw-title').textContent()).toBe('上班自动打卡成功');
-  await journey.screenshot('widgets-other');
-  await page.getByText('知道了').click();
-  await expect.poll(() => page.getByTestId('drawer').count()).toBe(0);
+  expect(await colour()).toBe(RED);
+  await journey.screenshot('widgets-badge');
+  await chooser.getByTestId('fsb-back').click();
 });

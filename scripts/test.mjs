@@ -1,4 +1,5 @@
-// npm test: type check, lint and format check, unit and component tests, then the browser journeys on the production build.
+// npm test: type check, lint and format check, unit and component tests, then the browser journeys
+// on the production build (made once, by the journeys' global set-up, in a temporary folder).
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { ensureBrowser, ensureNodeModules, root, run } from './env.mjs';
@@ -26,7 +27,6 @@ const steps = [
   ['lint', 'npx', ['eslint', '.']],
   ['format check', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']],
   ['unit and component tests', 'npx', unit.args],
-  ['production build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
   ['browser journeys', 'npx', e2e.args],
 ];
 

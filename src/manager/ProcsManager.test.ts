@@ -68,8 +68,10 @@ describe('ProcsManager.updateProc', () => {
     const batch = vi.spyOn(EngineSqliteConnection.prototype, 'batch');
     const update = vi.spyOn(EngineSqliteConnection.prototype, 'rawUpdate');
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await ProcsManager.getInstance().updateProc();
     expect([batch.mock.calls.length, update.mock.calls.length]).toEqual([1, 0]);
+    expect(warned.mock.calls.map((call) => call.join(' '))).toEqual([expect.stringMatching(/^sqlite3_step\(\) rc= 1811 SQLITE_CONSTRAINT_TRIGGER SQL = UPDATE "procs"/)]);
     expect((await rows()).map((r) => [r.namec, r.userid])).toEqual([['甲', 5], ['请假', 1], ['丙', 5]]);
     vi.restoreAllMocks();
   });

@@ -4,6 +4,15 @@
 import { afterEach } from 'vitest';
 import { closeAllOverlays } from '../toolkit/overlay/overlayRegistry';
 
+// antd-mobile measures two elements of its own against its style sheets, which the tests do not
+// load (the app does): without their rules it warns that its px tester is not rendering and that a
+// CSS length went wrong (the picker's item height).
+if (typeof document !== 'undefined') {
+  const measured = document.createElement('style');
+  measured.textContent = 'div.adm-px-tester { position: fixed; } .adm-picker-view-item-height-measure { height: 34px; }';
+  document.head.appendChild(measured);
+}
+
 afterEach(() => {
   closeAllOverlays();
 });

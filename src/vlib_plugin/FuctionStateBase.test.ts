@@ -8,6 +8,8 @@ let errors: string[];
 beforeEach(() => {
   errors = [];
   vi.spyOn(console, 'error').mockImplementation((line: unknown) => void errors.push(String(line)));
+  // with the debug switch on, the state manager logs the stack of every screen a probe opens
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

@@ -101,7 +101,7 @@ describe('popToWidegtStates', () => {
     const { navigator } = renderApp(home.view);
     const main = keyed(MainPlugin);
     await open(main, home);
-    const DocPlugin = testPage('DocPlugin', { children: () => [mount(new DocPanel())] });
+    const DocPlugin = testPage('DocPlugin', { children: () => mount(new DocPanel()) });
     const doc = keyed(DocPlugin);
     const { result: docResult } = await open(doc, main);
     expect(stackNames()).toEqual(['HomePluginState', 'MainPluginState', 'DocPluginState', 'DocPanelWidgetState']);

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { type Fixtures, loadFixtures } from '../../src/db/fixtures';
 import { build, dataSvr, login, post } from '../helper';
@@ -22,6 +24,29 @@ function rowsOf(table: Table): Array<Record<string, unknown>> {
     expect(cells.length).toBe(cols.length);
     return Object.fromEntries(cols.map((c, i) => [c, readCell(cells[i])]));
   });
+}
+
+/**
+ * The screen classes of the client's four registries, each with its kind, sorted. Read as text:
+ * importing the registries would type-check the whole client under the server's settings.
+ */
+function clientScreenClasses(): string[] {
+  const root = path.resolve(__dirname, '..', '..', '..', 'src');
+  const tables = [
+    ['plugin/application/CommonPluginApplication.ts', 'page'],
+    ['plugin/application/BusinessPluginApplication.ts', 'page'],
+    ['widget/application/CommonWidgetApplication.ts', 'panel'],
+    ['widget/application/BusinessWidgetApplication.ts', 'panel'],
+  ];
+  return tables
+    .flatMap(([file, kind]) => {
+      const text = readFileSync(path.join(root, file!), 'utf8');
+      const names = [...text.matchAll(/screenRow\(\s*\(\) => import\(['"][^'"]+['"]\),\s*['"](\w+)['"]/g)].map((m) => `${m[1]} ${kind}`);
+      // a row written another way would be missed
+      expect(names.length, file).toBe(text.split('screenRow(').length - 1);
+      return names;
+    })
+    .sort();
 }
 
 async function bundle() {
@@ -82,9 +107,9 @@ describe('POST /oa/korv/DataSvr/init', () => {
     const plugins = rowsOf(b.qev_plugin);
     const byName = new Map(plugins.map((p) => [p.name, p]));
     expect(byName.size).toBe(plugins.length);
-    expect(plugins.filter((p) => p.uitype === 4)).toHaveLength(115);
-    expect(plugins.filter((p) => p.uitype === 3)).toHaveLength(51);
     for (const p of plugins) expect(p.classurl).toBe(p.name);
+    const recorded = plugins.map((p) => `${String(p.classurl)} ${p.uitype === 3 ? 'panel' : 'page'}`).sort();
+    expect(recorded).toEqual(clientScreenClasses());
 
     const main = byName.get('MainPlugin')!.initpara as Record<string, any>;
     expect(main).toMatchObject({ showNavigationBar: 1, currentIndex: 0 });

@@ -1,4 +1,4 @@
-import { createFakeIndexedDb } from '../indexedDb/fakeIndexedDb';
+import { createFakeIndexedDb } from '../indexedDb/testing/fakeIndexedDb';
 import { describeKeyValueStore } from './describeKeyValueStore';
 import { IndexedDbKeyValueStore } from './IndexedDbKeyValueStore';
 

@@ -7,8 +7,14 @@ let engineModule: Promise<Sqlite3Static> | null = null;
 let nextSpace = 1;
 
 function loadEngine(): Promise<Sqlite3Static> {
-  // Loaded on first use, so a browser bundle that never needs it does not carry it.
-  engineModule ??= import('@sqlite.org/sqlite-wasm').then((m) => m.default());
+  // Loaded on first use, so a browser bundle that never needs it does not carry it. The engine
+  // binds the console's warn when it starts (and then drops this setting); looked up when it
+  // writes, its line for a failed statement reaches the console as it is then, where a test
+  // that provokes the failure captures it.
+  engineModule ??= import('@sqlite.org/sqlite-wasm').then((m) => {
+    (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = { warn: (...parts: unknown[]) => console.warn(...parts) };
+    return m.default();
+  });
   return engineModule;
 }
 

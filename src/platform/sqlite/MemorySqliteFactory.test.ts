@@ -117,6 +117,7 @@ describe('MemorySqliteFactory', () => {
 
   it('runs a batch in one transaction: every statement answered in order, a failing one alone left out', async () => {
     const db = await factory.openDatabase('oa.db', { version: 1, onCreate: (c) => c.execute(CREATE) });
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const outcomes = await db.batch([
       { sql: 'INSERT INTO procs (prockey, namec) VALUES (?, ?)', args: ['leave', "请'假"] },
       { sql: 'INSERT INTO procs (prockey, namec) VALUES (?, ?)', args: ['leave', '重复'] },
@@ -128,6 +129,12 @@ describe('MemorySqliteFactory', () => {
     // the transaction is over: a later statement stands on its own
     expect(await db.rawQuery('SELECT 1 AS one')).toEqual([{ one: 1 }]);
     await expect(db.execute('COMMIT')).rejects.toMatchObject({ message: expect.stringMatching(/no transaction is active/) });
+    // the engine writes a line of its own for each failed step
+    expect(warned.mock.calls.map((call) => call.join(' '))).toEqual([
+      expect.stringMatching(/^sqlite3_step\(\) rc= 2067 SQLITE_CONSTRAINT_UNIQUE SQL = INSERT INTO procs/),
+      expect.stringMatching(/^sqlite3_step\(\) rc= 1 SQLITE_ERROR SQL = COMMIT$/),
+    ]);
+    warned.mockRestore();
   });
 
   it('a text that comes again in a batch runs as often, after a failing one too; a text of two statements runs whole', async () => {
@@ -151,7 +158,10 @@ describe('MemorySqliteFactory', () => {
   it('a batch that cannot begin (a transaction already open) rejects and changes nothing', async () => {
     const db = await factory.openDatabase('oa.db', { version: 1, onCreate: (c) => c.execute(CREATE) });
     await db.execute('BEGIN');
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await expect(db.batch([{ sql: 'INSERT INTO procs (prockey) VALUES (?)', args: ['x'] }])).rejects.toBeInstanceOf(SqliteError);
+    expect(warned.mock.calls.map((call) => call.join(' '))).toEqual(['sqlite3_step() rc= 1 SQLITE_ERROR SQL = BEGIN']);
+    warned.mockRestore();
     await db.execute('ROLLBACK');
     expect(await db.query('procs')).toEqual([]);
   });

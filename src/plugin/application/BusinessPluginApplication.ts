@@ -6,7 +6,7 @@ import { registerScreens, screenRow, type ScreenRow } from './registerScreens';
 export class BusinessPluginApplication {
   static readonly typeName: string = 'BusinessPluginApplication';
 
-  /** The 105 rows, in table order. */
+  /** One row per screen class, in table order. */
   static readonly rows: readonly ScreenRow[] = [
     screenRow(() => import('../business/BjbdnPlugin'), 'BjbdnPlugin', 'BjbdnPluginService'),
     screenRow(() => import('../business/BustripPlugin'), 'BustripPlugin', 'BustripPluginService'),

@@ -6,7 +6,7 @@ import { registerScreens, screenRow, type ScreenRow } from './registerScreens';
 export class CommonPluginApplication {
   static readonly typeName: string = 'CommonPluginApplication';
 
-  /** The 10 rows, in table order. */
+  /** One row per screen class, in table order. */
   static readonly rows: readonly ScreenRow[] = [
     screenRow(() => import('../member/LoginPlugin'), 'LoginPlugin', 'LoginPluginService'),
     screenRow(() => import('../main/MainPlugin'), 'MainPlugin', 'MainPluginService'),

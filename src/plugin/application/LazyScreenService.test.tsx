@@ -245,7 +245,12 @@ describe('a panel built through its loader', () => {
     const views = [new LazyScreenService(row).runWidget({ initPara: shared })];
     shared['GlobalKey'] = second;
     views.push(new LazyScreenService(row).runWidget({ initPara: shared }));
-    renderApp(<div>{views}</div>);
+    renderApp(
+      <div>
+        {views[0]}
+        {views[1]}
+      </div>,
+    );
     arrive();
     await settle();
     await settle();

@@ -17,6 +17,9 @@ import { FuctionStateFulBase } from '../../vlib_plugin/FuctionStateFulBase';
 import { PluginBaseState } from '../../vlib_plugin/PluginBaseState';
 import { PluginStatefulBase } from '../../vlib_plugin/PluginStatefulBase';
 
+/** The demo server's screen records (the tests run from the project's folder). */
+const DEMO_RECORDS = JSON.parse(readFileSync(path.join(process.cwd(), 'server/fixtures/metadata/qev_plugin.json'), 'utf8')) as Record<string, unknown>[];
+
 const TABLES: readonly (readonly [string, readonly ScreenRow[]])[] = [
   ['CommonPluginApplication', CommonPluginApplication.rows],
   ['BusinessPluginApplication', BusinessPluginApplication.rows],
@@ -66,10 +69,11 @@ afterEach(() => {
 });
 
 describe('the four registry tables', () => {
-  it('hold 10, 105, 4 and 47 rows with class names distinct across all of them', () => {
-    expect(TABLES.map(([, rows]) => rows.length)).toEqual([10, 105, 4, 47]);
-    const names = TABLES.flatMap(([, rows]) => rows.map((row) => row.className));
-    expect(new Set(names).size).toBe(names.length);
+  it('hold one row for every screen record of the demo bundle, of its kind, and no row without a record', () => {
+    const rows = TABLES.flatMap(([table, rows]) => rows.map((row) => `${row.className} ${table.includes('Plugin') ? 'page' : 'panel'}`));
+    expect(new Set(rows).size).toBe(rows.length);
+    const records = DEMO_RECORDS.map((record) => `${String(record['classurl'] ?? record['name'])} ${record['uitype'] === 3 ? 'panel' : 'page'}`);
+    expect([...rows].sort()).toEqual([...new Set(records)].sort());
   });
 
   // Minifiers rename classes; lookups compare the declared typeName, so it must equal the class name.
@@ -233,9 +237,7 @@ describe('SlotMethod.slotAll registering the bundle', () => {
 // Last: it registers every name of the demo bundle, which the cases above expect unregistered.
 describe('the demo server\'s screen records', () => {
   it('registers, for every screen record of the demo server, a service whose module loads and builds it', async () => {
-    // The tests run from the project's folder.
-    const fixture = path.join(process.cwd(), 'server/fixtures/metadata/qev_plugin.json');
-    const records = JSON.parse(readFileSync(fixture, 'utf8')) as Record<string, unknown>[];
+    const records = DEMO_RECORDS;
     useRecords(...records);
     SlotMethod.slotAll();
     const missing: string[] = [];
@@ -249,6 +251,6 @@ describe('the demo server\'s screen records', () => {
       const service = await held.load();
       if (typeNameOf(service) !== held.serviceName) missing.push(`${name}: ${typeNameOf(service)} is not ${held.serviceName}`);
     }
-    expect([records.length, missing]).toEqual([166, []]);
+    expect(missing).toEqual([]);
   });
 });

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StartedProcess } from '../../bean/attendance/StartedProcess';
 import { AttService } from '../../http/service/AttService';
+import { MediaService } from '../../http/service/MediaService';
 import { act, buildState, render } from '../../testing/harness';
 import { Log } from '../../vlib_bas/log/Log';
 import { Entity } from '../../vlib_store/Entity';
 import { EntityManager } from '../../vlib_store/EntityManager';
-import { quietTemplateRequests } from '../../widget/business/taskTesting';
+import { quietTemplateRequests } from '../../widget/business/testing/taskFixture';
 import { AttPlugin, processKey, type AttPluginState } from './AttPlugin';
 
 const task = (extra: Record<string, unknown> = {}, variables: Record<string, unknown> = {}) =>
@@ -24,6 +25,8 @@ const task = (extra: Record<string, unknown> = {}, variables: Record<string, unk
 beforeEach(() => {
   Log.isDebug = false;
   quietTemplateRequests();
+  // the attachment panel asks for the record's files
+  vi.spyOn(MediaService, 'queryMedia').mockResolvedValue(undefined);
   vi.spyOn(AttService, 'queryNetTemplateBtn').mockResolvedValue(undefined);
   EntityManager.mInstance = new EntityManager([Entity.fromJson({ id: 9, name: 'hr_leave', namec: '请假申请', major: 98, minor: 71, form: 'hrLeave' })]);
 });

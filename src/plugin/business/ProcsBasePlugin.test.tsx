@@ -11,7 +11,7 @@ import { User } from '../../vlib_store/User';
 import { UserMethod } from '../../vlib_store/UserMethod';
 import { DuplicateDocWidget } from '../../widget/business/DuplicateDocWidget';
 import { widgetOf } from '../../widget/business/procs/TemplateProcsBtnWidget';
-import { recordCalls } from './bill/billTesting';
+import { recordCalls } from './testing/pageDoubles';
 import { ProcsBasePlugin, ProcsBasePluginState, type ProcsBtnArgs, type TemplateAttArgs } from './ProcsBasePlugin';
 
 class DocTestPlugin extends ProcsBasePlugin {

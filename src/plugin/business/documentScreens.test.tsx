@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AreaSvrService } from '../../http/service/AreaSvrService';
 import { BpmService } from '../../http/service/BpmService';
+import { MediaService } from '../../http/service/MediaService';
 import { OaSvrService } from '../../http/service/OaSvrService';
 import { PatchService } from '../../http/service/PatchService';
 import { ProcessService } from '../../http/service/ProcessService';
@@ -17,7 +18,7 @@ import { TimeUtil } from '../../vlib_bas/util/TimeUtil';
 import type { JsonMap } from '../../vlib_bas/util/plainMap';
 import { DesChannel } from '../../vlib_http/DesChannel';
 import { StateManager } from '../../vlib_plugin/StateManager';
-import { Fld } from '../../vlib_store/Fld';
+import type { Fld } from '../../vlib_store/Fld';
 import { InitSvrMethod } from '../../vlib_store/InitSvrMethod';
 import { User } from '../../vlib_store/User';
 import { UserMethod } from '../../vlib_store/UserMethod';
@@ -37,7 +38,7 @@ import { OaSealAttWidget } from '../../widget/att/OaSealAttWidget';
 import { OutAttWidget } from '../../widget/att/OutAttWidget';
 import { PunchAttWidget } from '../../widget/att/PunchAttWidget';
 import { TxfbxAttWidget } from '../../widget/att/TxfbxAttWidget';
-import { AttWidget, AttWidgetState } from '../../widget/common/AttWidget';
+import { FormDouble, formInput } from '../../widget/common/testing/formDouble';
 import { BjbdnProcsBtnWidget } from '../../widget/business/procs/BjbdnProcsBtnWidget';
 import { BustripProcsBtnWidget } from '../../widget/business/procs/BustripProcsBtnWidget';
 import { DdbxdProcsBtnWidget } from '../../widget/business/procs/DdbxdProcsBtnWidget';
@@ -51,7 +52,7 @@ import { OaSealProcsBtnWidget } from '../../widget/business/procs/OaSealProcsBtn
 import { OutProcsBtnWidget } from '../../widget/business/procs/OutProcsBtnWidget';
 import { PunchProcsBtnWidget } from '../../widget/business/procs/PunchProcsBtnWidget';
 import { widgetOf, type TemplateProcsBtnWidgetOptions, type TemplateProcsBtnWidgetState } from '../../widget/business/procs/TemplateProcsBtnWidget';
-import { recordCalls } from './bill/billTesting';
+import { recordCalls } from './testing/pageDoubles';
 import { BjbdnPlugin, BjbdnPluginService } from './BjbdnPlugin';
 import { BustripPlugin, BustripPluginService } from './BustripPlugin';
 import { CcyqPlugin, CcyqPluginService, CksqProcsBtnWidget } from './CcyqPlugin';
@@ -138,6 +139,8 @@ beforeEach(() => {
   vi.spyOn(AreaSvrService, 'queryId').mockResolvedValue(undefined);
   vi.spyOn(ProcessService, 'getBalance').mockResolvedValue(undefined);
   vi.spyOn(OaSvrService, 'getBalance').mockResolvedValue(undefined);
+  // an edited record's attachment panel asks for its files
+  vi.spyOn(MediaService, 'queryMedia').mockResolvedValue(undefined);
   WidgetsFactory.getInstance().add('DuplicateDocWidget', new PanelStub());
 });
 afterEach(() => {
@@ -207,34 +210,7 @@ describe('the screens that change a step of the base', () => {
 
 //#region the start buttons of the trip extension, the cash advance and the asset applications
 
-/** A form whose inputs the test gives: each {fld, value, result?}. */
-class FormDouble extends AttWidget {
-  static override readonly typeName: string = 'FormDouble';
-  constructor(
-    readonly items: JsonMap[],
-    key: GlobalKey,
-  ) {
-    super(98, 7, { key, attState: 0 });
-  }
-  override createState(): FormDoubleState {
-    return new FormDoubleState();
-  }
-}
-
-class FormDoubleState extends AttWidgetState<FormDouble> {
-  static override readonly typeName: string = 'FormDoubleState';
-  override queryAttKeyValue(): JsonMap[] {
-    return (this.widget as FormDouble).items;
-  }
-}
-
-function input(colname: string, value: unknown, options: { result?: unknown; tag?: unknown; nullable?: number } = {}): JsonMap {
-  const fld = Fld.fromJson({ colname, namec: colname, nullable: options.nullable ?? 1, disptype: 1, disporder: 1 });
-  if (options.tag !== undefined) fld.tag = options.tag;
-  const item: JsonMap = { fld, value };
-  if (options.result !== undefined) item['result'] = { result: options.result };
-  return item;
-}
+const input = formInput;
 
 type ButtonClass = new (options: TemplateProcsBtnWidgetOptions) => StatefulWidget;
 

@@ -122,9 +122,9 @@ describe.each(MEMBERS.map((m) => [m[0].toStrings(), ...m] as const))('the record
 
 describe('the body of a record list', () => {
   it.each([
-    [CustManPlugin, '正在载入...'],
-    [PmMyPlugin, '正在开发中，敬请期待...'],
-  ])('%s: the first frame reads %j, and the page is never on the stack', (page, text) => {
+    ['CustManPlugin', CustManPlugin, '正在载入...'],
+    ['PmMyPlugin', PmMyPlugin, '正在开发中，敬请期待...'],
+  ])('%s: the first frame reads %j, and the page is never on the stack', (_name, page, text) => {
     PluginStatefulBase.setPluginRecordsSource(() => [Plugin.fromJson({ id: 1, name: 'p', classurl: page.toStrings(), titlec: '列表', uitype: 4, initpara: { pushStack: 1 } })]);
     renderApp(new page());
     expect(screen.getByText(text)).toBeTruthy();

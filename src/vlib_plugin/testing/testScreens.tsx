@@ -8,8 +8,8 @@ import { FuctionStateFulBase } from '../FuctionStateFulBase';
 export interface TestPageOptions {
   /** False: the page stays off the screen stack. */
   pushStack?: boolean;
-  /** Panels (already built) the page shows in its body. */
-  children?: () => View[];
+  /** What the page shows in its body under its name: a panel already built. */
+  children?: () => View;
 }
 
 /** A page class named `name` whose state is named `name` + "State"; it shows its name. */

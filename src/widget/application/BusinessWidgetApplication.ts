@@ -6,7 +6,7 @@ import { registerScreens, screenRow, type ScreenRow } from '../../plugin/applica
 export class BusinessWidgetApplication {
   static readonly typeName: string = 'BusinessWidgetApplication';
 
-  /** The 47 rows, in table order. */
+  /** One row per screen class, in table order. */
   static readonly rows: readonly ScreenRow[] = [
     screenRow(() => import('../home/HomeWidget'), 'HomeWidget', 'HomeWidgetService'),
     screenRow(() => import('../member/MemberCenterWidget'), 'MemberCenterWidget', 'MemberCenterWidgetService'),

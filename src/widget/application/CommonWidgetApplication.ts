@@ -6,7 +6,7 @@ import { registerScreens, screenRow, type ScreenRow } from '../../plugin/applica
 export class CommonWidgetApplication {
   static readonly typeName: string = 'CommonWidgetApplication';
 
-  /** The 4 rows, in table order. */
+  /** One row per screen class, in table order. */
   static readonly rows: readonly ScreenRow[] = [
     screenRow(() => import('../common/AttWidget'), 'AttWidget', 'AttWidgetService'),
     screenRow(() => import('../common/DuplicateWidget'), 'DuplicateWidget', 'DuplicateWidgetService'),

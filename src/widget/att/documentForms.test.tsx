@@ -146,7 +146,7 @@ describe('record read and decipher', () => {
     expect(shown(state)).toMatchObject({ tel: 'plain-T', email: 'plain-E' });
   });
 
-  it('the task\'s handler gets the record still enciphered; no handler without "processDefinitionId"', () => {
+  it('the task\'s handler gets the record still enciphered; no handler without "processDefinitionId"', async () => {
     const seen: unknown[] = [];
     class Spy extends ProcBase {
       override execute(data: JsonMap, initPara: JsonMap): void {
@@ -158,10 +158,12 @@ describe('record read and decipher', () => {
     const state = open(TemplateAttWidget, { id: 3, attState: 1, initPara });
     act(() => state.onNetWorkSucceed('queryAttJo', { tel: 'T' }));
     expect(seen).toEqual([[{ tel: 'T' }, initPara]]);
+    await flush();
 
     const other = open(TemplateAttWidget, { id: 4, attState: 1, initPara: { taskDefinitionKey: 'execute' } });
     act(() => other.onNetWorkSucceed('queryAttJo', { tel: 'T' }));
     expect(seen).toHaveLength(1);
+    await flush();
   });
 });
 

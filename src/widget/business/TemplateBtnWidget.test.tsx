@@ -13,7 +13,7 @@ import { User } from '../../vlib_store/User';
 import { UserMethod } from '../../vlib_store/UserMethod';
 import { Node } from '../custom/tree/Node';
 import { DuplicateDocWidget, DuplicateDocWidgetState } from './DuplicateDocWidget';
-import { quietTemplateRequests, taskPara, templateFields } from './taskTesting';
+import { quietTemplateRequests, taskPara, templateFields } from './testing/taskFixture';
 import { TemplateBtnWidget, type TemplateBtnWidgetState } from './TemplateBtnWidget';
 import { TemplateWidget, type TemplateWidgetState } from './TemplateWidget';
 

@@ -4,7 +4,7 @@ import { AttService } from '../../http/service/AttService';
 import { act, screen } from '../../testing/harness';
 import { Log } from '../../vlib_bas/log/Log';
 import type { AttItemWidget } from '../../vlib_att/AttItemWidget';
-import { drawnTemplate, quietTemplateRequests, taskPara, templateFields } from './taskTesting';
+import { drawnTemplate, quietTemplateRequests, taskPara, templateFields } from './testing/taskFixture';
 import type { TemplateWidgetState } from './TemplateWidget';
 
 const LEAVE = [

@@ -9,7 +9,7 @@ import { UrlConstant } from '../../../vlib_http/UrlConstant';
 import { PluginStatefulBase } from '../../../vlib_plugin/PluginStatefulBase';
 import { StateManager } from '../../../vlib_plugin/StateManager';
 import { DataSvr } from '../../../vlib_svr/DataSvr';
-import { recordCalls, recordPages, useRecords } from './billTesting';
+import { recordCalls, recordPages, useRecords } from '../testing/pageDoubles';
 import { sumValues } from './feeSum';
 import { FyBxdMyPlugin, type FyBxdMyPluginState } from './FyBxdMyPlugin';
 import { HrTripMyPlugin, travelBzbz, tripDays, type HrTripMyPluginState } from './HrTripMyPlugin';

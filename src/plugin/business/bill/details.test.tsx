@@ -18,7 +18,7 @@ import { QtfWidgetService } from '../../../widget/business/bill/QtfWidget';
 import { SnjtfWidgetService } from '../../../widget/business/bill/SnjtfWidget';
 import { YtjtWidgetService } from '../../../widget/business/bill/YtjtWidget';
 import { ZsfWidgetService } from '../../../widget/business/bill/ZsfWidget';
-import { recordCalls, recordPages, useRecords } from './billTesting';
+import { recordCalls, recordPages, useRecords } from '../testing/pageDoubles';
 import { ClBxdDetailPlugin, type ClBxdDetailPluginState } from './bustrip/ClBxdDetailPlugin';
 import { ClYtjtManPlugin, type ClYtjtManPluginState } from './bustrip/ClYtjtManPlugin';
 import { FydtlAPlugin, type FydtlAPluginState } from './fy/FydtlAPlugin';

@@ -20,7 +20,7 @@ import type { HttpListener } from '../../../vlib_http/HttpListener';
 import type { PluginStatefulBase } from '../../../vlib_plugin/PluginStatefulBase';
 import { PluginStatefulBase as Base } from '../../../vlib_plugin/PluginStatefulBase';
 import { StateManager } from '../../../vlib_plugin/StateManager';
-import { recordCalls, recordPages, useRecords } from './billTesting';
+import { recordCalls, recordPages, useRecords } from '../testing/pageDoubles';
 import { FBorrowMyPlugin } from './FBorrowMyPlugin';
 import { FDdbxdMyPlugin } from './FDdbxdMyPlugin';
 import { HrLeaveMyPlugin } from './HrLeaveMyPlugin';

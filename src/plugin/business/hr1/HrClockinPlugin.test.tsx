@@ -58,7 +58,9 @@ beforeEach(() => {
     }),
   ]);
   Log.isDebug = true;
+  // the debug log: the failure lines and the screen stack
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

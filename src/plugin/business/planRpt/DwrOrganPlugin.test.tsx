@@ -40,6 +40,7 @@ beforeEach(() => {
     sent.push({ listener, key: String(params!['_key']), vals: params!['vals'], method: options.method ?? 'query' });
   });
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

@@ -108,7 +108,7 @@ describe('WillPlugin', () => {
     expect(page.calls).toEqual([tapped]);
     expect(w.pagesAsked()).toEqual([1, 2, 1]);
     expect(w.state.mTaskRows.length).toBe(15);
-    act(() => w.state.onRefresh());
+    await act(async () => w.state.onRefresh());
     expect(w.pagesAsked()).toEqual([1, 2, 1, 1]);
   });
 

@@ -21,7 +21,7 @@ import { DataSvr } from '../../../vlib_svr/DataSvr';
 import { HrPunchService } from '../../../http/service/HrPunchService';
 import { untilHeard, useServiceServer } from '../../../http/service/testing/serviceServer';
 import { Node } from '../../custom/tree/Node';
-import { AttWidget, AttWidgetState } from '../../common/AttWidget';
+import { FormDouble, formInput } from '../../common/testing/formDouble';
 import { DuplicateDocWidget, type DuplicateDocWidgetState } from '../DuplicateDocWidget';
 import { BjbdnProcsBtnWidget } from './BjbdnProcsBtnWidget';
 import { BustripProcsBtnWidget } from './BustripProcsBtnWidget';
@@ -39,34 +39,8 @@ import type { TemplateProcsBtnWidget, TemplateProcsBtnWidgetOptions, TemplatePro
 
 const t = useServiceServer();
 
-/** A document form whose inputs the test gives: each {fld, value, result?}. */
-class FormDouble extends AttWidget {
-  static override readonly typeName: string = 'FormDouble';
-  constructor(
-    readonly items: JsonMap[],
-    key: GlobalKey,
-  ) {
-    super(98, 71, { key, attState: 0 });
-  }
-  override createState(): FormDoubleState {
-    return new FormDoubleState();
-  }
-}
-
-class FormDoubleState extends AttWidgetState<FormDouble> {
-  static override readonly typeName: string = 'FormDoubleState';
-  override queryAttKeyValue(): JsonMap[] {
-    return (this.widget as FormDouble).items;
-  }
-}
-
 /** A text input of the column; required when `nullable` is 0. */
-function input(colname: string, value: unknown, options: { nullable?: number; namec?: string; result?: unknown; isnum?: number } = {}): JsonMap {
-  const fld = Fld.fromJson({ colname, namec: options.namec ?? colname, nullable: options.nullable ?? 1, disptype: 1, disporder: 1, isnum: options.isnum ?? 0 });
-  const item: JsonMap = { fld, value };
-  if (options.result !== undefined) item['result'] = { result: options.result };
-  return item;
-}
+const input = formInput;
 
 function inputs(values: JsonMap): JsonMap[] {
   return Object.entries(values).map(([colname, value]) => input(colname, value));
@@ -89,7 +63,7 @@ function rig(Button: ButtonClass, tabname: string, items: JsonMap[], initPara: J
   const entity = { hr_leave: [98, 71], oa_fybxd: [98, 121], hr_punch: [98, 74], hr_bustrip: [98, 72], f_ddbxd: [98, 61], oa_seal: [98, 91], oa_hgbjb: [98, 14], oa_lic: [98, 94], oa_htps: [98, 92], hr_out: [98, 73], oa_giftd: [98, 34] }[tabname]!;
   const procs = InitSvrMethod.getProcs(tabname) ?? {};
   const formKey = new GlobalKey('form');
-  const form = new FormDouble(items, formKey);
+  const form = new FormDouble(items, formKey, { major: 98, minor: 71 });
   const panelKey = new GlobalKey<DuplicateDocWidgetState>('panel');
   const panel = new DuplicateDocWidget({ key: panelKey });
   const table = new Map<GlobalKey, unknown>([

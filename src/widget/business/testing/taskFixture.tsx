@@ -1,15 +1,15 @@
 // Fixtures of the task-screen tests: template fields as the server's templates write them, a
 // task's child parameter map, and a template form drawn in an app root.
 import { vi } from 'vitest';
-import { VariablesBean } from '../../bean/attendance/VariablesBean';
-import { AreaSvrService } from '../../http/service/AreaSvrService';
-import { AttService } from '../../http/service/AttService';
-import { act, renderApp } from '../../testing/harness';
-import { GlobalKey } from '../../toolkit';
-import { TemplateUtil } from '../../util/TemplateUtil';
-import type { JsonMap } from '../../vlib_bas/util/plainMap';
-import type { Fld } from '../../vlib_store/Fld';
-import { TemplateWidget, type TemplateWidgetState } from './TemplateWidget';
+import { VariablesBean } from '../../../bean/attendance/VariablesBean';
+import { AreaSvrService } from '../../../http/service/AreaSvrService';
+import { AttService } from '../../../http/service/AttService';
+import { act, renderApp } from '../../../testing/harness';
+import { GlobalKey } from '../../../toolkit';
+import { TemplateUtil } from '../../../util/TemplateUtil';
+import type { JsonMap } from '../../../vlib_bas/util/plainMap';
+import type { Fld } from '../../../vlib_store/Fld';
+import { TemplateWidget, type TemplateWidgetState } from '../TemplateWidget';
 
 /** Fields from "cfg" texts, resolved against the variables as the template service does. */
 export function templateFields(cfgs: string[], variables: JsonMap = {}): Fld[] {

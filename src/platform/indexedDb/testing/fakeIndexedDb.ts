@@ -2,6 +2,9 @@
 // (open with upgrade, object stores keyed out of line, get/getAll/getAllKeys/put/add/delete/clear,
 // transactions that commit after their last request and roll back on an error).
 // Requests settle on later macrotasks, as in a browser, and values are structured-cloned.
+// Not the fake-indexeddb package: the store tests need a switch that makes writes fail with a
+// QuotaExceededError and roll back (`failWrites`), and a look at the committed records without
+// opening a transaction of their own (`dump`); that package has neither.
 
 type Handler = ((event: unknown) => void) | null;
 
