@@ -41,6 +41,18 @@ describe('TemplateWidget loading', () => {
     expect(screen.getByText('正在载入...')).toBeTruthy();
   });
 
+  it.each([
+    ['the template', (state: TemplateWidgetState) => state.onNetWorkFaild('queryNetTemplates', '请求超时，请稍后重试~')],
+    ['the record', (state: TemplateWidgetState) => state.onException('queryAttJo', new Error('timeout'))],
+  ])('a failed read of %s leaves no "正在载入..." behind: a tap on "载入失败，点击重试" reads again', (_name, fail) => {
+    const { state } = drawnTemplate([], {});
+    const templates = vi.mocked(AttService.queryNetTemplates);
+    act(() => fail(state));
+    expect(screen.queryByText('正在载入...')).toBeNull();
+    act(() => screen.getByText('载入失败，点击重试').click());
+    expect([templates.mock.calls.length, screen.getByText('正在载入...').textContent]).toEqual([2, '正在载入...']);
+  });
+
   it('"COMMENT_" without a value starts as "同意"; the record fills its columns, a missing one stays empty', () => {
     const fields = templateFields([...LEAVE, 'colname:dest,title:目的地,type:1,editable:false,required:false'], { reason: '办理证件' });
     const { values } = drawnTemplate(fields, { starttime: '2026-03-12 09:00:00', endtime: '2026-03-12 18:00:00', total: 1 });

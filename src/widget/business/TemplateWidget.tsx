@@ -18,6 +18,7 @@ import { Fld } from '../../vlib_store/Fld';
 import { WidgetCreator } from '../../vlib_ui/WidgetCreator';
 
 const LOADING = '正在载入...';
+const LOAD_FAILED = '载入失败，点击重试';
 const QUERY_ATT_JO = 'queryAttJo';
 /** The columns whose template value the business record replaces. */
 const RECORD_COLUMNS = new Set(['starttime', 'endtime', 'dest', 'model', 'detail', 'total', 'value']);
@@ -65,6 +66,8 @@ export class TemplateWidgetState extends WidgetBaseState<TemplateWidget> {
   mEndTime: string | null = null;
   mMorningEnd: string | null = null;
   mWorkdays: TimeWeekUtil = new TimeWeekUtil();
+  /** Set when the template or its record could not be read: the form then offers to read again. */
+  mLoadFailed = false;
 
   override initState(): void {
     super.initState();
@@ -90,7 +93,10 @@ export class TemplateWidgetState extends WidgetBaseState<TemplateWidget> {
   }
 
   createAttList(): View {
-    if (this.mTemplateFlds.length === 0) return WidgetCreator.createCommonNoData({ text: LOADING });
+    if (this.mTemplateFlds.length === 0) {
+      if (!this.mLoadFailed) return WidgetCreator.createCommonNoData({ text: LOADING });
+      return WidgetCreator.createCommonNoData({ text: LOAD_FAILED, onTap: () => this.readAgain() });
+    }
     return this.createAttItemList().map((item, index) =>
       item instanceof AttItemWidget ? mount(item) : <div key={`d-${index}`}>{item}</div>,
     );
@@ -226,6 +232,31 @@ export class TemplateWidgetState extends WidgetBaseState<TemplateWidget> {
   private variables(): VariablesBean | null {
     const variable = ownEntry(this.widget.mInitPara, 'variable');
     return variable instanceof VariablesBean ? variable : null;
+  }
+
+  /** A read of the template or its record that failed leaves no form to wait for. */
+  override onNetWorkFaild(method: string, msg: unknown): void {
+    super.onNetWorkFaild(method, msg);
+    this.loadFailed(method);
+  }
+
+  override onException(method: string, error: unknown): void {
+    super.onException(method, error);
+    this.loadFailed(method);
+  }
+
+  private loadFailed(method: string): void {
+    if (method !== AttService.QUERY_NET_TEMPLATES && method !== QUERY_ATT_JO) return;
+    this.setState(() => {
+      this.mLoadFailed = true;
+    });
+  }
+
+  private readAgain(): void {
+    this.setState(() => {
+      this.mLoadFailed = false;
+    });
+    this.query();
   }
 
   override onNetWorkSucceed(method: string, data: unknown): void {
