@@ -158,7 +158,7 @@ test('outing: a return before the leaving is refused, and so is one at the leavi
   const { page } = journey;
   await logInOnce();
   const before = mine(await server.rows(page, 98, 73)).length;
-  const outing = await openFunction(page, 'OutPlugin', '外出申请');
+  const outing = await openDocument(page, '考勤管理', 'OutPlugin', '外出申请');
   await textIn(outing, '事由').fill('客户回访');
   await pickTimeIn(outing, '外出时间', '15', '00');
   for (const [hour, minute] of [

@@ -149,6 +149,8 @@ test('"提醒": the newest reminder with the count as badge; a tap opens "流程
   };
   page.on('request', hear);
   const box = (await card.boundingBox())!;
+  // The pull area fills the tab, but no wider than the phone: a long reason ends in "…".
+  expect(box.x + box.width).toBeLessThanOrEqual(390);
   await touchDrag(page, 195, box.y + box.height + 200, box.y + box.height + 420);
   await expect.poll(() => asked.length, SLOW).toBe(1);
   page.off('request', hear);

@@ -247,7 +247,7 @@ test('return and hand over: 刘洋 sends the leave back, and hands the outing to
 
 test('the next approver: 张伟 picks 李娜 on 陈静\'s claim at 分管领导审批, and it waits for her', async () => {
   const chen = await asUser('chenjing');
-  await chen.getByTestId('main-tab-panel-2').getByTestId('func-section').filter({ hasText: '财务报销' }).getByText('我的费用报销', { exact: true }).click();
+  await openFunction(chen, '财务报销', '我的费用报销');
   await expect.poll(() => titleOf(chen)).toBe('我的费用报销');
   await idle(chen);
   await card(chen, '三月差旅报销').getByText('发起流程', { exact: true }).click();

@@ -25,9 +25,10 @@ type FooterPhase = 'idle' | 'pulling' | 'release' | 'loading';
 
 /**
  * A view that fills its box: its one grid row, and so the pull-to-refresh element that hears the
- * pulls, is at least the box's height.
+ * pulls, is at least the box's height, and its column no wider than the box. It is no scroll box of
+ * its own: with one, the header's closing animation never ended and the view took no second pull.
  */
-const FILL = { height: '100%', overflowY: 'auto', display: 'grid', gridTemplateRows: 'minmax(100%, auto)' } as const;
+const FILL = { height: '100%', display: 'grid', gridTemplateRows: 'minmax(100%, auto)', gridTemplateColumns: 'minmax(0, 1fr)' } as const;
 
 /**
  * A screen state with a pull-to-refresh frame: pulling down runs `onRefresh`, pulling up at the
