@@ -16,6 +16,8 @@ export interface BenchPage {
   browser: Browser;
   /** The demo server's data folder. */
   dataDir: string;
+  /** The built page's folder, which the demo server serves. */
+  outDir: string;
 }
 
 /** `input` is the page's HTML file (the app's own index.html when absent); exits when there is no Chromium. */
@@ -33,5 +35,5 @@ export async function startBenchPage(name: string, input?: string, options: { fi
   });
   const dataDir = mkdtempSync(path.join(os.tmpdir(), `oa-${name}-bench-db-`));
   const server = await startDemoServer({ port: 0, forTests: true, staticDir: outDir, dataDir, fresh: true, ...(options.fixtures ? { fixtures: options.fixtures } : {}) });
-  return { server, browser: await launchChromium(), dataDir };
+  return { server, browser: await launchChromium(), dataDir, outDir };
 }

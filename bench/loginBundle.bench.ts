@@ -8,6 +8,7 @@ import { SPUtil } from '../src/vlib_bas/sp/SPUtil';
 import { InitSvrMethod } from '../src/vlib_store/InitSvrMethod';
 import { User } from '../src/vlib_store/User';
 import { UserMethod } from '../src/vlib_store/UserMethod';
+import { median, runBench, times, verdict } from './benchKit';
 
 const SIZES = [1_000, 10_000];
 const RUNS = 15;
@@ -55,11 +56,6 @@ async function readAndStore(text: string): Promise<void> {
   InitSvrMethod.writeBundleTexts();
   // Settles once every write queued before it has reached the store.
   await SPUtil.put('bench_marker', '');
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
 }
 
 async function time(work: () => unknown): Promise<number> {
@@ -148,11 +144,8 @@ async function main(): Promise<void> {
   }
   const growth = perField[perField.length - 1]! / perField[0]!;
   console.log(`\nper-field cost at ${SIZES[SIZES.length - 1]} against ${SIZES[0]}: ×${growth.toFixed(2)} (1 is linear)`);
-  console.log(`target: at most ×${FLOOR_TARGET} the floor at ${SIZES[SIZES.length - 1]} fields`);
-  if (lastFloorRatio > FLOOR_TARGET) {
-    console.error(`read and store took ×${lastFloorRatio.toFixed(2)} the floor, over the target of ×${FLOOR_TARGET}`);
-    process.exitCode = 1;
-  }
+  const ok = lastFloorRatio <= FLOOR_TARGET;
+  console.log(`read and store at ${SIZES[SIZES.length - 1]} fields: ${times(lastFloorRatio)} the floor  ${verdict('login bundle', ok, `≤ ${times(FLOOR_TARGET)}`, { fails: true })}`);
 }
 
-void main();
+runBench(main);

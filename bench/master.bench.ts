@@ -1,30 +1,26 @@
 // Two record screens in Chromium at a 4× CPU slowdown, medians of 5 runs, each in a fresh
 // browser context against the demo server: the customer list of 600 customers, where after 20
 // pull-ups the next one (the footer's tap, which runs the same load as a release) is timed until
-// its 15 cards are painted (target ≤ 80 ms), then the same on a frozen copy of the page as this
-// machine's floor for it; and the department reports with 200 reports on one day, where a tap on
-// that day is timed until the list is painted (target ≤ 200 ms).
+// its 15 cards are painted, then the same on a frozen copy of the page as this machine's floor
+// for it (target at most 1.3 times the floor, run by run); and the department reports with 200
+// reports on one day, where a tap on that day is timed until the list is painted (target ≤ 200 ms).
 import Database from 'better-sqlite3';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { PHONE_CONTEXT } from '../e2e/browser';
+import { settableHeaders, type SentRequest } from './bareScreen';
+import { browserHeading, median, ms, pairedRatio, runBench, RUNS, runsText, throttle, times, verdict } from './benchKit';
 import { startBenchPage } from './benchPage';
 import { paintedMs, UNTIL_PAINTED } from './untilPainted';
 
-const RUNS = 5;
-
 type Account = { account: string; password: string };
-const CPU_SLOWDOWN = 4;
 const CUSTOMERS = 600;
 const REPORTS = 200;
 const PULL_UPS = 20;
+const PULL_UP_TO_FLOOR = 1.3;
+const REPORTS_TARGET_MS = 200;
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 function dayAfterTomorrow(): Date {
@@ -105,25 +101,12 @@ const FREEZE_WITH_BARE_PULL_UP = `(request, box) => {
   });
 }`;
 
-interface SentQuery {
-  method: string;
-  url: string;
-  headers: Record<string, string>;
-  body: string | null;
-}
-
-/** The headers a page may set itself, of the ones the app's request went with. */
-function settableHeaders(headers: Record<string, string>): Record<string, string> {
-  const browserOwned = new Set(['accept-encoding', 'connection', 'content-length', 'cookie', 'host', 'origin', 'referer', 'user-agent']);
-  return Object.fromEntries(Object.entries(headers).filter(([name]) => !browserOwned.has(name) && !name.startsWith('sec-')));
-}
-
 /** The 21st pull-up timed in the app, then the same on the page's frozen copy. */
 async function customersRun(browser: Browser, url: string, account: Account): Promise<{ app: number; bare: number }> {
   const context = await browser.newContext(PHONE_CONTEXT);
   try {
     const page = await context.newPage();
-    let lastQuery: SentQuery | null = null;
+    let lastQuery: SentRequest | null = null;
     page.on('request', (request) => {
       if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/DataSvr/query')) {
         lastQuery = { method: request.method(), url: request.url(), headers: settableHeaders(request.headers()), body: request.postData() };
@@ -142,10 +125,9 @@ async function customersRun(browser: Browser, url: string, account: Account): Pr
       await page.locator(`${list} [data-testid="ptr-footer"]`).dispatchEvent('click');
       await page.waitForFunction((n) => document.querySelectorAll('[data-route-name="CustManPlugin"] .lv-card').length === n, 15 * (i + 1));
     }
-    const cdp = await context.newCDPSession(page);
     const pullUp = async (): Promise<number> => {
       const before = await cards();
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      const cdp = await throttle(page);
       try {
         return await timeInPage(page, `document.querySelector('${list} [data-testid="ptr-footer"]').click();`, `document.querySelectorAll('${list} .lv-card').length === ${before + 15}`);
       } finally {
@@ -177,8 +159,7 @@ async function departmentRun(browser: Browser, url: string, account: Account): P
       await page.waitForFunction(() => document.querySelector('[role="progressbar"]') === null);
     }
     await cell.first().evaluate((element) => element.setAttribute('data-bench-day', 'true'));
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await throttle(page);
     return await timeInPage(page, "document.querySelector('[data-bench-day]').click();", `document.querySelectorAll('.lv-dwr-organ').length === ${REPORTS}`);
   } finally {
     await context.close();
@@ -199,25 +180,17 @@ async function main(): Promise<void> {
       bare.push(run.bare);
       department.push(await departmentRun(browser, url, server.demoAccount));
     }
-    const ms = (value: number) => `${Math.round(value)} ms`;
-    const verdict = (value: number, target: number) => `[target ≤ ${target} ms: ${value <= target ? 'within target' : 'OVER TARGET'}]`;
-    const c = median(customers);
+    const ratio = pairedRatio(customers, bare);
     const d = median(department);
-    console.log(`Chromium, CPU slowed ${CPU_SLOWDOWN}×; medians of ${RUNS} runs`);
-    console.log(`customers (${CUSTOMERS}), pull-up ${PULL_UPS + 1} to its 15 cards painted: ${ms(c)} ${verdict(c, 80)}`);
-    console.log(`  the same pull-up on a frozen copy of the page with a bare handler (this machine's floor): ${ms(median(bare))}`);
-    console.log(`department reports (${REPORTS} on one day), date tap to the list painted: ${ms(d)} ${verdict(d, 200)}`);
-    console.log(`runs (customers / its floor / department): ${customers.map((v, i) => `${ms(v)} / ${ms(bare[i]!)} / ${ms(department[i]!)}`).join('; ')}`);
+    console.log(browserHeading(`${CUSTOMERS} customers, ${REPORTS} reports on one day`));
+    console.log(`customers, pull-up ${PULL_UPS + 1} to its 15 cards painted: ${ms(median(customers))}, ${times(ratio)} its floor run by run  ${verdict('pull-up', ratio <= PULL_UP_TO_FLOOR, `≤ ${times(PULL_UP_TO_FLOOR)}`)}`);
+    console.log(`  floor: the same pull-up on a frozen copy of the page with a bare handler: ${ms(median(bare))}`);
+    console.log(`department reports, date tap to the list painted: ${ms(d)}  ${verdict('department reports', d <= REPORTS_TARGET_MS, `≤ ${ms(REPORTS_TARGET_MS)}`)}`);
+    console.log(`runs (customers / its floor / department): ${runsText(customers, bare, department)}`);
   } finally {
     await browser.close();
     await server.stop();
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBench(main);

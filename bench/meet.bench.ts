@@ -4,21 +4,15 @@
 // B301) are painted, and the pick of "Tavrin" until the redrawn ones are.
 import type { Browser } from 'playwright-core';
 import { PHONE_CONTEXT } from '../e2e/browser';
+import { browserHeading, median, ms, runBench, RUNS, runsText, throttle, verdict } from './benchKit';
 import { startBenchPage } from './benchPage';
 import { paintedMs, UNTIL_PAINTED } from './untilPainted';
 import { loadFixtures } from '../server/src/db/fixtures';
 
-const RUNS = 5;
-const CPU_SLOWDOWN = 4;
 const BOOKINGS = 300;
 const ROOMS = [1, 2, 3, 4];
 const OPEN_TARGET_MS = 400;
 const FILTER_TARGET_MS = 100;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
 
 /** 300 bookings in place of the seeded ones, none meeting another: 4 rooms, 8 hours a day, from today on. */
 function fixtures() {
@@ -52,8 +46,7 @@ async function oneRun(browser: Browser, url: string, account: { account: string;
     await page.getByTestId('main-tab-2').click();
     await page.getByTestId('main-tab-panel-2').locator('.cwc-top-img-text').getByText('会议室预订', { exact: true }).click();
     await page.locator('.meetr-row').first().waitFor();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await throttle(page);
     const openMs = paintedMs(await page.evaluate(`(${UNTIL_PAINTED})(() => document.querySelectorAll('[data-testid="fsb-right"]')[0].click(), ${firstRowIs('B301')})`), 'the table with B301 first');
     const drawn = await page.locator('.meet-row').count();
     if (drawn >= BOOKINGS) throw new Error(`all ${drawn} rows drawn at once`);
@@ -77,21 +70,14 @@ async function main(): Promise<void> {
     for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, url, server.demoAccount));
     const open = median(runs.map((r) => r.openMs));
     const filter = median(runs.map((r) => r.filterMs));
-    const verdict = (ok: boolean) => (ok ? 'within target' : 'OVER TARGET');
-    console.log(`Chromium, CPU slowed ${CPU_SLOWDOWN}×, ${BOOKINGS} bookings in ${ROOMS.length} rooms; medians of ${RUNS} runs`);
-    console.log(`"会议管理" to the table:   ${Math.round(open)} ms  [target ≤ ${OPEN_TARGET_MS} ms: ${verdict(open <= OPEN_TARGET_MS)}]`);
-    console.log(`company choice to redraw: ${Math.round(filter)} ms  [target ≤ ${FILTER_TARGET_MS} ms: ${verdict(filter <= FILTER_TARGET_MS)}]`);
-    console.log(`runs (table / choice): ${runs.map((r) => `${Math.round(r.openMs)} / ${Math.round(r.filterMs)} ms`).join('; ')}`);
+    console.log(browserHeading(`${BOOKINGS} bookings in ${ROOMS.length} rooms`));
+    console.log(`"会议管理" to the table:   ${ms(open)}  ${verdict('meeting table', open <= OPEN_TARGET_MS, `≤ ${ms(OPEN_TARGET_MS)}`)}`);
+    console.log(`company choice to redraw: ${ms(filter)}  ${verdict('company choice', filter <= FILTER_TARGET_MS, `≤ ${ms(FILTER_TARGET_MS)}`)}`);
+    console.log(`runs (table / choice): ${runsText(runs.map((r) => r.openMs), runs.map((r) => r.filterMs))}`);
   } finally {
     await browser.close();
     await server.stop();
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBench(main);

@@ -5,12 +5,11 @@
 import type { Browser } from 'playwright-core';
 import { addPhoto, fillLeaveIn, openDocumentFromMenu, textIn } from '../e2e/appDriver';
 import { PHONE_CONTEXT } from '../e2e/browser';
+import { browserHeading, median, ms, runBench, RUNS, runsText, throttle, verdict } from './benchKit';
 import { startBenchPage } from './benchPage';
 import { paintedMs, UNTIL_PAINTED } from './untilPainted';
 import type { DemoServer } from '../server/src/index';
 
-const RUNS = 5;
-const CPU_SLOWDOWN = 4;
 const TARGET_MS = 1000;
 
 /**
@@ -21,11 +20,6 @@ const TAP_UNTIL_MAIN = `(${UNTIL_PAINTED})(
   () => document.querySelector('[data-route-name="HrLeavePlugin"] [data-testid="procs-btn-1"]').click(),
   () => document.querySelector('[data-route-name="HrLeavePlugin"]') === null && document.querySelectorAll('[data-route-name]').length === 1 && document.querySelector('[data-testid="main-tab-bar"]') !== null,
 )`;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
 
 async function oneRun(browser: Browser, server: DemoServer): Promise<number> {
   const context = await browser.newContext({ ...PHONE_CONTEXT, timezoneId: 'Asia/Shanghai' });
@@ -41,8 +35,7 @@ async function oneRun(browser: Browser, server: DemoServer): Promise<number> {
     await fillLeaveIn(leave);
     await textIn(leave, '事由').fill('家中有事');
     await addPhoto(page, '病历.png', leave);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await throttle(page);
     // A text, not a function: the bench runner's transform would add helpers the page lacks.
     return paintedMs(await page.evaluate(TAP_UNTIL_MAIN), 'the main screen');
   } finally {
@@ -55,21 +48,14 @@ async function main(): Promise<void> {
   try {
     const runs: number[] = [];
     for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, server));
-    const ms = (value: number) => `${Math.round(value)} ms`;
     const middle = median(runs);
-    console.log(`Chromium, CPU slowed ${CPU_SLOWDOWN}×; median of ${RUNS} runs; a leave with one photo`);
-    console.log(`tap on "发起流程" until the main screen is painted: ${ms(middle)} [target < ${TARGET_MS} ms: ${middle < TARGET_MS ? 'within target' : 'OVER TARGET'}]`);
-    console.log(`runs: ${runs.map(ms).join('; ')}`);
+    console.log(browserHeading('a leave with one photo'));
+    console.log(`tap on "发起流程" until the main screen is painted: ${ms(middle)}  ${verdict('start a leave', middle < TARGET_MS, `< ${ms(TARGET_MS)}`)}`);
+    console.log(`runs: ${runsText(runs)}`);
   } finally {
     await browser.close();
     await server.stop();
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBench(main);

@@ -2,6 +2,7 @@
 // third half width, a value each) mounted as an attribute form, or as a plain page of 200
 // labelled React inputs; each answers the time from mounting to the frame after it is painted.
 import 'antd-mobile/es/global';
+import '../../src/vlib_ui/icon/iconfont.css';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { mount, runApp, ToolkitApp } from '../../src/toolkit';
@@ -57,6 +58,9 @@ declare global {
 }
 
 const container = document.getElementById('root')!;
+// As in the app by the time a form opens: the labels' font family is in use (the main screen's
+// tab titles use it), so finding its faces is not part of the form's first draw.
+await document.fonts.load('15px iconfont', '字段*:');
 window.bench = {
   async form() {
     const start = performance.now();

@@ -1,5 +1,4 @@
 import { List } from 'antd-mobile';
-import { DownOutline } from 'antd-mobile-icons';
 import { argbToCss, State, StatefulWidget, type BuildContext, type Color, type View } from '../toolkit';
 import { AttTextStyleRes } from './AttTextStyleRes';
 import type { AttMenuItem } from './types';
@@ -48,7 +47,6 @@ export class AttDropdownState extends State<AttDropdown> {
         <span className="att-dropdown-value" style={selected === null ? { color, opacity: 0.6 } : color === undefined ? undefined : { color }}>
           {selected === null ? o.hint : selected.text}
         </span>
-        <DownOutline fontSize={12} color={argbToCss(0xff999999)} />
       </div>
     );
   }

@@ -123,7 +123,7 @@ function labelView(text: string, nullable: number | null | undefined): View {
   return (
     <>
       {nullable === 0 ? <span className="att-required">*</span> : null}
-      <span className="att-label-name">{`${text}:`}</span>
+      {`${text}:`}
     </>
   );
 }
@@ -141,19 +141,15 @@ function row(label: View, box: View, button: View | null, boxFlex: number, enabl
   );
 }
 
-function icon(name: AttIconName): View {
+function iconButton(icon: AttIconName, label: string, onPress: (() => void) | null): View {
   return (
-    <svg className="att-icon" aria-hidden="true">
-      <use href={`#att-i-${name}`} />
-    </svg>
-  );
-}
-
-function iconButton(icon: View, label: string, onPress: (() => void) | null): View {
-  return (
-    <button type="button" className="att-icon-button" aria-label={label} aria-disabled={onPress === null} onClick={onPress ?? undefined}>
-      {icon}
-    </button>
+    <button
+      type="button"
+      className={`att-icon-button att-icon-${icon}`}
+      aria-label={label}
+      aria-disabled={onPress === null}
+      onClick={onPress ?? undefined}
+    />
   );
 }
 
@@ -201,7 +197,7 @@ export class AttWidgetCreator {
   static createCommonDropDownModify(state: AttBuilderState, text: string, options: DropDownModifyOptions = {}): View {
     const enabled = options.enabled ?? true;
     const button = iconButton(
-      icon('contact'),
+      'contact',
       `${text}选择`,
       enabled ? () => void AttWidgetCreator.openOptionSheet(state, text, options) : null,
     );
@@ -247,7 +243,7 @@ export class AttWidgetCreator {
           })
       : null;
     const field = controller == null ? null : attTextField({ controller, enabled: false, color: options.color });
-    const button = iconButton(icon('timer'), `${text}选择时间`, onPress);
+    const button = iconButton('timer', `${text}选择时间`, onPress);
     return row(labelView(text, options.nullable), field, button, 4, enabled);
   }
 
@@ -345,7 +341,7 @@ export class AttWidgetCreator {
   private static pickerRow(text: string, options: PickerButtonOptions, enabled: boolean, clear: boolean, onPress: (() => void) | null): View {
     const controller = options.controllerText;
     const field = controller == null ? null : attTextField({ controller, enabled, color: options.color });
-    const button = iconButton(icon('contact'), `${text}选择`, onPress);
+    const button = iconButton('contact', `${text}选择`, onPress);
     return row(labelView(text, options.nullable), field, button, 4, clear);
   }
 

@@ -55,9 +55,15 @@ export class WillPluginState extends TaskListPluginState<WillPlugin> {
 
   /** Opens the task on the first page of "plugs"; the list reloads when that page closes. */
   doClickListViewItem(task: StartedProcess): void {
+    const name = this.taskPageName();
+    if (name === null) return;
+    void this.runPluginParam(name, task).then(() => this.query(1));
+  }
+
+  /** The page a task opens on: the first of "plugs". */
+  private taskPageName(): string | null {
     const name = this.mPlugs[0]?.['name'];
-    if (QevTextUtil.isEmpty(name)) return;
-    void this.runPluginParam(textForm(name), task).then(() => this.query(1));
+    return QevTextUtil.isEmpty(name) ? null : textForm(name);
   }
 
   /** "详情" of a travel-expense or expense claim: its detail page, by the business key. */
@@ -73,6 +79,9 @@ export class WillPluginState extends TaskListPluginState<WillPlugin> {
     this.takeReadPager();
     const list = data['list'];
     if (!Array.isArray(list) || list.length === 0) return;
+    // The rows are there: the task page, one tap away, is fetched meanwhile.
+    const taskPage = this.taskPageName();
+    if (taskPage !== null) this.preloadPlugin(taskPage);
     this.setState(() => {
       for (const row of list) if (row instanceof StartedProcess) this.mTaskRows.push(row);
       this.mBodyView = mount(

@@ -8,6 +8,7 @@ import { PluginsFactory } from '../../../vlib_bas/slot/factory/PluginsFactory';
 import { InterfaceBaseImpl } from '../../../vlib_bas/slot/impl/InterfaceBaseImpl';
 import type { ScreenServiceOptions } from '../../../vlib_bas/slot/inter/InterfaceBase';
 import type { FuctionStateBase } from '../../../vlib_plugin/FuctionStateBase';
+import { PluginBaseState } from '../../../vlib_plugin/PluginBaseState';
 import { PluginStatefulBase } from '../../../vlib_plugin/PluginStatefulBase';
 import { BpmSvrFuture } from '../../../vlib_svr/BpmSvrFuture';
 import { Plugin } from '../../../vlib_store/Plugin';
@@ -87,6 +88,14 @@ describe('WillPlugin', () => {
     expect(w.state.mTaskRows.length).toBe(3);
     await act(() => w.state.runLoadMore());
     expect([w.pagesAsked(), w.state.footerText]).toEqual([[1], '已加载全部']);
+  });
+
+  it('once its rows are there it fetches the task page, and only then', async () => {
+    const preload = vi.spyOn(PluginBaseState.prototype, 'preloadPlugin').mockImplementation(() => undefined);
+    await open(pages(0, taskRow));
+    expect(preload).not.toHaveBeenCalled();
+    await open(pages(3, taskRow));
+    expect(preload.mock.calls).toEqual([['AttPlugin']]);
   });
 
   it('no tasks: "暂无数据"; a failure shows its message', async () => {
