@@ -204,6 +204,9 @@ export async function touchDrag(page: Page, x: number, fromY: number, toY: numbe
 
 /** Pulls the pull-to-refresh list of `scope` down from its top, past the header's trigger. */
 export async function pullDown(scope: Locator): Promise<void> {
+  // After a pull the header says "刷新结束" for a moment, and a pull then is not taken.
+  const header = scope.locator('.ptr-header').first();
+  await expect.poll(async () => (await header.textContent()) ?? '', SLOW).toMatch(/^下拉刷新/);
   const box = (await scope.locator('.ptr-content').first().boundingBox())!;
   await touchDrag(scope.page(), 195, box.y + 20, box.y + 220);
 }
