@@ -37,7 +37,10 @@ export function recordRequests(page: Page): { stop(): SentRequest[] } {
 
 /** The page shown on top, as the app drew it. */
 export function topScreenHtml(page: Page): Promise<string> {
-  return page.locator('[data-route-name]').last().evaluate((element) => element.outerHTML);
+  return page
+    .locator('[data-route-name]')
+    .last()
+    .evaluate((element) => element.outerHTML);
 }
 
 /**

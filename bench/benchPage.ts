@@ -21,7 +21,11 @@ export interface BenchPage {
 }
 
 /** `input` is the page's HTML file (the app's own index.html when absent); exits when there is no Chromium. */
-export async function startBenchPage(name: string, input?: string, options: { fixtures?: DemoServerOptions['fixtures'] } = {}): Promise<BenchPage> {
+export async function startBenchPage(
+  name: string,
+  input?: string,
+  options: { fixtures?: DemoServerOptions['fixtures'] } = {},
+): Promise<BenchPage> {
   if (!existsSync(chromiumPath())) {
     console.error(`No Chromium at ${chromiumPath()}: install Debian's chromium or set CHROMIUM_PATH.`);
     process.exit(1);
@@ -34,6 +38,13 @@ export async function startBenchPage(name: string, input?: string, options: { fi
     build: { outDir, emptyOutDir: true, ...(input === undefined ? {} : { rollupOptions: { input } }) },
   });
   const dataDir = mkdtempSync(path.join(os.tmpdir(), `oa-${name}-bench-db-`));
-  const server = await startDemoServer({ port: 0, forTests: true, staticDir: outDir, dataDir, fresh: true, ...(options.fixtures ? { fixtures: options.fixtures } : {}) });
+  const server = await startDemoServer({
+    port: 0,
+    forTests: true,
+    staticDir: outDir,
+    dataDir,
+    fresh: true,
+    ...(options.fixtures ? { fixtures: options.fixtures } : {}),
+  });
   return { server, browser: await launchChromium(), dataDir, outDir };
 }

@@ -26,7 +26,10 @@ async function oneRun(browser: Browser, url: string, which: 'form' | 'plain'): P
     await page.waitForFunction(() => window.bench !== undefined);
     await throttle(page);
     const mountMs = await page.evaluate((name) => window.bench[name](), which);
-    const input = which === 'form' ? page.locator('.att-widget .att-row').filter({ hasText: '字段100:' }).locator('.att-input') : page.locator('input').nth(99);
+    const input =
+      which === 'form'
+        ? page.locator('.att-widget .att-row').filter({ hasText: '字段100:' }).locator('.att-input')
+        : page.locator('input').nth(99);
     await input.focus();
     // The focus scrolls the row into view: the keystroke is timed once that scroll is painted.
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
@@ -56,7 +59,9 @@ async function main(): Promise<void> {
     console.log(
       `attribute form, mount to painted:                      ${ms(median(mounts(form)))}, ${times(ratio)} the floor run by run  ${verdict('attribute form', ratio <= TARGET_RATIO, `≤ ${times(TARGET_RATIO)}`)}`,
     );
-    console.log(`keystroke into the 100th input until painted:          form ${ms(median(form.map((r) => r.keyMs)))}, plain ${ms(median(plain.map((r) => r.keyMs)))}`);
+    console.log(
+      `keystroke into the 100th input until painted:          form ${ms(median(form.map((r) => r.keyMs)))}, plain ${ms(median(plain.map((r) => r.keyMs)))}`,
+    );
     console.log(`runs (form / plain): ${runsText(mounts(form), mounts(plain))}`);
   } finally {
     await browser.close();

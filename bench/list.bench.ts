@@ -31,7 +31,12 @@ interface Measure {
 /** 陈静's claims: the seeded ones (the workflow seed names them), then the benchmark's in every state. */
 function fixtures() {
   const data = loadFixtures();
-  const states = [{ bill: '' }, { bill: 'BX2025030001' }, { completed: 1, effect: 1, bill: 'BX2025020001' }, { completed: 2, bill: 'BX2025010001' }];
+  const states = [
+    { bill: '' },
+    { bill: 'BX2025030001' },
+    { completed: 1, effect: 1, bill: 'BX2025020001' },
+    { completed: 2, bill: 'BX2025010001' },
+  ];
   const seeded = data.records['oa_fybxd'] ?? [];
   const added = Array.from({ length: ROWS - seeded.filter((row) => row['userid'] === 5).length }, (_, i) => ({
     userid: 5,
@@ -80,7 +85,14 @@ async function scroll(page: Page): Promise<{ frames: number[]; moved: number }> 
   await page.mouse.move(195, 400);
   const height = (await page.evaluate(WATCH_FRAMES)) as number;
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 700, yDistance: -height, speed: 30000, gestureSourceType: 'mouse', preventFling: true });
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: 195,
+    y: 700,
+    yDistance: -height,
+    speed: 30000,
+    gestureSourceType: 'mouse',
+    preventFling: true,
+  });
   await cdp.detach();
   const scrolled = (await page.evaluate(STOP_FRAMES)) as { frames: number[]; moved: number };
   if (scrolled.moved <= 0) throw new Error('the list did not move under the scroll gesture');
@@ -106,7 +118,8 @@ async function openFunctionTab(page: Page, server: DemoServer): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-const tapUntilDrawn = (cards: number) => `(${UNTIL_PAINTED})(() => document.querySelector('[data-bench-entry]').click(), () => ${CARDS} === ${cards})`;
+const tapUntilDrawn = (cards: number) =>
+  `(${UNTIL_PAINTED})(() => document.querySelector('[data-bench-entry]').click(), () => ${CARDS} === ${cards})`;
 
 /** How many cards the list draws (the claims the demo server lists), counted once untimed. */
 async function cardsDrawn(browser: Browser, server: DemoServer): Promise<number> {
@@ -145,7 +158,10 @@ async function oneRun(browser: Browser, server: DemoServer, cards: number): Prom
     await page.goBack();
     await page.waitForFunction(`document.querySelector('[data-route-name="${SCREEN}"]') === null`);
     await page.waitForTimeout(300);
-    await page.getByTestId('main-tab-panel-2').getByText(ENTRY, { exact: true }).evaluate((element) => element.setAttribute('data-bench-entry', 'true'));
+    await page
+      .getByTestId('main-tab-panel-2')
+      .getByText(ENTRY, { exact: true })
+      .evaluate((element) => element.setAttribute('data-bench-entry', 'true'));
     await freezeWithBareScreen(page, '[data-bench-entry]', sent, drawn);
     const copyDraw = paintedMs(await page.evaluate(tapUntilDrawn(cards)), 'the static copy');
     const copyScroll = await scroll(page);
@@ -170,9 +186,15 @@ async function main(): Promise<void> {
     const view = { draw: m(views, 'firstDrawMs'), slow: m(views, 'slowShare'), longest: m(views, 'longestMs') };
     const copy = { draw: m(copies, 'firstDrawMs'), slow: m(copies, 'slowShare'), longest: m(copies, 'longestMs') };
     console.log(browserHeading(`${cards} claims drawn in "${ENTRY}" (list view / static copy)`));
-    console.log(`tap to the cards drawn:  ${ms(view.draw)} / ${ms(copy.draw)}  ${verdict('list first draw', view.draw <= 2 * copy.draw, '≤ 2× the copy')}`);
-    console.log(`frames over ${SLOW_FRAME_MS} ms:     ${view.slow.toFixed(1)} % / ${copy.slow.toFixed(1)} %  ${verdict('list slow frames', view.slow <= copy.slow + 5, "≤ the copy's + 5 points")}`);
-    console.log(`longest frame:         ${ms(view.longest)} / ${ms(copy.longest)}  ${verdict('list longest frame', view.longest <= 1.5 * copy.longest, "≤ 1.5× the copy's")}`);
+    console.log(
+      `tap to the cards drawn:  ${ms(view.draw)} / ${ms(copy.draw)}  ${verdict('list first draw', view.draw <= 2 * copy.draw, '≤ 2× the copy')}`,
+    );
+    console.log(
+      `frames over ${SLOW_FRAME_MS} ms:     ${view.slow.toFixed(1)} % / ${copy.slow.toFixed(1)} %  ${verdict('list slow frames', view.slow <= copy.slow + 5, "≤ the copy's + 5 points")}`,
+    );
+    console.log(
+      `longest frame:         ${ms(view.longest)} / ${ms(copy.longest)}  ${verdict('list longest frame', view.longest <= 1.5 * copy.longest, "≤ 1.5× the copy's")}`,
+    );
     console.log(`frames per scroll:     ${m(views, 'frames')} / ${m(copies, 'frames')}`);
   } finally {
     await browser.close();

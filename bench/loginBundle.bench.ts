@@ -23,21 +23,86 @@ function compact(cols: string[], rows: unknown[][]): Record<string, unknown> {
 /** An answer text as the server sends it, with `fields` field definitions over tables of 25 fields. */
 function answerText(fields: number): string {
   const fldCols = ['sys', 'tabname', 'colname', 'namec', 'disporder', 'disptype', 'newedit', 'editable', 'nullable', 'disprows', 'maxlen'];
-  const fld = Array.from({ length: fields }, (_, i) => [21, `oa_table${Math.floor(i / 25)}`, `col${i % 25}`, `字段${i}`, i % 25, (i % 12) + 1, 1, 1, i % 2, i % 3 === 0 ? 0.5 : 1, 200]);
+  const fld = Array.from({ length: fields }, (_, i) => [
+    21,
+    `oa_table${Math.floor(i / 25)}`,
+    `col${i % 25}`,
+    `字段${i}`,
+    i % 25,
+    (i % 12) + 1,
+    1,
+    1,
+    i % 2,
+    i % 3 === 0 ? 0.5 : 1,
+    200,
+  ]);
   const tables = Math.ceil(fields / 25);
   const entity = Array.from({ length: tables }, (_, i) => [i + 1, `oa_table${i}`, `table${i}`, `业务表${i}`, 98, i + 1, 1]);
-  const fldvalue = Array.from({ length: tables * 4 }, (_, i) => [i + 1, 21, `oa_table${Math.floor(i / 4)}`, 'col1', i % 4, i % 4, `选项${i % 4}`, `option${i % 4}`]);
-  const plugin = Array.from({ length: 160 }, (_, i) => [i + 1, 21, 'business', `Screen${i}Plugin`, `页面${i}`, `页面${i}`, 1, `Screen${i}Plugin`, 'plugin/business', '', '{"refresh":0,"loadMore":0}', 0, i % 2 ? 4 : 3, 0, `页面${i}`]);
-  const user = { id: 5, no: 'chenjing', name: '陈静', glid: 4, organs: [{ id: 4, position: '工程师', code: 'SL-YF', namee: 'R&D', namec: '研发部' }] };
+  const fldvalue = Array.from({ length: tables * 4 }, (_, i) => [
+    i + 1,
+    21,
+    `oa_table${Math.floor(i / 4)}`,
+    'col1',
+    i % 4,
+    i % 4,
+    `选项${i % 4}`,
+    `option${i % 4}`,
+  ]);
+  const plugin = Array.from({ length: 160 }, (_, i) => [
+    i + 1,
+    21,
+    'business',
+    `Screen${i}Plugin`,
+    `页面${i}`,
+    `页面${i}`,
+    1,
+    `Screen${i}Plugin`,
+    'plugin/business',
+    '',
+    '{"refresh":0,"loadMore":0}',
+    0,
+    i % 2 ? 4 : 3,
+    0,
+    `页面${i}`,
+  ]);
+  const user = {
+    id: 5,
+    no: 'chenjing',
+    name: '陈静',
+    glid: 4,
+    organs: [{ id: 4, position: '工程师', code: 'SL-YF', namee: 'R&D', namec: '研发部' }],
+  };
   const bundle = {
     dbType: 1,
     user,
     organs: user.organs,
-    qev_syscfg: compact(['id', 'keyno', 'namee', 'namec', 'value', 'memo'], [[1, 'work_time', 'work time', '工作时间', '08:30-12:00,13:30-17:30', '']]),
+    qev_syscfg: compact(
+      ['id', 'keyno', 'namee', 'namec', 'value', 'memo'],
+      [[1, 'work_time', 'work time', '工作时间', '08:30-12:00,13:30-17:30', '']],
+    ),
     qev_entity: compact(['id', 'name', 'namee', 'namec', 'major', 'minor', 'type'], entity),
     qev_fld: compact(fldCols, fld),
     qev_fldvalue: compact(['id', 'sys', 'tabname', 'colname', 'disporder', 'dbvalue', 'dispc', 'dispe'], fldvalue),
-    qev_plugin: compact(['id', 'sys', 'cata', 'name', 'titlec', 'titlee', 'closeable', 'classurl', 'dir', 'icon', 'initpara', 'runn', 'uitype', 'modal', 'namec'], plugin),
+    qev_plugin: compact(
+      [
+        'id',
+        'sys',
+        'cata',
+        'name',
+        'titlec',
+        'titlee',
+        'closeable',
+        'classurl',
+        'dir',
+        'icon',
+        'initpara',
+        'runn',
+        'uitype',
+        'modal',
+        'namec',
+      ],
+      plugin,
+    ),
     qev_func: compact(['target', 'name', 'grp', 'namec', 'plugin', 'icon'], [['menu', 'office', '', '日常办公', '', '']]),
     qev_procs: compact(['tabname', 'procid', 'prockey', 'namec'], [['hr_leave', 'hrLeaveProcess:1:1', 'hrLeaveProcess', '请假申请']]),
     oa_workday: compact(['rq', 'work'], [['2025-01-01', 0]]),
@@ -145,7 +210,9 @@ async function main(): Promise<void> {
   const growth = perField[perField.length - 1]! / perField[0]!;
   console.log(`\nper-field cost at ${SIZES[SIZES.length - 1]} against ${SIZES[0]}: ×${growth.toFixed(2)} (1 is linear)`);
   const ok = lastFloorRatio <= FLOOR_TARGET;
-  console.log(`read and store at ${SIZES[SIZES.length - 1]} fields: ${times(lastFloorRatio)} the floor  ${verdict('login bundle', ok, `≤ ${times(FLOOR_TARGET)}`, { fails: true })}`);
+  console.log(
+    `read and store at ${SIZES[SIZES.length - 1]} fields: ${times(lastFloorRatio)} the floor  ${verdict('login bundle', ok, `≤ ${times(FLOOR_TARGET)}`, { fails: true })}`,
+  );
 }
 
 runBench(main);

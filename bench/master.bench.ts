@@ -35,7 +35,9 @@ function addRows(dataDir: string): void {
   try {
     const have = db.prepare('SELECT COUNT(*) FROM oa_customer').pluck().get() as number;
     const customer = db.prepare('INSERT INTO oa_customer (userid, name, addr, city, taxno) VALUES (1, ?, ?, ?, ?)');
-    const report = db.prepare("INSERT INTO oa_prjtime (userid, prjid, rq, task, dur, solution, phase, level) VALUES (?, 1, ?, ?, 2, ?, '实施', 1)");
+    const report = db.prepare(
+      "INSERT INTO oa_prjtime (userid, prjid, rq, task, dur, solution, phase, level) VALUES (?, 1, ?, ?, 2, ?, '实施', 1)",
+    );
     const day = ymd(dayAfterTomorrow());
     db.transaction(() => {
       for (let i = have; i < CUSTOMERS; i++) customer.run(`测试客户 ${i + 1}`, `测试路 ${i + 1} 号`, '上海', `TAX${i + 1}`);
@@ -47,7 +49,14 @@ function addRows(dataDir: string): void {
 }
 
 /** Logs in as the demo user and opens the page through its entry of the function tab. */
-async function openPage(page: Page, baseUrl: string, account: { account: string; password: string }, heading: string, label: string, name: string): Promise<void> {
+async function openPage(
+  page: Page,
+  baseUrl: string,
+  account: { account: string; password: string },
+  heading: string,
+  label: string,
+  name: string,
+): Promise<void> {
   await page.goto(`${baseUrl}/`);
   await page.getByTestId('login-submit').waitFor({ timeout: 20_000 });
   await page.getByTestId('login-account').locator('input').fill(account.account);
@@ -55,7 +64,10 @@ async function openPage(page: Page, baseUrl: string, account: { account: string;
   await page.getByTestId('login-submit').click();
   await page.getByTestId('main-tab-bar').waitFor({ timeout: 20_000 });
   await page.getByTestId('main-tab-2').click();
-  const section = page.getByTestId('main-tab-panel-2').getByTestId('func-section').filter({ has: page.locator('.func-heading', { hasText: heading }) });
+  const section = page
+    .getByTestId('main-tab-panel-2')
+    .getByTestId('func-section')
+    .filter({ has: page.locator('.func-heading', { hasText: heading }) });
   await section.getByText(label, { exact: true }).click();
   await page.waitForFunction((n) => document.querySelector(`[data-route-name="${n}"]`) !== null, name);
   // A phone has no pointer resting on the list: the mouse waits on the title bar, so that no
@@ -129,7 +141,11 @@ async function customersRun(browser: Browser, url: string, account: Account): Pr
       const before = await cards();
       const cdp = await throttle(page);
       try {
-        return await timeInPage(page, `document.querySelector('${list} [data-testid="ptr-footer"]').click();`, `document.querySelectorAll('${list} .lv-card').length === ${before + 15}`);
+        return await timeInPage(
+          page,
+          `document.querySelector('${list} [data-testid="ptr-footer"]').click();`,
+          `document.querySelectorAll('${list} .lv-card').length === ${before + 15}`,
+        );
       } finally {
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       }
@@ -150,7 +166,11 @@ async function departmentRun(browser: Browser, url: string, account: Account): P
   try {
     const page = await context.newPage();
     await openPage(page, url, account, '工作日志', '部门日报', 'DwrOrganPlugin');
-    await page.waitForFunction(() => document.querySelectorAll('.dwr-organ-member').length > 0 && document.querySelector('[data-route-name="DwrOrganPlugin"] [role="progressbar"]') === null);
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll('.dwr-organ-member').length > 0 &&
+        document.querySelector('[data-route-name="DwrOrganPlugin"] [role="progressbar"]') === null,
+    );
     const day = dayAfterTomorrow();
     // The day is in this week's row unless the week ends first.
     const cell = page.locator('.cal-day').filter({ hasText: new RegExp(`^${pad(day.getDate())}$`) });
@@ -160,7 +180,11 @@ async function departmentRun(browser: Browser, url: string, account: Account): P
     }
     await cell.first().evaluate((element) => element.setAttribute('data-bench-day', 'true'));
     await throttle(page);
-    return await timeInPage(page, "document.querySelector('[data-bench-day]').click();", `document.querySelectorAll('.lv-dwr-organ').length === ${REPORTS}`);
+    return await timeInPage(
+      page,
+      "document.querySelector('[data-bench-day]').click();",
+      `document.querySelectorAll('.lv-dwr-organ').length === ${REPORTS}`,
+    );
   } finally {
     await context.close();
   }
@@ -183,9 +207,13 @@ async function main(): Promise<void> {
     const ratio = pairedRatio(customers, bare);
     const d = median(department);
     console.log(browserHeading(`${CUSTOMERS} customers, ${REPORTS} reports on one day`));
-    console.log(`customers, pull-up ${PULL_UPS + 1} to its 15 cards painted: ${ms(median(customers))}, ${times(ratio)} its floor run by run  ${verdict('pull-up', ratio <= PULL_UP_TO_FLOOR, `≤ ${times(PULL_UP_TO_FLOOR)}`)}`);
+    console.log(
+      `customers, pull-up ${PULL_UPS + 1} to its 15 cards painted: ${ms(median(customers))}, ${times(ratio)} its floor run by run  ${verdict('pull-up', ratio <= PULL_UP_TO_FLOOR, `≤ ${times(PULL_UP_TO_FLOOR)}`)}`,
+    );
     console.log(`  floor: the same pull-up on a frozen copy of the page with a bare handler: ${ms(median(bare))}`);
-    console.log(`department reports, date tap to the list painted: ${ms(d)}  ${verdict('department reports', d <= REPORTS_TARGET_MS, `≤ ${ms(REPORTS_TARGET_MS)}`)}`);
+    console.log(
+      `department reports, date tap to the list painted: ${ms(d)}  ${verdict('department reports', d <= REPORTS_TARGET_MS, `≤ ${ms(REPORTS_TARGET_MS)}`)}`,
+    );
     console.log(`runs (customers / its floor / department): ${runsText(customers, bare, department)}`);
   } finally {
     await browser.close();

@@ -23,7 +23,16 @@ function fixtures() {
     const hour = 8 + (slot % 8);
     const day = Math.floor(slot / 8);
     const pad = (n: number) => String(n).padStart(2, '0');
-    rows.push({ userid: 5, id0: ROOMS[i % ROOMS.length], rq: `{today+${day + 3}}`, kssj: `${pad(hour)}:00:00`, jssj: `${pad(hour)}:50:00`, name: '陈静', rs: 5, reason: `例会${i}` });
+    rows.push({
+      userid: 5,
+      id0: ROOMS[i % ROOMS.length],
+      rq: `{today+${day + 3}}`,
+      kssj: `${pad(hour)}:00:00`,
+      jssj: `${pad(hour)}:50:00`,
+      name: '陈静',
+      rs: 5,
+      reason: `例会${i}`,
+    });
   }
   data.records['oa_meetruse'] = rows;
   return data;
@@ -33,7 +42,11 @@ function fixtures() {
 const firstRowIs = (room: string) =>
   `() => { const top = document.querySelectorAll('[data-route-name]'); const first = top[top.length - 1].querySelector('.meet-column-one [data-row="1"]'); return first !== null && first.textContent === '${room}'; }`;
 
-async function oneRun(browser: Browser, url: string, account: { account: string; password: string }): Promise<{ openMs: number; filterMs: number }> {
+async function oneRun(
+  browser: Browser,
+  url: string,
+  account: { account: string; password: string },
+): Promise<{ openMs: number; filterMs: number }> {
   const context = await browser.newContext(PHONE_CONTEXT);
   try {
     const page = await context.newPage();
@@ -47,13 +60,20 @@ async function oneRun(browser: Browser, url: string, account: { account: string;
     await page.getByTestId('main-tab-panel-2').locator('.cwc-top-img-text').getByText('会议室预订', { exact: true }).click();
     await page.locator('.meetr-row').first().waitFor();
     await throttle(page);
-    const openMs = paintedMs(await page.evaluate(`(${UNTIL_PAINTED})(() => document.querySelectorAll('[data-testid="fsb-right"]')[0].click(), ${firstRowIs('B301')})`), 'the table with B301 first');
+    const openMs = paintedMs(
+      await page.evaluate(
+        `(${UNTIL_PAINTED})(() => document.querySelectorAll('[data-testid="fsb-right"]')[0].click(), ${firstRowIs('B301')})`,
+      ),
+      'the table with B301 first',
+    );
     const drawn = await page.locator('.meet-row').count();
     if (drawn >= BOOKINGS) throw new Error(`all ${drawn} rows drawn at once`);
     await page.locator('.sdd-dropdown').last().click();
     await page.getByRole('option', { name: 'Tavrin' }).waitFor();
     const filterMs = paintedMs(
-      await page.evaluate(`(${UNTIL_PAINTED})(() => [...document.querySelectorAll('[role="option"]')].find((o) => o.textContent === 'Tavrin').click(), ${firstRowIs('A201')})`),
+      await page.evaluate(
+        `(${UNTIL_PAINTED})(() => [...document.querySelectorAll('[role="option"]')].find((o) => o.textContent === 'Tavrin').click(), ${firstRowIs('A201')})`,
+      ),
       'the table with A201 first',
     );
     return { openMs, filterMs };
@@ -72,8 +92,15 @@ async function main(): Promise<void> {
     const filter = median(runs.map((r) => r.filterMs));
     console.log(browserHeading(`${BOOKINGS} bookings in ${ROOMS.length} rooms`));
     console.log(`"会议管理" to the table:   ${ms(open)}  ${verdict('meeting table', open <= OPEN_TARGET_MS, `≤ ${ms(OPEN_TARGET_MS)}`)}`);
-    console.log(`company choice to redraw: ${ms(filter)}  ${verdict('company choice', filter <= FILTER_TARGET_MS, `≤ ${ms(FILTER_TARGET_MS)}`)}`);
-    console.log(`runs (table / choice): ${runsText(runs.map((r) => r.openMs), runs.map((r) => r.filterMs))}`);
+    console.log(
+      `company choice to redraw: ${ms(filter)}  ${verdict('company choice', filter <= FILTER_TARGET_MS, `≤ ${ms(FILTER_TARGET_MS)}`)}`,
+    );
+    console.log(
+      `runs (table / choice): ${runsText(
+        runs.map((r) => r.openMs),
+        runs.map((r) => r.filterMs),
+      )}`,
+    );
   } finally {
     await browser.close();
     await server.stop();

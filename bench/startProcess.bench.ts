@@ -50,7 +50,9 @@ async function main(): Promise<void> {
     for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, server));
     const middle = median(runs);
     console.log(browserHeading('a leave with one photo'));
-    console.log(`tap on "发起流程" until the main screen is painted: ${ms(middle)}  ${verdict('start a leave', middle < TARGET_MS, `< ${ms(TARGET_MS)}`)}`);
+    console.log(
+      `tap on "发起流程" until the main screen is painted: ${ms(middle)}  ${verdict('start a leave', middle < TARGET_MS, `< ${ms(TARGET_MS)}`)}`,
+    );
     console.log(`runs: ${runsText(runs)}`);
   } finally {
     await browser.close();

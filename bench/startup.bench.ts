@@ -84,7 +84,12 @@ function gzipSize(file: string): number {
 }
 
 /** One start: cold start to the login screen, then the demo account's login to the home tab settled. */
-export async function startupRun(browser: Browser, baseUrl: string, outDir: string, account: { account: string; password: string }): Promise<StartupRun> {
+export async function startupRun(
+  browser: Browser,
+  baseUrl: string,
+  outDir: string,
+  account: { account: string; password: string },
+): Promise<StartupRun> {
   const context = await browser.newContext(PHONE_CONTEXT);
   try {
     const page = await context.newPage();
@@ -104,7 +109,9 @@ export async function startupRun(browser: Browser, baseUrl: string, outDir: stri
     const marks = () => page.evaluate(() => (window as unknown as { __benchMarks: Marks }).__benchMarks);
 
     await page.goto(baseUrl + '/');
-    await page.waitForFunction(() => (window as unknown as { __benchMarks: Marks }).__benchMarks.loginUsable !== undefined, null, { timeout: 60_000 });
+    await page.waitForFunction(() => (window as unknown as { __benchMarks: Marks }).__benchMarks.loginUsable !== undefined, null, {
+      timeout: 60_000,
+    });
     const before = [...new Set(requested.filter((r) => r.at <= usableAt).map((r) => r.file))];
 
     await page.getByTestId('login-account').locator('input').fill(account.account);
@@ -147,17 +154,25 @@ async function main(): Promise<void> {
       runs.map((r) => r.mainMs),
     );
     console.log(browserHeading(`demo server on ${server.url}`));
-    console.log(`(a) JS + CSS before the login screen is usable (gzip): ${kb(bytes)}  ${verdict('(a)', bytes <= TARGETS.bytes, `≤ ${kb(TARGETS.bytes)}`, { fails: true })}`);
+    console.log(
+      `(a) JS + CSS before the login screen is usable (gzip): ${kb(bytes)}  ${verdict('(a)', bytes <= TARGETS.bytes, `≤ ${kb(TARGETS.bytes)}`, { fails: true })}`,
+    );
     console.log(`    SQLite WebAssembly (gzip, apart):                   ${kb(of('wasmBytes'))}`);
-    console.log(`(b) cold start to a usable login screen:               ${ms(cold)}  ${verdict('(b)', cold < TARGETS.coldStartMs, `< ${ms(TARGETS.coldStartMs)}`)}`);
-    console.log(`(c) tap on "登录" to the main screen drawn:             ${ms(tap)}  ${verdict('(c)', tap < TARGETS.loginMs, `< ${ms(TARGETS.loginMs)}`)}`);
+    console.log(
+      `(b) cold start to a usable login screen:               ${ms(cold)}  ${verdict('(b)', cold < TARGETS.coldStartMs, `< ${ms(TARGETS.coldStartMs)}`)}`,
+    );
+    console.log(
+      `(c) tap on "登录" to the main screen drawn:             ${ms(tap)}  ${verdict('(c)', tap < TARGETS.loginMs, `< ${ms(TARGETS.loginMs)}`)}`,
+    );
     const homeOk = home < TARGETS.homeMs && ratio <= TARGETS.homeToMain;
     console.log(
       `(d) tap on "登录" to the home tab settled:             ${ms(home)}, ${times(ratio)} (c) run by run  ${verdict('(d)', homeOk, `< ${ms(TARGETS.homeMs)} and ≤ ${times(TARGETS.homeToMain)} (c)`)}`,
     );
     const part = (key: HomePart) => `${key} ${ms(median(runs.map((r) => r.parts[key])))}`;
     console.log(`    medians of its parts, from the tap: ${HOME_PARTS.map(part).join(', ')}`);
-    console.log(`runs (a / b / c / d): ${runs.map((r) => `${kb(r.scriptBytes)} / ${ms(r.coldStartMs)} / ${ms(r.mainMs)} / ${ms(r.homeMs)}`).join('; ')}`);
+    console.log(
+      `runs (a / b / c / d): ${runs.map((r) => `${kb(r.scriptBytes)} / ${ms(r.coldStartMs)} / ${ms(r.mainMs)} / ${ms(r.homeMs)}`).join('; ')}`,
+    );
   } finally {
     await browser.close();
     await server.stop();

@@ -31,7 +31,10 @@ async function openToDoList(page: Page, server: DemoServer): Promise<void> {
   await page.getByTestId('login-account').locator('input').fill('liuyang');
   await page.getByTestId('login-password').locator('input').fill(server.demoAccount.password);
   await page.getByTestId('login-submit').click();
-  await page.getByTestId('home-count-0').locator('.home-count-value', { hasText: /^[1-9]/ }).waitFor();
+  await page
+    .getByTestId('home-count-0')
+    .locator('.home-count-value', { hasText: /^[1-9]/ })
+    .waitFor();
   await page.getByTestId('home-count-0').click();
   await markRow(page);
   // A phone has no pointer resting on the list.
@@ -84,9 +87,11 @@ async function main(): Promise<void> {
       bare.push(run.bare);
     }
     const value = median(app);
-    console.log(browserHeading('刘洋\'s to-do list, the row of the seeded leave'));
+    console.log(browserHeading("刘洋's to-do list, the row of the seeded leave"));
     console.log(`tap to the task screen usable: ${ms(value)}  ${verdict('task screen', value < TARGET_MS, `< ${ms(TARGET_MS)}`)}`);
-    console.log(`  floor: the same answers drawn by a bare page: ${ms(median(bare))}; the screen takes ${times(pairedRatio(app, bare))} it, run by run`);
+    console.log(
+      `  floor: the same answers drawn by a bare page: ${ms(median(bare))}; the screen takes ${times(pairedRatio(app, bare))} it, run by run`,
+    );
     console.log(`runs (app / its floor): ${runsText(app, bare)}`);
   } finally {
     await browser.close();

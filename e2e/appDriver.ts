@@ -134,7 +134,9 @@ export async function openFunction(page: Page, section: string, entry: string): 
   const panel = await showTab(page, '功能');
   const sections = panel.getByTestId('func-section');
   await sections.first().waitFor(SLOW);
-  const tile = sections.filter({ has: page.locator('.func-heading', { hasText: exact(section) }) }).locator('.cwc-top-img-text', { hasText: exact(entry) });
+  const tile = sections
+    .filter({ has: page.locator('.func-heading', { hasText: exact(section) }) })
+    .locator('.cwc-top-img-text', { hasText: exact(entry) });
   const before = await routes(page).count();
   await tile.scrollIntoViewIfNeeded();
   await tile.click();
@@ -142,7 +144,9 @@ export async function openFunction(page: Page, section: string, entry: string): 
   return top(page);
 }
 
-const FUNCTIONS = JSON.parse(readFileSync(path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'server', 'fixtures', 'metadata', 'qev_func.json'), 'utf8')) as Record<string, unknown>[];
+const FUNCTIONS = JSON.parse(
+  readFileSync(path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'server', 'fixtures', 'metadata', 'qev_func.json'), 'utf8'),
+) as Record<string, unknown>[];
 
 /**
  * The start benchmark's way to a document screen: the entry of "功能" under the section the demo
@@ -183,7 +187,7 @@ export function countRequests(page: Page): void {
 /** Waits until no request is under way (see `countRequests`) and no progress overlay is drawn, twice in a row. */
 export async function settle(page: Page): Promise<void> {
   const quiet = async () => (inFlight.get(page) ?? 0) <= 0 && (await page.locator('[role=progressbar]').count()) === 0;
-  for (let calm = 0; calm < 2; ) {
+  for (let calm = 0; calm < 2;) {
     await expect.poll(quiet, SLOW).toBe(true);
     await page.waitForTimeout(150);
     calm = (await quiet()) ? calm + 1 : 0;
@@ -239,7 +243,9 @@ export async function documentReady(screen: Locator): Promise<Locator> {
 
 /** The row labelled `label` (starred when required) in `scope`. */
 export const rowIn = (scope: Locator, label: string): Locator =>
-  scope.locator('.att-row', { has: scope.page().locator('.att-label', { hasText: new RegExp(`^\\*?${label.replace(/[()]/g, '\\$&')}:$`) }) });
+  scope.locator('.att-row', {
+    has: scope.page().locator('.att-label', { hasText: new RegExp(`^\\*?${label.replace(/[()]/g, '\\$&')}:$`) }),
+  });
 /** The text input (or text area) of a row. */
 export const textIn = (scope: Locator, label: string): Locator => rowIn(scope, label).locator('textarea, input').first();
 
@@ -247,7 +253,9 @@ export const textIn = (scope: Locator, label: string): Locator => rowIn(scope, l
 export async function chooseIn(scope: Locator, label: string, option: string): Promise<void> {
   await rowIn(scope, label).locator('.att-dropdown').click();
   await scope.page().getByRole('option', { name: option, exact: true }).click();
-  await rowIn(scope, label).locator('.att-dropdown-value', { hasText: new RegExp(`^${option}$`) }).waitFor();
+  await rowIn(scope, label)
+    .locator('.att-dropdown-value', { hasText: new RegExp(`^${option}$`) })
+    .waitFor();
 }
 
 /** Taps the item of a picker column showing `text` (or it with a leading zero) and waits until it is the chosen one. */
@@ -342,7 +350,9 @@ export async function addPhoto(page: Page, name: string, scope: Locator): Promis
 
 // What the document journeys check on every screen: the labels drawn, the console, the stack.
 
-const FIELDS = JSON.parse(readFileSync(path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'server', 'fixtures', 'metadata', 'qev_fld.json'), 'utf8')) as Record<string, unknown>[];
+const FIELDS = JSON.parse(
+  readFileSync(path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'server', 'fixtures', 'metadata', 'qev_fld.json'), 'utf8'),
+) as Record<string, unknown>[];
 
 /** The labels the demo server's fields of a table show on its form (disporder above 0), in their order. */
 export const shownLabels = (table: string): string[] =>
@@ -362,14 +372,16 @@ export function watchErrors(page: Page, errors: string[]): void {
   page.on('console', (message) => {
     // The debug build logs each request and answer under "http" at the error level; the browser asks for an icon the app has none of.
     const where = message.location().url;
-    if (message.type() === 'error' && !message.text().startsWith('http:') && !where.endsWith('/favicon.ico')) errors.push(`${message.text()} ${where}`);
+    if (message.type() === 'error' && !message.text().startsWith('http:') && !where.endsWith('/favicon.ico'))
+      errors.push(`${message.text()} ${where}`);
   });
 }
 
 /** The screen of that registered name on top of the others. */
 export const screenOf = (page: Page, name: string): Locator => page.locator(`[data-route-name="${name}"]`).last();
 /** The names of the screens on the stack, bottom first. */
-export const routeNames = (page: Page): Promise<(string | null)[]> => page.locator('[data-route-name]').evaluateAll((all) => all.map((r) => r.getAttribute('data-route-name')));
+export const routeNames = (page: Page): Promise<(string | null)[]> =>
+  page.locator('[data-route-name]').evaluateAll((all) => all.map((r) => r.getAttribute('data-route-name')));
 
 /**
  * Taps "新增" on a my-documents list until its document screen opens: the button does nothing
@@ -381,7 +393,10 @@ export async function tapNewDocument(list: Locator, name: string): Promise<Locat
   const opened = () => page.locator(`[data-route-name="${name}"]`).count();
   for (let tap = 0; tap < 6 && (await opened()) === 0; tap++) {
     await list.getByTestId('fsb-right').click();
-    await expect.poll(opened, { timeout: 5_000 }).toBeGreaterThan(0).catch(() => undefined);
+    await expect
+      .poll(opened, { timeout: 5_000 })
+      .toBeGreaterThan(0)
+      .catch(() => undefined);
   }
   expect(await opened()).toBeGreaterThan(0);
   return screenOf(page, name);

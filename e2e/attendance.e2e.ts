@@ -8,7 +8,10 @@ import { ServerApi } from './serverApi';
 const FIRST = { longitude: 121.4737, latitude: 31.2304 };
 const BRANCH = { longitude: 121.5055, latitude: 31.2397 };
 const METRES_PER_DEGREE = 111_320;
-const north = (at: { longitude: number; latitude: number }, metres: number) => ({ longitude: at.longitude, latitude: at.latitude + metres / METRES_PER_DEGREE });
+const north = (at: { longitude: number; latitude: number }, metres: number) => ({
+  longitude: at.longitude,
+  latitude: at.latitude + metres / METRES_PER_DEGREE,
+});
 
 let journey: Journey;
 let api: ServerApi;

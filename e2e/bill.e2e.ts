@@ -41,7 +41,10 @@ journeyPerFile((started, session) => {
 const shot = saveScreenshot;
 
 const title = (page: Page): Promise<string | null> => page.locator('.fsb-title').last().textContent();
-const required = (scope: Locator, label: string): Promise<boolean> => rowIn(scope, label).locator('.att-label').evaluate((el) => (el.textContent ?? '').startsWith('*'));
+const required = (scope: Locator, label: string): Promise<boolean> =>
+  rowIn(scope, label)
+    .locator('.att-label')
+    .evaluate((el) => (el.textContent ?? '').startsWith('*'));
 
 /** The processes chenjing started, each with its open tasks under "tasks". */
 async function started(): Promise<Row[]> {
@@ -50,8 +53,10 @@ async function started(): Promise<Row[]> {
   const instances = Array.isArray(first['procInsts']) ? (first['procInsts'] as Row[]) : [];
   return instances.map((instance) => ({ ...instance, tasks: first[String(instance['id'])] ?? [] }));
 }
-const taskSteps = (instance: Row | undefined): unknown[][] => ((instance?.['tasks'] ?? []) as Row[]).map((task) => [task['assignee'], task['taskDefinitionKey']]);
-const claimOf = async (reason: string): Promise<Row | undefined> => (await api.rows(98, 121, { _key: 'billQuery4', vals: '5' })).find((r) => r['reason'] === reason);
+const taskSteps = (instance: Row | undefined): unknown[][] =>
+  ((instance?.['tasks'] ?? []) as Row[]).map((task) => [task['assignee'], task['taskDefinitionKey']]);
+const claimOf = async (reason: string): Promise<Row | undefined> =>
+  (await api.rows(98, 121, { _key: 'billQuery4', vals: '5' })).find((r) => r['reason'] === reason);
 
 /** Adds a fee row with this amount on the fee page on top. */
 async function addFee(page: Page, value: string): Promise<void> {
@@ -145,7 +150,7 @@ test('a new claim by taps: saved with its photo, refused without fee rows, total
   expect(errors).toEqual([]);
 });
 
-test('the started claim prints its sheet of both fee rows, and its stored value is the sheet\'s total', async () => {
+test("the started claim prints its sheet of both fee rows, and its stored value is the sheet's total", async () => {
   const errors: string[] = [];
   const { page } = journey;
   await toMain(journey, { errors });
@@ -275,7 +280,9 @@ test('every my-documents entry of "功能" draws its list, or "暂无数据"', a
     await openFunction(page, section, label);
     // The ride-fare list keeps its record's shorter title.
     await expect.poll(() => title(page)).toBe(label === '我的打车报销' ? '我的报销' : label);
-    await expect.poll(async () => (await screen.locator('.lv-card').count()) + (await screen.getByText('暂无数据').count()), { timeout: 15_000 }).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await screen.locator('.lv-card').count()) + (await screen.getByText('暂无数据').count()), { timeout: 15_000 })
+      .toBeGreaterThan(0);
     expect(await screen.getByText('正在开发中').count()).toBe(0);
     await screen.getByTestId('fsb-back').click();
     await expect.poll(() => screen.count()).toBe(0);
@@ -319,7 +326,9 @@ test('from the to-do list the fee rows are read-only: no "删除", and no "新�
   // 周强's claim, handed to 陈静, gets a fee row of his own first.
   const zhou = await ServerApi.login(journey.baseUrl, 'zhouqiang', journey.demoAccount.password);
   const claim = (await zhou.rows(98, 121, { _key: 'billQuery4', vals: '6' })).find((r) => r['reason'] === '展会物料报销')!;
-  expect(await zhou.add(98, 122, { id0: claim['id'], sdate: '2025-03-04', pro: '展板', type: 3, value: 1200 })).toMatchObject({ data: '保存成功' });
+  expect(await zhou.add(98, 122, { id0: claim['id'], sdate: '2025-03-04', pro: '展板', type: 3, value: 1200 })).toMatchObject({
+    data: '保存成功',
+  });
   const errors: string[] = [];
   const { page } = journey;
   await toMain(journey, { errors });

@@ -7,7 +7,31 @@
 // trip.e2e.ts, the licence and asset journeys by misc.e2e.ts.
 import type { Locator, Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { addPhoto, chooseIn as choose, dayOf, documentReady, fillLeaveIn as fillLeave, logIn, mainScreen, openFunction, pickDay, pickMoment, pickTimeIn, pressBack, routeNames, rowIn, screenOf, shownLabels, showTab, textIn, waitForLoginScreen, waitForToast, waitForToastsGone, watchErrors, ymd } from './appDriver';
+import {
+  addPhoto,
+  chooseIn as choose,
+  dayOf,
+  documentReady,
+  fillLeaveIn as fillLeave,
+  logIn,
+  mainScreen,
+  openFunction,
+  pickDay,
+  pickMoment,
+  pickTimeIn,
+  pressBack,
+  routeNames,
+  rowIn,
+  screenOf,
+  shownLabels,
+  showTab,
+  textIn,
+  waitForLoginScreen,
+  waitForToast,
+  waitForToastsGone,
+  watchErrors,
+  ymd,
+} from './appDriver';
 import { journeyPerFile, type Journey } from './harness';
 import type { ServerApi } from './serverApi';
 
@@ -35,7 +59,10 @@ function logInOnce(): Promise<void> {
 
 //#region the page and its inputs
 
-const required = (scope: Locator, label: string): Promise<boolean> => rowIn(scope, label).locator('.att-label').evaluate((el) => (el.textContent ?? '').startsWith('*'));
+const required = (scope: Locator, label: string): Promise<boolean> =>
+  rowIn(scope, label)
+    .locator('.att-label')
+    .evaluate((el) => (el.textContent ?? '').startsWith('*'));
 
 /** Taps the document's entry of "功能"; answers its page once it has the title and its start button. */
 async function openDocument(page: Page, section: string, name: string, title: string, entry = title): Promise<Locator> {
@@ -59,7 +86,8 @@ const onlyMain = (page: Page) => expect.poll(() => routeNames(page)).toEqual(['M
 const server = {
   rows: (_page: Page, major: number, minor: number): Promise<Row[]> => api.rows(major, minor),
   /** The media records filed under a record. */
-  media: (_page: Page, major: number, minor: number, id: unknown): Promise<Row[]> => api.rows(99, 45, { _key: 'queryMediaDup', vals: `${major},${minor},${String(id)}` }),
+  media: (_page: Page, major: number, minor: number, id: unknown): Promise<Row[]> =>
+    api.rows(99, 45, { _key: 'queryMediaDup', vals: `${major},${minor},${String(id)}` }),
   /** The processes chenjing started, each with its open tasks under "tasks". */
   async started(_page: Page): Promise<Row[]> {
     const answer = await api.bpm('queryMyStarted', { userid: 'chenjing' });
@@ -103,7 +131,12 @@ test('every document opened from its menu entry draws each shown label, its atta
     if (labels.includes('部门')) await expect.poll(() => textIn(scope, '部门').inputValue()).toBe('研发部');
     if (table === 'oa_hgbjb') expect(await textIn(scope, '使用人').inputValue()).toBe('陈静');
     // The contract's name has a column of its own; "name" is the applicant the screen fills in.
-    if (table === 'oa_htps' || table === 'oa_htpscg') expect([table, await textIn(scope, '合同名称').inputValue(), await textIn(scope, '申请人').inputValue()]).toEqual([table, '', '陈静']);
+    if (table === 'oa_htps' || table === 'oa_htpscg')
+      expect([table, await textIn(scope, '合同名称').inputValue(), await textIn(scope, '申请人').inputValue()]).toEqual([
+        table,
+        '',
+        '陈静',
+      ]);
     expect([name, await scope.getByText('正在开发中', { exact: false }).count()]).toEqual([name, 0]);
     expect([name, await scope.getByTestId('duplicate-add').count()]).toEqual([name, 1]);
     if (name === 'OaAssaAppMyPlugin' || name === 'LicensePlugin' || name === 'HtpsPlugin') await journey.screenshot(`docscreens-${name}`);
@@ -291,11 +324,21 @@ test('licence: the licence type switches the machine columns, the machine type t
   await textIn(scope, '机器码').fill('M-1');
   await choose(scope, '授权类型', '临时授权');
   for (const label of ['机器码', '功能编号']) {
-    expect([label, await required(scope, label), await editable(label), await textIn(scope, label).inputValue()]).toEqual([label, false, false, '']);
+    expect([label, await required(scope, label), await editable(label), await textIn(scope, label).inputValue()]).toEqual([
+      label,
+      false,
+      false,
+      '',
+    ]);
   }
   await choose(scope, '授权类型', '正式授权');
   for (const label of ['机器码', '功能编号']) {
-    expect([label, await required(scope, label), await editable(label), await textIn(scope, label).inputValue()]).toEqual([label, true, true, '']);
+    expect([label, await required(scope, label), await editable(label), await textIn(scope, label).inputValue()]).toEqual([
+      label,
+      true,
+      true,
+      '',
+    ]);
   }
 
   await choose(scope, '机器类型', '客户机器');
@@ -304,7 +347,8 @@ test('licence: the licence type switches the machine columns, the machine type t
   await textIn(scope, '客户联系人').fill('李工');
   await journey.screenshot('docscreens-licence-customer');
   await choose(scope, '机器类型', '公司机器');
-  for (const label of customer) expect([label, await required(scope, label), await textIn(scope, label).inputValue()]).toEqual([label, false, '']);
+  for (const label of customer)
+    expect([label, await required(scope, label), await textIn(scope, label).inputValue()]).toEqual([label, false, '']);
   for (const label of ['客户联系人', '客户电话', '客户邮箱', '客户']) expect([label, await editable(label)]).toEqual([label, false]);
   await journey.screenshot('docscreens-licence-company');
   await pressBack(page);

@@ -22,14 +22,18 @@ async function openForm(mode: 'edit' | 'view', before: (page: Page) => Promise<v
   await before(page);
   await page.goto(`${journey.baseUrl}/e2e/pages/host.html?form=${mode}`);
   await expect.poll(() => page.evaluate(() => window.host !== undefined)).toBe(true);
-  expect(await page.evaluate(([a, p]) => window.host!.login(a!, p!), [journey.demoAccount.account, journey.demoAccount.password])).toBe(true);
+  expect(await page.evaluate(([a, p]) => window.host!.login(a!, p!), [journey.demoAccount.account, journey.demoAccount.password])).toBe(
+    true,
+  );
   return page;
 }
 
 /** The demo project as the server keeps it. */
-const project = async (): Promise<Record<string, unknown> | undefined> => (await api.rows(98, 41)).find((r) => r['name'] === '移动办公客户端');
+const project = async (): Promise<Record<string, unknown> | undefined> =>
+  (await api.rows(98, 41)).find((r) => r['name'] === '移动办公客户端');
 
-const rowOf = (page: Page, label: string): Locator => page.locator('.att-row', { has: page.locator('.att-label', { hasText: `${label}:` }) });
+const rowOf = (page: Page, label: string): Locator =>
+  page.locator('.att-row', { has: page.locator('.att-label', { hasText: `${label}:` }) });
 const boxBackground = (row: Locator): Promise<string> => row.locator('.att-box').evaluate((el) => getComputedStyle(el).backgroundColor);
 const today = (): string => new Date().toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' });
 
@@ -101,7 +105,12 @@ test('edit: the project form loads, limits, clamps and picks, and the server kee
   await shot(page, 'forms-organ-open');
   await dialog.getByTestId('tree-search-input').locator('input').fill('周');
   await expect.poll(treeRows).toEqual(['周强']);
-  expect(await dialog.getByRole('treeitem').first().evaluate((row) => (row.firstElementChild as HTMLElement).getBoundingClientRect().width)).toBe(0);
+  expect(
+    await dialog
+      .getByRole('treeitem')
+      .first()
+      .evaluate((row) => (row.firstElementChild as HTMLElement).getBoundingClientRect().width),
+  ).toBe(0);
   await shot(page, 'forms-organ-search');
   await dialog.getByRole('treeitem').first().click();
   await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
@@ -137,7 +146,10 @@ test('view: the boxes are shaded, the person picker too, but the memo and the me
   for (const label of ['客户', '创建日期', '项目经理', '阶段', '类型', '开工时间', '预算', '技术负责人']) {
     expect([label, await boxBackground(rowOf(page, label))]).toEqual([label, SHADED]);
   }
-  expect(await page.locator('.att-half-row .att-box').evaluateAll((els) => els.map((el) => getComputedStyle(el).backgroundColor))).toEqual([SHADED, SHADED]);
+  expect(await page.locator('.att-half-row .att-box').evaluateAll((els) => els.map((el) => getComputedStyle(el).backgroundColor))).toEqual([
+    SHADED,
+    SHADED,
+  ]);
   for (const label of ['备注', '例会时间']) {
     expect([label, await boxBackground(rowOf(page, label))]).toEqual([label, 'rgba(0, 0, 0, 0)']);
   }
@@ -162,7 +174,9 @@ test('cards: the fee rows of the claim as three cards, reloaded whole by a pull-
   const fees = screenOf(page, 'FydtlPlugin');
   const cards = fees.getByTestId('fee-card');
   await expect.poll(() => cards.count(), SLOW).toBe(3);
-  const texts = await cards.evaluateAll((els) => els.map((el) => Array.from(el.querySelectorAll('.att-text2')).map((line) => line.textContent)));
+  const texts = await cards.evaluateAll((els) =>
+    els.map((el) => Array.from(el.querySelectorAll('.att-text2')).map((line) => line.textContent)),
+  );
   expect(texts.map((lines) => lines.find((line) => line!.startsWith('类别:')))).toEqual(['类别:办公', '类别:交通', '类别:餐饮']);
   expect(texts[0]).toContain('备注:');
   await shot(page, 'forms-cards');

@@ -20,8 +20,16 @@ declare module 'vitest' {
 export default async function buildForJourneys(project: TestProject): Promise<() => void> {
   const outDir = mkdtempSync(path.join(os.tmpdir(), 'oa-journeys-'));
   const pages = readdirSync(pagesDir).filter((name) => name.endsWith('.html'));
-  const input = Object.fromEntries([['app', path.join(root, 'index.html')], ...pages.map((name) => [name.replace(/\.html$/, ''), path.join(pagesDir, name)])]);
-  await build({ configFile: path.join(root, 'vite.config.ts'), root, logLevel: 'warn', build: { outDir, emptyOutDir: true, rollupOptions: { input } } });
+  const input = Object.fromEntries([
+    ['app', path.join(root, 'index.html')],
+    ...pages.map((name) => [name.replace(/\.html$/, ''), path.join(pagesDir, name)]),
+  ]);
+  await build({
+    configFile: path.join(root, 'vite.config.ts'),
+    root,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, rollupOptions: { input } },
+  });
   project.provide('journeyBuild', outDir);
   return () => rmSync(outDir, { recursive: true, force: true });
 }

@@ -43,7 +43,13 @@ test('attachments: server files shown, a gallery pick added and previewed, only 
   expect(pdf).toMatch(/,行程单\.pdf$/);
   expect(await claim.locator('.att-duplicate-title').textContent()).toBe('附件:');
   // The picture arrives from the server; the PDF is a document icon with its name.
-  await expect.poll(() => tile(png!).locator('img[data-scale]').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(96);
+  await expect
+    .poll(() =>
+      tile(png!)
+        .locator('img[data-scale]')
+        .evaluate((img) => (img as HTMLImageElement).naturalWidth),
+    )
+    .toBe(96);
   expect(await tile(pdf!).locator('.duplicate-file-name').textContent()).toBe('行程单.pdf');
   await journey.screenshot('grid-server-entries');
 
@@ -56,7 +62,13 @@ test('attachments: server files shown, a gallery pick added and previewed, only 
   await expect.poll(async () => (await entries()).length).toBe(3);
   const local = (await entries())[2]!;
   expect([await entries(), local]).toEqual([[png, pdf, local], expect.stringMatching(/新照片\.png$/)]);
-  await expect.poll(() => tile(local).locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(96);
+  await expect
+    .poll(() =>
+      tile(local)
+        .locator('img')
+        .evaluate((img) => (img as HTMLImageElement).naturalWidth),
+    )
+    .toBe(96);
   await expect.poll(() => page.getByRole('progressbar').count(), SLOW).toBe(0);
   await journey.screenshot('grid-picked');
 

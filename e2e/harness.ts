@@ -73,7 +73,9 @@ export function journeyPerFile(ready: (journey: Journey, api: ServerApi) => void
 
 /** Puts the journey's phone at the first centre of the demo's clock-in area, so the clock-in page reads a place. */
 export async function standAtClockIn(journey: Journey, api: ServerApi): Promise<void> {
-  const range = (await api.bundleRows('qev_syscfg')).find((r) => r['keyno'] === 'clockin_range')!['value'] as { centers: [number, number][] };
+  const range = (await api.bundleRows('qev_syscfg')).find((r) => r['keyno'] === 'clockin_range')!['value'] as {
+    centers: [number, number][];
+  };
   const [longitude, latitude] = range.centers[0]!;
   await journey.context.grantPermissions(['geolocation'], { origin: journey.baseUrl });
   await journey.context.setGeolocation({ longitude, latitude, accuracy: 10 });

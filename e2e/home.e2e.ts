@@ -2,7 +2,17 @@ import { beforeAll, expect, test } from 'vitest';
 import type { Page, Request, Route } from 'playwright-core';
 import { desDecryptText } from '../src/platform/cipher/desCore';
 import { loadSettings } from '../server/src/settings';
-import { mainScreen, pressBack, SLOW, toMain, touchDrag, waitForLoginScreen, waitForNoProgress, waitForToast, waitForToastsGone } from './appDriver';
+import {
+  mainScreen,
+  pressBack,
+  SLOW,
+  toMain,
+  touchDrag,
+  waitForLoginScreen,
+  waitForNoProgress,
+  waitForToast,
+  waitForToastsGone,
+} from './appDriver';
 import { journeyPerFile, type Journey } from './harness';
 import type { ServerApi } from './serverApi';
 
@@ -26,7 +36,12 @@ const route = (page: Page, name: string) => page.locator(`[data-route-name="${na
 async function expectedCounts(): Promise<string[]> {
   const records = (await api.rows(98, 75, { _key: 'queryAttendanceMax', vals: '5' })).length;
   const exceptions = (await api.rows(98, 75, { _key: 'queryUnAttendanceMax', vals: '5' })).length;
-  return [String((await api.bpm('queryMyTask')).total), String((await api.bpm('queryUserTask')).total), String(records), String(exceptions)];
+  return [
+    String((await api.bpm('queryMyTask')).total),
+    String((await api.bpm('queryUserTask')).total),
+    String(records),
+    String(exceptions),
+  ];
 }
 
 test('home: the four counters, the tiles, the started processes and the reminder badge; the counters lead on', async () => {
@@ -37,7 +52,9 @@ test('home: the four counters, the tiles, the started processes and the reminder
   const expected = await expectedCounts();
   await expect.poll(() => counters(page), SLOW).toEqual(expected);
   const tiles = page.locator('[data-testid="home-daily-grid"] .cwc-top-img-text');
-  await expect.poll(() => tiles.allTextContents(), SLOW).toEqual(expect.arrayContaining(['请假申请', '出差申请', '外出申请', '补卡申请', '费用报销', '借款申请']));
+  await expect
+    .poll(() => tiles.allTextContents(), SLOW)
+    .toEqual(expect.arrayContaining(['请假申请', '出差申请', '外出申请', '补卡申请', '费用报销', '借款申请']));
   expect(await page.getByTestId('main-tab-badge').textContent()).toBe(String(reminders.length));
   expect(await page.getByTestId('home-process').locator('.home-card-chip').textContent()).toContain('我发起的流程');
   const instances = await startedInstances();
@@ -70,7 +87,9 @@ test('home: the four counters, the tiles, the started processes and the reminder
     };
     page.on('request', watch);
     await pressBack(page);
-    await expect.poll(() => [...asked].sort(), SLOW).toEqual(['queryAttendanceMax', 'queryMyTask', 'queryUnAttendanceMax', 'queryUserTask']);
+    await expect
+      .poll(() => [...asked].sort(), SLOW)
+      .toEqual(['queryAttendanceMax', 'queryMyTask', 'queryUnAttendanceMax', 'queryUserTask']);
     page.off('request', watch);
   }
   await waitForToastsGone(page);
@@ -135,17 +154,18 @@ test('"提醒": the newest reminder with the count as badge; a tap opens "流程
   await tab(page, 1);
   const card = panel(page, 1).getByTestId('proc-comp-card');
   await card.waitFor();
-  expect([await card.locator('.cwc-title').textContent(), await card.locator('.cwc-describe').textContent(), await card.locator('.cwc-badge').textContent()]).toEqual([
-    '提醒',
-    String(reminders[0]!.reason),
-    String(reminders.length),
-  ]);
+  expect([
+    await card.locator('.cwc-title').textContent(),
+    await card.locator('.cwc-describe').textContent(),
+    await card.locator('.cwc-badge').textContent(),
+  ]).toEqual(['提醒', String(reminders[0]!.reason), String(reminders.length)]);
   expect(await page.getByTestId('main-tab-badge').textContent()).toBe(String(reminders.length));
   await journey.screenshot('home-reminders');
   // A pull that starts well below the card, in the tab's empty body, asks again.
   const asked: string[] = [];
   const hear = (request: Request) => {
-    if (new URL(request.url()).pathname.endsWith('/DataSvr/query') && request.postData()?.includes('queryProcComp')) asked.push(request.url());
+    if (new URL(request.url()).pathname.endsWith('/DataSvr/query') && request.postData()?.includes('queryProcComp'))
+      asked.push(request.url());
   };
   page.on('request', hear);
   const box = (await card.boundingBox())!;
@@ -179,7 +199,11 @@ test('the started processes: reads answered out of order never show a row twice 
       await route.fulfill({ response, json: { ...firstPage, total: 30 } });
       return;
     }
-    const again = firstPage!.data[0].procInsts.map((p) => ({ ...p, id: `${String(p['id'])}-2`, processDefinitionName: `${String(p['processDefinitionName'])}（续）` }));
+    const again = firstPage!.data[0].procInsts.map((p) => ({
+      ...p,
+      id: `${String(p['id'])}-2`,
+      processDefinitionName: `${String(p['processDefinitionName'])}（续）`,
+    }));
     await route.fulfill({ json: { data: [{ procInsts: again }], total: 30 } });
   };
   const home = panel(page, 0).getByTestId('home-tab');
@@ -261,14 +285,22 @@ test('"我的" → 修改密码: a wrong old password is refused with the server
 });
 
 /** The input of the member form's field labelled `label`. */
-const field = (page: Page, label: string) => route(page, 'MemberInfoPlugin').locator('.att-row').filter({ hasText: `${label}:` }).locator('input, textarea').first();
+const field = (page: Page, label: string) =>
+  route(page, 'MemberInfoPlugin')
+    .locator('.att-row')
+    .filter({ hasText: `${label}:` })
+    .locator('input, textarea')
+    .first();
 
 test('"我的": name, version and avatar; the cache clears; the member page shows and saves the contact fields in plain text', async () => {
   const { page } = journey;
   await toMain(journey);
   await tab(page, 3);
   const centre = panel(page, 3);
-  expect([await centre.getByTestId('member-name').textContent(), await centre.getByTestId('member-version').textContent()]).toEqual(['陈静', 'V1.0.0']);
+  expect([await centre.getByTestId('member-name').textContent(), await centre.getByTestId('member-version').textContent()]).toEqual([
+    '陈静',
+    'V1.0.0',
+  ]);
   expect(await centre.locator('.member-center-header img').last().getAttribute('src')).toContain('icon-gheadportrait.png');
   await journey.screenshot('home-member-centre');
 
@@ -279,7 +311,10 @@ test('"我的": name, version and avatar; the cache clears; the member page show
 
   await centre.getByText('个人信息').click();
   await expect.poll(() => field(page, '手机').inputValue(), SLOW).toBe('13800000005');
-  expect([await field(page, '邮箱').inputValue(), await field(page, '紧急联系电话').inputValue()]).toEqual(['chenjing@example.com', '13900000005']);
+  expect([await field(page, '邮箱').inputValue(), await field(page, '紧急联系电话').inputValue()]).toEqual([
+    'chenjing@example.com',
+    '13900000005',
+  ]);
   await journey.screenshot('home-member-info');
 
   const updates: Record<string, unknown>[] = [];
@@ -293,7 +328,17 @@ test('"我的": name, version and avatar; the cache clears; the member page show
   await page.getByTestId('member-info-submit').click();
   await waitForToast(page, '更新成功~');
   await expect.poll(() => route(page, 'MemberInfoPlugin').count()).toBe(0);
-  expect(updates).toEqual([expect.objectContaining({ _major: 99, _minor: 13, id: '5', cell: '13911112222', email: 'chenjing@example.com', gender: '0', no: 'chenjing' })]);
+  expect(updates).toEqual([
+    expect.objectContaining({
+      _major: 99,
+      _minor: 13,
+      id: '5',
+      cell: '13911112222',
+      email: 'chenjing@example.com',
+      gender: '0',
+      no: 'chenjing',
+    }),
+  ]);
   const [own] = await api.rows(99, 13, { args: 'id:@:1:@:5:@:0' });
   expect(own!.cell).not.toBe('13911112222');
   expect(desDecryptText(String(own!.cell), loadSettings().memberFieldKey)).toBe('13911112222');
@@ -310,10 +355,10 @@ test('"退出登录": cancel changes nothing; confirm shows the login screen wit
   await tab(page, 3);
   await panel(page, 3).getByTestId('member-logout').click();
   const dialog = page.getByTestId('confirm-dialog');
-  expect([await dialog.locator('.confirm-dialog-title').textContent(), await dialog.locator('.confirm-dialog-content').textContent()]).toEqual([
-    '注销登录',
-    '确定退出当前登录用户?',
-  ]);
+  expect([
+    await dialog.locator('.confirm-dialog-title').textContent(),
+    await dialog.locator('.confirm-dialog-content').textContent(),
+  ]).toEqual(['注销登录', '确定退出当前登录用户?']);
   await page.getByTestId('confirm-dialog-cancel').click();
   await expect.poll(() => dialog.count()).toBe(0);
   expect((await mainScreen(page)).title).toBe('欢迎 陈静');

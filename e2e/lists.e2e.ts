@@ -4,7 +4,20 @@
 // report deleted by a swipe, and the reminders and the department's reports of today.
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, expect, test } from 'vitest';
-import { logIn, mainScreen, openFunction, routeNames, screenOf, showTab, SLOW, toMain, top, waitForLoginScreen, waitForToast, waitForToastsGone } from './appDriver';
+import {
+  logIn,
+  mainScreen,
+  openFunction,
+  routeNames,
+  screenOf,
+  showTab,
+  SLOW,
+  toMain,
+  top,
+  waitForLoginScreen,
+  waitForToast,
+  waitForToastsGone,
+} from './appDriver';
 import { journeyPerFile, type Journey } from './harness';
 import { ServerApi } from './serverApi';
 
@@ -61,16 +74,21 @@ test('started processes: urge and revoke while running, nothing once ended', asy
   await confirm(page, '确认催办吗?', '确认');
   await waitForToast(page, '发送邮件成功！');
   const mails = await api.outbox('liuyang@example.com');
-  expect(mails.map((m) => [m['template'], m['data']])).toEqual([['bpm_urge.html', { applyUserName: '陈静', reason: '【请假申请】-办理证件(2025-03-12 09:00:00 至 2025-03-12 18:00:00)' }]]);
+  expect(mails.map((m) => [m['template'], m['data']])).toEqual([
+    ['bpm_urge.html', { applyUserName: '陈静', reason: '【请假申请】-办理证件(2025-03-12 09:00:00 至 2025-03-12 18:00:00)' }],
+  ]);
   await waitForToastsGone(page);
 
   // The revoke is held until its overlay has been seen.
   let release!: () => void;
   const gate = new Promise<void>((resolve) => (release = resolve));
-  await page.route((url) => url.pathname.endsWith('/revokeProcess'), async (route) => {
-    await gate;
-    await route.continue();
-  });
+  await page.route(
+    (url) => url.pathname.endsWith('/revokeProcess'),
+    async (route) => {
+      await gate;
+      await route.continue();
+    },
+  );
   await leave.getByText('撤销').click();
   await confirm(page, '确认撤销吗?', '确认');
   await expect.poll(() => page.getByRole('progressbar').getAttribute('aria-label')).toBe('正在撤销');
@@ -138,7 +156,9 @@ test('documents: buttons by state, the claim sheet, and a refused delete keeps t
   page.on('request', (request) => {
     if (request.url().includes('/DocSvr')) docRequests.push(request.url());
   });
-  await page.request.post(`${journey.baseUrl}/__test/fault`, { data: { kind: 'typeWrong', path: '/oa/korv/AreaSvr', body: { ret: 1, errcode: '', msg: '不能删除' } } });
+  await page.request.post(`${journey.baseUrl}/__test/fault`, {
+    data: { kind: 'typeWrong', path: '/oa/korv/AreaSvr', body: { ret: 1, errcode: '', msg: '不能删除' } },
+  });
   await editable.getByText('删除').click();
   await confirm(page, '确认删除吗?', '确认');
   await waitForToast(page, '不能删除');

@@ -1,6 +1,17 @@
 import type { Locator, Route } from 'playwright-core';
 import { afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
-import { logIn, mainScreen, openFunction, pressBack, toMain, touchDrag, waitForLoginScreen, waitForNoProgress, waitForToast, waitForToastsGone } from './appDriver';
+import {
+  logIn,
+  mainScreen,
+  openFunction,
+  pressBack,
+  toMain,
+  touchDrag,
+  waitForLoginScreen,
+  waitForNoProgress,
+  waitForToast,
+  waitForToastsGone,
+} from './appDriver';
 import { journeyPerFile, type Journey } from './harness';
 import { ServerApi } from './serverApi';
 
@@ -88,7 +99,10 @@ test('record lists: customers page by 15 from the highest id, bill-number rules,
   const record = journey.page.locator('[data-route-name="QueryAttSeePlugin"]');
   await expect.poll(() => record.locator('.fsb-title').last().textContent(), { timeout: 10_000 }).toBe('礼品查询');
   // The record view shows the row's fields, as texts or as read-only inputs.
-  const shown = () => record.evaluate((el) => [el.textContent ?? '', ...[...el.querySelectorAll('input, textarea')].map((i) => (i as HTMLInputElement).value)].join('|'));
+  const shown = () =>
+    record.evaluate((el) =>
+      [el.textContent ?? '', ...[...el.querySelectorAll('input, textarea')].map((i) => (i as HTMLInputElement).value)].join('|'),
+    );
   await expect.poll(shown, { timeout: 10_000 }).toContain(giftName!);
   await journey.screenshot('master-gift-record');
 });
@@ -140,7 +154,8 @@ async function tapDay(route: Locator, offset: number): Promise<void> {
 
 const dailyTexts = (route: Locator) => route.locator('.lv-daily').allInnerTexts();
 const TODAYS_ENTRIES = ['【任务】：首页改版\n6小时\n【方案】：完成新版布局', '【任务】：接口联调\n8小时\n【方案】：修复登录接口'];
-const dayTasks = async (day: string) => (await query({ _key: 'queryPrjtime', vals: `5,${day},${day}`, orderby: 'id' })).map((r) => r['task']);
+const dayTasks = async (day: string) =>
+  (await query({ _key: 'queryPrjtime', vals: `5,${day},${day}`, orderby: 'id' })).map((r) => r['task']);
 
 /** Swipes the first entry sideways and confirms "确认删除?". */
 async function swipeDeleteFirst(route: Locator): Promise<void> {
@@ -155,7 +170,7 @@ async function swipeDeleteFirst(route: Locator): Promise<void> {
   await dialog.getByText('确认', { exact: true }).click();
 }
 
-test('my work reports: today\'s two, yesterday\'s one, a swipe deletes on the server; the attendance view shows the same days', async () => {
+test("my work reports: today's two, yesterday's one, a swipe deletes on the server; the attendance view shows the same days", async () => {
   await toMain(journey);
   const mine = await openFunc('工作日志', '我的日报', 'DwrMyPlugin');
   await expect.poll(() => dailyTexts(mine)).toEqual(TODAYS_ENTRIES);
@@ -179,7 +194,7 @@ test('my work reports: today\'s two, yesterday\'s one, a swipe deletes on the se
   await journey.screenshot('master-attendance-month');
 });
 
-test('my work reports: a week back, then this week again while the first is still out; the late answer of a week ago changes nothing, and a swipe deletes today\'s entry', async () => {
+test("my work reports: a week back, then this week again while the first is still out; the late answer of a week ago changes nothing, and a swipe deletes today's entry", async () => {
   // An entry a week ago, so that a late answer of that day would show a list of its own.
   const weekAgo = dayOf(-7).text;
   await api.add(98, 46, { prjid: 1, rq: weekAgo, userid: 5, task: '周报整理', dur: 3, solution: '汇总上周进度' });
@@ -222,7 +237,9 @@ test('my work reports: a week back, then this week again while the first is stil
 test('department reports: 研发部 and its groups, one member at a time, another day; 市场部 stays out', async () => {
   // 周强 writes a report for today through the data service, as his own phone would.
   const zhou = await ServerApi.login(journey.baseUrl, 'zhouqiang', journey.demoAccount.password);
-  expect(await zhou.add(98, 46, { prjid: 1, rq: TODAY, task: '接口压测', dur: 4, solution: '压测登录接口' })).toMatchObject({ data: '保存成功' });
+  expect(await zhou.add(98, 46, { prjid: 1, rq: TODAY, task: '接口压测', dur: 4, solution: '压测登录接口' })).toMatchObject({
+    data: '保存成功',
+  });
 
   await toMain(journey);
   const reports = await openFunc('工作日志', '部门日报', 'DwrOrganPlugin');

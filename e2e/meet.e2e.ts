@@ -1,6 +1,17 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
-import { chooseIn, logIn, mainScreen, openFunction, showTab, textIn, top, waitForLoginScreen, waitForToast, waitForToastsGone } from './appDriver';
+import {
+  chooseIn,
+  logIn,
+  mainScreen,
+  openFunction,
+  showTab,
+  textIn,
+  top,
+  waitForLoginScreen,
+  waitForToast,
+  waitForToastsGone,
+} from './appDriver';
 import { journeyPerFile, saveScreenshot as shot, type Journey } from './harness';
 import { ServerApi } from './serverApi';
 
@@ -61,7 +72,11 @@ async function phone(time: string, options: { account?: string; place?: typeof I
       geo.calls += 1;
       geo.pending += 1;
       const settle = () => (geo.pending -= 1);
-      original((position) => (settle(), ok(position)), (error) => (settle(), fail?.(error)), settings);
+      original(
+        (position) => (settle(), ok(position)),
+        (error) => (settle(), fail?.(error)),
+        settings,
+      );
     };
   });
   await page.goto(journey.baseUrl + '/');
@@ -69,10 +84,11 @@ async function phone(time: string, options: { account?: string; place?: typeof I
   await logIn(page, options.account ?? journey.demoAccount.account, journey.demoAccount.password);
   await mainScreen(page);
   // The home tab's automatic clock-in has looked at the position outside before the phone moves.
-  const looked = () => page.evaluate(() => {
-    const geo = (window as unknown as { __geo: { calls: number; pending: number } }).__geo;
-    return geo.calls > 0 && geo.pending === 0;
-  });
+  const looked = () =>
+    page.evaluate(() => {
+      const geo = (window as unknown as { __geo: { calls: number; pending: number } }).__geo;
+      return geo.calls > 0 && geo.pending === 0;
+    });
   await expect.poll(looked).toBe(true);
   await context.setGeolocation({ ...(options.place ?? INSIDE), accuracy: 10 });
   return page;
@@ -198,13 +214,20 @@ test('5 and 6. booking a room without overlaps, then the management table: filte
   const page = await phone('08:00:00');
   await openPage(page, '会议室', '会议室预订', '会议室');
   await expect.poll(() => top(page).locator('.meetr-row').count()).toBe(3);
-  expect(await top(page).locator('.meetr-row').allTextContents()).toEqual(['(1)A101投影仪、白板10', '(2)A102电视、视频会议6', '(3)A201投影仪20']);
+  expect(await top(page).locator('.meetr-row').allTextContents()).toEqual([
+    '(1)A101投影仪、白板10',
+    '(2)A102电视、视频会议6',
+    '(3)A201投影仪20',
+  ]);
   await top(page).getByText('A101', { exact: true }).click();
   expect(await top(page).locator('.meetr-row').first().getAttribute('data-selected')).toBe('true');
   await shot(page, 'meet-rooms');
   await top(page).getByTestId('fsb-float-button').click();
   await expect.poll(() => title(page).textContent()).toBe('A101预定');
-  const cells = () => top(page).locator('.booking-cell').evaluateAll((els) => els.map((e) => [...e.children].map((c) => c.textContent)));
+  const cells = () =>
+    top(page)
+      .locator('.booking-cell')
+      .evaluateAll((els) => els.map((e) => [...e.children].map((c) => c.textContent)));
   await expect.poll(cells).toEqual([
     ['已预定:今天', '09:00 ~10:00'],
     ['已预定:明天', '14:00 ~15:00'],
@@ -242,7 +265,10 @@ test('5 and 6. booking a room without overlaps, then the management table: filte
   await top(page).getByTestId('fsb-right').getByText('会议管理', { exact: true }).click();
   await expect.poll(() => title(page).textContent()).toBe('会议记录');
   const column = () => top(page).locator('.meet-column-one .meet-cell').allTextContents();
-  const table = () => top(page).locator('.meet-row').evaluateAll((els) => els.map((e) => [...e.querySelectorAll('.meet-cell')].map((c) => c.textContent)));
+  const table = () =>
+    top(page)
+      .locator('.meet-row')
+      .evaluateAll((els) => els.map((e) => [...e.querySelectorAll('.meet-cell')].map((c) => c.textContent)));
   await expect.poll(column).toEqual(['会议编号', 'A101', 'B301', 'A101', 'A101']);
   expect((await table())[0]).toEqual(['今天', '10:00:00', '11:00:00', '陈静', '', '']);
   await shot(page, 'meet-table');
@@ -286,7 +312,7 @@ test('5 and 6. booking a room without overlaps, then the management table: filte
   expect((await rows(98, 159, 'userid:@:1:@:5:@:0')).map((b) => b.rq)).toEqual([today(1)]);
 });
 
-test('4. the attendance lists show today\'s approved rows only, and 我的假期 chenjing\'s approved leaves', async () => {
+test("4. the attendance lists show today's approved rows only, and 我的假期 chenjing's approved leaves", async () => {
   const page = await phone('10:00:00');
   const reasons = () => top(page).locator('.lv-card').allTextContents();
   const back = async () => {

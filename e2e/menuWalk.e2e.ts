@@ -5,7 +5,20 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { beforeAll, beforeEach, expect, test } from 'vitest';
-import { backToMain, countRequests, logIn, mainScreen, recordToasts, routes, settle, showTab as show, SLOW, toastsSeen, topRoute, waitForLoginScreen } from './appDriver';
+import {
+  backToMain,
+  countRequests,
+  logIn,
+  mainScreen,
+  recordToasts,
+  routes,
+  settle,
+  showTab as show,
+  SLOW,
+  toastsSeen,
+  topRoute,
+  waitForLoginScreen,
+} from './appDriver';
 import { journeyPerFile, standAtClockIn, type Journey } from './harness';
 import type { ServerApi } from './serverApi';
 
@@ -73,7 +86,10 @@ async function walk(page: Page, title: string, where: string[], tap: Locator): P
   const toastsBefore = (await toastsSeen(page)).length;
   await tap.click();
   const opened = async () => (await routes(page).count()) > before || (await toastsSeen(page)).length > toastsBefore;
-  await expect.poll(opened, SLOW).toBe(true).catch(() => faults.push(`${entry}: the tap opens nothing`));
+  await expect
+    .poll(opened, SLOW)
+    .toBe(true)
+    .catch(() => faults.push(`${entry}: the tap opens nothing`));
   await settle(page).catch(() => faults.push(`${entry}: a request or the progress overlay never ends`));
   await page.screenshot({ path: path.join(shotsDir, `${shotName([title, ...where])}.png`) });
 
@@ -84,7 +100,8 @@ async function walk(page: Page, title: string, where: string[], tap: Locator): P
   const notice = (await top.getByText(NOTICE, { exact: true }).count()) > 0;
   walked.push({ entry: `${title} / ${entry}`, route, notice, toasts });
   if (errors.length > errorsBefore) faults.push(`${entry}: uncaught ${errors.slice(errorsBefore).join(' | ')}`);
-  if (toasts.includes(INTERNAL) || ((await page.locator('body').textContent()) ?? '').includes(INTERNAL)) faults.push(`${entry}: "${INTERNAL}"`);
+  if (toasts.includes(INTERNAL) || ((await page.locator('body').textContent()) ?? '').includes(INTERNAL))
+    faults.push(`${entry}: "${INTERNAL}"`);
 
   // Back: the confirm dialog's "取消", the title bar's arrow, else the phone's back key.
   await backToMain(page);
@@ -103,7 +120,10 @@ test('"功能": every function of every section is shown, opens and goes back to
   const expected = menus
     .map((menu) => [menu['namec'], functions.filter((f) => f['grp'] === menu['name']).map((f) => f['namec'])] as const)
     .filter(([, members]) => members.length > 0);
-  expect(functions.filter((f) => !menus.some((m) => m['name'] === f['grp'])).map((f) => f['namec']), 'functions without a menu').toEqual([]);
+  expect(
+    functions.filter((f) => !menus.some((m) => m['name'] === f['grp'])).map((f) => f['namec']),
+    'functions without a menu',
+  ).toEqual([]);
 
   const panel = await showTab(page, '功能');
   const sections = panel.getByTestId('func-section');
@@ -149,7 +169,10 @@ test('"我的": every cell of the member centre opens and goes back to the tab',
 /** Writes what the walk of the tab `title` met beside its pictures: every entry, then the toasts counted. */
 function report(title: string): void {
   const mine = walked.filter((w) => w.entry.startsWith(`${title} / `));
-  const lines = mine.map((w) => `${w.entry} → ${w.route ?? '(no page)'}${w.notice ? ` [notice ${NOTICE}]` : ''}${w.toasts.length ? ` toasts: ${w.toasts.join(' | ')}` : ''}`);
+  const lines = mine.map(
+    (w) =>
+      `${w.entry} → ${w.route ?? '(no page)'}${w.notice ? ` [notice ${NOTICE}]` : ''}${w.toasts.length ? ` toasts: ${w.toasts.join(' | ')}` : ''}`,
+  );
   const toasted = mine.filter((w) => w.toasts.length > 0);
   lines.push(`${title}: ${mine.length} entries walked, ${toasted.length} with toasts`);
   writeFileSync(path.join(shotsDir, `${title}.txt`), `${lines.join('\n')}\n`);

@@ -59,7 +59,6 @@ const dayIn = (offset: number): Date => {
 const ymd = (date: Date): string =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 
-
 /** Picks the day in the date dialog of the form row labelled `label`; the row then shows it. */
 async function pickDate(scope: Locator, label: string, date: Date): Promise<void> {
   await pickDay(scope, label, date);
@@ -92,7 +91,8 @@ test('reminders: "提醒" lists "流程结束" tiles; one without a local functi
 test('daily report: "填写日报" for today with a picked project is added after hours that are no number or more than a day are refused; tomorrow and two days back are refused', async () => {
   const { page } = journey;
   const report = await openPage(page, '日常办公', '填写日报', 'UniversalPlugin', '填写日报');
-  const rowOf = (label: string): Locator => report.locator('.att-row', { has: page.locator('.att-label', { hasText: new RegExp(`^\\*?${label}:$`) }) });
+  const rowOf = (label: string): Locator =>
+    report.locator('.att-row', { has: page.locator('.att-label', { hasText: new RegExp(`^\\*?${label}:$`) }) });
   await expect.poll(() => rowOf('日期').locator('input').first().inputValue()).toBe(ymd(dayIn(0)));
   await rowOf('项目名称').getByRole('button').click();
   const dialog = page.locator('.att-picker-dialog');
@@ -117,13 +117,14 @@ test('daily report: "填写日报" for today with a picked project is added afte
   await waitForToast(page, '办理成功~');
   await expect.poll(() => route(page, 'UniversalPlugin').count()).toBe(0);
   const saved = await api.rows(98, 46, { _key: 'queryPrjtime', vals: ['5', ymd(dayIn(0)), ymd(dayIn(0))].join(','), orderby: 'id' });
-  expect(saved.filter((r) => r['task'] === '客户培训材料').map((r) => [r['prjid'], r['phase'], r['level'], r['userid'], r['prj'], r['dur']])).toEqual([
-    [1, '实施', 1, 5, '门户升级', 8],
-  ]);
+  expect(
+    saved.filter((r) => r['task'] === '客户培训材料').map((r) => [r['prjid'], r['phase'], r['level'], r['userid'], r['prj'], r['dur']]),
+  ).toEqual([[1, '实施', 1, 5, '门户升级', 8]]);
   await waitForToastsGone(page);
 
   const again = await openPage(page, '日常办公', '填写日报', 'UniversalPlugin', '填写日报');
-  const againRow = (label: string): Locator => again.locator('.att-row', { has: page.locator('.att-label', { hasText: new RegExp(`^\\*?${label}:$`) }) });
+  const againRow = (label: string): Locator =>
+    again.locator('.att-row', { has: page.locator('.att-label', { hasText: new RegExp(`^\\*?${label}:$`) }) });
   // 工作内容 and 工时 are required: an empty report is not sent.
   expect(await again.locator('.att-label').allTextContents()).toEqual(expect.arrayContaining(['*工作内容:', '*工时:']));
   await again.getByTestId('universal-ok').click();
@@ -161,7 +162,9 @@ test('template page: "模板页" under 行政办公, and its icon says "hellow w
 const mine = (rows: Row[]): Row[] => rows.filter((r) => r['userid'] === 5);
 const title = (screen: Locator) => screen.locator('header[role=banner] .fsb-title').textContent();
 const isRequired = (screen: Locator, label: string): Promise<boolean> =>
-  rowIn(screen, label).locator('.att-label').evaluate((el) => (el.textContent ?? '').startsWith('*'));
+  rowIn(screen, label)
+    .locator('.att-label')
+    .evaluate((el) => (el.textContent ?? '').startsWith('*'));
 
 /** The processes chenjing started, each with its open tasks under "tasks". */
 async function started(): Promise<Row[]> {
@@ -262,7 +265,10 @@ test('chooser and licence: "软件授权申请" chosen in "自定义" shows on t
 test('assets: an asset application picks the one free shared asset and is listed as started; an R&D purchase waits at 刘洋', async () => {
   const { page } = journey;
   const application = await documentReady(await openPage(page, '行政办公', '资产领用', 'OaAssaAppMyPlugin', '资产领用'));
-  expect([await textIn(application, '申请日期').inputValue(), await textIn(application, '领用人').inputValue()]).toEqual([ymd(dayIn(0)), '陈静']);
+  expect([await textIn(application, '申请日期').inputValue(), await textIn(application, '领用人').inputValue()]).toEqual([
+    ymd(dayIn(0)),
+    '陈静',
+  ]);
   const dialog = await openRecordPicker(application, '资产编号');
   const offered = await dialog.getByTestId('picker-tile').allTextContents();
   expect(offered).toHaveLength(1);
@@ -302,7 +308,11 @@ test('assets: an asset application picks the one free shared asset and is listed
 
   const purchases = mine(await api.rows(98, 21));
   expect(purchases).toHaveLength(1);
-  expect(purchases[0]).toMatchObject({ bill: `SG${ymd(dayIn(0)).slice(0, 7).replace('-', '')}0001`, total: 8000, detail: '测试服务器一台' });
+  expect(purchases[0]).toMatchObject({
+    bill: `SG${ymd(dayIn(0)).slice(0, 7).replace('-', '')}0001`,
+    total: 8000,
+    detail: '测试服务器一台',
+  });
   const instance = (await started()).find((i) => i['id'] === purchases[0]!['procInstId'])!;
   expect(instance['processDefinitionId']).toBe('assbuyProcess:1:1');
   expect((instance['tasks'] as Row[]).map((task) => [task['assignee'], task['taskDefinitionKey']])).toEqual([['liuyang', 'departReview']]);

@@ -42,7 +42,9 @@ test('plain http: the two notices once, side by side, no exception toast; the co
   await waitForLoginScreen(page);
   const notices = ['当前环境无法安全保存密码，请使用 https 地址', '当前地址无法保存本地数据，请使用 https 地址'];
   // They come within a moment of each other and are shown together, in either order.
-  await expect.poll(async () => (await page.locator('.tk-toast-body').allTextContents()).flatMap((t) => t.split('\n')).sort(), SLOW).toEqual([...notices].sort());
+  await expect
+    .poll(async () => (await page.locator('.tk-toast-body').allTextContents()).flatMap((t) => t.split('\n')).sort(), SLOW)
+    .toEqual([...notices].sort());
   await saveScreenshot(page, 'plain-http-notices');
 
   await logIn(page, server.demoAccount.account, server.demoAccount.password);
@@ -50,7 +52,9 @@ test('plain http: the two notices once, side by side, no exception toast; the co
   const api = await ServerApi.login(server.url, server.demoAccount.account, server.demoAccount.password);
   const todo = String((await api.bpm('queryMyTask')).total);
   await expect.poll(() => page.getByTestId('home-count-0').locator('.home-count-value').textContent(), SLOW).toBe(todo);
-  const started = (((await api.bpm('queryMyStarted')).data as Record<string, unknown>[])[0]!.procInsts as Record<string, unknown>[]).map((i) => String(i.processDefinitionName));
+  const started = (((await api.bpm('queryMyStarted')).data as Record<string, unknown>[])[0]!.procInsts as Record<string, unknown>[]).map(
+    (i) => String(i.processDefinitionName),
+  );
   await expect.poll(() => page.getByTestId('home-process').locator('.lv-card .cwc-title').allTextContents(), SLOW).toEqual(started);
   // The function tiles live in the local database: the card says there are none rather than loading on.
   await expect.poll(() => page.getByTestId('home-daily-fun').locator('.wc-no-data').textContent(), SLOW).toBe('暂无数据');

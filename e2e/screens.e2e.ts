@@ -17,22 +17,25 @@ journeyPerFile((started) => {
 
 /** Every login bundle the browser receives gives the screen record `name` this initpara. */
 async function withInitpara(context: BrowserContext, name: string, initpara: Row): Promise<void> {
-  await context.route((url) => url.pathname.endsWith('/DataSvr/init'), async (route) => {
-    const response = await route.fetch();
-    const answer = (await response.json()) as Row;
-    const list = (Array.isArray(answer['data']) ? answer['data'] : answer['result']) as Row[] | undefined;
-    const table = list?.[0]?.['qev_plugin'] as { cols: string; data: string[] };
-    const columns = table.cols.split(',');
-    const at = ObjUtil.toListJson(table).findIndex((row) => row['name'] === name);
-    expect(at).toBeGreaterThanOrEqual(0);
-    const cells = table.data[at]!.split(';');
-    cells[columns.indexOf('initpara')] = JSON.stringify(initpara);
-    table.data[at] = cells.join(';');
-    await route.fulfill({ response, json: answer });
-  });
+  await context.route(
+    (url) => url.pathname.endsWith('/DataSvr/init'),
+    async (route) => {
+      const response = await route.fetch();
+      const answer = (await response.json()) as Row;
+      const list = (Array.isArray(answer['data']) ? answer['data'] : answer['result']) as Row[] | undefined;
+      const table = list?.[0]?.['qev_plugin'] as { cols: string; data: string[] };
+      const columns = table.cols.split(',');
+      const at = ObjUtil.toListJson(table).findIndex((row) => row['name'] === name);
+      expect(at).toBeGreaterThanOrEqual(0);
+      const cells = table.data[at]!.split(';');
+      cells[columns.indexOf('initpara')] = JSON.stringify(initpara);
+      table.data[at] = cells.join(';');
+      await route.fulfill({ response, json: answer });
+    },
+  );
 }
 
-test('a page opened by its record\'s name wears the frame the record gives, and says it is loading while its template is read', async () => {
+test("a page opened by its record's name wears the frame the record gives, and says it is loading while its template is read", async () => {
   const { page, context } = journey;
   const errors: string[] = [];
   // The task page's record colours its title bar.

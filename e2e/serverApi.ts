@@ -12,7 +12,9 @@ export class ServerApi {
   /** Logs in through the automatic re-login route (plain password in the query). */
   static async login(baseUrl: string, account: string, password: string): Promise<ServerApi> {
     const url = `${baseUrl}/oa/korv/login?cmd=login&username=${encodeURIComponent(account)}&password=${encodeURIComponent(password)}`;
-    const answer = (await (await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json()) as Record<string, unknown>;
+    const answer = (await (
+      await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
+    ).json()) as Record<string, unknown>;
     if (typeof answer.Authorization !== 'string') throw new Error(`no login: ${JSON.stringify(answer)}`);
     return new ServerApi(baseUrl, answer.Authorization);
   }

@@ -1,7 +1,19 @@
 import type { BrowserContext } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { ObjUtil } from '../src/vlib_bas/util/ObjUtil';
-import { addPhoto, documentReady, logIn, mainScreen, openFunction, rowIn, screenOf, textIn, waitForLoginScreen, waitForToast, waitForToastsGone } from './appDriver';
+import {
+  addPhoto,
+  documentReady,
+  logIn,
+  mainScreen,
+  openFunction,
+  rowIn,
+  screenOf,
+  textIn,
+  waitForLoginScreen,
+  waitForToast,
+  waitForToastsGone,
+} from './appDriver';
 import { journeyPerFile, type Journey } from './harness';
 import type { ServerApi } from './serverApi';
 
@@ -21,17 +33,20 @@ journeyPerFile((started, session) => {
 
 /** Every login bundle the browser receives lacks the process entries of `tabname`. */
 async function withoutProcessEntry(context: BrowserContext, tabname: string): Promise<void> {
-  await context.route((url) => url.pathname.endsWith('/DataSvr/init'), async (route) => {
-    const response = await route.fetch();
-    const answer = (await response.json()) as Row;
-    const list = (Array.isArray(answer['data']) ? answer['data'] : answer['result']) as Row[] | undefined;
-    const procs = list?.[0]?.['qev_procs'] as { data?: string[] } | undefined;
-    if (procs?.data === undefined) throw new Error('the login bundle holds no "qev_procs"');
-    const rows = ObjUtil.toListJson(procs);
-    procs.data = procs.data.filter((_line, i) => rows[i]?.['tabname'] !== tabname);
-    expect(procs.data).toHaveLength(rows.length - 1);
-    await route.fulfill({ response, json: answer });
-  });
+  await context.route(
+    (url) => url.pathname.endsWith('/DataSvr/init'),
+    async (route) => {
+      const response = await route.fetch();
+      const answer = (await response.json()) as Row;
+      const list = (Array.isArray(answer['data']) ? answer['data'] : answer['result']) as Row[] | undefined;
+      const procs = list?.[0]?.['qev_procs'] as { data?: string[] } | undefined;
+      if (procs?.data === undefined) throw new Error('the login bundle holds no "qev_procs"');
+      const rows = ObjUtil.toListJson(procs);
+      procs.data = procs.data.filter((_line, i) => rows[i]?.['tabname'] !== tabname);
+      expect(procs.data).toHaveLength(rows.length - 1);
+      await route.fulfill({ response, json: answer });
+    },
+  );
 }
 
 const mine = (rows: Row[]): Row[] => rows.filter((row) => row['userid'] === 5);
@@ -63,7 +78,9 @@ test('expense claim: an attachment is required; with one the claim waits at 刘�
   await addPhoto(page, '病历.png', claim);
   await claim.getByTestId('procs-btn-1').click();
   await waitForToast(page, '办理成功~');
-  await expect.poll(() => page.locator('[data-route-name]').evaluateAll((routes) => routes.map((r) => r.getAttribute('data-route-name')))).toEqual(['MainPlugin']);
+  await expect
+    .poll(() => page.locator('[data-route-name]').evaluateAll((routes) => routes.map((r) => r.getAttribute('data-route-name'))))
+    .toEqual(['MainPlugin']);
   await journey.screenshot('start-claim-started');
 
   const rows = mine(await api.rows(98, 121));
@@ -76,5 +93,7 @@ test('expense claim: an attachment is required; with one the claim waits at 刘�
   const started = ((answer['data'] as Row[] | undefined)?.[0] ?? {}) as Row;
   const instance = (started['procInsts'] as Row[]).find((i) => i['id'] === record['procInstId'])!;
   expect(instance['processDefinitionId']).toBe('fybxdProcess:1:1');
-  expect((started[String(instance['id'])] as Row[]).map((task) => [task['assignee'], task['taskDefinitionKey']])).toEqual([['liuyang', 'departReview']]);
+  expect((started[String(instance['id'])] as Row[]).map((task) => [task['assignee'], task['taskDefinitionKey']])).toEqual([
+    ['liuyang', 'departReview'],
+  ]);
 });

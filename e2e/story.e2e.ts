@@ -7,7 +7,28 @@ import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
-import { addPhoto, backToMain, chooseIn, dayOf, fillLeaveIn, logIn, mainScreen, openFunction, pickTimeIn, rowIn, SLOW, tapNewDocument, textIn, titleOf, top, waitForLoginScreen, waitForNoProgress, waitForToast, waitForToastsGone, ymd } from './appDriver';
+import {
+  addPhoto,
+  backToMain,
+  chooseIn,
+  dayOf,
+  fillLeaveIn,
+  logIn,
+  mainScreen,
+  openFunction,
+  pickTimeIn,
+  rowIn,
+  SLOW,
+  tapNewDocument,
+  textIn,
+  titleOf,
+  top,
+  waitForLoginScreen,
+  waitForNoProgress,
+  waitForToast,
+  waitForToastsGone,
+  ymd,
+} from './appDriver';
 import { journeyPerFile, type Journey } from './harness';
 
 const shotsDir = path.resolve(__dirname, '..', 'test-results', 'story');
@@ -60,7 +81,11 @@ afterAll(async () => {
 let held = '';
 async function holdServerClock(now: string): Promise<void> {
   held = now;
-  const answer = await fetch(`${journey.baseUrl}/__test/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ now }) });
+  const answer = await fetch(`${journey.baseUrl}/__test/clock`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ now }),
+  });
   expect(answer.ok).toBe(true);
 }
 
@@ -108,7 +133,6 @@ async function back(page: Page): Promise<void> {
   await top(page).getByTestId('fsb-back').click();
 }
 
-
 test('the story: a leave started, approved with a comment and its history read; a clock-in, a room, a work report and an expense claim', async () => {
   // 1. 陈静 fills and starts a leave.
   const chen = await phone('chenjing');
@@ -151,7 +175,9 @@ test('the story: a leave started, approved with a comment and its history read; 
   await expect.poll(() => textIn(top(liu), '工号').inputValue(), SLOW).toBe('chenjing');
   await textIn(top(liu), '审批意见').fill(COMMENT);
   await shot(liu, 'approver-task');
-  await top(liu).locator('.tbw-row button', { hasText: /^同意$/ }).click();
+  await top(liu)
+    .locator('.tbw-row button', { hasText: /^同意$/ })
+    .click();
   await waitForToast(liu, '办理成功~');
   await expect.poll(() => titleOf(liu), SLOW).toBe('待办任务');
   await idle(liu);
@@ -286,4 +312,3 @@ test('the story: a leave started, approved with a comment and its history read; 
 
   for (const [account, seen] of Object.entries(errors)) expect(seen, account).toEqual([]);
 });
-

@@ -1,6 +1,25 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, expect, test } from 'vitest';
-import { addPhoto, documentReady, fillLeaveIn, logIn, mainScreen, openFunction, pullDown, routeNames, screenOf, showTab, SLOW, textIn, titleOf, top, waitForLoginScreen, waitForNoProgress, waitForToast, waitForToastsGone } from './appDriver';
+import {
+  addPhoto,
+  documentReady,
+  fillLeaveIn,
+  logIn,
+  mainScreen,
+  openFunction,
+  pullDown,
+  routeNames,
+  screenOf,
+  showTab,
+  SLOW,
+  textIn,
+  titleOf,
+  top,
+  waitForLoginScreen,
+  waitForNoProgress,
+  waitForToast,
+  waitForToastsGone,
+} from './appDriver';
 import { journeyPerFile, saveScreenshot, type Journey } from './harness';
 import { ServerApi } from './serverApi';
 
@@ -51,7 +70,10 @@ async function openTask(page: Page, text: string, title: string): Promise<void> 
 
 /** The input of the template form's row labelled `label`. */
 const inputOf = (page: Page, label: string): Locator =>
-  top(page).locator('.att-row', { has: page.locator('.att-label', { hasText: `${label}:` }) }).locator('textarea, input').first();
+  top(page)
+    .locator('.att-row', { has: page.locator('.att-label', { hasText: `${label}:` }) })
+    .locator('textarea, input')
+    .first();
 
 async function comment(page: Page, text: string): Promise<void> {
   await inputOf(page, '审批意见').fill(text);
@@ -130,7 +152,9 @@ test('approve: 陈静 starts a leave with a photo; 刘洋 and then 张伟 agree;
   await openMenu(chen, '我发起的流程');
   const mine = card(chen, '请假申请').filter({ hasNotText: '周强' });
   await expect.poll(() => mine.count()).toBeGreaterThan(0);
-  const ended = top(chen).locator('.lv-card', { hasText: '请假申请' }).filter({ hasNot: chen.getByTestId('lv-urge') });
+  const ended = top(chen)
+    .locator('.lv-card', { hasText: '请假申请' })
+    .filter({ hasNot: chen.getByTestId('lv-urge') });
   expect(await ended.count()).toBe(1);
   await ended.click();
   await expect.poll(() => titleOf(chen)).toBe('请假申请');
@@ -245,7 +269,7 @@ test('return and hand over: 刘洋 sends the leave back, and hands the outing to
   await shot(chen, 'tasks-return-mine');
 });
 
-test('the next approver: 张伟 picks 李娜 on 陈静\'s claim at 分管领导审批, and it waits for her', async () => {
+test("the next approver: 张伟 picks 李娜 on 陈静's claim at 分管领导审批, and it waits for her", async () => {
   const chen = await asUser('chenjing');
   await openFunction(chen, '财务报销', '我的费用报销');
   await expect.poll(() => titleOf(chen)).toBe('我的费用报销');
@@ -313,7 +337,9 @@ test('refusals and the trip: 陈静 ends her finished trip only with a fitting c
   expect(await card(chen, '客户培训').count()).toBe(0);
   await back(chen);
   await openMenu(chen, '我发起的流程');
-  const trip = top(chen).locator('.lv-card', { hasText: '出差申请' }).filter({ hasNot: chen.getByTestId('lv-urge') });
+  const trip = top(chen)
+    .locator('.lv-card', { hasText: '出差申请' })
+    .filter({ hasNot: chen.getByTestId('lv-urge') });
   await expect.poll(() => trip.count()).toBe(2);
   await shot(chen, 'tasks-trip-ended');
 });
@@ -338,7 +364,12 @@ test('claim, detail, revoke: 王芳 claims the claim; 陈静 revokes her outing'
   const fees = top(wang).getByTestId('fee-card');
   await expect.poll(() => fees.count(), { timeout: 15_000 }).toBe(2);
   const shown = (await fees.allTextContents()).map((text) => /费用项目:(.+?)类别:.*金额:(\d+)备注:(.*)$/.exec(text)?.slice(1));
-  expect(shown).toEqual(expect.arrayContaining([['招待餐费', '560', '客户晚餐'], ['出租车费', '300', '送客户回酒店']]));
+  expect(shown).toEqual(
+    expect.arrayContaining([
+      ['招待餐费', '560', '客户晚餐'],
+      ['出租车费', '300', '送客户回酒店'],
+    ]),
+  );
   expect(await top(wang).getByText('删除', { exact: true }).count()).toBe(0);
   await shot(wang, 'tasks-claim-detail');
   await back(wang);
@@ -354,8 +385,12 @@ test('claim, detail, revoke: 王芳 claims the claim; 陈静 revokes her outing'
   await expect.poll(() => asked.locator('.lv-confirm-message').textContent()).toBe('确认催办吗?');
   await asked.getByText('确认', { exact: true }).click();
   await waitForToast(chen, '发送邮件成功！');
-  const outbox = (await (await chen.request.get(`${journey.baseUrl}/__test/outbox?to=liuyang@example.com`)).json()) as { mails: { template: string; data: unknown }[] };
-  expect(outbox.mails.map((m) => [m.template, m.data])).toEqual([['bpm_urge.html', { applyUserName: '陈静', reason: expect.stringContaining('办理证件') }]]);
+  const outbox = (await (await chen.request.get(`${journey.baseUrl}/__test/outbox?to=liuyang@example.com`)).json()) as {
+    mails: { template: string; data: unknown }[];
+  };
+  expect(outbox.mails.map((m) => [m.template, m.data])).toEqual([
+    ['bpm_urge.html', { applyUserName: '陈静', reason: expect.stringContaining('办理证件') }],
+  ]);
   await waitForToastsGone(chen);
   const outing = top(chen).locator('.lv-card', { hasText: '外出申请' });
   await outing.getByTestId('lv-revoke').click();

@@ -44,7 +44,11 @@ interface Reach {
   invisible?: true;
 }
 
-const FN = (section: string, entry: string, extra: Partial<Reach> = {}): Reach => ({ walk: `功能/${section}/${entry}`, how: `功能 › ${section} › ${entry}`, ...extra });
+const FN = (section: string, entry: string, extra: Partial<Reach> = {}): Reach => ({
+  walk: `功能/${section}/${entry}`,
+  how: `功能 › ${section} › ${entry}`,
+  ...extra,
+});
 const DEV = { developing: true } as const;
 
 /** Every screen record of the bundle, and how the tour reaches it. */
@@ -70,7 +74,7 @@ const TABLE: Record<string, Reach> = {
   OrganWidget: { walk: 'task', how: '待办任务 › a task › 转办: the dialog "选择指派人"' },
   DbDetailPlugin: {
     walk: 'hosted',
-    how: 'host page: opened by its registry service with chenjing\'s seeded claim task (候选任务 names it as its page, but its tap 签收 claims the task and opens nothing)',
+    how: "host page: opened by its registry service with chenjing's seeded claim task (候选任务 names it as its page, but its tap 签收 claims the task and opens nothing)",
     hosted: true,
   },
   AttSeePlugin: { walk: 'remind', how: '提醒 › the card › "【请假申请】家中有事 已办结"' },
@@ -91,16 +95,28 @@ const TABLE: Record<string, Reach> = {
   QueryAttSeePlugin: { walk: 'gift', how: '礼品查询 › the first gift' },
   HysXxPlugin: { walk: 'rooms', how: '会议室预订 › A101 › the booking button' },
   MeetHisPlugin: { walk: 'rooms', how: '会议室预订 › 预订记录 (the title bar button)' },
-  EditAdminPlugin: { walk: 'rooms', how: '会议室预订 › 预订记录 › chenjing\'s seeded booking' },
+  EditAdminPlugin: { walk: 'rooms', how: "会议室预订 › 预订记录 › chenjing's seeded booking" },
   AttWidget: { walk: 'gift', how: '礼品查询 › the first gift: its record form' },
   MyPrjWidget: { walk: 'pick/项目', how: '出差申请 › 项目: the dialog "选择项目"' },
   SelMyPrjTypeWidget: { walk: 'pick/原出差单', how: '出差延期 › 原出差单: the dialog "选择出差单"' },
   SelAssaWidget: { walk: 'pick/资产编号', how: '资产领用 › 资产编号: the dialog "选择资产"' },
   FyjzWidget: { walk: 'pick/冲借支单', how: '费用报销 › 冲借支单: the dialog "选择借款单"' },
   MyYearWidget: { walk: 'pick/年度', how: '通讯费报销 › 年度: the dialog "选择年度"' },
-  IdentitySvrWidget: { walk: 'hosted', how: 'host page: its registry service with a claim\'s assignee rule (no seeded task has the button "选择部门" opens it from)', hosted: true },
-  MessageTableWidget: { walk: 'hosted', how: 'host page: its registry service with two approval comments (no screen shows it by its record)', hosted: true },
-  AutoCodeWidget: { walk: '功能/考勤管理/请假申请', how: '功能 › 考勤管理 › 请假申请: the row 工号 builds it (it draws nothing)', invisible: true },
+  IdentitySvrWidget: {
+    walk: 'hosted',
+    how: 'host page: its registry service with a claim\'s assignee rule (no seeded task has the button "选择部门" opens it from)',
+    hosted: true,
+  },
+  MessageTableWidget: {
+    walk: 'hosted',
+    how: 'host page: its registry service with two approval comments (no screen shows it by its record)',
+    hosted: true,
+  },
+  AutoCodeWidget: {
+    walk: '功能/考勤管理/请假申请',
+    how: '功能 › 考勤管理 › 请假申请: the row 工号 builds it (it draws nothing)',
+    invisible: true,
+  },
 
   // 日常办公
   WillPlugin: FN('日常办公', '待办任务'),
@@ -247,7 +263,9 @@ journeyPerFile((started, session) => {
 const INTERNAL = '系统内部问题，请联系客服！';
 const NO_DATA = '无返回数据，请稍重试~';
 const shotsDir = path.resolve(__dirname, '..', 'test-results', 'tour');
-const records = JSON.parse(readFileSync(path.resolve(__dirname, '..', 'server', 'fixtures', 'metadata', 'qev_plugin.json'), 'utf8')) as Row[];
+const records = JSON.parse(
+  readFileSync(path.resolve(__dirname, '..', 'server', 'fixtures', 'metadata', 'qev_plugin.json'), 'utf8'),
+) as Row[];
 const classOf = new Map(records.map((r) => [String(r['name']), String(r['classurl'])]));
 
 const errors: string[] = [];
@@ -316,7 +334,10 @@ async function look(page: Page, walk: string, expected: string[]): Promise<void>
     const classes = await drawnClasses(page);
     return expected.every((record) => isThere(record, name, classes));
   };
-  await expect.poll(present, { timeout: 5000 }).toBe(true).catch(() => undefined);
+  await expect
+    .poll(present, { timeout: 5000 })
+    .toBe(true)
+    .catch(() => undefined);
   await settle(page).catch(() => walkFaults.push(`${walk}: a request or the progress overlay never ends`));
   const route = await topRoute(page).getAttribute('data-route-name');
   const drawn = await drawnClasses(page);
@@ -329,10 +350,14 @@ async function look(page: Page, walk: string, expected: string[]): Promise<void>
   for (const record of expected) {
     const reach = TABLE[record]!;
     const faults: string[] = [];
-    if (!isThere(record, route, drawn)) faults.push(`not reached (top route ${route ?? '(dialog)'}; drawn ${drawn.map((d) => d.name + (d.visible ? '' : '(hidden)')).join(', ')})`);
+    if (!isThere(record, route, drawn))
+      faults.push(
+        `not reached (top route ${route ?? '(dialog)'}; drawn ${drawn.map((d) => d.name + (d.visible ? '' : '(hidden)')).join(', ')})`,
+      );
     if (uncaught.length > 0) faults.push(`uncaught: ${uncaught.join(' | ')}`);
     if (!reach.developing && text.includes('正在开发中')) faults.push('"正在开发中" is shown');
-    if (reach.developing && !text.includes('正在开发中，敬请期待...')) faults.push('the table says it shows "正在开发中，敬请期待...", it does not');
+    if (reach.developing && !text.includes('正在开发中，敬请期待...'))
+      faults.push('the table says it shows "正在开发中，敬请期待...", it does not');
     if (bodyText.includes(INTERNAL) || toasts.includes(INTERNAL)) faults.push(`"${INTERNAL}"`);
     if (!reach.empty) {
       if (text.includes(NO_DATA)) faults.push(`"${NO_DATA}"`);
@@ -394,7 +419,9 @@ const WALKS: Record<string, Walk> = {
     await card(page, '周强').first().click();
     await expect.poll(() => topRoute(page).locator('.tbw-row button').count(), SLOW).toBeGreaterThan(0);
     await at(['AttPlugin', 'TemplateAttWidget', 'TemplateBtnWidget', 'AutoCodeWidget']);
-    await topRoute(page).locator('.tbw-row button', { hasText: exact('转办') }).click();
+    await topRoute(page)
+      .locator('.tbw-row button', { hasText: exact('转办') })
+      .click();
     await expect.poll(() => routes(page).count(), SLOW).toBe(4);
     await at(['OrganWidget']);
   },
@@ -404,10 +431,14 @@ const WALKS: Record<string, Walk> = {
       const host = await context.newPage();
       await watch(host);
       for (const record of Object.keys(TABLE).filter((r) => TABLE[r]!.hosted)) {
-        await host.goto(`${journey.baseUrl}/e2e/pages/host.html?${(classOf.get(record) ?? '').endsWith('Plugin') ? 'page' : 'panel'}=${record}`);
+        await host.goto(
+          `${journey.baseUrl}/e2e/pages/host.html?${(classOf.get(record) ?? '').endsWith('Plugin') ? 'page' : 'panel'}=${record}`,
+        );
         await expect.poll(() => host.evaluate(() => window.host !== undefined)).toBe(true);
         await resetMarks(host);
-        expect(await host.evaluate(([a, p]) => window.host!.login(a!, p!), [journey.demoAccount.account, journey.demoAccount.password])).toBe(true);
+        expect(
+          await host.evaluate(([a, p]) => window.host!.login(a!, p!), [journey.demoAccount.account, journey.demoAccount.password]),
+        ).toBe(true);
         await at([record], host);
       }
     } finally {
@@ -456,11 +487,19 @@ const WALKS: Record<string, Walk> = {
     await topRoute(page).getByTestId('lv-fee').first().click();
     await expect.poll(() => topRoute(page).getAttribute('data-route-name'), SLOW).toBe('ClBxdDetailPlugin');
     await at(['ClBxdDetailPlugin', 'YtjtWidget']);
-    for (const [tab, panel] of [['住宿费', 'ZsfWidget'], ['市内交通费', 'SnjtfWidget'], ['其他费用', 'QtfWidget']] as const) {
-      await topRoute(page).locator('.adm-tabs-tab', { hasText: exact(tab) }).click();
+    for (const [tab, panel] of [
+      ['住宿费', 'ZsfWidget'],
+      ['市内交通费', 'SnjtfWidget'],
+      ['其他费用', 'QtfWidget'],
+    ] as const) {
+      await topRoute(page)
+        .locator('.adm-tabs-tab', { hasText: exact(tab) })
+        .click();
       await at([panel]);
     }
-    await topRoute(page).locator('.adm-tabs-tab', { hasText: exact('长途交通费') }).click();
+    await topRoute(page)
+      .locator('.adm-tabs-tab', { hasText: exact('长途交通费') })
+      .click();
     await topRoute(page).getByTestId('fsb-right').click();
     await expect.poll(() => topRoute(page).getAttribute('data-route-name'), SLOW).toBe('ClYtjtManPlugin');
     await at(['ClYtjtManPlugin']);
@@ -526,7 +565,8 @@ async function watch(page: Page): Promise<void> {
   page.on('console', (message) => {
     // The debug build logs each request and answer under "http" at the error level; the browser asks for an icon the app has none of.
     const where = message.location().url;
-    if (message.type() === 'error' && !message.text().startsWith('http:') && !where.endsWith('/favicon.ico')) consoleErrors.push(message.text());
+    if (message.type() === 'error' && !message.text().startsWith('http:') && !where.endsWith('/favicon.ico'))
+      consoleErrors.push(message.text());
   });
   countRequests(page);
   await recordToasts(page);
@@ -569,8 +609,17 @@ test('every screen record of the bundle is in the table, and the tour reaches ea
 
   const unreached = Object.keys(TABLE).filter((r) => !seen.has(r));
   const faulty = [...seen.values()].filter((s) => s.faults.length > 0).map((s) => `${s.record}: ${s.faults.join('; ')}`);
-  writeFileSync(path.join(shotsDir, 'report.txt'), `${[...seen.values()].map((s) => `${s.record} → ${s.how}${s.faults.length ? ` FAULT ${s.faults.join('; ')}` : ''}`).join('\n')}\n`);
-  expect({ strangers, untabled, unreached, faulty, walkFaults }).toEqual({ strangers: [], untabled: [], unreached: [], faulty: [], walkFaults: [] });
+  writeFileSync(
+    path.join(shotsDir, 'report.txt'),
+    `${[...seen.values()].map((s) => `${s.record} → ${s.how}${s.faults.length ? ` FAULT ${s.faults.join('; ')}` : ''}`).join('\n')}\n`,
+  );
+  expect({ strangers, untabled, unreached, faulty, walkFaults }).toEqual({
+    strangers: [],
+    untabled: [],
+    unreached: [],
+    faulty: [],
+    walkFaults: [],
+  });
 });
 
 /** The contact sheet: every record's picture at phone size, with its record and class names and how it was reached. */

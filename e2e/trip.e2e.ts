@@ -44,7 +44,8 @@ async function openDocument(page: Page, entry: string, name: string): Promise<Lo
 }
 
 const title = (page: Page): Promise<string | null> => page.locator('.fsb-title').last().textContent();
-const rowOf = (page: Page, label: string): Locator => page.locator('.att-row', { has: page.locator('.att-label', { hasText: label }) }).last();
+const rowOf = (page: Page, label: string): Locator =>
+  page.locator('.att-row', { has: page.locator('.att-label', { hasText: label }) }).last();
 const mine = (rows: Row[]): Row[] => rows.filter((r) => r['userid'] === 5);
 
 /** Picks a date-time by putting the browser's clock there: the pickers open on "now". */
@@ -62,7 +63,8 @@ async function started(): Promise<Row[]> {
   const instances = Array.isArray(first['procInsts']) ? (first['procInsts'] as Row[]) : [];
   return instances.map((instance) => ({ ...instance, tasks: first[String(instance['id'])] ?? [] }));
 }
-const taskSteps = (instance: Row | undefined): unknown[][] => ((instance?.['tasks'] ?? []) as Row[]).map((task) => [task['assignee'], task['taskDefinitionKey']]);
+const taskSteps = (instance: Row | undefined): unknown[][] =>
+  ((instance?.['tasks'] ?? []) as Row[]).map((task) => [task['assignee'], task['taskDefinitionKey']]);
 
 const LEAVE_REASON = '回老家办事';
 
@@ -97,7 +99,9 @@ test('a leave of three days counted to the half day, started at 刘洋 and liste
   expect(String(record['bill'])).toMatch(new RegExp(`^QJ${day.replaceAll('-', '')}\\d{3}$`));
   const instance = (await started()).find((i) => i['id'] === record['procInstId']);
   expect(taskSteps(instance)).toEqual([['liuyang', 'departReview']]);
-  expect((instance?.['variables'] as Row | undefined)?.['reason']).toBe(`【请假申请】-${LEAVE_REASON}(${day} 08:30:00 至 ${third} 17:30:00)`);
+  expect((instance?.['variables'] as Row | undefined)?.['reason']).toBe(
+    `【请假申请】-${LEAVE_REASON}(${day} 08:30:00 至 ${third} 17:30:00)`,
+  );
   await waitForToastsGone(page);
 
   await openFunction(page, '考勤管理', '我的请假');
@@ -126,7 +130,7 @@ test('a leave of three days counted to the half day, started at 刘洋 and liste
 
 const TRIP_REASON = '门户升级上线支持';
 
-test('a trip started in the app and approved to its end: its four fee tabs, a stay counted per night, and the travel sheet\'s total stored on it', async () => {
+test("a trip started in the app and approved to its end: its four fee tabs, a stay counted per night, and the travel sheet's total stored on it", async () => {
   const errors: string[] = [];
   const { page } = journey;
   await toMain(journey, { errors });
@@ -142,7 +146,8 @@ test('a trip started in the app and approved to its end: its four fee tabs, a st
   await expect.poll(() => routeNames(page)).toEqual(['MainPlugin']);
   await waitForToastsGone(page);
 
-  const tripOf = async (): Promise<Row | undefined> => (await api.rows(98, 72, { _key: 'billQuery9', vals: '5' })).find((r) => r['reason'] === TRIP_REASON);
+  const tripOf = async (): Promise<Row | undefined> =>
+    (await api.rows(98, 72, { _key: 'billQuery9', vals: '5' })).find((r) => r['reason'] === TRIP_REASON);
   const trip = (await tripOf())!;
   expect(trip).toMatchObject({ total: 2, effect: 0 });
   for (const [account, step] of [
@@ -173,7 +178,10 @@ test('a trip started in the app and approved to its end: its four fee tabs, a st
   await rowOf(page, '金额').locator('input').fill('360');
   await expect.poll(() => rowOf(page, '每天标准').locator('input').inputValue()).toBe('180.0');
   await pickDateTime(page, '离店时间', '2025-05-02T12:00:00');
-  expect([await rowOf(page, '天数').locator('input').inputValue(), await rowOf(page, '每天标准').locator('input').inputValue()]).toEqual(['1.0', '360.0']);
+  expect([await rowOf(page, '天数').locator('input').inputValue(), await rowOf(page, '每天标准').locator('input').inputValue()]).toEqual([
+    '1.0',
+    '360.0',
+  ]);
   await shot(page, 'trip-stay-form');
   // Only the stays' tab asks again once the row is added.
   const asked: number[] = [];
@@ -214,7 +222,8 @@ test('a trip started in the app and approved to its end: its four fee tabs, a st
   await sheet.waitForLoadState();
   expect(new URL(sheet.url()).pathname).toMatch(/^\/oa\/korv\/temp\/[0-9a-f]{32}\.html$/);
   const sheetText = await sheet.locator('body').innerText();
-  for (const part of ['553.5', '360', '住宿:360.0元/天', '出差补助', '50', '合计：963.5']) expect([part, sheetText.includes(part)]).toEqual([part, true]);
+  for (const part of ['553.5', '360', '住宿:360.0元/天', '出差补助', '50', '合计：963.5'])
+    expect([part, sheetText.includes(part)]).toEqual([part, true]);
   await shot(sheet, 'trip-sheet');
   await sheet.close();
 
@@ -224,7 +233,7 @@ test('a trip started in the app and approved to its end: its four fee tabs, a st
   expect(errors).toEqual([]);
 });
 
-test('a trip extension of the seeded trip: its period, days, project and manager copied, one more day, started with the trip\'s ids', async () => {
+test("a trip extension of the seeded trip: its period, days, project and manager copied, one more day, started with the trip's ids", async () => {
   const errors: string[] = [];
   const { page } = journey;
   await toMain(journey, { errors });

@@ -21,7 +21,7 @@ async function openAssigneeHost(position: string): Promise<void> {
   await page.getByTestId('host-open').click();
 }
 
-test('assignee picker: the rule\'s group members, a tap hands one back; a position without rule asks nothing', async () => {
+test("assignee picker: the rule's group members, a tap hands one back; a position without rule asks nothing", async () => {
   const { page } = journey;
   const identity: string[] = [];
   page.on('request', (r) => {

@@ -46,12 +46,17 @@ export function ensureBrowser() {
   if (chromium && hasCjkFont()) return chromium;
   const isRoot = process.getuid?.() === 0;
   if (!isRoot) {
-    console.error('Missing for the browser tests: ' + [chromium ? '' : 'chromium', hasCjkFont() ? '' : 'fonts-wqy-microhei'].filter(Boolean).join(', '));
+    console.error(
+      'Missing for the browser tests: ' + [chromium ? '' : 'chromium', hasCjkFont() ? '' : 'fonts-wqy-microhei'].filter(Boolean).join(', '),
+    );
     console.error('Install them with: sudo apt-get install -y chromium fonts-wqy-microhei  (or set CHROMIUM_PATH)');
     process.exit(1);
   }
   console.log('Installing chromium and fonts-wqy-microhei …');
-  if (run('apt-get', ['update']) !== 0 || run('apt-get', ['install', '-y', 'chromium', 'fonts-wqy-microhei'], { env: { DEBIAN_FRONTEND: 'noninteractive' } }) !== 0) {
+  if (
+    run('apt-get', ['update']) !== 0 ||
+    run('apt-get', ['install', '-y', 'chromium', 'fonts-wqy-microhei'], { env: { DEBIAN_FRONTEND: 'noninteractive' } }) !== 0
+  ) {
     console.error('apt-get could not install chromium fonts-wqy-microhei.');
     process.exit(1);
   }

@@ -30,13 +30,26 @@ function png(w, h, paint) {
     for (let x = 0; x < w; x++) {
       const [r, g, b, a] = paint(x, y);
       const o = y * (w * 4 + 1) + 1 + x * 4;
-      raw[o] = r; raw[o + 1] = g; raw[o + 2] = b; raw[o + 3] = a;
+      raw[o] = r;
+      raw[o + 1] = g;
+      raw[o + 2] = b;
+      raw[o + 3] = a;
     }
   }
   const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(w, 0); ihdr.writeUInt32BE(h, 4);
-  ihdr[8] = 8; ihdr[9] = 6; ihdr[10] = 0; ihdr[11] = 0; ihdr[12] = 0;
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
+  ihdr.writeUInt32BE(w, 0);
+  ihdr.writeUInt32BE(h, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 6;
+  ihdr[10] = 0;
+  ihdr[11] = 0;
+  ihdr[12] = 0;
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 const hex = (c) => [(c >> 16) & 255, (c >> 8) & 255, c & 255];
 const inCircle = (x, y, cx, cy, r) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
@@ -51,9 +64,19 @@ function badge(size, color, mark) {
   });
 }
 const person = (u, v) => inCircle(u, v, 0.5, 0.38, 0.14) || (v > 0.58 && v < 0.78 && inCircle(u, v, 0.5, 0.82, 0.26));
-const docMark = (u, v) => u > 0.32 && u < 0.68 && v > 0.26 && v < 0.74 && !(u > 0.38 && u < 0.62 && ((v > 0.36 && v < 0.4) || (v > 0.48 && v < 0.52) || (v > 0.6 && v < 0.64)));
-const bell = (u, v) => (inCircle(u, v, 0.5, 0.5, 0.2) && v < 0.62) || (v >= 0.5 && v < 0.64 && u > 0.28 && u < 0.72) || inCircle(u, v, 0.5, 0.7, 0.05);
-const star = (u, v) => { const a = Math.atan2(v - 0.5, u - 0.5); const r = Math.hypot(u - 0.5, v - 0.5); return r < 0.12 + 0.12 * Math.abs(Math.cos(2.5 * a)); };
+const docMark = (u, v) =>
+  u > 0.32 &&
+  u < 0.68 &&
+  v > 0.26 &&
+  v < 0.74 &&
+  !(u > 0.38 && u < 0.62 && ((v > 0.36 && v < 0.4) || (v > 0.48 && v < 0.52) || (v > 0.6 && v < 0.64)));
+const bell = (u, v) =>
+  (inCircle(u, v, 0.5, 0.5, 0.2) && v < 0.62) || (v >= 0.5 && v < 0.64 && u > 0.28 && u < 0.72) || inCircle(u, v, 0.5, 0.7, 0.05);
+const star = (u, v) => {
+  const a = Math.atan2(v - 0.5, u - 0.5);
+  const r = Math.hypot(u - 0.5, v - 0.5);
+  return r < 0.12 + 0.12 * Math.abs(Math.cos(2.5 * a));
+};
 const chevron = (u, v) => Math.abs(v - 0.4 - Math.abs(u - 0.5) * -1 - 0.1) < 0.06 && u > 0.25 && u < 0.75;
 
 const out = path.join(root, 'public', 'assets', 'images');

@@ -15,7 +15,14 @@ const vitest = (name, projects) => {
   rmSync(report, { force: true });
   return {
     report,
-    args: ['vitest', 'run', ...projects.flatMap((p) => ['--project', p]), '--reporter=default', '--reporter=json', `--outputFile.json=${report}`],
+    args: [
+      'vitest',
+      'run',
+      ...projects.flatMap((p) => ['--project', p]),
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=${report}`,
+    ],
   };
 };
 const unit = vitest('unit', ['client', 'server']);

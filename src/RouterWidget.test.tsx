@@ -38,7 +38,10 @@ describe('RouterWidget', () => {
     });
     await expect(RouterWidget.loadTranslations()).resolves.toBeUndefined();
     const { default: i18next } = await import('i18next');
-    expect([asked.map((p) => p.slice(p.lastIndexOf('/assets/'))).sort(), i18next.t('ok')]).toEqual([['/assets/locale/en.json', '/assets/locale/zh_CH.json'], 'fallback']);
+    expect([asked.map((p) => p.slice(p.lastIndexOf('/assets/'))).sort(), i18next.t('ok')]).toEqual([
+      ['/assets/locale/en.json', '/assets/locale/zh_CH.json'],
+      'fallback',
+    ]);
     vi.unstubAllGlobals();
   });
 });

@@ -42,11 +42,7 @@ export class RouterWidget {
     const locale = localeInForce();
     return (
       <ConfigProvider locale={zhCN}>
-        <div
-          className="app-root"
-          lang={locale.language}
-          style={{ height: '100%', textSizeAdjust: '100%', WebkitTextSizeAdjust: '100%' }}
-        >
+        <div className="app-root" lang={locale.language} style={{ height: '100%', textSizeAdjust: '100%', WebkitTextSizeAdjust: '100%' }}>
           <ToolkitApp home={mount(new InstancePlugin())} />
         </div>
       </ConfigProvider>
@@ -59,10 +55,18 @@ export class RouterWidget {
    */
   static async loadTranslations(): Promise<void> {
     try {
-      const [{ default: i18next }, { default: resourcesToBackend }] = await Promise.all([import('i18next'), import('i18next-resources-to-backend')]);
+      const [{ default: i18next }, { default: resourcesToBackend }] = await Promise.all([
+        import('i18next'),
+        import('i18next-resources-to-backend'),
+      ]);
       await i18next
         .use(resourcesToBackend((language: string) => fetchLocaleFile(language)))
-        .init({ lng: localeFileName(localeInForce()), fallbackLng: FALLBACK_LOCALE_FILE, load: 'currentOnly', interpolation: { escapeValue: false } });
+        .init({
+          lng: localeFileName(localeInForce()),
+          fallbackLng: FALLBACK_LOCALE_FILE,
+          load: 'currentOnly',
+          interpolation: { escapeValue: false },
+        });
     } catch (error) {
       Log.e('RouterWidget', error);
     }

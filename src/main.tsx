@@ -13,7 +13,10 @@ import { Log } from './vlib_bas/log/Log';
 
 /** Offers every provider of the set to the whole tree below. */
 function ProviderNode({ providers, children }: { providers: ProviderSet; children: ReactNode }): View {
-  return providers.reduceRight<ReactNode>((child, provider) => createElement(provider.context.Provider, { value: provider.value }, child), children);
+  return providers.reduceRight<ReactNode>(
+    (child, provider) => createElement(provider.context.Provider, { value: provider.value }, child),
+    children,
+  );
 }
 
 /** What a closed app shows in a browser: a blank screen with "已退出" and nothing else. */
@@ -23,7 +26,14 @@ function showExitedScreen(container: HTMLElement, unmount: () => void): void {
   const exited = document.createElement('div');
   exited.dataset.testid = 'app-exited';
   exited.textContent = '已退出';
-  Object.assign(exited.style, { height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: '16px' });
+  Object.assign(exited.style, {
+    height: '100%',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    color: '#999999',
+    fontSize: '16px',
+  });
   container.replaceChildren(exited);
 }
 

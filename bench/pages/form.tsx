@@ -23,12 +23,26 @@ const codes: FldValue[] = [];
 for (let i = 0; i < COUNT; i++) {
   const kind = (i % 12) + 1;
   const colname = `f${i}`;
-  flds.push(Fld.fromJson({ id: i + 1, tabname: TABLE, colname, namec: `字段${i + 1}`, disptype: kind, disporder: i + 1, newedit: 1, editable: 1, nullable: i % 2, disprows: i % 3 === 0 ? 0.5 : 1 }));
+  flds.push(
+    Fld.fromJson({
+      id: i + 1,
+      tabname: TABLE,
+      colname,
+      namec: `字段${i + 1}`,
+      disptype: kind,
+      disporder: i + 1,
+      newedit: 1,
+      editable: 1,
+      nullable: i % 2,
+      disprows: i % 3 === 0 ? 0.5 : 1,
+    }),
+  );
   if (kind === 2 || kind === 6) {
     codes.push(FldValue.fromJson({ id: i * 10 + 1, tabname: TABLE, colname, dbvalue: 1, dispc: '甲', disporder: 1 }));
     codes.push(FldValue.fromJson({ id: i * 10 + 2, tabname: TABLE, colname, dbvalue: 2, dispc: '乙', disporder: 2 }));
   }
-  values[colname] = kind === 2 ? 2 : kind === 3 ? '2025-03-04' : kind === 5 ? '2025-03-04 08:00:00' : kind === 12 ? '08:00:00' : `值${i + 1}`;
+  values[colname] =
+    kind === 2 ? 2 : kind === 3 ? '2025-03-04' : kind === 5 ? '2025-03-04 08:00:00' : kind === 12 ? '08:00:00' : `值${i + 1}`;
 }
 FldManager.mInstance = new FldManager(flds);
 FldValuesManager.mInstance = new FldValuesManager(codes);

@@ -17,7 +17,10 @@ describe('the database file', () => {
     return dir;
   }
 
-  async function withApp<T>(options: Parameters<typeof buildApp>[0], fn: (app: Awaited<ReturnType<typeof buildApp>>) => Promise<T>): Promise<T> {
+  async function withApp<T>(
+    options: Parameters<typeof buildApp>[0],
+    fn: (app: Awaited<ReturnType<typeof buildApp>>) => Promise<T>,
+  ): Promise<T> {
     const app = await buildApp({ ...options, settings: { passwordHashCost: 10, ...options?.settings } });
     try {
       await app.ready();
@@ -43,7 +46,9 @@ describe('the database file', () => {
     expect(await withApp({ dataDir, fixtures }, (app) => records(app))).toBe(SEEDED);
 
     await withApp({ dataDir, fixtures }, async (app) => dataSvr(app, await login(app), 'insertNoId', { ...CLOCKIN, type: 0 }));
-    expect(await withApp({ dataDir, fixtures, settings: { demoPassword: 'another-one' } }, (app) => records(app, 'another-one'))).toBe(SEEDED);
+    expect(await withApp({ dataDir, fixtures, settings: { demoPassword: 'another-one' } }, (app) => records(app, 'another-one'))).toBe(
+      SEEDED,
+    );
   });
 
   it('gives a database kept from fixtures without the contract name column that column on start', async () => {
@@ -51,10 +56,19 @@ describe('the database file', () => {
     const older = structuredClone(loadFixtures());
     older.tables.qev_fld = older.tables.qev_fld.filter((f) => f['colname'] !== 'htmc');
     for (const table of ['oa_htps', 'oa_htpscg']) older.records[table] = older.records[table]!.map(({ htmc: _htmc, ...row }) => row);
-    await withApp({ dataDir, fixtures: older }, async (app) => expect(app.entities.column(app.entities.byTable('oa_htps')!, 'htmc')).toBeNull());
+    await withApp({ dataDir, fixtures: older }, async (app) =>
+      expect(app.entities.column(app.entities.byTable('oa_htps')!, 'htmc')).toBeNull(),
+    );
     const names = await withApp({ dataDir }, async (app) => {
       const token = await login(app);
-      const saved = await dataSvr(app, token, 'insertNoId', { _major: 98, _minor: 92, htmc: '门户二期合同', name: '陈静', reason: '续签', retAtt: 1 });
+      const saved = await dataSvr(app, token, 'insertNoId', {
+        _major: 98,
+        _minor: 92,
+        htmc: '门户二期合同',
+        name: '陈静',
+        reason: '续签',
+        retAtt: 1,
+      });
       return [saved.body.data[0].htmc, saved.body.data[0].name];
     });
     expect(names).toEqual(['门户二期合同', '陈静']);

@@ -29,7 +29,15 @@ describe('the demo approver', () => {
     expect(departmentApprover(rows, 'alone')).toBeNull();
     expect(departmentApprover(rows, 'nobody')).toBeNull();
     // No head: the first administrator, as the client picks.
-    expect(departmentApprover([{ userno: 'm', organid: 3, type: 2 }, { userno: 's', organid: 3, type: 0 }], 'm')).toBe('s');
+    expect(
+      departmentApprover(
+        [
+          { userno: 'm', organid: 3, type: 2 },
+          { userno: 's', organid: 3, type: 0 },
+        ],
+        'm',
+      ),
+    ).toBe('s');
   });
 
   it('is what the started server names, with a password it logs in with', async () => {

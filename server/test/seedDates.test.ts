@@ -41,13 +41,15 @@ describe('the seeded clock records', () => {
     expect(rows[0]).toMatchObject({ userid: 5, address: '上海市黄浦区人民大道200号', longitude: 121.4737, latitude: 31.2304 });
   });
 
-  it('are chenjing\'s on the demo server, none of them today', async () => {
+  it("are chenjing's on the demo server, none of them today", async () => {
     const app = await build();
     const { body } = await dataSvr(app, await login(app), 'query', { _major: 98, _minor: 75, orderby: 'rq, time' });
     const today = new Date();
     const todayText = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
     expect(body.total).toBe(10);
     expect(body.data.every((r: { userid: number; rq: string }) => r.userid === 5 && r.rq < todayText)).toBe(true);
-    expect(body.data.filter((r: { punch: string }) => r.punch === '异常')).toEqual([expect.objectContaining({ type: 0, time: '08:52:00' })]);
+    expect(body.data.filter((r: { punch: string }) => r.punch === '异常')).toEqual([
+      expect.objectContaining({ type: 0, time: '08:52:00' }),
+    ]);
   });
 });

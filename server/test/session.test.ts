@@ -64,7 +64,7 @@ describe('the session token', () => {
 });
 
 describe('the acting user', () => {
-  it('is the session\'s user, not the one a body names', async () => {
+  it("is the session's user, not the one a body names", async () => {
     const app = await build();
     const token = await login(app, 'lina');
     const { body } = await post(app, '/oa/korv/DataSvr/query', { _major: 99, _minor: 17, _key: 'queryDepadm', vals: 5, userid: 5 }, token);

@@ -92,12 +92,24 @@ describe('SoftwareApplication.onCreate', () => {
 
     app.onCreate();
 
-    expect(steps).toEqual(['initDataSourceEngine (no address)', 'initDB (no address)', 'initEventBus (no address)', 'initDeviceInfo (address set)']);
+    expect(steps).toEqual([
+      'initDataSourceEngine (no address)',
+      'initDB (no address)',
+      'initEventBus (no address)',
+      'initDeviceInfo (address set)',
+    ]);
     expect(app.dataSourceEngine!.isNet).toBe(true);
     expect(app.dataSourceEngine!.getDbOrNetDataSourcePubConstant).not.toBeNull();
     expect(app.eventBus).toBeInstanceOf(EventBus);
     expect(SQLiteConfigConstant.DATABASE_SQL_PATH).toEqual(['assets/sql/create_table.sql', 'assets/sql/lunq.sql']);
-    expect([UrlConstant.BASE_URL, UrlConstant.BASE_BPM_URL, ThirdUrlConstant.RES_BPM_URL, UrlConstant.ENCRYPT, HttpLog.isDebug, Log.isDebug]).toEqual([
+    expect([
+      UrlConstant.BASE_URL,
+      UrlConstant.BASE_BPM_URL,
+      ThirdUrlConstant.RES_BPM_URL,
+      UrlConstant.ENCRYPT,
+      HttpLog.isDebug,
+      Log.isDebug,
+    ]).toEqual([
       `${serverOrigin()}${AppConfig.basePath}`,
       `${serverOrigin()}${AppConfig.basePath}/BpmSvr`,
       `${serverOrigin()}/oa/static/proc/`,
@@ -150,17 +162,23 @@ describe('SoftwareApplication.onCreate', () => {
   it.each([
     ['unsupported', 'Missing required OPFS APIs.', '当前地址无法保存本地数据，请使用 https 地址'],
     ['busy', 'Access Handles cannot be created', '本地数据库已在其他窗口打开，本窗口暂不使用本地数据'],
-  ] as const)('a storage that cannot be had (%s) is told once, at the start; the later queries tell nothing more', async (reason, message, notice) => {
-    notices.length = 0;
-    setSqliteFactory({ getDatabasesPath: async () => '', openDatabase: () => Promise.reject(new SqliteUnavailableError(reason, message)) });
-    const info = new LatePackageInfo();
-    setAppInfoSource(info);
-    newProcess().onCreate();
-    info.arrive('1');
-    await expect(SQLiteDBMethod.getInstance().queryForAll('procs')).rejects.toBeInstanceOf(SqliteUnavailableError);
-    await expect(SQLiteDBMethod.getInstance().queryForAll('procs')).rejects.toBeInstanceOf(SqliteUnavailableError);
-    expect(notices).toEqual([notice]);
-  });
+  ] as const)(
+    'a storage that cannot be had (%s) is told once, at the start; the later queries tell nothing more',
+    async (reason, message, notice) => {
+      notices.length = 0;
+      setSqliteFactory({
+        getDatabasesPath: async () => '',
+        openDatabase: () => Promise.reject(new SqliteUnavailableError(reason, message)),
+      });
+      const info = new LatePackageInfo();
+      setAppInfoSource(info);
+      newProcess().onCreate();
+      info.arrive('1');
+      await expect(SQLiteDBMethod.getInstance().queryForAll('procs')).rejects.toBeInstanceOf(SqliteUnavailableError);
+      await expect(SQLiteDBMethod.getInstance().queryForAll('procs')).rejects.toBeInstanceOf(SqliteUnavailableError);
+      expect(notices).toEqual([notice]);
+    },
+  );
 });
 
 describe('EventBus', () => {

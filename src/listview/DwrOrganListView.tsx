@@ -45,7 +45,9 @@ class ListViewState extends BaseWrapListViewState<ListRow, DwrOrganListView> {
    * and making them element by element took most of its draw.
    */
   override build(_context: BuildContext): View {
-    const rows = this.widget.mRows.map((row) => `<div class="bwl-row" role="listitem"><div class="${CARD_CLASS}">${linesHtml(row)}</div></div>`);
+    const rows = this.widget.mRows.map(
+      (row) => `<div class="bwl-row" role="listitem"><div class="${CARD_CLASS}">${linesHtml(row)}</div></div>`,
+    );
     return (
       <div
         className="bwl-list"

@@ -43,7 +43,11 @@ class ListViewState extends BaseWrapListViewState<StartedProcess, MyTaskListView
           title: `${cellText(variables?.applyUserName)}${cellText(row.processName)}`,
           describe: cellText(variables?.reason),
           time: relativeTime(row.createTime),
-          column: <div className="lv-extra" style={{ display: 'flex', minHeight: detail ? 26 : undefined }}>{redText(cellText(row.name))}</div>,
+          column: (
+            <div className="lv-extra" style={{ display: 'flex', minHeight: detail ? 26 : undefined }}>
+              {redText(cellText(row.name))}
+            </div>
+          ),
         })}
         {detail ? (
           <div style={{ position: 'absolute', right: 10, bottom: 10 }}>

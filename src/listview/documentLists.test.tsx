@@ -125,7 +125,16 @@ describe('my-document members', () => {
   });
 
   it('names a leave type the form saved as text ("2") by its code 2', () => {
-    renderApp(new HrLeaveMyListView({ mRows: [{ ...full, type: '2' }, { ...full, id: 8, type: '9' }, { ...full, id: 9, type: '' }], mWrap: true }));
+    renderApp(
+      new HrLeaveMyListView({
+        mRows: [
+          { ...full, type: '2' },
+          { ...full, id: 8, type: '9' },
+          { ...full, id: 9, type: '' },
+        ],
+        mWrap: true,
+      }),
+    );
     expect(texts().map((tile) => tile[0])).toEqual(['事假', '', '']);
   });
 });
@@ -136,7 +145,13 @@ describe('row state × tile', () => {
   it.each<[string, ListRow, string[], string[], string[]]>([
     ['editable', editable, ['发起流程', '删除'], ['费用', '发起流程', '删除'], ['发起流程', '删除']],
     ['editable, bill "null"', { completed: 0, bill: 'null' }, ['发起流程', '删除'], ['费用', '发起流程', '删除'], ['发起流程', '删除']],
-    ['editable trip in effect', { completed: 0, bill: '', effect: 1 }, ['发起流程', '删除'], ['费用', '发起流程', '删除'], ['费用', '发起流程', '删除']],
+    [
+      'editable trip in effect',
+      { completed: 0, bill: '', effect: 1 },
+      ['发起流程', '删除'],
+      ['费用', '发起流程', '删除'],
+      ['费用', '发起流程', '删除'],
+    ],
     ['submitted', { completed: 0, bill: 'FY001' }, [], ['报销单', '费用'], []],
     ['submitted trip in effect', { completed: 0, bill: 'CC001', effect: 1 }, [], ['报销单', '费用'], ['报销单', '费用']],
     ['finished', { completed: 1, bill: 'FY002', effect: 1 }, ['已完结'], ['报销单', '费用'], ['报销单', '费用']],
@@ -147,7 +162,9 @@ describe('row state × tile', () => {
     ['effect "1" as text', { completed: 0, bill: 'CC002', effect: '1' }, [], ['报销单', '费用'], []],
   ])('%s', (_name, state, standard, claim, trip) => {
     const shown = (List: DocumentList) => {
-      const view = renderApp(new List({ mRows: [{ ...full, ...state }], mWrap: true, mHttpListener: listener(), onClick: () => undefined }));
+      const view = renderApp(
+        new List({ mRows: [{ ...full, ...state }], mWrap: true, mHttpListener: listener(), onClick: () => undefined }),
+      );
       const seen = buttons();
       view.unmount();
       return seen;
@@ -179,7 +196,9 @@ describe('tile actions', () => {
     const tapped: ListRow[] = [];
     const started: ListRow[] = [];
     const row = { ...full };
-    renderApp(new OaSealMyListView({ mRows: [row], mWrap: true, mValueChangedMethod: (r) => tapped.push(r), onClick: (r) => started.push(r) }));
+    renderApp(
+      new OaSealMyListView({ mRows: [row], mWrap: true, mValueChangedMethod: (r) => tapped.push(r), onClick: (r) => started.push(r) }),
+    );
     await act(async () => fireEvent.click(screen.getByText('发起流程')));
     await act(async () => fireEvent.click(screen.getByText('研发部')));
     expect([tapped.length, started.length, tapped[0] === row, started[0] === row]).toEqual([1, 1, true, true]);
@@ -229,11 +248,20 @@ describe('delete chain', () => {
     const overlay = vi.spyOn(BaseService, 'showProgressBar');
     const screenState = listener();
     deleteDocument(screenState, 121, 7);
-    return { entity: entity.mock.calls.map((c) => [...c.slice(0, 3), c[3] === screenState]), calls: screenState.calls, overlay: overlay.mock.calls.map((c) => c[1]) };
+    return {
+      entity: entity.mock.calls.map((c) => [...c.slice(0, 3), c[3] === screenState]),
+      calls: screenState.calls,
+      overlay: overlay.mock.calls.map((c) => c[1]),
+    };
   }
 
   it.each([
-    ['success: the attachments follow', (l: HttpListener) => l.onNetWorkSucceed('delete', { data: '删除成功' }), [[98, 121, 7, true]], [['succeed', 'delete', { data: '删除成功' }]]],
+    [
+      'success: the attachments follow',
+      (l: HttpListener) => l.onNetWorkSucceed('delete', { data: '删除成功' }),
+      [[98, 121, 7, true]],
+      [['succeed', 'delete', { data: '删除成功' }]],
+    ],
     ['refusal: the attachments stay', (l: HttpListener) => l.onNetWorkFaild('delete', '不能删除'), [], [['faild', 'delete', '不能删除']]],
     ['exception: the attachments stay', (l: HttpListener) => l.onException('delete', 'boom'), [], [['exception', 'delete', 'boom']]],
   ])('%s', (_name, answer, entity, calls) => {

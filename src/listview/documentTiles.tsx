@@ -144,7 +144,11 @@ export function standardDocumentTile(state: DocumentState, row: ListRow, minor: 
 }
 
 function floatingTile(state: DocumentState, row: ListRow, texts: DocumentTexts, buttons: View[]): View {
-  const column = <div className="lv-extra" style={{ display: 'flex', minHeight: buttons.length > 0 ? 26 : undefined }}>{redText(texts.value)}</div>;
+  const column = (
+    <div className="lv-extra" style={{ display: 'flex', minHeight: buttons.length > 0 ? 26 : undefined }}>
+      {redText(texts.value)}
+    </div>
+  );
   return card(
     <>
       {iconRowCard({ ...texts, column })}

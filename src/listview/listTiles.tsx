@@ -81,7 +81,9 @@ export function card(
   options: { onTap?: (() => void) | null; className?: string; style?: CSSProperties; anchor?: boolean } = {},
 ): View {
   const onTap = options.onTap ?? undefined;
-  const className = ['lv-card', onTap ? 'lv-card-tap' : null, options.anchor ? 'lv-card-anchor' : null, options.className].filter(Boolean).join(' ');
+  const className = ['lv-card', onTap ? 'lv-card-tap' : null, options.anchor ? 'lv-card-anchor' : null, options.className]
+    .filter(Boolean)
+    .join(' ');
   return (
     <div className={className} onClick={onTap} style={options.style}>
       {children}

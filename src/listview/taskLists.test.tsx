@@ -38,7 +38,14 @@ const task = (table: string | null) =>
   });
 
 const instance = (variables: Record<string, unknown>, extra: Record<string, unknown> = {}) =>
-  ProcInstsProcess.fromJson({ id: '21', processDefinitionName: '请假申请', startTime: '2025-03-10 08:00:00', endTime: null, variables, ...extra });
+  ProcInstsProcess.fromJson({
+    id: '21',
+    processDefinitionName: '请假申请',
+    startTime: '2025-03-10 08:00:00',
+    endTime: null,
+    variables,
+    ...extra,
+  });
 
 async function confirm(label: string): Promise<void> {
   const button = await screen.findByText(label);
@@ -63,7 +70,9 @@ describe('the list frame', () => {
 
 describe('DwrOrganListView', () => {
   it('draws the four lines of a report, its texts shown as they are', () => {
-    renderApp(new DwrOrganListView({ mRows: [{ name: '周强', task: '<b>压测</b> & "联调"', dur: 6, solution: null, prj: "O'Neil" }], mWrap: true }));
+    renderApp(
+      new DwrOrganListView({ mRows: [{ name: '周强', task: '<b>压测</b> & "联调"', dur: 6, solution: null, prj: "O'Neil" }], mWrap: true }),
+    );
     const lines = [...document.querySelectorAll('.lv-card.lv-dwr-organ .lv-dwr-organ-line')].map((e) => e.textContent);
     expect(lines).toEqual(['【姓名】：周强', '【任务】：<b>压测</b> & "联调"6小时', '【方案】：', "【项目】：O'Neil"]);
     expect(document.querySelector('.lv-dwr-organ b')).toBeNull();
@@ -77,10 +86,22 @@ describe('MyTaskListView', () => {
     vi.setSystemTime(new Date(2025, 2, 10, 11, 0, 0));
     const taps: string[] = [];
     const rows = [task('oa_fybxd'), task('oa_clbxd'), task('hr_leave'), task(null)];
-    renderApp(new MyTaskListView({ mRows: rows, mWrap: true, mValueChangedMethod: () => taps.push('tap'), mValCgDeti: (r) => taps.push(r === rows[0] ? 'detail' : '?') }));
+    renderApp(
+      new MyTaskListView({
+        mRows: rows,
+        mWrap: true,
+        mValueChangedMethod: () => taps.push('tap'),
+        mValCgDeti: (r) => taps.push(r === rows[0] ? 'detail' : '?'),
+      }),
+    );
     expect(document.querySelectorAll('.lv-card')[0]!.querySelector('.cwc-title')!.textContent).toBe('周强费用报销');
     expect(document.querySelectorAll('.lv-card')[0]!.querySelector('.cwc-time')!.textContent).toBe('3小时前');
-    expect([...document.querySelectorAll('.lv-card')].map((c) => c.querySelector('[data-testid=lv-detail]') !== null)).toEqual([true, true, false, false]);
+    expect([...document.querySelectorAll('.lv-card')].map((c) => c.querySelector('[data-testid=lv-detail]') !== null)).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
     await act(async () => fireEvent.click(screen.getAllByText('详情')[0]!));
     await act(async () => fireEvent.click(document.querySelectorAll('.lv-card')[2]!));
     expect(taps).toEqual(['detail', 'tap']);
@@ -93,7 +114,13 @@ describe('UserTaskListView', () => {
     const row = task('oa_fybxd');
     renderApp(new UserTaskListView({ mRows: [row], mWrap: true, mValueChangedMethod: (r) => taps.push(r) }));
     const lines = [...document.querySelectorAll('.lv-user-task > div')].map((d) => d.textContent);
-    expect(lines).toEqual(['流程名称：费用报销发起人：周强', '发起部门：研发部', '处理环节：部门经理审批', '事由：差旅', '创建时间：2025-03-10 08:00:00签收']);
+    expect(lines).toEqual([
+      '流程名称：费用报销发起人：周强',
+      '发起部门：研发部',
+      '处理环节：部门经理审批',
+      '事由：差旅',
+      '创建时间：2025-03-10 08:00:00签收',
+    ]);
     await act(async () => fireEvent.click(document.querySelector('.lv-card')!));
     await act(async () => fireEvent.click(screen.getByText('签收')));
     expect(taps.length === 1 && taps[0] === row).toBe(true);
@@ -141,7 +168,11 @@ describe('urge', () => {
   });
 
   it.each<[string, () => Promise<unknown>, unknown[][]]>([
-    ['a success carries the variables under "tag"', () => Promise.resolve({ data: [{ no: 'liuyang' }] }), [['succeed', 'query', { data: [{ no: 'liuyang' }], tag: 'VARS' }]]],
+    [
+      'a success carries the variables under "tag"',
+      () => Promise.resolve({ data: [{ no: 'liuyang' }] }),
+      [['succeed', 'query', { data: [{ no: 'liuyang' }], tag: 'VARS' }]],
+    ],
     ['a refusal', () => Promise.resolve({ ret: 1, errcode: '', msg: '无权查询' }), [['faild', 'query', '无权查询']]],
     ['no answer', () => Promise.resolve(null), [['faild', 'query', '网络无法连接，请检查网络~']]],
     ['an exception', () => Promise.reject(new Error('boom')), [['exception', 'query', new Error('boom')]]],
@@ -150,7 +181,11 @@ describe('urge', () => {
     const row = instance({ departMan: 'liuyang' });
     const screenState = listener();
     await urge(row, screenState);
-    expect(screenState.calls.map((c) => (c[2] && (c[2] as { tag?: unknown }).tag === row.variables ? [c[0], c[1], { ...(c[2] as object), tag: 'VARS' }] : c))).toEqual(calls);
+    expect(
+      screenState.calls.map((c) =>
+        c[2] && (c[2] as { tag?: unknown }).tag === row.variables ? [c[0], c[1], { ...(c[2] as object), tag: 'VARS' }] : c,
+      ),
+    ).toEqual(calls);
   });
 });
 
@@ -159,7 +194,11 @@ describe('ProcCompListView', () => {
     const taps: ListRow[] = [];
     const row = { reason: '请假申请已审批', instime: '2025-03-04 10:20:00' };
     renderApp(new ProcCompListView({ mRows: [row], mWrap: false, mValueChangedMethod: (r) => taps.push(r) }));
-    expect(['.cwc-title', '.cwc-describe', '.cwc-time'].map((s) => document.querySelector(s)!.textContent)).toEqual(['流程结束', '请假申请已审批', '2025-03-04']);
+    expect(['.cwc-title', '.cwc-describe', '.cwc-time'].map((s) => document.querySelector(s)!.textContent)).toEqual([
+      '流程结束',
+      '请假申请已审批',
+      '2025-03-04',
+    ]);
     await act(async () => fireEvent.click(document.querySelector('.lv-card')!));
     expect(taps[0]).toBe(row);
   });
@@ -190,6 +229,11 @@ describe('DailyListView swipe', () => {
     const second = rows[1];
     await act(async () => swipe(document.querySelectorAll('.lv-swipe-front')[1]!, 150));
     await confirm('确认');
-    expect([rows.map((r) => r['id']), removed.length, removed[0] === second, document.querySelectorAll('.lv-card').length]).toEqual([[1], 1, true, 1]);
+    expect([rows.map((r) => r['id']), removed.length, removed[0] === second, document.querySelectorAll('.lv-card').length]).toEqual([
+      [1],
+      1,
+      true,
+      1,
+    ]);
   });
 });

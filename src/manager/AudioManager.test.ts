@@ -20,8 +20,10 @@ describe('AudioManager', () => {
     expect(player.played).toEqual(['assets/audio/clockin.wav']);
   });
 
-  it('finds the home tab\'s sound among the app\'s assets', () => {
-    const records = readFileSync('server/fixtures/metadata/qev_plugin.json', 'utf8').split('\n').filter((line) => line.includes('"name":"HomeWidget"'));
+  it("finds the home tab's sound among the app's assets", () => {
+    const records = readFileSync('server/fixtures/metadata/qev_plugin.json', 'utf8')
+      .split('\n')
+      .filter((line) => line.includes('"name":"HomeWidget"'));
     const audio = (JSON.parse(records[0]!.trim().replace(/,$/, '')) as { initpara: { audio: string } }).initpara.audio;
     expect(audio).toBe('audio/clockin.wav');
     expect(existsSync(`public/assets/${audio}`)).toBe(true);

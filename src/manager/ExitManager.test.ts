@@ -131,9 +131,25 @@ describe('ExitManager.clearLocalData', () => {
       map: InitSvrMethod.mInitSvrMap,
       raw: InitSvrMethod.mInitSvrMapNew,
       token: HttpKeyValueConstant.VALUE_TOKEN,
-      caches: [MenuMethod.mInstance, FldManager.mInstance, EntityManager.mInstance, FldValuesManager.mInstance, EntityMethod.mEntity, OrganManager.mInstance, ProcsManager.mInstance],
+      caches: [
+        MenuMethod.mInstance,
+        FldManager.mInstance,
+        EntityManager.mInstance,
+        FldValuesManager.mInstance,
+        EntityMethod.mEntity,
+        OrganManager.mInstance,
+        ProcsManager.mInstance,
+      ],
       settingsKept: SysCfgManager.mInstance === settings,
-    }).toEqual({ user: null, bundle: null, map: null, raw: null, token: '', caches: [null, null, null, null, null, null, null], settingsKept: true });
+    }).toEqual({
+      user: null,
+      bundle: null,
+      map: null,
+      raw: null,
+      token: '',
+      caches: [null, null, null, null, null, null, null],
+      settingsKept: true,
+    });
     // nothing of the user comes back from the stores either
     expect([UserMethod.getUser(), InitSvrMethod.getInitSvr(), InitSvrMethod.getInitSvrMap()]).toEqual([null, null, null]);
   });

@@ -6,7 +6,14 @@ import { LocationManager } from './LocationManager';
 
 vi.mock('@capacitor/geolocation', () => ({ Geolocation: { getCurrentPosition: vi.fn() } }));
 
-const constants = () => [GDMapConstant.PROVINCE, GDMapConstant.CITY, GDMapConstant.AREA, GDMapConstant.ADDRESS, GDMapConstant.LATITUDE, GDMapConstant.LONGITUDE];
+const constants = () => [
+  GDMapConstant.PROVINCE,
+  GDMapConstant.CITY,
+  GDMapConstant.AREA,
+  GDMapConstant.ADDRESS,
+  GDMapConstant.LATITUDE,
+  GDMapConstant.LONGITUDE,
+];
 const saved = constants();
 const place = { longitude: 121.4737, latitude: 31.2304, province: '上海市', city: '上海市', district: '黄浦区', address: '人民大道200号' };
 
@@ -48,7 +55,10 @@ describe('LocationManager', () => {
 
   it('takes the platform fix at low accuracy within 15 s, with "" place names while no geocoder is configured', async () => {
     const getCurrentPosition = vi.mocked(Geolocation.getCurrentPosition);
-    getCurrentPosition.mockResolvedValue({ timestamp: 0, coords: { longitude: 121.5055, latitude: 31.2397, accuracy: 30, altitude: null, altitudeAccuracy: null, speed: null, heading: null } } as Position);
+    getCurrentPosition.mockResolvedValue({
+      timestamp: 0,
+      coords: { longitude: 121.5055, latitude: 31.2397, accuracy: 30, altitude: null, altitudeAccuracy: null, speed: null, heading: null },
+    } as Position);
     await LocationManager.getInstance().getLocation();
     expect(getCurrentPosition.mock.calls).toEqual([[{ enableHighAccuracy: false, timeout: 15000, maximumAge: 0 }]]);
     expect(constants()).toEqual(['', '', '', '', 31.2397, 121.5055]);

@@ -33,7 +33,7 @@ describe('OrganManager', () => {
     vi.restoreAllMocks();
   });
 
-  it('gives a parent\'s children in the list\'s order, each with its own', () => {
+  it("gives a parent's children in the list's order, each with its own", () => {
     loginWith([{ id: 4, namec: '研发部' }]);
     expect(shape(OrganManager.getInstance().mTreeOrgans['children'])).toEqual([
       [7, [[8, []]]],

@@ -61,14 +61,24 @@ export class OrganManager {
       listener,
       MM.MAJOR_BUSINESS,
       MM.MINOR_OA_PRJTIME,
-      { [K.PARAM_KEY_KEY]: SqlExpConstant.NAME_queryOrganMember, [K.PARAM_KEY_VALS]: `${textForm(userid)},${date}`, [K.PARAM_KEY_ORDERBY]: 'id desc' },
+      {
+        [K.PARAM_KEY_KEY]: SqlExpConstant.NAME_queryOrganMember,
+        [K.PARAM_KEY_VALS]: `${textForm(userid)},${date}`,
+        [K.PARAM_KEY_ORDERBY]: 'id desc',
+      },
       { method: OrganManager.QUERY_MEMBER_PRJ_TIME },
     );
   }
 
   /** The members (user-department rows) of an organisation, under "query". */
   queryOrganMember(organId: unknown, listener: HttpListener): void {
-    DataSvr.query(listener, MM.MAJOR_SYS, MM.MINOR_USERDEP, { [K.PARAM_KEY_KEY]: SqlExpConstant.NAME_queryOrganMember, [K.PARAM_KEY_VALS]: textForm(organId) }, { method: OrganManager.QUERY });
+    DataSvr.query(
+      listener,
+      MM.MAJOR_SYS,
+      MM.MINOR_USERDEP,
+      { [K.PARAM_KEY_KEY]: SqlExpConstant.NAME_queryOrganMember, [K.PARAM_KEY_VALS]: textForm(organId) },
+      { method: OrganManager.QUERY },
+    );
   }
 
   /** The organisation's union rows of a day, under `method` ("queryUnionOrgan" by default); the server's query takes no organisation. */

@@ -3,7 +3,14 @@ import { InitSvrMethod } from '../vlib_store/InitSvrMethod';
 import { ExitManager } from './ExitManager';
 import { ProcassiManager } from './ProcassiManager';
 
-const rule = (id: number, name: string, val1: string, sel = 'group', fld1 = 'position') => ({ id, name, fld1, val1, sel, params: `p${id}` });
+const rule = (id: number, name: string, val1: string, sel = 'group', fld1 = 'position') => ({
+  id,
+  name,
+  fld1,
+  val1,
+  sel,
+  params: `p${id}`,
+});
 
 function withRules(rules: unknown): ProcassiManager {
   InitSvrMethod.mInitSvrMap = rules === undefined ? {} : { procassi: rules };

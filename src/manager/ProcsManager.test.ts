@@ -10,7 +10,8 @@ import { UserMethod } from '../vlib_store/UserMethod';
 import { ProcsManager } from './ProcsManager';
 
 // The columns this manager writes, plus the key and one it leaves alone.
-const CREATE = 'CREATE TABLE procs (id INTEGER PRIMARY KEY, tabname TEXT, namec TEXT, disporder INTEGER, grp TEXT, procid TEXT, title TEXT, attach INTEGER, hascomp INTEGER, userid INTEGER, form TEXT, visible INTEGER);';
+const CREATE =
+  'CREATE TABLE procs (id INTEGER PRIMARY KEY, tabname TEXT, namec TEXT, disporder INTEGER, grp TEXT, procid TEXT, title TEXT, attach INTEGER, hascomp INTEGER, userid INTEGER, form TEXT, visible INTEGER);';
 
 async function rows(): Promise<Record<string, unknown>[]> {
   return (await SQLiteDBMethod.getInstance().queryForAll('procs')).map((r) => ({ ...r }));
@@ -22,7 +23,10 @@ beforeEach(async () => {
   setAssetTextLoader(async () => CREATE);
   SQLiteDBMethod.mInstance = null;
   const db = SQLiteDBMethod.getInstance();
-  await db.creates("INSERT INTO procs (tabname, namec, userid, visible, form) VALUES ('oa_fybxd', '旧名', 1, 1, 'old.xml'), ('hr_leave', '请假', 1, 1, NULL), ('oa_other', '其他', 1, 1, NULL)", []);
+  await db.creates(
+    "INSERT INTO procs (tabname, namec, userid, visible, form) VALUES ('oa_fybxd', '旧名', 1, 1, 'old.xml'), ('hr_leave', '请假', 1, 1, NULL), ('oa_other', '其他', 1, 1, NULL)",
+    [],
+  );
   UserMethod.mUser = User.fromJson({ id: 5, no: 'chenjing', name: '陈静' });
   ProcsManager.mInstance = null;
 });
@@ -45,15 +49,64 @@ function bundleProcs(procs: unknown[]): void {
 describe('ProcsManager.updateProc', () => {
   it('rewrites the listed rows for the current user, title from "namec", attach 0, and leaves unlisted rows alone', async () => {
     bundleProcs([
-      { namec: "费用'报销", disporder: 3, grp: 'fy', procid: 'fybx:1:5', tabname: 'oa_fybxd', hascomp: 1, form: 'fybx.xml', title: '不用', attach: 9 },
+      {
+        namec: "费用'报销",
+        disporder: 3,
+        grp: 'fy',
+        procid: 'fybx:1:5',
+        tabname: 'oa_fybxd',
+        hascomp: 1,
+        form: 'fybx.xml',
+        title: '不用',
+        attach: 9,
+      },
       { namec: '请假', disporder: 1, grp: 'hr', procid: 'leave:1:2', tabname: 'hr_leave', hascomp: 0 },
       { namec: '无此表', tabname: "x' OR '1'='1", disporder: 1 },
     ]);
     await ProcsManager.getInstance().updateProc();
     expect(await rows()).toEqual([
-      { id: 1, tabname: 'oa_fybxd', namec: "费用'报销", disporder: 3, grp: 'fy', procid: 'fybx:1:5', title: "费用'报销", attach: 0, hascomp: 1, userid: 5, form: 'fybx.xml', visible: 1 },
-      { id: 2, tabname: 'hr_leave', namec: '请假', disporder: 1, grp: 'hr', procid: 'leave:1:2', title: '请假', attach: 0, hascomp: 0, userid: 5, form: null, visible: 1 },
-      { id: 3, tabname: 'oa_other', namec: '其他', disporder: null, grp: null, procid: null, title: null, attach: null, hascomp: null, userid: 1, form: null, visible: 1 },
+      {
+        id: 1,
+        tabname: 'oa_fybxd',
+        namec: "费用'报销",
+        disporder: 3,
+        grp: 'fy',
+        procid: 'fybx:1:5',
+        title: "费用'报销",
+        attach: 0,
+        hascomp: 1,
+        userid: 5,
+        form: 'fybx.xml',
+        visible: 1,
+      },
+      {
+        id: 2,
+        tabname: 'hr_leave',
+        namec: '请假',
+        disporder: 1,
+        grp: 'hr',
+        procid: 'leave:1:2',
+        title: '请假',
+        attach: 0,
+        hascomp: 0,
+        userid: 5,
+        form: null,
+        visible: 1,
+      },
+      {
+        id: 3,
+        tabname: 'oa_other',
+        namec: '其他',
+        disporder: null,
+        grp: null,
+        procid: null,
+        title: null,
+        attach: null,
+        hascomp: null,
+        userid: 1,
+        form: null,
+        visible: 1,
+      },
     ]);
   });
 
@@ -64,15 +117,26 @@ describe('ProcsManager.updateProc', () => {
       { namec: '丙', tabname: 'oa_other' },
     ]);
     await SQLiteDBMethod.getInstance().initData();
-    await SQLiteDBMethod.getInstance().batch([{ sql: 'CREATE TRIGGER no_leave BEFORE UPDATE ON procs WHEN old.tabname = \'hr_leave\' BEGIN SELECT RAISE(ABORT, \'拒绝\'); END', args: [] }]);
+    await SQLiteDBMethod.getInstance().batch([
+      {
+        sql: "CREATE TRIGGER no_leave BEFORE UPDATE ON procs WHEN old.tabname = 'hr_leave' BEGIN SELECT RAISE(ABORT, '拒绝'); END",
+        args: [],
+      },
+    ]);
     const batch = vi.spyOn(EngineSqliteConnection.prototype, 'batch');
     const update = vi.spyOn(EngineSqliteConnection.prototype, 'rawUpdate');
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await ProcsManager.getInstance().updateProc();
     expect([batch.mock.calls.length, update.mock.calls.length]).toEqual([1, 0]);
-    expect(warned.mock.calls.map((call) => call.join(' '))).toEqual([expect.stringMatching(/^sqlite3_step\(\) rc= 1811 SQLITE_CONSTRAINT_TRIGGER SQL = UPDATE "procs"/)]);
-    expect((await rows()).map((r) => [r.namec, r.userid])).toEqual([['甲', 5], ['请假', 1], ['丙', 5]]);
+    expect(warned.mock.calls.map((call) => call.join(' '))).toEqual([
+      expect.stringMatching(/^sqlite3_step\(\) rc= 1811 SQLITE_CONSTRAINT_TRIGGER SQL = UPDATE "procs"/),
+    ]);
+    expect((await rows()).map((r) => [r.namec, r.userid])).toEqual([
+      ['甲', 5],
+      ['请假', 1],
+      ['丙', 5],
+    ]);
     vi.restoreAllMocks();
   });
 

@@ -54,7 +54,15 @@ export class ProcsManager {
    */
   updateProc(): Promise<void> {
     const statements = this.mProcs.map((entry) =>
-      ProcsManager.updateStatement(entry['namec'], entry['disporder'], entry['grp'], entry['procid'], entry['tabname'], entry['hascomp'], entry['form']),
+      ProcsManager.updateStatement(
+        entry['namec'],
+        entry['disporder'],
+        entry['grp'],
+        entry['procid'],
+        entry['tabname'],
+        entry['hascomp'],
+        entry['form'],
+      ),
     );
     return ProcsManager.run(async () => {
       const outcomes = await SQLiteDBMethod.getInstance().batch(statements);
@@ -63,15 +71,42 @@ export class ProcsManager {
   }
 
   /** Rewrites the rows of "procs" whose tabname is `tabname`; every value is bound. A failure is logged, never rejected. */
-  updateProcItem(namec: unknown, disporder: unknown, grp: unknown, procid: unknown, tabname: unknown, hascomp: unknown, form: unknown): Promise<void> {
+  updateProcItem(
+    namec: unknown,
+    disporder: unknown,
+    grp: unknown,
+    procid: unknown,
+    tabname: unknown,
+    hascomp: unknown,
+    form: unknown,
+  ): Promise<void> {
     const { args } = ProcsManager.updateStatement(namec, disporder, grp, procid, tabname, hascomp, form);
     return ProcsManager.run(async () => {
       await SQLiteDBMethod.getInstance().update(PROCS, ASSIGNMENTS, 'tabname = ?', args);
     });
   }
 
-  private static updateStatement(namec: unknown, disporder: unknown, grp: unknown, procid: unknown, tabname: unknown, hascomp: unknown, form: unknown): SqlStatement {
-    const args: SqlValue[] = [bound(namec), bound(disporder), bound(grp), bound(procid), bound(namec), 0, bound(hascomp), currentUserId(), bound(form), bound(tabname)];
+  private static updateStatement(
+    namec: unknown,
+    disporder: unknown,
+    grp: unknown,
+    procid: unknown,
+    tabname: unknown,
+    hascomp: unknown,
+    form: unknown,
+  ): SqlStatement {
+    const args: SqlValue[] = [
+      bound(namec),
+      bound(disporder),
+      bound(grp),
+      bound(procid),
+      bound(namec),
+      0,
+      bound(hascomp),
+      currentUserId(),
+      bound(form),
+      bound(tabname),
+    ];
     return { sql: `UPDATE "${PROCS}" SET ${ASSIGNMENTS} WHERE tabname = ?`, args };
   }
 

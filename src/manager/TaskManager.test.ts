@@ -96,7 +96,10 @@ describe('TaskManager', () => {
     expect([timers.intervals, source.calls, query.mock.calls.length]).toEqual([1, 1, 1]);
   });
 
-  it.each([['an unreadable work end', '08:30-12:00,13:30-5:30 pm'], ['no work end', '08:30-12:00']])('with %s stops without a fix', async (_case, workTime) => {
+  it.each([
+    ['an unreadable work end', '08:30-12:00,13:30-5:30 pm'],
+    ['no work end', '08:30-12:00'],
+  ])('with %s stops without a fix', async (_case, workTime) => {
     const manager = armed(workTime);
     manager.start();
     await vi.advanceTimersByTimeAsync(3000);

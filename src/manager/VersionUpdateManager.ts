@@ -86,7 +86,11 @@ export class VersionUpdateManager {
         'div',
         { style: { display: 'flex', justifyContent: 'flex-end', gap: 8, padding: '0 8px 8px 8px' } },
         createElement(Button, { fill: 'none', color: 'primary', onClick: download, ...testId('version-update-download') }, '下载'),
-        createElement(Button, { fill: 'none', color: 'primary', onClick: () => choose(true), ...testId('version-update-later') }, '以后再说'),
+        createElement(
+          Button,
+          { fill: 'none', color: 'primary', onClick: () => choose(true), ...testId('version-update-later') },
+          '以后再说',
+        ),
       ),
     );
   }

@@ -27,13 +27,20 @@ afterEach(() => {
 });
 
 describe('OrganManager', () => {
-  it('roots the tree at the user\'s first organisation, its teams in the bundle\'s order', () => {
+  it("roots the tree at the user's first organisation, its teams in the bundle's order", () => {
     const manager = OrganManager.getInstance();
-    expect([manager.mTreeOrgans['id'], manager.mTreeOrgans['namec'], names(manager.mTreeOrgans['children'])]).toEqual([4, '研发部', [[6, '前端组', []], [7, '测试组', []]]]);
+    expect([manager.mTreeOrgans['id'], manager.mTreeOrgans['namec'], names(manager.mTreeOrgans['children'])]).toEqual([
+      4,
+      '研发部',
+      [
+        [6, '前端组', []],
+        [7, '测试组', []],
+      ],
+    ]);
     expect(manager.mTreeOrgans).toBe((manager.mUser!['organs'] as JsonMap[])[0]);
   });
 
-  it('asks for the day\'s union rows and, with teams below, their staff; an empty date is today', async () => {
+  it("asks for the day's union rows and, with teams below, their staff; an empty date is today", async () => {
     const screen = t.screen();
     OrganManager.getInstance().queryUnion(4, '', screen, { method: 'queryUnionOrgan' });
     await untilHeard(screen, 2);
@@ -53,10 +60,13 @@ describe('OrganManager', () => {
       ],
     ]);
     const [callback, staff] = heard.get('query') as [string, { data: JsonMap[] }];
-    expect([callback, staff.data.find((r) => r['userid'] === 5)]).toEqual(['onNetWorkSucceed', { id: 8, userid: 5, username: '陈静', organid: 4, position: '软件工程师', dur: 14 }]);
+    expect([callback, staff.data.find((r) => r['userid'] === 5)]).toEqual([
+      'onNetWorkSucceed',
+      { id: 8, userid: 5, username: '陈静', organid: 4, position: '软件工程师', dur: 14 },
+    ]);
   });
 
-  it('sends the member\'s reports, the organisation\'s members and the staff query as the server names them', async () => {
+  it("sends the member's reports, the organisation's members and the staff query as the server names them", async () => {
     const screen = t.screen();
     const manager = OrganManager.getInstance();
     // The seeded reports are dated from the seed day.

@@ -51,7 +51,11 @@ describe('ClockWork: the work-time toast', () => {
   });
 
   it.each([
-    ['one period', Syscfg.fromJson({ keyno: 'work_time', value: '08:30-12:00' }), '未配置打卡时间,或者配置错误WorkTimeFormatError: "work_time" has one period only'],
+    [
+      'one period',
+      Syscfg.fromJson({ keyno: 'work_time', value: '08:30-12:00' }),
+      '未配置打卡时间,或者配置错误WorkTimeFormatError: "work_time" has one period only',
+    ],
     ['no setting', null, '未配置打卡时间,或者配置错误WorkTimeFormatError: "work_time" is not a text'],
   ])('shows the fault on the top screen for %s', (_case, syscfg, toast) => {
     new ClockWork().initClockInSyscfg(syscfg);
@@ -87,7 +91,18 @@ describe('ClockWork.positionInCircle', () => {
     ['no centres', { centers: [], radius: 200 }, { latitude: CENTER[1], longitude: CENTER[0] }, false],
     ['no setting', null, { latitude: CENTER[1], longitude: CENTER[0] }, false],
     // Vincenty does not converge for the first centre: outside it, and the second decides
-    ['a first centre nearly opposite the position', { centers: [[0, 0], [179.7, 0.5]], radius: 200 }, { latitude: 0.5, longitude: 179.7 }, true],
+    [
+      'a first centre nearly opposite the position',
+      {
+        centers: [
+          [0, 0],
+          [179.7, 0.5],
+        ],
+        radius: 200,
+      },
+      { latitude: 0.5, longitude: 179.7 },
+      true,
+    ],
   ])('%s', (_case, range, position, inside) => {
     expect(inArea(range, position)).toBe(inside);
   });
@@ -108,7 +123,7 @@ describe('ClockWork.getInstance', () => {
     SysCfgManager.mInstance = null;
   });
 
-  it('reads both settings once, from the login bundle\'s settings', () => {
+  it("reads both settings once, from the login bundle's settings", () => {
     const range = { centers: [CENTER], radius: 200 };
     SysCfgManager.mInstance = new SysCfgManager([
       Syscfg.fromJson({ keyno: 'work_time', value: '08:30-12:00,13:30-17:30' }),
@@ -116,7 +131,12 @@ describe('ClockWork.getInstance', () => {
     ]);
     const clock = ClockWork.getInstance();
     SysCfgManager.mInstance = new SysCfgManager([]);
-    expect([ClockWork.getInstance() === clock, clock.mClockinRange, times(clock), clock.mSysCfgManager !== null]).toEqual([true, range, ['08:30', '12:00', '13:30', '17:30'], true]);
+    expect([ClockWork.getInstance() === clock, clock.mClockinRange, times(clock), clock.mSysCfgManager !== null]).toEqual([
+      true,
+      range,
+      ['08:30', '12:00', '13:30', '17:30'],
+      true,
+    ]);
   });
 
   it('has no area without the setting', () => {
@@ -148,7 +168,7 @@ describe('ClockWork.queryHrClockin', () => {
     return clock;
   }
 
-  it('queries today\'s records once, for the listener, inside the area', async () => {
+  it("queries today's records once, for the listener, inside the area", async () => {
     const listener = new RecordingListener();
     const clock = clockWith({ centers: [CENTER], radius: 200 });
     await clock.queryHrClockin(listener);

@@ -30,8 +30,14 @@ describe('SlotMethod.preloadMainScreens', () => {
     ].map((r) => Plugin.fromJson(r));
     vi.spyOn(InitSvrMethod, 'getInitSvrPlugins').mockReturnValue(records);
     const names = ['HomeWidget', 'HomeWillCardWidget', 'ProcCompWidget', 'FuncWidget', 'MemberCenterWidget'];
-    const loads = names.map((name) => vi.spyOn(rowOf(BusinessWidgetApplication.rows, name) as { load: ScreenRow['load'] }, 'load').mockRejectedValue(new Error('not loaded here')));
-    vi.spyOn(rowOf(CommonPluginApplication.rows, 'MainPlugin') as { load: ScreenRow['load'] }, 'load').mockRejectedValue(new Error('not loaded here'));
+    const loads = names.map((name) =>
+      vi
+        .spyOn(rowOf(BusinessWidgetApplication.rows, name) as { load: ScreenRow['load'] }, 'load')
+        .mockRejectedValue(new Error('not loaded here')),
+    );
+    vi.spyOn(rowOf(CommonPluginApplication.rows, 'MainPlugin') as { load: ScreenRow['load'] }, 'load').mockRejectedValue(
+      new Error('not loaded here'),
+    );
     SlotMethod.preloadMainScreens(SlotMethod.isDrawnAtOnce);
     expect(names.filter((_name, i) => loads[i]!.mock.calls.length > 0)).toEqual(loaded);
   });
@@ -39,8 +45,14 @@ describe('SlotMethod.preloadMainScreens', () => {
   it('without a stored bundle, the home tab and its cards', () => {
     vi.spyOn(InitSvrMethod, 'getInitSvrPlugins').mockReturnValue(null);
     const names = ['HomeWidget', 'HomeWillCardWidget', 'HomeProcsFunWidget', 'HomeProcressWidget', 'ProcCompWidget', 'FuncWidget'];
-    const loads = names.map((name) => vi.spyOn(rowOf(BusinessWidgetApplication.rows, name) as { load: ScreenRow['load'] }, 'load').mockRejectedValue(new Error('not loaded here')));
-    vi.spyOn(rowOf(CommonPluginApplication.rows, 'MainPlugin') as { load: ScreenRow['load'] }, 'load').mockRejectedValue(new Error('not loaded here'));
+    const loads = names.map((name) =>
+      vi
+        .spyOn(rowOf(BusinessWidgetApplication.rows, name) as { load: ScreenRow['load'] }, 'load')
+        .mockRejectedValue(new Error('not loaded here')),
+    );
+    vi.spyOn(rowOf(CommonPluginApplication.rows, 'MainPlugin') as { load: ScreenRow['load'] }, 'load').mockRejectedValue(
+      new Error('not loaded here'),
+    );
     SlotMethod.preloadMainScreens();
     expect(names.filter((_name, i) => loads[i]!.mock.calls.length > 0)).toEqual(names.slice(0, 4));
   });

@@ -25,7 +25,10 @@ class ScreenState extends FuctionStateBase<Screen> {
   }
 }
 
-const lookup = (rows: unknown[]) => ({ data: rows, tag: VariablesBean.fromJson({ applyUserName: '陈静', reason: '办理证件', depart: '研发部' }) });
+const lookup = (rows: unknown[]) => ({
+  data: rows,
+  tag: VariablesBean.fromJson({ applyUserName: '陈静', reason: '办理证件', depart: '研发部' }),
+});
 
 let mail: ReturnType<typeof vi.spyOn>;
 let decrypt: ReturnType<typeof vi.spyOn>;

@@ -47,7 +47,9 @@ let sendEarly: ReturnType<typeof vi.spyOn>;
 let readFunctions: ReturnType<typeof vi.spyOn>;
 let permissions: MemoryRuntimePermissions;
 
-async function splash(stored: { plain?: Record<string, string>; secret?: Record<string, string> } = {}): Promise<StateDriver<InstancePluginState>> {
+async function splash(
+  stored: { plain?: Record<string, string>; secret?: Record<string, string> } = {},
+): Promise<StateDriver<InstancePluginState>> {
   setKeyValueStore(new MemoryKeyValueStore(stored.plain ?? {}));
   setCredentialStore(new MemoryCredentialStore(stored.secret ?? {}));
   const driver = buildState<InstancePluginState>(new InstancePlugin());

@@ -16,13 +16,17 @@ function loadedOnce<M>(load: () => Promise<M>): () => Promise<M> {
 export const loadSlotMethod: () => Promise<typeof import('../method/SlotMethod')> = loadedOnce(() => import('../method/SlotMethod'));
 
 /** The service that reloads the screen records from the local table (it runs the registration itself). */
-export const loadInitService: () => Promise<typeof import('../http/service/InitService')> = loadedOnce(() => import('../http/service/InitService'));
+export const loadInitService: () => Promise<typeof import('../http/service/InitService')> = loadedOnce(
+  () => import('../http/service/InitService'),
+);
 
 /**
  * Starts loading both in the background, and then the main screen with its tabs' panels, so
  * they are there by the time a login succeeds.
  */
 export function preloadRegistries(): void {
-  void loadSlotMethod().then(({ SlotMethod }) => SlotMethod.preloadMainScreens()).catch(() => undefined);
+  void loadSlotMethod()
+    .then(({ SlotMethod }) => SlotMethod.preloadMainScreens())
+    .catch(() => undefined);
   void loadInitService().catch(() => undefined);
 }

@@ -157,17 +157,15 @@ const isDataQuery = (key: string) => (request: Held) => request.body['_key'] ===
 const CARD_ROWS = [YtjtWidget, QtfWidget, SnjtfWidget, ZsfWidget];
 
 const SCREENS: ListScreen[] = [
-  ...RECORD_LISTS.map(
-    (page): ListScreen => ({
-      name: `${page.typeName}, pulled down`,
-      open: () => open(new page()),
-      reload: (state: RecordListPluginState) => void state.onRefresh(),
-      answer: namedPage,
-      shown: (state: RecordListPluginState) => ids(state.mRows),
-    }),
-  ),
+  ...RECORD_LISTS.map((page): ListScreen => ({
+    name: `${page.typeName}, pulled down`,
+    open: () => open(new page()),
+    reload: (state: RecordListPluginState) => void state.onRefresh(),
+    answer: namedPage,
+    shown: (state: RecordListPluginState) => ids(state.mRows),
+  })),
   {
-    name: 'HomeProcressWidget (the home tab\'s started processes), pulled down',
+    name: "HomeProcressWidget (the home tab's started processes), pulled down",
     open: () => open(new HomeProcressWidget()),
     reload: (state: HomeProcressState) => state.query(1),
     answer: (n) => ({ data: [{ procInsts: rows(n) }], total: 2 }),
@@ -250,19 +248,17 @@ const SCREENS: ListScreen[] = [
     answer: namedPage,
     shown: (state: FydtlPluginState) => ids(state.mRowList),
   },
-  ...CARD_ROWS.map(
-    (panel): ListScreen => ({
-      name: `${panel.typeName} (a tab of the travel-claim detail), read again after a row is added or deleted`,
-      open: () => open(new panel({ initPara: { id: 9 } })),
-      reload: (state: ListIsMcardWidgetState) => state.query(),
-      answer: namedPage,
-      // Each card is keyed by its row's id.
-      shown: (state: ListIsMcardWidgetState) => {
-        const cards = (state.mBody as ReactElement<{ children: unknown }>).props.children;
-        return Array.isArray(cards) ? cards.map((card: ReactElement) => String(card.key).replace(/-\d+$/, '')) : [];
-      },
-    }),
-  ),
+  ...CARD_ROWS.map((panel): ListScreen => ({
+    name: `${panel.typeName} (a tab of the travel-claim detail), read again after a row is added or deleted`,
+    open: () => open(new panel({ initPara: { id: 9 } })),
+    reload: (state: ListIsMcardWidgetState) => state.query(),
+    answer: namedPage,
+    // Each card is keyed by its row's id.
+    shown: (state: ListIsMcardWidgetState) => {
+      const cards = (state.mBody as ReactElement<{ children: unknown }>).props.children;
+      return Array.isArray(cards) ? cards.map((card: ReactElement) => String(card.key).replace(/-\d+$/, '')) : [];
+    },
+  })),
   {
     name: 'MeetHisPlugin (会议记录), read again after a booking is edited or deleted',
     open: () => open(new MeetHisPlugin({ initPara: { list1: [{ id: 1, org: '总部', no: '101' }], list2: ['总部'] } })),
@@ -283,7 +279,14 @@ beforeEach(() => {
   organs.mTreeOrgans = { id: 4, namec: '研发部', children: [] };
   OrganManager.mInstance = organs;
   PluginStatefulBase.setPluginRecordsSource(() => [
-    Plugin.fromJson({ id: 1, name: 'DwrOrganPlugin', classurl: 'DwrOrganPlugin', titlec: '部门日报', uitype: 4, initpara: { plugmodel: { title: '选择部门', widget: 'OrganWidget' } } }),
+    Plugin.fromJson({
+      id: 1,
+      name: 'DwrOrganPlugin',
+      classurl: 'DwrOrganPlugin',
+      titlec: '部门日报',
+      uitype: 4,
+      initpara: { plugmodel: { title: '选择部门', widget: 'OrganWidget' } },
+    }),
   ]);
   vi.spyOn(ProcsFunService, 'queryForEq').mockResolvedValue();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -304,7 +307,7 @@ afterEach(async () => {
 });
 
 describe.each(SCREENS)('$name', (screen) => {
-  it('read three times and answered newest first: the list is the newest read\'s; the older answer and the older failure reach nobody', async () => {
+  it("read three times and answered newest first: the list is the newest read's; the older answer and the older failure reach nobody", async () => {
     const driver = screen.open();
     const state = driver.state as never;
     const reads = () => held.filter(screen.isRead ?? (() => true));
@@ -338,19 +341,19 @@ interface PagedScreen {
 
 const ofThirty = (n: number) => ({ data: rows(n), total: 30 });
 const startedOfThirty = (n: number) => ({ data: [{ procInsts: rows(n) }], total: 30 });
-const PAGED_RECORD_LISTS = RECORD_LISTS.filter((page) => ![DwrPrjsPlugin, PmBulletinPlugin, PmMyPlugin, HrOutQryPlugin, HrPunchQryPlugin, HrTripQryPlugin].includes(page as never));
+const PAGED_RECORD_LISTS = RECORD_LISTS.filter(
+  (page) => ![DwrPrjsPlugin, PmBulletinPlugin, PmMyPlugin, HrOutQryPlugin, HrPunchQryPlugin, HrTripQryPlugin].includes(page as never),
+);
 
 const PAGED: PagedScreen[] = [
-  ...PAGED_RECORD_LISTS.map(
-    (page): PagedScreen => ({
-      name: page.typeName,
-      open: () => open(new page()),
-      pullDown: (state: RecordListPluginState) => void state.onRefresh(),
-      pullUp: (state: RecordListPluginState) => void state.runLoadMore(),
-      answer: ofThirty,
-      shown: (state: RecordListPluginState) => ids(state.mRows),
-    }),
-  ),
+  ...PAGED_RECORD_LISTS.map((page): PagedScreen => ({
+    name: page.typeName,
+    open: () => open(new page()),
+    pullDown: (state: RecordListPluginState) => void state.onRefresh(),
+    pullUp: (state: RecordListPluginState) => void state.runLoadMore(),
+    answer: ofThirty,
+    shown: (state: RecordListPluginState) => ids(state.mRows),
+  })),
   {
     name: 'HomeProcressWidget, as the home tab pulls it',
     open: () => open(new HomeProcressWidget()),

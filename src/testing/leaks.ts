@@ -14,7 +14,11 @@ export interface LeakReport {
   nodes: string[];
 }
 
-type ListenerArgs = [type: string, listener: EventListenerOrEventListenerObject | null, options?: boolean | AddEventListenerOptions | EventListenerOptions];
+type ListenerArgs = [
+  type: string,
+  listener: EventListenerOrEventListenerObject | null,
+  options?: boolean | AddEventListenerOptions | EventListenerOptions,
+];
 
 interface Tracker {
   readonly listeners: Map<string, string>;
@@ -41,7 +45,10 @@ function startTracking(): Tracker {
     return id;
   };
 
-  for (const [name, target] of [['window', window], ['document', document]] as const) {
+  for (const [name, target] of [
+    ['window', window],
+    ['document', document],
+  ] as const) {
     type ListenerMethod = (this: EventTarget, ...args: ListenerArgs) => void;
     const add = target.addEventListener as ListenerMethod;
     const remove = target.removeEventListener as ListenerMethod;
@@ -154,10 +161,7 @@ export async function findLeaks(
 }
 
 /** Like findLeaks, and fails the test with the list when anything is left. */
-export async function expectNoLeaks(
-  home: StatefulWidget | View,
-  interact?: (app: RenderAppResult) => void | Promise<void>,
-): Promise<void> {
+export async function expectNoLeaks(home: StatefulWidget | View, interact?: (app: RenderAppResult) => void | Promise<void>): Promise<void> {
   const report = await findLeaks(home, interact);
   const clean = report.listeners.length === 0 && report.timers.length === 0 && report.overlays === 0 && report.nodes.length === 0;
   if (!clean) {

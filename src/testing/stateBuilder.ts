@@ -18,15 +18,16 @@ export interface StateDriver<S extends State> {
  * Creates the widget's state with a fake context and runs initState, as a host would; the
  * test then sets fields, calls callbacks and checks what the state did.
  */
-export function buildState<S extends State = State>(
-  widget: StatefulWidget,
-  options: { context?: FakeContext } = {},
-): StateDriver<S> {
+export function buildState<S extends State = State>(widget: StatefulWidget, options: { context?: FakeContext } = {}): StateDriver<S> {
   const context = options.context ?? new FakeContext();
   let redraws = 0;
-  const element = new StateElement(widget, () => context, () => {
-    redraws += 1;
-  });
+  const element = new StateElement(
+    widget,
+    () => context,
+    () => {
+      redraws += 1;
+    },
+  );
   context.mountedProbe = () => element.isActive;
   element.mount();
   return {

@@ -45,9 +45,7 @@ describe('TemplateUtil.xmlToJson', () => {
   });
 
   it('writes ":" of attribute names as "$", text under "$t" and CDATA under "__cdata"', () => {
-    const json = JSON.parse(
-      TemplateUtil.xmlToJson('<r xmlns:q="u"><t a="&lt;1&amp;2&#x41;">A &amp; B</t><c><![CDATA[<raw>]]></c></r>'),
-    );
+    const json = JSON.parse(TemplateUtil.xmlToJson('<r xmlns:q="u"><t a="&lt;1&amp;2&#x41;">A &amp; B</t><c><![CDATA[<raw>]]></c></r>'));
     expect(json).toEqual({ r: { xmlns$q: 'u', t: { a: '<1&2A', $t: 'A & B' }, c: { __cdata: '<raw>' } } });
   });
 

@@ -44,7 +44,10 @@ export class AttDropdownState extends State<AttDropdown> {
         tabIndex={o.enabled ? 0 : -1}
         onClick={o.enabled ? () => void this.open() : undefined}
       >
-        <span className="att-dropdown-value" style={selected === null ? { color, opacity: 0.6 } : color === undefined ? undefined : { color }}>
+        <span
+          className="att-dropdown-value"
+          style={selected === null ? { color, opacity: 0.6 } : color === undefined ? undefined : { color }}
+        >
           {selected === null ? o.hint : selected.text}
         </span>
       </div>
@@ -54,11 +57,19 @@ export class AttDropdownState extends State<AttDropdown> {
   private async open(): Promise<void> {
     const o = this.widget.options;
     const index = await this.context.showModalBottomSheet<number>((sheet) => (
-      <div className="att-dropdown-menu" role="listbox" style={{ background: argbToCss(AttTextStyleRes.color_drop_down_bg), maxHeight: '60vh', overflowY: 'auto' }}>
+      <div
+        className="att-dropdown-menu"
+        role="listbox"
+        style={{ background: argbToCss(AttTextStyleRes.color_drop_down_bg), maxHeight: '60vh', overflowY: 'auto' }}
+      >
         <List>
           {o.items.map((item, i) => (
             <List.Item key={i} onClick={() => sheet.navigator.pop(i)}>
-              <div role="option" aria-selected={item.value === o.value} style={AttTextStyleRes.css(AttTextStyleRes.text_color_drop_btn_value)}>
+              <div
+                role="option"
+                aria-selected={item.value === o.value}
+                style={AttTextStyleRes.css(AttTextStyleRes.text_color_drop_btn_value)}
+              >
                 {item.text}
               </div>
             </List.Item>

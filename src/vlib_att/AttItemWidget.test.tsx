@@ -11,7 +11,11 @@ import { clearMetadata, code, fld, TAB, useMetadata } from './testing/attFixture
 
 withPopupsLoaded();
 
-function item(f: Fld, value?: unknown, onChanged?: (v: unknown) => void): { key: GlobalKey<AttItemWidgetState>; state: () => AttItemWidgetState } {
+function item(
+  f: Fld,
+  value?: unknown,
+  onChanged?: (v: unknown) => void,
+): { key: GlobalKey<AttItemWidgetState>; state: () => AttItemWidgetState } {
   const key = new GlobalKey<AttItemWidgetState>('item');
   renderApp(new AttItemWidget(f, value, key, onChanged));
   return { key, state: () => key.currentState! };
@@ -25,7 +29,11 @@ afterEach(() => {
 });
 
 describe('start text or selection', () => {
-  beforeEach(() => useMetadata({ values: [code('k', 'b', '乙', 2), code('k', 'a', '甲', 1), code('k', 'MS', { title: 't', plugin: 'none', field: 'name' })] }));
+  beforeEach(() =>
+    useMetadata({
+      values: [code('k', 'b', '乙', 2), code('k', 'a', '甲', 1), code('k', 'MS', { title: 't', plugin: 'none', field: 'name' })],
+    }),
+  );
 
   it.each([
     { kind: 1, value: 'v', defval: '8', text: 'v' },
@@ -345,7 +353,7 @@ describe('picker panels', () => {
     expect(screen.queryByTestId('stub-panel')).toBeNull();
   });
 
-  it('no panel registered under the configuration\'s name: no dialog', async () => {
+  it("no panel registered under the configuration's name: no dialog", async () => {
     ms()['plugin'] = 'nobody';
     item(fld('who', 7));
     await open();

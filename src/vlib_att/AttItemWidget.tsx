@@ -185,7 +185,10 @@ export class AttItemWidgetState extends State<AttItemWidget> {
 
   /** Kind 2's menu and selection, from `result` or from the field's sorted code list. */
   initDropdownMenuList(options: { result?: FldValue[] | null } = {}): void {
-    const list = options.result !== undefined && options.result !== null && options.result.length > 0 ? options.result : this.queryFldValueGetSpinnerDataSort();
+    const list =
+      options.result !== undefined && options.result !== null && options.result.length > 0
+        ? options.result
+        : this.queryFldValueGetSpinnerDataSort();
     this.mItems = list.map((entry) => ({ value: entry, text: textForm(entry.dispc) }));
     const value = this.widget.mValue;
     if (value === null || value === undefined) {
@@ -208,7 +211,8 @@ export class AttItemWidgetState extends State<AttItemWidget> {
   /** The column's picker configuration: the metadata's own map, or null. */
   initPluginParam(): void {
     const fld = this.widget.mFld;
-    const dispc = fld.tabname === null || fld.colname === null ? null : FldValuesManager.getInstance().queryFldValueDispc(fld.tabname, fld.colname, MS);
+    const dispc =
+      fld.tabname === null || fld.colname === null ? null : FldValuesManager.getInstance().queryFldValueDispc(fld.tabname, fld.colname, MS);
     this.mDispc = isPlainMap(dispc) ? dispc : null;
   }
 
@@ -315,7 +319,11 @@ export class AttItemWidgetState extends State<AttItemWidget> {
   }
 
   createCommonTPick(): View {
-    return AttWidgetCreator.createCommonDataPick(this, this.mLabel, { controllerText: this.controller, disptype: 12, nullable: this.widget.mFld.nullable });
+    return AttWidgetCreator.createCommonDataPick(this, this.mLabel, {
+      controllerText: this.controller,
+      disptype: 12,
+      nullable: this.widget.mFld.nullable,
+    });
   }
 
   //#endregion

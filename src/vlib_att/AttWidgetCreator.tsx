@@ -196,11 +196,7 @@ export class AttWidgetCreator {
   /** A text input with an option sheet of code-list entries beside it. */
   static createCommonDropDownModify(state: AttBuilderState, text: string, options: DropDownModifyOptions = {}): View {
     const enabled = options.enabled ?? true;
-    const button = iconButton(
-      'contact',
-      `${text}选择`,
-      enabled ? () => void AttWidgetCreator.openOptionSheet(state, text, options) : null,
-    );
+    const button = iconButton('contact', `${text}选择`, enabled ? () => void AttWidgetCreator.openOptionSheet(state, text, options) : null);
     return AttWidgetCreator.textRow(text, options, null, button);
   }
 
@@ -220,7 +216,9 @@ export class AttWidgetCreator {
   static createCommonDropdownButton(text: string, options: DropdownButtonOptions = {}): View {
     const enabled = options.enabled ?? true;
     const onChanged = options.valueChangedMethod ?? undefined;
-    const dropdown = mount(new AttDropdown({ items: options.items ?? [], value: options.value, hint: `${text}:`, enabled, color: options.color, onChanged }));
+    const dropdown = mount(
+      new AttDropdown({ items: options.items ?? [], value: options.value, hint: `${text}:`, enabled, color: options.color, onChanged }),
+    );
     return row(labelView(text, options.nullable), dropdown, null, 5, enabled);
   }
 
@@ -290,7 +288,11 @@ export class AttWidgetCreator {
     return (
       <div className="att-duplicate" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: '4px 10px' }}>
         <div className="att-duplicate-title" style={{ textAlign: 'left' }}>
-          {options.nullable === 1 ? <span className="att-required" style={{ color: argbToCss(RED), fontSize: 15 }}>*</span> : null}
+          {options.nullable === 1 ? (
+            <span className="att-required" style={{ color: argbToCss(RED), fontSize: 15 }}>
+              *
+            </span>
+          ) : null}
           <span style={AttTextStyleRes.css(AttTextStyleRes.text_color_text1_small)}>{`${text}:`}</span>
         </div>
         <div style={{ alignSelf: 'stretch' }}>{AttWidgetCreator.createCommonWrapGridView(children)}</div>
@@ -322,23 +324,29 @@ export class AttWidgetCreator {
       controller == null
         ? null
         : attTextField({
-              controller,
-              enabled,
-              hint: half ? `${text}:` : '',
-              lines: linesOf(disprows),
-              numeric: options.isnum === 1,
-              maxLength,
-              color: options.color,
-              onChanged: (typed) => {
-                const kept = clampToMax(typed, options.isnum, options.minval, options.maxval);
-                if (kept !== typed) controller.text = kept;
-                options.onChanged?.(kept);
-              },
-            });
+            controller,
+            enabled,
+            hint: half ? `${text}:` : '',
+            lines: linesOf(disprows),
+            numeric: options.isnum === 1,
+            maxLength,
+            color: options.color,
+            onChanged: (typed) => {
+              const kept = clampToMax(typed, options.isnum, options.minval, options.maxval);
+              if (kept !== typed) controller.text = kept;
+              options.onChanged?.(kept);
+            },
+          });
     return row(half ? null : labelView(text, options.nullable), field, button, button === null ? 5 : 4, enabled);
   }
 
-  private static pickerRow(text: string, options: PickerButtonOptions, enabled: boolean, clear: boolean, onPress: (() => void) | null): View {
+  private static pickerRow(
+    text: string,
+    options: PickerButtonOptions,
+    enabled: boolean,
+    clear: boolean,
+    onPress: (() => void) | null,
+  ): View {
     const controller = options.controllerText;
     const field = controller == null ? null : attTextField({ controller, enabled, color: options.color });
     const button = iconButton('contact', `${text}选择`, onPress);

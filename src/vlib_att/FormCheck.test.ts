@@ -49,7 +49,7 @@ describe('the required rule', () => {
     expect(FormCheck.requiredProblem(field({ nullable: 0, namec: '事由' }), value)).toBe(empty ? '事由不能为空~' : null);
   });
 
-  it('takes a screen\'s own emptiness and its exempt kinds', () => {
+  it("takes a screen's own emptiness and its exempt kinds", () => {
     expect(FormCheck.requiredProblem(field({ nullable: 0 }), 'null', { isEmpty: QevTextUtil.isEmpty })).toBe('金额不能为空~');
     expect(FormCheck.requiredProblem(field({ nullable: 0, disptype: 7 }), '', { exemptKinds: [7] })).toBeNull();
     expect(FormCheck.requiredProblem(field({ nullable: 1 }), '  ')).toBeNull();

@@ -70,7 +70,8 @@ export class FormCheck {
     for (const item of items) {
       const fld = item['fld'] as Fld;
       const value = item['value'];
-      const problem = FormCheck.requiredProblem(fld, value, rules) ?? FormCheck.numberProblem(fld, value) ?? rules.itemProblem?.(fld, value) ?? null;
+      const problem =
+        FormCheck.requiredProblem(fld, value, rules) ?? FormCheck.numberProblem(fld, value) ?? rules.itemProblem?.(fld, value) ?? null;
       if (problem !== null) return problem;
     }
     return null;

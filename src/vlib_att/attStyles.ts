@@ -18,7 +18,8 @@ function font(style: AttTextStyle): string {
 const GLYPHS = {
   contact:
     '<g fill="none" stroke="#000" stroke-width="1.6" stroke-linecap="round"><rect x="3" y="4" width="18" height="16" rx="2"/><circle cx="9" cy="10.5" r="2.5"/><path d="M5.5 17c.6-2 2-3 3.5-3s2.9 1 3.5 3M15 9h3.5M15 12h3.5M15 15h2"/><path d="M8 2.5v3M16 2.5v3"/></g>',
-  timer: '<g fill="none" stroke="#000" stroke-width="1.6" stroke-linecap="round"><circle cx="12" cy="13" r="8"/><path d="M12 9v4.5l3 2M9.5 2.5h5M12 2.5V5"/></g>',
+  timer:
+    '<g fill="none" stroke="#000" stroke-width="1.6" stroke-linecap="round"><circle cx="12" cy="13" r="8"/><path d="M12 9v4.5l3 2M9.5 2.5h5M12 2.5V5"/></g>',
   down: '<path d="M3.5 7.5 12 16l8.5-8.5" fill="none" stroke="#000" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>',
 } as const;
 

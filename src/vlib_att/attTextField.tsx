@@ -66,7 +66,8 @@ function bindingOf(controller: TextEditingController): Binding {
 export function attTextField(options: AttTextFieldOptions): View {
   const { controller } = options;
   const lines = Math.max(1, options.lines ?? 1);
-  const style: CSSProperties | undefined = options.color === undefined || options.color === null ? undefined : { color: argbToCss(options.color) };
+  const style: CSSProperties | undefined =
+    options.color === undefined || options.color === null ? undefined : { color: argbToCss(options.color) };
   const onEdit = (element: TextElement): void => {
     const max = options.maxLength ?? 0;
     const typed = element.value;

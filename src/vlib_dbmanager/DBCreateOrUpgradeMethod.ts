@@ -35,7 +35,11 @@ export class DBCreateOrUpgradeMethod {
     texts.forEach((text, index) => {
       for (const line of text.split('\n')) {
         if (!line.includes(';')) continue;
-        runs.push(db.execute(line).catch((error: unknown) => Log.e(TAG, `${paths[index]}: ${error instanceof Error ? error.message : String(error)}`)));
+        runs.push(
+          db
+            .execute(line)
+            .catch((error: unknown) => Log.e(TAG, `${paths[index]}: ${error instanceof Error ? error.message : String(error)}`)),
+        );
       }
     });
     await Promise.all(runs);

@@ -53,7 +53,18 @@ describe('creating and upgrading "oa.db" from the asset scripts', () => {
     const first = new SQLiteDBMethod({ version: 3, onUpgrade: appUpgrade });
     const procs = await first.queryForAll('procs');
     expect(procs.map((r) => r.prockey)).toEqual([
-      ...['hrLeaveProcess', 'bustripProcess', 'hrOutProcess', 'hrPunchProcess', 'fybxdProcess', 'fborrowProcess', 'ccyqProcess', 'ddbxdProcess', 'txfbxProcess', 'bjbdnProcess'],
+      ...[
+        'hrLeaveProcess',
+        'bustripProcess',
+        'hrOutProcess',
+        'hrPunchProcess',
+        'fybxdProcess',
+        'fborrowProcess',
+        'ccyqProcess',
+        'ddbxdProcess',
+        'txfbxProcess',
+        'bjbdnProcess',
+      ],
       ...['devbuyProcess', 'assbuyProcess', 'assbuyProcess', 'assbuyProcess', 'assbuyProcess', 'assaProcess', 'assaProcess', 'ycsqProcess'],
       ...['giftdProcess', 'htpsProcess', 'htpscgProcess', 'licProcess', 'sealProcess'],
     ]);
@@ -124,7 +135,9 @@ describe('creating and upgrading "oa.db" from the asset scripts', () => {
     const db = new SQLiteDBMethod();
     expect(await db.queryForAll('procs')).toHaveLength(SEED_ROWS);
     const fromScripts = sent.filter(([sql]) => !/^(BEGIN|COMMIT|PRAGMA)/.test(sql));
-    const lines = (await Promise.all(SCRIPTS.map((path) => readFile(new URL(path, PUBLIC), 'utf8')))).flatMap((text) => text.split('\n').filter((line) => line.includes(';')));
+    const lines = (await Promise.all(SCRIPTS.map((path) => readFile(new URL(path, PUBLIC), 'utf8')))).flatMap((text) =>
+      text.split('\n').filter((line) => line.includes(';')),
+    );
     expect(fromScripts.map(([sql]) => sql)).toEqual(lines);
     // only BEGIN had been answered when the last line went out
     expect(new Set(fromScripts.map(([, answers]) => answers))).toEqual(new Set([1]));

@@ -15,7 +15,7 @@ describe('DesChannel', () => {
     expect(await DesChannel.decrypt({ data: await DesChannel.encrypt2({ data: '张三', key }), key })).toBe('张三');
   });
 
-  it('encrypt4 puts a count of 0 to 99 into every row, the one paired with that row\'s code', async () => {
+  it("encrypt4 puts a count of 0 to 99 into every row, the one paired with that row's code", async () => {
     const cipher = new MemoryCipherChannel((_m, arg) => `C${String(arg['id'])}`);
     setCipherChannel(cipher);
     const rows: Record<string, unknown>[] = [{ id: 1 }, { id: 2 }];
@@ -32,7 +32,12 @@ describe('DesChannel', () => {
 
   it('encrypt5 names each cipher text after the entry beside "key"', async () => {
     setCipherChannel(new MemoryCipherChannel((_m, arg) => `${String(arg['data'])}@${String(arg['key'])}`));
-    expect(await DesChannel.encrypt5([{ ctel: '138', key: 'k1' }, { key: 'k2', cemail: 'a@b' }])).toEqual({
+    expect(
+      await DesChannel.encrypt5([
+        { ctel: '138', key: 'k1' },
+        { key: 'k2', cemail: 'a@b' },
+      ]),
+    ).toEqual({
       ctel: '138@k1',
       cemail: 'a@b@k2',
     });

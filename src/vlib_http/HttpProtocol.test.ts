@@ -136,7 +136,10 @@ describe('parameters', () => {
 describe('signing', () => {
   it('always sends "_auth", without a value when there is no token, and no session header', async () => {
     void SPUtil.put(SPUtil.MEMBER_TOKEN, 'null');
-    await new HttpProtocol().setService('/DataSvr').setMethod('query').requestPostJson({ data: { a: 1 } });
+    await new HttpProtocol()
+      .setService('/DataSvr')
+      .setMethod('query')
+      .requestPostJson({ data: { a: 1 } });
     expect(captured[0].url).toBe('/oa/korv/DataSvr/query?_auth=');
     expect(captured[0].headers['session_token']).toBeUndefined();
   });
@@ -217,10 +220,18 @@ describe('client and time-outs', () => {
     HttpProtocol.FILE_ANSWER_TIMEOUT = 800;
     respond = (_req, res) => setTimeout(() => json(res, 200, '{"filename":"a.txt"}'), 300);
     const file = new Blob(['hello'], { type: 'text/plain' });
-    const answer = await new HttpProtocol().setService('/UploadSvr').setMethod('upload').addFilesSync(new File([file], 'a.txt')).uploadFile();
+    const answer = await new HttpProtocol()
+      .setService('/UploadSvr')
+      .setMethod('upload')
+      .addFilesSync(new File([file], 'a.txt'))
+      .uploadFile();
     expect(answer?.data).toEqual({ filename: 'a.txt' });
     HttpProtocol.FILE_ANSWER_TIMEOUT = 150;
-    const late = await new HttpProtocol().setService('/UploadSvr').setMethod('upload').addFilesSync(new File([file], 'a.txt')).uploadFile();
+    const late = await new HttpProtocol()
+      .setService('/UploadSvr')
+      .setMethod('upload')
+      .addFilesSync(new File([file], 'a.txt'))
+      .uploadFile();
     expect(late).toBeNull();
   });
 });
@@ -325,9 +336,12 @@ describe('request log', () => {
     ]);
   });
 
-  it('writes an answer\'s lines after it was handed over, as it came, in call order', async () => {
+  it("writes an answer's lines after it was handed over, as it came, in call order", async () => {
     respond = (_req, res) => json(res, 200, '{"ret":0,"rows":[1]}');
-    const answer = await new HttpProtocol().setService('/DataSvr').setMethod('query').requestPostJson({ data: { a: 1 } });
+    const answer = await new HttpProtocol()
+      .setService('/DataSvr')
+      .setMethod('query')
+      .requestPostJson({ data: { a: 1 } });
     (answer!.data as { rows: number[] }).rows.push(2);
     await new HttpProtocol().setService('/DataSvr').setMethod('second').requestPostJson({ data: {} });
     const lines = written();
@@ -342,22 +356,34 @@ describe('request log', () => {
     const rows = Array.from({ length: 2000 }, (_v, i) => ({ id: i, name: `行${i}`, password: 'p-long' }));
     respond = (_req, res) => json(res, 200, JSON.stringify({ ret: 0, Authorization: 'T-long', value: rows }));
     await new HttpProtocol().setService('/DataSvr').setMethod('query').requestPostJson({ data: {} });
-    expect(written()[5]).toBe(`http:  body of more than ${LOGGED_BODY_LIMIT} characters, not written out; keys ret, Authorization, value\n`);
+    expect(written()[5]).toBe(
+      `http:  body of more than ${LOGGED_BODY_LIMIT} characters, not written out; keys ret, Authorization, value\n`,
+    );
     expect(written().join('\n')).not.toContain('p-long');
     expect(written().join('\n')).not.toContain('T-long');
   });
 
   it.each([
     ['a text', 'x'.repeat(LOGGED_BODY_LIMIT + 1), `body of ${LOGGED_BODY_LIMIT + 1} characters, not written out`],
-    ['a list', Array.from({ length: 5000 }, () => 'abcdefgh'), `body of more than ${LOGGED_BODY_LIMIT} characters, not written out; 5000 entries`],
+    [
+      'a list',
+      Array.from({ length: 5000 }, () => 'abcdefgh'),
+      `body of more than ${LOGGED_BODY_LIMIT} characters, not written out; 5000 entries`,
+    ],
     ['a short map', { ret: 0, password: 'p' }, { ret: 0, password: '******' }],
   ])('the logged form of %s', (_case, body, shown) => {
     expect(loggedBody(body)).toEqual(shown);
   });
 
   it('masks the verification code in the body of "/login/verifyCode" only', async () => {
-    await new HttpProtocol().setMethod('login').setMethod('verifyCode').requestPostJson({ data: { code: '864213', username: 'u' } });
-    await new HttpProtocol().setService('/DataSvr').setMethod('query').requestPostJson({ data: { code: 'A01' } });
+    await new HttpProtocol()
+      .setMethod('login')
+      .setMethod('verifyCode')
+      .requestPostJson({ data: { code: '864213', username: 'u' } });
+    await new HttpProtocol()
+      .setService('/DataSvr')
+      .setMethod('query')
+      .requestPostJson({ data: { code: 'A01' } });
     const text = written().join('\n');
     expect(text).not.toContain('864213');
     expect(text).toContain('"code":"A01"');

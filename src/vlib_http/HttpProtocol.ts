@@ -1,10 +1,4 @@
-import axios, {
-  type AxiosInstance,
-  type AxiosProgressEvent,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type ResponseType,
-} from 'axios';
+import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosRequestConfig, type AxiosResponse, type ResponseType } from 'axios';
 import { ObjFactory } from '../vlib_bas/slot/factory/ObjFactory';
 import { logText } from '../vlib_bas/log/Log';
 import { QevTextUtil } from '../vlib_bas/util/QevTextUtil';
@@ -305,9 +299,7 @@ export class HttpProtocol extends Protocol {
         url: this.url,
         params: this.params,
         data: this.formData ?? undefined,
-        onUploadProgress: options.onSendProgress
-          ? (e: AxiosProgressEvent) => options.onSendProgress?.(e.loaded, e.total ?? -1)
-          : undefined,
+        onUploadProgress: options.onSendProgress ? (e: AxiosProgressEvent) => options.onSendProgress?.(e.loaded, e.total ?? -1) : undefined,
         onDownloadProgress: options.onReceiveProgress
           ? (e: AxiosProgressEvent) => options.onReceiveProgress?.(e.loaded, e.total ?? -1)
           : undefined,

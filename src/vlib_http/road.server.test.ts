@@ -91,7 +91,8 @@ function dataSvr(listener: HttpListener, method: string, body: Record<string, un
 }
 
 const organs = { _major: 99, _minor: 12 };
-const heardTags = (state: ProbeState) => state.heard.map(([callback, tag, value]) => [callback, tag, typeof value === 'string' ? value : '…']);
+const heardTags = (state: ProbeState) =>
+  state.heard.map(([callback, tag, value]) => [callback, tag, typeof value === 'string' ? value : '…']);
 
 async function loggedIn(): Promise<ProbeState> {
   remember();
@@ -131,7 +132,12 @@ describe('automatic re-login', () => {
   });
 
   it.each([
-    ['a good answer without "Authorization"', { kind: 'typeWrong', body: { data: '登录成功' } }, ['onNetWorkSucceed', 'autoLogin', RELOGGED], true],
+    [
+      'a good answer without "Authorization"',
+      { kind: 'typeWrong', body: { data: '登录成功' } },
+      ['onNetWorkSucceed', 'autoLogin', RELOGGED],
+      true,
+    ],
     ['"errTimeOut" under "ret" 1', { kind: 'errTimeOut' }, ['onNetWorkFaild', 'autoLogin', EXPIRED], true],
     ['an HTTP 500', { kind: 'http500' }, ['onNetWorkFaild', 'autoLogin', NO_NETWORK], true],
   ])('judges %s of its own once, without a further attempt', async (_name, fault, outcome, keepsToken) => {

@@ -25,7 +25,10 @@ describe('masking secrets', () => {
   });
 
   it.each([
-    ['url：http://h/oa/korv/login?cmd=login&username=u&password=s3cret&_auth=T1&', 'url：http://h/oa/korv/login?cmd=login&username=u&password=******&_auth=******&'],
+    [
+      'url：http://h/oa/korv/login?cmd=login&username=u&password=s3cret&_auth=T1&',
+      'url：http://h/oa/korv/login?cmd=login&username=u&password=******&_auth=******&',
+    ],
     ['{"Authorization":"T9","ret":1}', '{"Authorization":"******","ret":1}'],
     ['AxiosError: refused session_token: abc123 at x', 'AxiosError: refused session_token: ****** at x'],
     ['errcode=wrong, oldpassword=a newpassword=b', 'errcode=wrong, oldpassword=****** newpassword=******'],

@@ -28,11 +28,11 @@ describe('the title bar', () => {
       state.setRightButtonFromIcon(icon);
     });
     const buttons = screen.getAllByTestId('fsb-right');
-    expect([buttons.length, buttons[0].textContent, buttons[0].querySelector('[data-code-point]')?.getAttribute('data-code-point')]).toEqual([
-      1,
-      String.fromCodePoint(0xe7c3),
-      String(0xe7c3),
-    ]);
+    expect([
+      buttons.length,
+      buttons[0].textContent,
+      buttons[0].querySelector('[data-code-point]')?.getAttribute('data-code-point'),
+    ]).toEqual([1, String.fromCodePoint(0xe7c3), String(0xe7c3)]);
   });
 
   it('hands the pressed button itself to onClick, whose default says "正在开发中"', async () => {
@@ -44,12 +44,12 @@ describe('the title bar', () => {
       FuctionStateBase.prototype.onClick.call(state, view);
     };
     fireEvent.click(screen.getByTestId('fsb-right'));
-    expect([heard.length, heard[0] === state.mRightButton, document.querySelector('.tk-snack-bar-text')?.textContent, document.querySelector('.tk-snack-bar-action')?.textContent]).toEqual([
-      1,
-      true,
-      '正在开发中',
-      '确定',
-    ]);
+    expect([
+      heard.length,
+      heard[0] === state.mRightButton,
+      document.querySelector('.tk-snack-bar-text')?.textContent,
+      document.querySelector('.tk-snack-bar-action')?.textContent,
+    ]).toEqual([1, true, '正在开发中', '确定']);
   });
 
   it('closes the page with its back arrow, and an icon leading button without selfHandle does the same', async () => {
@@ -74,13 +74,12 @@ describe('the title bar', () => {
     const layer = () => document.querySelector<HTMLElement>('.fsb-progress');
     const shown = [layer()?.style.paddingTop, screen.getByRole('banner', { hidden: true }).style.display];
     await act(async () => page.state.setState(() => page.state.hideTitleBar()));
-    expect([...shown, layer()?.style.paddingTop, screen.getByRole('banner', { hidden: true }).style.display, screen.getByRole('progressbar').getAttribute('aria-label')]).toEqual([
-      '0px',
-      'flex',
-      '56px',
-      'none',
-      '正在查询',
-    ]);
+    expect([
+      ...shown,
+      layer()?.style.paddingTop,
+      screen.getByRole('banner', { hidden: true }).style.display,
+      screen.getByRole('progressbar').getAttribute('aria-label'),
+    ]).toEqual(['0px', 'flex', '56px', 'none', '正在查询']);
   });
 
   it('keeps the overlay layer while the progress is off, empty and letting taps through', async () => {
@@ -93,7 +92,11 @@ describe('the title bar', () => {
     await act(async () => page.state.setState(() => page.state.showProgressBar({ text: '正在查询' })));
     const on = layer();
     await act(async () => page.state.setState(() => page.state.hideProgressBar()));
-    expect([off, on, layer()]).toEqual([['none', null], ['', '正在查询'], ['none', null]]);
+    expect([off, on, layer()]).toEqual([
+      ['none', null],
+      ['', '正在查询'],
+      ['none', null],
+    ]);
   });
 
   it('shows the empty view in place of the body while its flag is on', async () => {
@@ -122,7 +125,10 @@ describe('colours and the floating button', () => {
     const { page } = await mountPage((state) => state.setFloatBtn());
     page.state.onClick = (view: View) => void heard.push(view);
     fireEvent.click(screen.getByTestId('fsb-float-button'));
-    expect([heard.length === 1 && heard[0] === page.state.mFloatBtn, screen.getByTestId('fsb-float-button').querySelector('svg') !== null]).toEqual([true, true]);
+    expect([
+      heard.length === 1 && heard[0] === page.state.mFloatBtn,
+      screen.getByTestId('fsb-float-button').querySelector('svg') !== null,
+    ]).toEqual([true, true]);
   });
 });
 

@@ -82,10 +82,7 @@ export interface SnackBarLabelOptions {
  * empty view, background, bottom bar, floating button, snack bars), the listener of the service
  * layer with a default for each answer callback, closing, and the screen-stack registration.
  */
-export abstract class FuctionStateBase<W extends StatefulWidget = StatefulWidget>
-  extends State<W>
-  implements HttpListener
-{
+export abstract class FuctionStateBase<W extends StatefulWidget = StatefulWidget> extends State<W> implements HttpListener {
   static readonly typeName: string = 'FuctionStateBase';
 
   //#region fields
@@ -510,13 +507,7 @@ export abstract class FuctionStateBase<W extends StatefulWidget = StatefulWidget
       return;
     }
     const text =
-      '网络连接出现异常：' +
-      '\n    异常运行窗口：' +
-      typeNameOf(this) +
-      '\n    捕获异常函数：' +
-      method +
-      '\n    ' +
-      logText(error);
+      '网络连接出现异常：' + '\n    异常运行窗口：' + typeNameOf(this) + '\n    捕获异常函数：' + method + '\n    ' + logText(error);
     Log.e(Log.TAG, text);
     Log.e('error', text);
     this.showToast(Log.isDebug ? text : MSG_INTERNAL);

@@ -19,17 +19,20 @@ function heldService(tag = 'query') {
   const held: HeldRead[] = [];
   const send = (listener: HttpListener): Promise<void> => {
     let settle!: (outcome: (share: Parameters<typeof BaseService.sendMessage>[4]) => void) => void;
-    const done = BaseService.runOperation(listener, tag, (share) =>
-      new Promise<void>((resolve, reject) => {
-        settle = (outcome) => {
-          try {
-            outcome({ share });
-            resolve();
-          } catch (error) {
-            reject(error);
-          }
-        };
-      }),
+    const done = BaseService.runOperation(
+      listener,
+      tag,
+      (share) =>
+        new Promise<void>((resolve, reject) => {
+          settle = (outcome) => {
+            try {
+              outcome({ share });
+              resolve();
+            } catch (error) {
+              reject(error);
+            }
+          };
+        }),
     );
     const answered = async (outcome: Parameters<typeof settle>[0]) => {
       settle(outcome);
@@ -78,7 +81,12 @@ describe('the reads of a list', () => {
     await service.held[1]!.succeed('第二页');
     expect(state.overlay.shown).toBe(true);
     await service.held[2]!.raise(new Error('第二次出错'));
-    expect([state.heard.map((h) => h[2]), toasts, state.overlay.shown, state.progressShareCount]).toEqual([['第一页', '第四次'], ['第一页', '第四次'], false, 0]);
+    expect([state.heard.map((h) => h[2]), toasts, state.overlay.shown, state.progressShareCount]).toEqual([
+      ['第一页', '第四次'],
+      ['第一页', '第四次'],
+      false,
+      0,
+    ]);
   });
 
   it('a further page is not sent while a first read or the same page is in flight; another page is, and supersedes nothing', async () => {
@@ -126,7 +134,7 @@ describe('the reads of a list', () => {
     expect(listener.heard).toEqual([['onNetWorkFaild', 'query', '无返回数据，请稍重试~']]);
   });
 
-  it('with tags, only the list\'s answers are held to the rule; another answer of the same call always arrives', () => {
+  it("with tags, only the list's answers are held to the rule; another answer of the same call always arrives", () => {
     const owner = new RecordingListener();
     const reads = new ListReads(owner, { tags: ['reports'] });
     const sent: HttpListener[] = [];

@@ -45,7 +45,10 @@ class TitledPluginState extends PluginBaseState<TitledPlugin> {
 
 class NoteWidget extends WidgetStatefulBase {
   static override readonly typeName: string = 'NoteWidget';
-  constructor(readonly note: string, key?: GlobalKey) {
+  constructor(
+    readonly note: string,
+    key?: GlobalKey,
+  ) {
     super({ key, plugin: null });
   }
   override createState(): NoteWidgetState {
@@ -155,9 +158,17 @@ describe('the init parameters of a configured page', () => {
     ['"pushStack" the number 0', { pushStack: 0 }, { onStack: false }],
     ['"pushStack" the text 0', { pushStack: '0' }, {}],
     ['"pluginitpara"', { pluginitpara: { from: 'menu', major: 98 } }, { shared: { from: 'menu', major: 98 } }],
-    ['"showProgress" with its text and the bottom bar', { showNavigationBar: 1, showProgress: 1, progressBarText: '正在查询' }, { navigationBar: true, progress: '正在查询' }],
+    [
+      '"showProgress" with its text and the bottom bar',
+      { showNavigationBar: 1, showProgress: 1, progressBarText: '正在查询' },
+      { navigationBar: true, progress: '正在查询' },
+    ],
     ['"showProgress" without a text', { showProgress: 1 }, { progress: '正在载入...' }],
-    ['a flag given as text, which ends the set-up there', { showNavigationBar: 1, titleBar: '1', rightButtonText: '保存' }, { navigationBar: true }],
+    [
+      'a flag given as text, which ends the set-up there',
+      { showNavigationBar: 1, titleBar: '1', rightButtonText: '保存' },
+      { navigationBar: true },
+    ],
     ['a colour of three parts, which ends the set-up there', { contentBackground: '255,240,240', titleBarBg: '255,33,150,243' }, {}],
   ])('%s', (_label, initpara, changes) => {
     const { state } = configured(initpara);
@@ -198,7 +209,12 @@ describe('the init parameters of a configured page', () => {
   it('opens with its own title and the default frame when the bundle has no record for it', () => {
     PluginStatefulBase.setPluginRecordsSource(() => [record({ classurl: 'OtherPlugin', initpara: { titleBar: 1 } })]);
     const page = buildState<TitledPluginState>(new TitledPlugin());
-    expect([page.state.widget.plugin, page.state.mTitle, page.state.mShowTitleBar, page.state.mLeadingButton]).toEqual([null, '自定标题', true, null]);
+    expect([page.state.widget.plugin, page.state.mTitle, page.state.mShowTitleBar, page.state.mLeadingButton]).toEqual([
+      null,
+      '自定标题',
+      true,
+      null,
+    ]);
   });
 
   it('replaces the back arrow by the record icon, whose press runs onClick ("正在开发中")', async () => {
@@ -221,15 +237,15 @@ describe('children of a configured page', () => {
     const { state } = configured({ widgets: ['NoteA', 'NoteB'] });
     const panels = state.createChildrenKeyWidget();
     const keys = [...state.mKeyWidgets.keys()];
-    const panelKeys = panels.map((panel) => ((panel as { props: { widget: NoteWidget } }).props.widget.key as GlobalKey));
+    const panelKeys = panels.map((panel) => (panel as { props: { widget: NoteWidget } }).props.widget.key as GlobalKey);
     const notes = panels.map((panel) => (panel as { props: { widget: NoteWidget } }).props.widget.note);
-    expect([notes, panelKeys[0] === keys[0], panelKeys[1] === keys[1], keys[0] !== keys[1], state.mPluginInitPara['GlobalKey'] === keys[1]]).toEqual([
-      ['甲', '乙'],
-      true,
-      true,
-      true,
-      true,
-    ]);
+    expect([
+      notes,
+      panelKeys[0] === keys[0],
+      panelKeys[1] === keys[1],
+      keys[0] !== keys[1],
+      state.mPluginInitPara['GlobalKey'] === keys[1],
+    ]).toEqual([['甲', '乙'], true, true, true, true]);
   });
 
   it('keeps the place of a panel that is not registered, and builds the others without keys', () => {
@@ -254,14 +270,20 @@ describe('children of a configured page', () => {
   it('shows the "plugmodel" panel in a dialog under its title and answers what the dialog closes with', async () => {
     WidgetsFactory.getInstance().add('NoteModel', new NoteWidgetService('对话框内容'));
     const key = new GlobalKey<ConfiguredPluginState>();
-    const { navigator } = renderApp(new ConfiguredPlugin({ key, plugin: record({ initpara: { plugmodel: { title: '选择', widget: 'NoteModel' } } }) }));
+    const { navigator } = renderApp(
+      new ConfiguredPlugin({ key, plugin: record({ initpara: { plugmodel: { title: '选择', widget: 'NoteModel' } } }) }),
+    );
     const heard: unknown[] = [];
     let answer!: Promise<unknown>;
     await act(async () => {
       answer = key.currentState!.runPluginModel((value) => heard.push(value));
     });
     const dialog = screen.getByRole('dialog');
-    const shown = [dialog.querySelector('.pbs-model-title')?.textContent, screen.getByTestId('note').textContent, typeof key.currentState!.mPluginInitPara['valueChangedMethod']];
+    const shown = [
+      dialog.querySelector('.pbs-model-title')?.textContent,
+      screen.getByTestId('note').textContent,
+      typeof key.currentState!.mPluginInitPara['valueChangedMethod'],
+    ];
     await act(async () => navigator.pop('已选'));
     expect([...shown, await answer]).toEqual(['选择', '对话框内容', 'function', '已选']);
   });
@@ -293,14 +315,23 @@ describe('a configured panel', () => {
         this.listening = true;
       }
     }
-    const { state } = buildState<ListPanelState>(new ListPanel({ plugin: record({ classurl: 'ListPanel', initpara: { widgets: ['NoteA'], titleBar: 1 } }) }));
-    expect([state.mWidgets, state.mShowTitleBar, state.listening, StateManager.getInstance().states.length]).toEqual([['NoteA'], true, true, 0]);
+    const { state } = buildState<ListPanelState>(
+      new ListPanel({ plugin: record({ classurl: 'ListPanel', initpara: { widgets: ['NoteA'], titleBar: 1 } }) }),
+    );
+    expect([state.mWidgets, state.mShowTitleBar, state.listening, StateManager.getInstance().states.length]).toEqual([
+      ['NoteA'],
+      true,
+      true,
+      0,
+    ]);
   });
 });
 
 describe('a configured page opened by name', () => {
   it('shows its record title and progress, and hands finish2(param: true) back to its opener', async () => {
-    PluginStatefulBase.setPluginRecordsSource(() => [record({ titlec: '测试页面', initpara: { showProgress: 1, progressBarText: '正在查询' } })]);
+    PluginStatefulBase.setPluginRecordsSource(() => [
+      record({ titlec: '测试页面', initpara: { showProgress: 1, progressBarText: '正在查询' } }),
+    ]);
     PluginsFactory.getInstance().add('TestConfiguredPage', new ConfiguredPluginService());
     const opener = new GlobalKey<TitledPluginState>();
     const { navigator } = renderApp(new TitledPlugin({ key: opener, plugin: null }));

@@ -210,7 +210,11 @@ export abstract class PluginBaseState<W extends PluginStatefulBase = PluginState
       createElement(
         'div',
         { className: 'pbs-model-dialog', style: { minWidth: 260 } },
-        createElement('div', { className: 'pbs-model-title', style: { textAlign: 'center', fontSize: 18, fontWeight: 500, padding: '16px 16px 8px' } }, title),
+        createElement(
+          'div',
+          { className: 'pbs-model-title', style: { textAlign: 'center', fontSize: 18, fontWeight: 500, padding: '16px 16px 8px' } },
+          title,
+        ),
         panel,
       ),
     );

@@ -83,6 +83,10 @@ describe('the refresh frame', () => {
     const key = new GlobalKey<ListPluginState>();
     renderApp(new ListPlugin({ refresh: false, loadMore: false }, key));
     await act(async () => key.currentState!.runLoadMore());
-    expect([screen.getByTestId('ptr-view').dataset.refresh, screen.queryByTestId('ptr-footer'), key.currentState!.loads]).toEqual(['off', null, 0]);
+    expect([screen.getByTestId('ptr-view').dataset.refresh, screen.queryByTestId('ptr-footer'), key.currentState!.loads]).toEqual([
+      'off',
+      null,
+      0,
+    ]);
   });
 });

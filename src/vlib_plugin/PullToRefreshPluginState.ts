@@ -176,7 +176,11 @@ export abstract class PullToRefreshPluginState<W extends StatefulWidget = Statef
   private createHeader(text: string): View {
     return createElement(
       'div',
-      { key: this.mRefreshHeaderKey.reactKey, className: 'ptr-header', style: { textAlign: 'center', background: 'transparent', lineHeight: 1.4 } },
+      {
+        key: this.mRefreshHeaderKey.reactKey,
+        className: 'ptr-header',
+        style: { textAlign: 'center', background: 'transparent', lineHeight: 1.4 },
+      },
       createElement('div', { style: { color: argbToCss(TEXT_COLOR), fontSize: 14 } }, text),
       createElement('div', { style: { color: argbToCss(TIME_COLOR), fontSize: 12 } }, this.timeLine()),
     );
@@ -205,7 +209,7 @@ export abstract class PullToRefreshPluginState<W extends StatefulWidget = Statef
   private onPullStart(event: TouchEvent<HTMLElement>): void {
     const scroller = scrollParentOf(event.currentTarget);
     const atEnd = scroller === null || scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-    this.mPullStartY = atEnd && this.useLoadMore() && this.mFooterPhase !== 'loading' ? event.touches[0]?.clientY ?? null : null;
+    this.mPullStartY = atEnd && this.useLoadMore() && this.mFooterPhase !== 'loading' ? (event.touches[0]?.clientY ?? null) : null;
   }
 
   private onPullMove(event: TouchEvent<HTMLElement>): void {

@@ -48,12 +48,12 @@ describe('StateManager lookups', () => {
     const second = keyed(MainPlugin);
     await open(second, home);
     const manager = StateManager.getInstance();
-    expect([manager.contains('MainPlugin'), manager.contains('MainPluginState'), manager.queryRunTimeType('MainPlugin') === home.state, manager.queryRunTimeType('Main')]).toEqual([
-      false,
-      true,
-      true,
-      null,
-    ]);
+    expect([
+      manager.contains('MainPlugin'),
+      manager.contains('MainPluginState'),
+      manager.queryRunTimeType('MainPlugin') === home.state,
+      manager.queryRunTimeType('Main'),
+    ]).toEqual([false, true, true, null]);
   });
 
   it('a closed page leaves the stack in its dispose; an off-stack page never enters it', async () => {
@@ -77,7 +77,11 @@ describe('StateManager lookups', () => {
     await open(other, home);
     const main = keyed(MainPlugin);
     await act(async () => StateManager.getInstance().startWidegtStateAndRemove(main.widget, other.state));
-    expect([navigator.routes.length, stackNames(), screen.getByTestId('body-MainPlugin').textContent]).toEqual([1, ['MainPluginState'], 'MainPlugin']);
+    expect([navigator.routes.length, stackNames(), screen.getByTestId('body-MainPlugin').textContent]).toEqual([
+      1,
+      ['MainPluginState'],
+      'MainPlugin',
+    ]);
   });
 });
 
@@ -92,7 +96,12 @@ describe('popToWidegtStates', () => {
     const second = keyed(OtherPlugin);
     const { result: secondResult } = await open(second, first);
     await act(async () => StateManager.getInstance().popToWidegtStates('MainPlugin', { result: 'x' }));
-    expect([await firstResult, await secondResult, navigator.routes.length, stackNames()]).toEqual(['x', 'x', 2, ['HomePluginState', 'MainPluginState']]);
+    expect([await firstResult, await secondResult, navigator.routes.length, stackNames()]).toEqual([
+      'x',
+      'x',
+      2,
+      ['HomePluginState', 'MainPluginState'],
+    ]);
     expect(StateManager.getInstance().currentState()).toBe(main.state);
   });
 
@@ -119,7 +128,12 @@ describe('popToWidegtStates', () => {
     const off = keyed(OffStackPlugin);
     const { result: offResult } = await open(off, other);
     await act(async () => StateManager.getInstance().popToWidegtStates('MainPlugin', { result: 7 }));
-    expect([await offResult, await otherResult, navigator.routes.length, stackNames()]).toEqual([7, 7, 2, ['HomePluginState', 'MainPluginState']]);
+    expect([await offResult, await otherResult, navigator.routes.length, stackNames()]).toEqual([
+      7,
+      7,
+      2,
+      ['HomePluginState', 'MainPluginState'],
+    ]);
   });
 
   it('closes nothing when the named page is not open', async () => {
@@ -128,7 +142,11 @@ describe('popToWidegtStates', () => {
     const other = keyed(OtherPlugin);
     const { result: otherResult } = await open(other, home);
     await act(async () => StateManager.getInstance().popToWidegtStates('MainPlugin', { result: 1 }));
-    expect([await settled(otherResult), navigator.routes.length, stackNames()]).toEqual(['pending', 2, ['HomePluginState', 'OtherPluginState']]);
+    expect([await settled(otherResult), navigator.routes.length, stackNames()]).toEqual([
+      'pending',
+      2,
+      ['HomePluginState', 'OtherPluginState'],
+    ]);
   });
 });
 
@@ -155,6 +173,11 @@ describe('finish2', () => {
     const off = keyed(OffStackPlugin);
     const { result: offResult } = await open(off, main);
     await act(async () => off.state.finish2({ param: true }));
-    expect([await offResult, await settled(mainResult), navigator.routes.length, stackNames()]).toEqual([true, 'pending', 2, ['HomePluginState', 'MainPluginState']]);
+    expect([await offResult, await settled(mainResult), navigator.routes.length, stackNames()]).toEqual([
+      true,
+      'pending',
+      2,
+      ['HomePluginState', 'MainPluginState'],
+    ]);
   });
 });

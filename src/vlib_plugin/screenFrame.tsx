@@ -192,7 +192,10 @@ export function ScreenFrame(props: ScreenFrameProps): View {
       }}
     >
       {titleBar}
-      <main className="fsb-body-area" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <main
+        className="fsb-body-area"
+        style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
         <div className="fsb-body-scroll" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
           {body}
         </div>

@@ -92,10 +92,7 @@ describe('Fld accessors', () => {
     const fld = new Fld();
     fld.defval = [];
     expect(fld.getDefval()).toBe('');
-    expect([Fld.fromJson({ minval: 3, maxval: '' }).getMinval(), Fld.fromJson({ maxval: '' }).getMaxval()]).toEqual([
-      '3',
-      '',
-    ]);
+    expect([Fld.fromJson({ minval: 3, maxval: '' }).getMinval(), Fld.fromJson({ maxval: '' }).getMaxval()]).toEqual(['3', '']);
     expect(new Fld().getMinval()).toBe('null');
   });
 });

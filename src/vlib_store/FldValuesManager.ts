@@ -19,9 +19,7 @@ export class FldValuesManager {
 
   /** The entries of the column's code list in bundle order (the records themselves). */
   queryFldValueList(tabname: string, colname: string): FldValue[] {
-    return (this.values ?? []).filter(
-      (v): v is FldValue => v !== null && sameValue(v.tabname, tabname) && sameValue(v.colname, colname),
-    );
+    return (this.values ?? []).filter((v): v is FldValue => v !== null && sameValue(v.tabname, tabname) && sameValue(v.colname, colname));
   }
 
   /** `queryFldValueList` by ascending disporder (equal ones keep bundle order). */

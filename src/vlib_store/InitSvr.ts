@@ -15,7 +15,7 @@ interface Written {
 }
 
 function writeList(list: readonly (Written | null)[] | null): JsonMap[] | null {
-  return list === null ? null : list.map((e) => (e === null ? null : e.toJson())) as JsonMap[];
+  return list === null ? null : (list.map((e) => (e === null ? null : e.toJson())) as JsonMap[]);
 }
 
 /** A compact table of the bundle read by its record's reader; an absent table stays absent. */

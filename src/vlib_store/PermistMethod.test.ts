@@ -16,7 +16,14 @@ import { User } from './User';
 import { UserMethod } from './UserMethod';
 
 const menu = (name: string, grp = ''): JsonMap => ({ target: 'menu', name, grp, namec: name, plugin: '', icon: '' });
-const func = (namec: string, grp: string, plugin = '', icon = 'collect'): JsonMap => ({ target: 'func', name: namec, grp, namec, plugin, icon });
+const func = (namec: string, grp: string, plugin = '', icon = 'collect'): JsonMap => ({
+  target: 'func',
+  name: namec,
+  grp,
+  namec,
+  plugin,
+  icon,
+});
 
 function useMapForm(funcs: JsonMap[], procs: JsonMap[] = []): void {
   InitSvrMethod.mInitSvrMap = { qev_func: funcs, qev_procs: procs };
@@ -35,10 +42,7 @@ describe('PermistMethod.queryQevMenu', () => {
     const sub = menu('S', 'A');
     const rows = [a, b, func('请假', 'A'), sub, func('出差', 'A'), func('孤儿', 'C'), func('子功能', 'S')];
     useMapForm(rows);
-    expect(PermistMethod.queryQevMenu()).toEqual([
-      new Map([[a, [rows[2], sub, rows[4]]]]),
-      new Map([[sub, [rows[6]]]]),
-    ]);
+    expect(PermistMethod.queryQevMenu()).toEqual([new Map([[a, [rows[2], sub, rows[4]]]]), new Map([[sub, [rows[6]]]])]);
   });
 
   it('has no groups without a stored map form', () => {
@@ -65,13 +69,21 @@ describe('PermistMethod.createMenu', () => {
 
   const logIn = (id: number) => UserMethod.setUser(User.fromJson({ id, no: `u${id}` }));
   const rowsOf = async (userid: number) =>
-    (await db.queryForEq('procs', 'userid', userid)).sort((x, y) => Number(x.id) - Number(y.id)).map((r) => [r.namec, r.prockey, r.bill, r.procid, r.tabname, r.plugins, r.icon, r.visible]);
+    (await db.queryForEq('procs', 'userid', userid))
+      .sort((x, y) => Number(x.id) - Number(y.id))
+      .map((r) => [r.namec, r.prockey, r.bill, r.procid, r.tabname, r.plugins, r.icon, r.visible]);
 
   const PROCS = [
     { tabname: 'oa_fybxd', prockey: 'fybxdProcess', bill: 'BX', procid: 'fybxdProcess:1:1', plugins: 'FyBxdPlugin', namec: '费用报销' },
     { tabname: 'oa_seal', prockey: 'sealProcess', bill: 'YZ', procid: 'sealProcess:1:1', plugins: 'OaSealPlugin', namec: '用印申请' },
   ];
-  const FUNCS = [menu('office'), func('请假申请', 'office', 'HrLeavePlugin'), func('报销', 'office', 'FyBxdPlugin', 'expand'), func('用印申请', 'office', ''), func(`O'Brien 的"功能"`, 'office', 'WillPlugin')];
+  const FUNCS = [
+    menu('office'),
+    func('请假申请', 'office', 'HrLeavePlugin'),
+    func('报销', 'office', 'FyBxdPlugin', 'expand'),
+    func('用印申请', 'office', ''),
+    func(`O'Brien 的"功能"`, 'office', 'WillPlugin'),
+  ];
 
   it('gives the "hr" rows to the user and adds each other function once, with its own process columns', async () => {
     useMapForm(FUNCS, PROCS);
@@ -89,7 +101,17 @@ describe('PermistMethod.createMenu', () => {
       [`O'Brien 的"功能"`, null, null, null, null, 'WillPlugin', 'assets/images/collect.png', 0],
     ]);
     const added = (await db.queryForEq('procs', 'namec', '报销'))[0]!;
-    expect(added).toMatchObject({ sys: 11, namee: '', disporder: 2, grp: 'grp', proccls: null, title: '报销', attach: 0, hascomp: 1, proces: 1 });
+    expect(added).toMatchObject({
+      sys: 11,
+      namee: '',
+      disporder: 2,
+      grp: 'grp',
+      proccls: null,
+      title: '报销',
+      attach: 0,
+      hascomp: 1,
+      proces: 1,
+    });
   });
 
   it('gives another user rows of their own and moves the "hr" rows to the user who logged in last', async () => {
@@ -98,7 +120,16 @@ describe('PermistMethod.createMenu', () => {
     await PermistMethod.createMenu();
     logIn(6);
     await PermistMethod.createMenu();
-    expect((await rowsOf(6)).map(([namec]) => namec)).toEqual(['请假申请', '出差申请', '外出申请', '补卡申请', '出差延期', '报销', '用印申请', `O'Brien 的"功能"`]);
+    expect((await rowsOf(6)).map(([namec]) => namec)).toEqual([
+      '请假申请',
+      '出差申请',
+      '外出申请',
+      '补卡申请',
+      '出差延期',
+      '报销',
+      '用印申请',
+      `O'Brien 的"功能"`,
+    ]);
     expect((await rowsOf(5)).map(([namec]) => namec)).toEqual(['报销', '用印申请', `O'Brien 的"功能"`]);
   });
 

@@ -4,17 +4,34 @@ import { RecordReadError } from './RecordReadError';
 describe('Plugin.fromJson', () => {
   it('falls back on name, params and namec and writes the resolved values', () => {
     const plugin = Plugin.fromJson({ id: 1, name: 'MainPlugin', params: { currentIndex: 0 }, namec: '首页', uitype: 4 });
-    expect([plugin.classurl, plugin.initpara, plugin.titlec, plugin.titlee]).toEqual([
-      'MainPlugin',
-      { currentIndex: 0 },
-      '首页',
-      '首页',
-    ]);
+    expect([plugin.classurl, plugin.initpara, plugin.titlec, plugin.titlee]).toEqual(['MainPlugin', { currentIndex: 0 }, '首页', '首页']);
     const json = plugin.toJson();
     expect(Object.keys(json)).toEqual([
-      'id', 'cata', 'classurl', 'closeable', 'dir', 'icon', 'initpara', 'name', 'runn', 'sys', 'titlec', 'titlee',
-      'pname', 'uitype', 'service', 'height', 'width', 'modal', 'namec', 'container', 'defchild', 'url', 'uicfg',
-      'button', 'params',
+      'id',
+      'cata',
+      'classurl',
+      'closeable',
+      'dir',
+      'icon',
+      'initpara',
+      'name',
+      'runn',
+      'sys',
+      'titlec',
+      'titlee',
+      'pname',
+      'uitype',
+      'service',
+      'height',
+      'width',
+      'modal',
+      'namec',
+      'container',
+      'defchild',
+      'url',
+      'uicfg',
+      'button',
+      'params',
     ]);
     expect([json['classurl'], json['initpara'], json['titlec'], json['titlee']]).toEqual([
       'MainPlugin',

@@ -26,9 +26,7 @@ describe('the typed compact-table reader', () => {
 
   it('reads the first n cells, ignores unknown columns and takes "no" for "keyno"', () => {
     const cfgs = Syscfg.fromJson2({ cols: 'id,no,value,extra', types: 'x', data: ['1;mVersion;1.2.0;z;ignored'] });
-    expect(cfgs.map((c) => c.toJson())).toEqual([
-      { id: 1, keyno: 'mVersion', namee: null, namec: null, value: '1.2.0', memo: null },
-    ]);
+    expect(cfgs.map((c) => c.toJson())).toEqual([{ id: 1, keyno: 'mVersion', namee: null, namec: null, value: '1.2.0', memo: null }]);
   });
 
   it('fails the whole table on one kind-wrong cell', () => {
@@ -42,6 +40,10 @@ describe('the typed compact-table reader', () => {
     const perRow = readCompactTable('Fld', table, Fld.toJson2, Fld.fromJson, { rowNumberId: true });
     const shared = Fld.fromJson2(table);
     expect(shared.map((f) => f.toJson())).toEqual(perRow.map((f) => f.toJson()));
-    expect(shared.map((f) => [f.id, f.colname])).toEqual([[3, 'a'], [7, 'b'], [9, 'c']]);
+    expect(shared.map((f) => [f.id, f.colname])).toEqual([
+      [3, 'a'],
+      [7, 'b'],
+      [9, 'c'],
+    ]);
   });
 });

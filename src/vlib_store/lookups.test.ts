@@ -19,11 +19,30 @@ const table = (cols: string, data: string[]) => ({ cols, types: 's', data });
 const BUNDLE = {
   dbType: 1,
   organs: [{ id: 4, position: '工程师', namec: '研发部' }],
-  organ: [{ id: 1, glid: 0 }, { id: 4, glid: 1 }],
+  organ: [
+    { id: 1, glid: 0 },
+    { id: 4, glid: 1 },
+  ],
   qev_syscfg: table('id,keyno,value', ['1;work_time;08:30-12:00,13:30-17:30', '2;mVersion;1.0.1', '3;mVersion;9.9.9']),
-  qev_entity: table('id,name,namec,major,minor,tabatt', ['1;hr_leave;请假;98;71;hr_leave_att', '2;hr_leave;请假副本;98;72;hr_leave_att', '3;hr_out;外出;98;73;hr_out_att']),
-  qev_fld: table('tabname,colname,namec,disporder,nullable', ['hr_leave;reason;事由;2;0', 'hr_leave;days;天数;1;1', 'hr_leave;memo;备注;0;1', 'hr_leave;hidden;隐藏;-1;1', 'hr_out;dest;目的地;1;0', 'hr_leave;start;开始;1;0']),
-  qev_fldvalue: table('id,tabname,colname,disporder,dbvalue,dispc', ['1;hr_leave;type;2;1;事假', '2;hr_leave;type;1;2;病假', '3;hr_leave;type;1;3;年假', '4;hr_leave;kind;1;A;{"x":1}']),
+  qev_entity: table('id,name,namec,major,minor,tabatt', [
+    '1;hr_leave;请假;98;71;hr_leave_att',
+    '2;hr_leave;请假副本;98;72;hr_leave_att',
+    '3;hr_out;外出;98;73;hr_out_att',
+  ]),
+  qev_fld: table('tabname,colname,namec,disporder,nullable', [
+    'hr_leave;reason;事由;2;0',
+    'hr_leave;days;天数;1;1',
+    'hr_leave;memo;备注;0;1',
+    'hr_leave;hidden;隐藏;-1;1',
+    'hr_out;dest;目的地;1;0',
+    'hr_leave;start;开始;1;0',
+  ]),
+  qev_fldvalue: table('id,tabname,colname,disporder,dbvalue,dispc', [
+    '1;hr_leave;type;2;1;事假',
+    '2;hr_leave;type;1;2;病假',
+    '3;hr_leave;type;1;3;年假',
+    '4;hr_leave;kind;1;A;{"x":1}',
+  ]),
   qev_plugin: table('id,name,uitype,closeable,runn,modal', ['1;MainPlugin;4;1;0;0']),
   qev_procs: table('tabname,prockey', ['hr_leave;first', 'hr_leave;second']),
 };
@@ -56,7 +75,12 @@ describe('kind-strict lookups over the bundle', () => {
   });
 
   it('matches entities by their numbers as integers, texts parsed, and a text argument finds nothing', () => {
-    const textual = InitSvr.fromJson({ entity: [{ id: 9, name: 'oa_x', major: '98', minor: '61' }, { id: 10, name: 'oa_bad', major: 'x', minor: '1' }] });
+    const textual = InitSvr.fromJson({
+      entity: [
+        { id: 9, name: 'oa_x', major: '98', minor: '61' },
+        { id: 10, name: 'oa_bad', major: 'x', minor: '1' },
+      ],
+    });
     const manager = new EntityManager(textual.entity);
     expect(manager.queryEntity(98, 61)?.id).toBe(9);
     expect(new EntityManager(textual.entity!.slice(0, 1)).queryEntity('98' as unknown as number, 61)).toBeNull();
@@ -68,11 +92,15 @@ describe('kind-strict lookups over the bundle', () => {
     expect(entities.queryEntityMajorMinor('hr_leave')).toEqual([98, 71]);
     expect(entities.queryEntityWithTabbatt('hr_leave')?.namec).toBe('请假副本');
     expect([entities.queryEntityTabbatt(98, 73), entities.queryEntityTabNamec(98, 73)]).toEqual(['hr_out', '外出']);
-    expect([entities.queryEntityMajorMinor('none'), entities.queryEntityWithTabbatt('none'), entities.queryEntity(1, 1)]).toEqual([[], null, null]);
+    expect([entities.queryEntityMajorMinor('none'), entities.queryEntityWithTabbatt('none'), entities.queryEntity(1, 1)]).toEqual([
+      [],
+      null,
+      null,
+    ]);
     expect(EntityMethod.queryEntityWithTabbatt('hr_leave_att')).toMatchObject({ namec: '请假副本' });
   });
 
-  it('gives copies of a table\'s field definitions by display order, the hidden ones too', () => {
+  it("gives copies of a table's field definitions by display order, the hidden ones too", () => {
     const fields = FldManager.getInstance();
     const first = fields.queryFldDispDep('hr_leave');
     expect(first.map((f) => f.colname)).toEqual(['hidden', 'memo', 'days', 'start', 'reason']);
@@ -90,7 +118,11 @@ describe('kind-strict lookups over the bundle', () => {
   });
 
   it('answers none from managers made before any bundle was stored', () => {
-    expect([new EntityManager(null).queryEntity(98, 71), new FldManager(null).queryFldDispDep('hr_leave'), new SysCfgManager(null).querySysCfg('x')]).toEqual([null, [], null]);
+    expect([
+      new EntityManager(null).queryEntity(98, 71),
+      new FldManager(null).queryFldDispDep('hr_leave'),
+      new SysCfgManager(null).querySysCfg('x'),
+    ]).toEqual([null, [], null]);
   });
 });
 
@@ -121,7 +153,16 @@ describe('InitSvrMethod after a restart', () => {
 
 describe('UserMethod', () => {
   it('takes depart and position from the first organisation, and stores the user', () => {
-    UserMethod.setUser(User.fromJson({ id: 17, no: 'lina', organs: [{ id: 3, position: '会计', namec: '财务部' }, { id: 1, position: '经理', namec: '总部' }] }));
+    UserMethod.setUser(
+      User.fromJson({
+        id: 17,
+        no: 'lina',
+        organs: [
+          { id: 3, position: '会计', namec: '财务部' },
+          { id: 1, position: '经理', namec: '总部' },
+        ],
+      }),
+    );
     UserMethod.mUser = null;
     const user = UserMethod.getUser()!;
     expect([user.depart, user.position, UserMethod.getUserId(), UserMethod.getUserNo()]).toEqual(['财务部', '会计', '17', 'lina']);
@@ -130,6 +171,11 @@ describe('UserMethod', () => {
 
   it('forgets the user: "null" is stored and no user is read back', () => {
     UserMethod.setUser(null);
-    expect([SPUtil.get(SPUtil.MEMBER_INFO, ''), UserMethod.getUser(), UserMethod.getUserId(), UserMethod.getUserMap()]).toEqual(['null', null, null, null]);
+    expect([SPUtil.get(SPUtil.MEMBER_INFO, ''), UserMethod.getUser(), UserMethod.getUserId(), UserMethod.getUserMap()]).toEqual([
+      'null',
+      null,
+      null,
+      null,
+    ]);
   });
 });

@@ -105,12 +105,7 @@ export function readRecord<R>(record: string, map: JsonMap, key: string, read: (
 }
 
 /** A list of nested records; a null element stays null. */
-export function readRecordList<R>(
-  record: string,
-  map: JsonMap,
-  key: string,
-  read: (m: JsonMap) => R,
-): (R | null)[] | null {
+export function readRecordList<R>(record: string, map: JsonMap, key: string, read: (m: JsonMap) => R): (R | null)[] | null {
   const list = readList(record, map, key);
   if (list === null) return null;
   return list.map((element) => {

@@ -19,36 +19,154 @@ function compact(cols: string[], rows: unknown[][]): Record<string, unknown> {
 
 /** A bundle of 300 field definitions with the odd cells a server may send. */
 function bundle(): Record<string, unknown> {
-  const odd = [' 7 ', '\t-0\n', '1e3', '0012', '1.', '[1, 2]', ' {"a":[1]} ', '{bad', '"q"', 'null', 'true', '', '张三', 'a\\b', '\u0001', '\ud800'];
-  const fldCols = ['sys', 'tabname', 'colname', 'namec', 'namee', 'disporder', 'disptype', 'disprows', 'defval', 'minval', 'maxlen', 'pattern', 'tag', 'extra'];
+  const odd = [
+    ' 7 ',
+    '\t-0\n',
+    '1e3',
+    '0012',
+    '1.',
+    '[1, 2]',
+    ' {"a":[1]} ',
+    '{bad',
+    '"q"',
+    'null',
+    'true',
+    '',
+    '张三',
+    'a\\b',
+    '\u0001',
+    '\ud800',
+  ];
+  const fldCols = [
+    'sys',
+    'tabname',
+    'colname',
+    'namec',
+    'namee',
+    'disporder',
+    'disptype',
+    'disprows',
+    'defval',
+    'minval',
+    'maxlen',
+    'pattern',
+    'tag',
+    'extra',
+  ];
   const fld = Array.from({ length: 300 }, (_, i) => [
-    21, `oa_t${Math.floor(i / 25)}`, `col${i % 25}`, `字段${i}`, odd[i % odd.length], i % 25, (i % 12) + 1,
-    i % 3 === 0 ? 0.5 : ' 1 ', odd[(i + 3) % odd.length], odd[(i + 5) % odd.length], 200, odd[(i + 7) % odd.length], odd[(i + 9) % odd.length], i,
+    21,
+    `oa_t${Math.floor(i / 25)}`,
+    `col${i % 25}`,
+    `字段${i}`,
+    odd[i % odd.length],
+    i % 25,
+    (i % 12) + 1,
+    i % 3 === 0 ? 0.5 : ' 1 ',
+    odd[(i + 3) % odd.length],
+    odd[(i + 5) % odd.length],
+    200,
+    odd[(i + 7) % odd.length],
+    odd[(i + 9) % odd.length],
+    i,
   ]);
-  const entity = Array.from({ length: 12 }, (_, i) => [i + 1, `oa_t${i}`, `t${i}`, `表${i}`, i % 2 ? '"98"' : 98, ` ${i + 1} `, odd[i % odd.length]]);
-  const fldvalue = Array.from({ length: 48 }, (_, i) => [i + 1, 21, `oa_t${i % 12}`, 'col1', i % 4, odd[i % odd.length], i === 5 ? '{"multi":1}' : `选项${i}`, `o${i}`]);
-  const plugin = Array.from({ length: 20 }, (_, i) => [i + 1, 21, 'business', `S${i}Plugin`, i % 4 ? `页${i}` : '', `页${i}`, 1, i % 3 ? `S${i}Plugin` : '', 'plugin/business', '', '{"refresh":0}', 0, i % 2 ? 4 : 3, 0, `页${i}`]);
-  const user = { id: 5, no: 'chenjing', name: '陈静', glid: 4, organs: [{ id: 4, position: '工程师', code: 'SL-YF', namee: 'R&D', namec: '研发部' }] };
+  const entity = Array.from({ length: 12 }, (_, i) => [
+    i + 1,
+    `oa_t${i}`,
+    `t${i}`,
+    `表${i}`,
+    i % 2 ? '"98"' : 98,
+    ` ${i + 1} `,
+    odd[i % odd.length],
+  ]);
+  const fldvalue = Array.from({ length: 48 }, (_, i) => [
+    i + 1,
+    21,
+    `oa_t${i % 12}`,
+    'col1',
+    i % 4,
+    odd[i % odd.length],
+    i === 5 ? '{"multi":1}' : `选项${i}`,
+    `o${i}`,
+  ]);
+  const plugin = Array.from({ length: 20 }, (_, i) => [
+    i + 1,
+    21,
+    'business',
+    `S${i}Plugin`,
+    i % 4 ? `页${i}` : '',
+    `页${i}`,
+    1,
+    i % 3 ? `S${i}Plugin` : '',
+    'plugin/business',
+    '',
+    '{"refresh":0}',
+    0,
+    i % 2 ? 4 : 3,
+    0,
+    `页${i}`,
+  ]);
+  const user = {
+    id: 5,
+    no: 'chenjing',
+    name: '陈静',
+    glid: 4,
+    organs: [{ id: 4, position: '工程师', code: 'SL-YF', namee: 'R&D', namec: '研发部' }],
+  };
   return JSON.parse(
     JSON.stringify({
       dbType: 1,
       user,
       organs: [null, ...user.organs],
       organ: [{ id: 4, glid: 0, namec: '研发部' }],
-      qev_syscfg: compact(['id', 'no', 'namee', 'namec', 'value', 'memo'], [[1, 'work_time', 'work time', '工作时间', '08:30-12:00,13:30-17:30', ''], ['x', 'mVersion', '', '', '1.2.0', '{"a":1}']]),
+      qev_syscfg: compact(
+        ['id', 'no', 'namee', 'namec', 'value', 'memo'],
+        [
+          [1, 'work_time', 'work time', '工作时间', '08:30-12:00,13:30-17:30', ''],
+          ['x', 'mVersion', '', '', '1.2.0', '{"a":1}'],
+        ],
+      ),
       qev_entity: compact(['id', 'name', 'namee', 'namec', 'major', 'minor', 'form'], entity),
       qev_fld: compact(fldCols, fld),
       qev_fldvalue: compact(['id', 'sys', 'tabname', 'colname', 'disporder', 'dbvalue', 'dispc', 'dispe'], fldvalue),
-      qev_plugin: compact(['id', 'sys', 'cata', 'name', 'titlec', 'titlee', 'closeable', 'classurl', 'dir', 'icon', 'initpara', 'runn', 'uitype', 'modal', 'namec'], plugin),
+      qev_plugin: compact(
+        [
+          'id',
+          'sys',
+          'cata',
+          'name',
+          'titlec',
+          'titlee',
+          'closeable',
+          'classurl',
+          'dir',
+          'icon',
+          'initpara',
+          'runn',
+          'uitype',
+          'modal',
+          'namec',
+        ],
+        plugin,
+      ),
       qev_func: { cols: 'target,name,grp,namec,__proto__', types: 's', data: ['menu;office;;日常办公;{"p":1}', 'a', 'b;;', ''] },
       qev_procgrp: { cols: 'a', types: 's', data: ['1', 2] },
       qev_procs: compact(['tabname', 'procid', 'prockey', 'namec'], [['hr_leave', 'hrLeaveProcess:1:1', 'hrLeaveProcess', '请假申请']]),
-      oa_workday: compact(['rq', 'work'], [['2025-01-01', 0], [' 2025 ', '-1.5e-3']]),
+      oa_workday: compact(
+        ['rq', 'work'],
+        [
+          ['2025-01-01', 0],
+          [' 2025 ', '-1.5e-3'],
+        ],
+      ),
     }),
   ) as Record<string, unknown>;
 }
 
-const sha = (text: string | null) => createHash('sha256').update(text ?? '').digest('hex').slice(0, 16);
+const sha = (text: string | null) =>
+  createHash('sha256')
+    .update(text ?? '')
+    .digest('hex')
+    .slice(0, 16);
 
 describe('the stored texts of a bundle', () => {
   it('stay byte for byte what the straightforward writer stored', async () => {
@@ -98,10 +216,13 @@ describe('when the stored texts are written', () => {
 
   it.each([
     ['the page is left', () => window.dispatchEvent(new Event('pagehide'))],
-    ['the app is sent away', () => {
-      vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
-      document.dispatchEvent(new Event('visibilitychange'));
-    }],
+    [
+      'the app is sent away',
+      () => {
+        vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+        document.dispatchEvent(new Event('visibilitychange'));
+      },
+    ],
   ])('when %s before then', (_case, leave) => {
     InitSvrMethod.storeBundle(bundle());
     leave();

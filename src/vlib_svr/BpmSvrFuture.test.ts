@@ -31,7 +31,7 @@ describe('BpmSvrFuture', () => {
     );
   });
 
-  it('writes the paging keys into the caller\'s body of the paged operations only', async () => {
+  it("writes the paging keys into the caller's body of the paged operations only", async () => {
     const revoke = { userid: 'chenjing', id: 'p1' };
     await BpmSvrFuture.revokeProcess(revoke);
     expect(revoke).toEqual({ userid: 'chenjing', id: 'p1', pageno: 1, pagesize: 15, init: 0 });
@@ -74,7 +74,7 @@ describe('SvrBpmService.getVariables', () => {
     ['', 'getVariables', null],
     ['null', 'getVariables', 'row'],
     ['queryVars', 'queryVars', undefined],
-  ])('with method %j answers under %s with the caller\'s tag in the map', async (method, tag, callerTag) => {
+  ])("with method %j answers under %s with the caller's tag in the map", async (method, tag, callerTag) => {
     wire.stub('/oa/korv/BpmSvr', { departMan: 'zhangwei', tag: 'server' });
     const listener = new RecordingListener();
     SvrBpmService.getVariables(listener, { method, tag: callerTag, param: { id: 'p1' } });
@@ -82,7 +82,7 @@ describe('SvrBpmService.getVariables', () => {
     expect(listener.heard).toEqual([['onNetWorkSucceed', tag, { departMan: 'zhangwei', tag: callerTag ?? null }]]);
   });
 
-  it('reports a rejected answer only as the failure and hides the caller\'s overlay', async () => {
+  it("reports a rejected answer only as the failure and hides the caller's overlay", async () => {
     const probe = mountProbe();
     probe.state.takeProgressShare('正在查询');
     wire.stub('/oa/korv/BpmSvr', { ret: 1, errcode: '', msg: '流程不存在' });

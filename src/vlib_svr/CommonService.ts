@@ -58,12 +58,7 @@ export class CommonService {
     });
   }
 
-  private static engineCall(
-    tag: string,
-    text: string,
-    listener: HttpListener,
-    call: () => Promise<HttpAnswer | null> | null,
-  ): void {
+  private static engineCall(tag: string, text: string, listener: HttpListener, call: () => Promise<HttpAnswer | null> | null): void {
     void BaseService.runOperation(
       listener,
       tag,

@@ -54,8 +54,20 @@ describe('DataSvr.init', () => {
 
     const map = InitSvrMethod.getInitSvrMap()!;
     expect(Object.keys(map)).toEqual([
-      'dbType', 'user', 'syscfg', 'entity', 'fld', 'fldvalue', 'plugin',
-      'qev_func', 'procgrp', 'qev_ruletab', 'qev_procs', 'oa_workday', 'procassi', 'organ',
+      'dbType',
+      'user',
+      'syscfg',
+      'entity',
+      'fld',
+      'fldvalue',
+      'plugin',
+      'qev_func',
+      'procgrp',
+      'qev_ruletab',
+      'qev_procs',
+      'oa_workday',
+      'procassi',
+      'organ',
     ]);
     expect(InitSvrMethod.getUser()!.no).toBe(wire.server.demoAccount.account);
     expect(InitSvrMethod.getProcs('hr_leave')).toMatchObject({ tabname: 'hr_leave', prockey: 'hrLeaveProcess' });
@@ -100,7 +112,11 @@ describe('DataSvr.init', () => {
       ['a failure envelope', { ret: 1, errcode: '', msg: '初始化失败' }, ['onNetWorkFaild', 'init', '初始化失败']],
       ['no answer', null, ['onNetWorkFaild', 'init', '网络无法连接，请检查网络~']],
       ['a payload without a "data" list', { result: { dbType: 1 } }, ['onException', 'init', expect.any(Error)]],
-      ['a bundle carrying a failure', { result: [{ dbType: 1, ret: 1, errcode: '', msg: '初始化失败' }] }, ['onNetWorkFaild', 'init', '初始化失败']],
+      [
+        'a bundle carrying a failure',
+        { result: [{ dbType: 1, ret: 1, errcode: '', msg: '初始化失败' }] },
+        ['onNetWorkFaild', 'init', '初始化失败'],
+      ],
       ['a bundle carrying an expired session', { result: [{ code: '106' }] }, ['onNetWorkFaild', 'init', '登录已失效，正在尝试自动登录~']],
     ])('stores nothing for %s', async (_name, answer, heard) => {
       if (answer === null) await wire.fault({ kind: 'http500', path: '/oa/korv/DataSvr/init' });

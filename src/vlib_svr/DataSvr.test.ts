@@ -23,10 +23,14 @@ describe('DataSvr, the callback form', () => {
     DataSvr.add(probe.state, MAJOR, MINOR, { type: '上班', address: '上海', ...INSIDE }, { retAtt: 1 });
     expect(probe.state.overlay).toEqual({ shown: true, text: '正在载入' });
     await heardCount(probe.state);
-    expect(last()).toMatchObject({ method: 'POST', path: '/oa/korv/DataSvr/insertNoId', body: { _major: 98, _minor: 75, type: '上班', address: '上海', ...INSIDE, retAtt: 1 } });
+    expect(last()).toMatchObject({
+      method: 'POST',
+      path: '/oa/korv/DataSvr/insertNoId',
+      body: { _major: 98, _minor: 75, type: '上班', address: '上海', ...INSIDE, retAtt: 1 },
+    });
     const [callback, tag, payload] = probe.state.heard[0]!;
     expect([callback, tag]).toEqual(['onNetWorkSucceed', 'add']);
-    const id = ((payload as { data: { id: number }[] }).data[0]!).id;
+    const id = (payload as { data: { id: number }[] }).data[0]!.id;
 
     DataSvr.add(probe.state, MAJOR, MINOR, { id: id + 1000, type: '下班', ...INSIDE }, { method: 'addOut', retAtt: 2 });
     DataSvr.update(probe.state, 0, 0, { _major: MAJOR, _minor: MINOR, id, address: '北京' }, { cols: '', retAtt: 0 });
@@ -53,7 +57,13 @@ describe('DataSvr, the callback form', () => {
     await DataSvrFuture.add(MAJOR, MINOR, { type: '上班', address: '示例路1号', ...INSIDE });
     wire.clear();
     const listener = new RecordingListener();
-    const params: Record<string, unknown> = { args: [['address', '=', '示例路1号', 'and'], ['type', 'like', '%上%']], orderby: 'id asc' };
+    const params: Record<string, unknown> = {
+      args: [
+        ['address', '=', '示例路1号', 'and'],
+        ['type', 'like', '%上%'],
+      ],
+      orderby: 'id asc',
+    };
     DataSvr.query(listener, MAJOR, MINOR, params);
     await heardCount(listener);
     const text = 'address:@:1:@:示例路1号:@:1;type:@:7:@:%上%:@:0';
@@ -89,7 +99,7 @@ describe('DataSvr, the callback form', () => {
 });
 
 describe('DataSvrFuture, the awaited form', () => {
-  it('writes the paging keys into the caller\'s map before it returns', async () => {
+  it("writes the paging keys into the caller's map before it returns", async () => {
     const first: Record<string, unknown> = { _key: 'queryHrClockin', vals: '0,2000-01-01' };
     const pending = DataSvrFuture.queryPage(MAJOR, MINOR, first);
     expect(first).toMatchObject({ pageno: 1, pagesize: 15, init: 0 });

@@ -30,7 +30,13 @@ export class DataSvr {
   static readonly MSG_ILLEGAL_CONDITION = '查询条件含有非法字符';
 
   /** Query: `_major`, `_minor`, then params with its `args` turned into the condition text (in the caller's map too). */
-  static query(listener: HttpListener, major: number, minor: number, params: JsonMap | null | undefined, options: { method?: string } = {}): void {
+  static query(
+    listener: HttpListener,
+    major: number,
+    minor: number,
+    params: JsonMap | null | undefined,
+    options: { method?: string } = {},
+  ): void {
     DataSvr.run(listener, options.method ?? 'query', () => {
       DataSvrFuture.argsToText(params);
       return { method: 'query', body: DataSvr._genData(major, minor, params) };

@@ -56,7 +56,10 @@ describe('LoginSvr.login', () => {
     wire.stub('/oa/korv/login/login', {
       result: [
         { Authorization: 'first-token', user: { id: 1, no: 'zhangwei', name: '张伟' } },
-        { Authorization: 'second-token', user: { id: 2, no: 'lina', name: '李娜', organs: [{ id: 3, position: '会计', namec: '财务部' }] } },
+        {
+          Authorization: 'second-token',
+          user: { id: 2, no: 'lina', name: '李娜', organs: [{ id: 3, position: '会计', namec: '财务部' }] },
+        },
       ],
     });
     const listener = new SeeingListener();
@@ -124,7 +127,9 @@ describe('LoginSvrFuture', () => {
     wire.clear();
     const answer = await LoginSvrFuture.reSetPsw(probe.state, 'not-it', 'new-one', 17);
     expect(answer).toMatchObject({ msg: '旧密码不正确' });
-    expect(wire.serverCalls.map((c) => [c.path, c.body])).toEqual([['/oa/korv/LoginSvr/reSetPsw', { oldpassword: 'not-it', newpassword: 'new-one', userid: 17 }]]);
+    expect(wire.serverCalls.map((c) => [c.path, c.body])).toEqual([
+      ['/oa/korv/LoginSvr/reSetPsw', { oldpassword: 'not-it', newpassword: 'new-one', userid: 17 }],
+    ]);
     probe.unmount();
   });
 });

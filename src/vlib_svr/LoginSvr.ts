@@ -40,7 +40,10 @@ export class LoginSvr {
         // One after the other, the user name first.
         const name = await DesChannel.encrypt2({ data: textForm(username), key });
         const secret = await DesChannel.encrypt2({ data: textForm(password), key });
-        const pending = new HttpProtocol().setService('/login').setMethod('login').requestPostJson({ data: { username: name, password: secret } });
+        const pending = new HttpProtocol()
+          .setService('/login')
+          .setMethod('login')
+          .requestPostJson({ data: { username: name, password: secret } });
         sent();
         const answer = await pending;
         if (answer === null) throw new Error(LoginSvr.MSG_NO_ANSWER);

@@ -57,7 +57,11 @@ describe('SqlExp.argsText', () => {
     ['a trailing ":@"', 'x:@'],
     ['a leading "@:"', '@:x'],
   ])('refuses a value holding %s, which would change the conditions', (_name, value) => {
-    const call = () => SqlExp.argsText([['ok', '=', '1', 'and'], ['name', 'like', value]]);
+    const call = () =>
+      SqlExp.argsText([
+        ['ok', '=', '1', 'and'],
+        ['name', 'like', value],
+      ]);
     expect(call).toThrow(SqlExpSeparatorError);
     expect(call).toThrow(expect.objectContaining({ index: 1, column: 'name' }));
   });

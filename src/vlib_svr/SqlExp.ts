@@ -30,12 +30,7 @@ function lookup(table: Readonly<Record<string, number>>, text: string): number {
 // A value must not form a separator on its own nor together with the
 // separators around it (a value ending in ":@" or starting with "@:").
 function holdsSeparator(value: string): boolean {
-  return (
-    value.includes(CONDITION_SEPARATOR) ||
-    value.includes(FIELD_SEPARATOR) ||
-    value.endsWith(':@') ||
-    value.startsWith('@:')
-  );
+  return value.includes(CONDITION_SEPARATOR) || value.includes(FIELD_SEPARATOR) || value.endsWith(':@') || value.startsWith('@:');
 }
 
 /** The query-condition text of the data service's "args". */
@@ -60,9 +55,7 @@ export class SqlExp {
       const operator = lookup(OPERATORS, textForm(condition[1]).toUpperCase());
       const conjunctionItem: unknown = condition.length < 4 ? null : condition[3];
       const conjunction =
-        conjunctionItem === null || conjunctionItem === undefined
-          ? 0
-          : lookup(CONJUNCTIONS, textForm(conjunctionItem).toUpperCase());
+        conjunctionItem === null || conjunctionItem === undefined ? 0 : lookup(CONJUNCTIONS, textForm(conjunctionItem).toUpperCase());
       const raw: unknown = condition[2];
       const value = raw === null || raw === undefined || raw === '' ? 'null' : textForm(raw);
       if (holdsSeparator(value)) throw new SqlExpSeparatorError(index, column);

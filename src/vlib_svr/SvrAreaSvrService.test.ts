@@ -32,7 +32,11 @@ describe('SvrAreaSvrService.querys', () => {
     const listener = new RecordingListener();
     SvrAreaSvrService.querys(listener, { param: ORGANS, tag: { row: 1 } });
     await heardCount(listener);
-    expect([last().path, last().body, last().query]).toEqual(['/oa/korv/AreaSvr', null, expect.objectContaining({ cmd: 'query', _major: '99', _minor: '12', _key: 'queryOrgan', vals: '0' })]);
+    expect([last().path, last().body, last().query]).toEqual([
+      '/oa/korv/AreaSvr',
+      null,
+      expect.objectContaining({ cmd: 'query', _major: '99', _minor: '12', _key: 'queryOrgan', vals: '0' }),
+    ]);
     const [callback, tag, map] = listener.heard[0]! as [string, string, { data: unknown[]; tag: unknown }];
     expect([callback, tag, map.tag, map.data.length > 0]).toEqual(['onNetWorkSucceed', 'querys', { row: 1 }, true]);
 
@@ -106,7 +110,7 @@ describe('the data-source engine and CommonService', () => {
     expect(Object.keys(wire.serverCalls[2]!.query)).not.toContain('_major');
   });
 
-  it('answers the whole answer map under the operation\'s name, with its progress text', async () => {
+  it("answers the whole answer map under the operation's name, with its progress text", async () => {
     const id = await ownRecord();
     const probe = mountProbe();
     CommonService.queryAttJo(98, 75, id, probe.state);
@@ -128,13 +132,16 @@ describe('the data-source engine and CommonService', () => {
 });
 
 describe('the document service', () => {
-  it('deletes a record\'s attachments with a query POST, the map with the caller\'s tag, and hides the caller\'s overlay', async () => {
+  it("deletes a record's attachments with a query POST, the map with the caller's tag, and hides the caller's overlay", async () => {
     const id = await ownRecord();
     const probe = mountProbe();
     probe.state.takeProgressShare('正在删除');
     SvrDocService.deleteEntity(probe.state, { param: { major: 98, minor: 75, entityid: id }, tag: 3 });
     await heardCount(probe.state);
-    expect([last().path, last().query]).toEqual(['/oa/korv/DocSvr', expect.objectContaining({ cmd: 'deleteEntity', major: '98', minor: '75', entityid: String(id) })]);
+    expect([last().path, last().query]).toEqual([
+      '/oa/korv/DocSvr',
+      expect.objectContaining({ cmd: 'deleteEntity', major: '98', minor: '75', entityid: String(id) }),
+    ]);
     expect(probe.state.heard).toEqual([['onNetWorkSucceed', 'deleteEntity', expect.objectContaining({ data: '删除成功', tag: 3 })]]);
     expect(probe.state.overlay.shown).toBe(false);
     probe.unmount();
@@ -142,7 +149,10 @@ describe('the document service', () => {
 
   it('saves temporary files with a JSON post and answers the map unjudged', async () => {
     const answer = await DocSvrFuture.saveTempFile({ major: 98, minor: 75, entityid: 999999, filename: 'a.png' });
-    expect([last().path, last().body]).toEqual(['/oa/korv/DocSvr/saveTempFile', { major: 98, minor: 75, entityid: 999999, filename: 'a.png' }]);
+    expect([last().path, last().body]).toEqual([
+      '/oa/korv/DocSvr/saveTempFile',
+      { major: 98, minor: 75, entityid: 999999, filename: 'a.png' },
+    ]);
     expect(answer).toMatchObject({ ret: 1 });
   });
 });
@@ -155,7 +165,11 @@ describe('a renewed token in an answer', () => {
     ['CommonService.deleteEntity', '/oa/korv/DocSvr', (l) => CommonService.deleteEntity(98, 75, 1, l)],
     ['CommonService.queryAttJo', '/oa/korv/AreaSvr', (l) => CommonService.queryAttJo(98, 75, 1, l)],
     ['SvrAreaSvrService.querys with its cache', '/oa/korv/AreaSvr', (l) => SvrAreaSvrService.querys(l, { param: ORGANS, isCache: true })],
-    ['SvrDocService.deleteEntity', '/oa/korv/DocSvr', (l) => SvrDocService.deleteEntity(l, { param: { major: 98, minor: 75, entityid: 1 } })],
+    [
+      'SvrDocService.deleteEntity',
+      '/oa/korv/DocSvr',
+      (l) => SvrDocService.deleteEntity(l, { param: { major: 98, minor: 75, entityid: 1 } }),
+    ],
     ['SvrBpmService.getVariables', '/oa/korv/', (l) => SvrBpmService.getVariables(l, { param: { taskId: '1' } })],
   ])('is stored, and reaches neither the screen nor the answer cache: %s', async (_name, path, call) => {
     wire.stub(path, { ret: 0, id: 1, msg: '成功', Authorization: TOKEN });

@@ -15,22 +15,57 @@ function flatten(rows: JsonMap[]): JsonMap[] {
 
 describe('TreeService', () => {
   it('answers the organisations by ascending id under "queryOrgan", whatever the key', async () => {
-    wire.stub('/oa/korv/DataSvr/query', { data: [{ id: 3, glid: 1 }, { id: 1, glid: 0 }, { id: 2, glid: 1 }] });
+    wire.stub('/oa/korv/DataSvr/query', {
+      data: [
+        { id: 3, glid: 1 },
+        { id: 1, glid: 0 },
+        { id: 2, glid: 1 },
+      ],
+    });
     const probe = mountProbe();
     TreeService.queryOrgan2(probe.state, { key: 'queryOrganAll' });
     expect(probe.state.overlay).toEqual({ shown: true, text: '正在查询组织机构' });
     await heardCount(probe.state);
     expect(wire.serverCalls[0]!.body).toEqual({ _major: 99, _minor: 12, _key: 'queryOrganAll', vals: 0 });
-    expect(probe.state.heard).toEqual([['onNetWorkSucceed', 'queryOrgan', [{ id: 1, glid: 0 }, { id: 2, glid: 1 }, { id: 3, glid: 1 }]]]);
+    expect(probe.state.heard).toEqual([
+      [
+        'onNetWorkSucceed',
+        'queryOrgan',
+        [
+          { id: 1, glid: 0 },
+          { id: 2, glid: 1 },
+          { id: 3, glid: 1 },
+        ],
+      ],
+    ]);
     probe.unmount();
   });
 
   it.each([
-    ['after the last id', [{ id: 7, glid: 0 }, { id: 40, glid: 7 }], [41, 42]],
-    ['after the largest id, wherever it stands', [{ id: 40, glid: 0 }, { id: 7, glid: 40 }], [41, 42]],
+    [
+      'after the last id',
+      [
+        { id: 7, glid: 0 },
+        { id: 40, glid: 7 },
+      ],
+      [41, 42],
+    ],
+    [
+      'after the largest id, wherever it stands',
+      [
+        { id: 40, glid: 0 },
+        { id: 7, glid: 40 },
+      ],
+      [41, 42],
+    ],
     ['from 1 without organisations', [], [1, 2]],
   ])('numbers the users %s and hangs them under their organisation', async (_name, organs, ids) => {
-    wire.stub('/oa/korv/DataSvr/query', { data: [{ id: 5, glid: 9, organid: 7, name: '张伟' }, { id: 6, glid: 9, organid: 40, name: '李娜' }] });
+    wire.stub('/oa/korv/DataSvr/query', {
+      data: [
+        { id: 5, glid: 9, organid: 7, name: '张伟' },
+        { id: 6, glid: 9, organid: 40, name: '李娜' },
+      ],
+    });
     const listener = new RecordingListener();
     const list: JsonMap[] = structuredClone(organs);
     TreeService.queryUnionUserOrg2(list, listener);
@@ -44,7 +79,7 @@ describe('TreeService', () => {
     expect([callback, tag]).toEqual(['onNetWorkSucceed', 'queryUnionUserOrg']);
   });
 
-  it('builds the demo company\'s tree with every user under an organisation and no id twice', async () => {
+  it("builds the demo company's tree with every user under an organisation and no id twice", async () => {
     const listener = new RecordingListener();
     TreeService.queryOrgan2(listener);
     await heardCount(listener);

@@ -18,7 +18,10 @@ describe('UploadSvrFuture.upload', () => {
       onSendProgress: (count) => sent.push(count),
     });
     expect(param).toEqual({ major: '0', minor: '0', dir: ':', saveto: 'DocFile' });
-    expect([last().path, last().query]).toEqual(['/oa/korv/UploadSvr/upload', expect.objectContaining({ saveto: 'DocFile', dir: ':', major: '0' })]);
+    expect([last().path, last().query]).toEqual([
+      '/oa/korv/UploadSvr/upload',
+      expect.objectContaining({ saveto: 'DocFile', dir: ':', major: '0' }),
+    ]);
     expect(last().headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     const body = last().body as string;
     expect(body).toContain('name="file"; filename="a.txt"');

@@ -13,12 +13,7 @@ import { MessageKind } from '../vlib_http/MessageKind';
  * their deliveries (the exception too) must hide the overlay the caller put up, which only the
  * shareless path of `sendMessage` does.
  */
-export function deliverTaggedAnswer(
-  listener: HttpListener,
-  tag: string,
-  callerTag: unknown,
-  send: () => Promise<HttpAnswer | null>,
-): void {
+export function deliverTaggedAnswer(listener: HttpListener, tag: string, callerTag: unknown, send: () => Promise<HttpAnswer | null>): void {
   void (async () => {
     try {
       const map = BaseService.responseData(await send());

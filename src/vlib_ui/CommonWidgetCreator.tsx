@@ -100,12 +100,11 @@ export class CommonWidgetCreator {
     // A short code point keeps the icon's own size; the size applies to images.
     const image = WidgetCreator.createCommonImage(icon, { width: size, height: size, fit: 'fill' });
     return (
-      <List.Item
-        className="cwc-left-img-text"
-        onClick={options.onClick}
-        arrowIcon={<RightOutline fontSize={15} color={argbToCss(GREY)} />}
-      >
-        <span className="cwc-chip" style={{ display: 'inline-flex', alignItems: 'center', background: '#fff', borderRadius: 16, padding: '4px 8px' }}>
+      <List.Item className="cwc-left-img-text" onClick={options.onClick} arrowIcon={<RightOutline fontSize={15} color={argbToCss(GREY)} />}>
+        <span
+          className="cwc-chip"
+          style={{ display: 'inline-flex', alignItems: 'center', background: '#fff', borderRadius: 16, padding: '4px 8px' }}
+        >
           {image}
           <span style={{ paddingLeft: 5, ...textStyle(DARK_GREY, 15) }}>{text(row[KEY_TITLE])}</span>
         </span>
@@ -132,7 +131,13 @@ function topColumn(image: View, title: string, onTap?: () => void): View {
       className="cwc-top-img-text"
       role="button"
       onClick={onTap}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: onTap ? 'pointer' : undefined }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: onTap ? 'pointer' : undefined,
+      }}
     >
       {image}
       <span style={{ ...textStyle(DARK_GREY, 12), marginTop: 4 }}>{title}</span>

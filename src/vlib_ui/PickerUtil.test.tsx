@@ -22,7 +22,11 @@ async function openChain(disptype: number, options: { firstDate?: number; lastDa
   const heard: Array<string | null> = [];
   let chain!: Promise<void>;
   await act(async () => {
-    chain = PickerUtil.runDateAndTimePicker(key.currentState!.context, { disptype, ...options, valueChangedMethod: (text) => heard.push(text) });
+    chain = PickerUtil.runDateAndTimePicker(key.currentState!.context, {
+      disptype,
+      ...options,
+      valueChangedMethod: (text) => heard.push(text),
+    });
   });
   return { heard, chain };
 }
@@ -87,10 +91,10 @@ describe('PickerUtil', () => {
   });
 
   it('pads the texts and never takes the seconds from the clock', () => {
-    expect([PickerUtil.formatDate(new Date(999, 0, 9)), PickerUtil.formatTime({ hour: 23, minute: 59 }), PickerUtil.formatTime({ hour: 0, minute: 0 })]).toEqual([
-      '0999-01-09',
-      '23:59:00',
-      '00:00:00',
-    ]);
+    expect([
+      PickerUtil.formatDate(new Date(999, 0, 9)),
+      PickerUtil.formatTime({ hour: 23, minute: 59 }),
+      PickerUtil.formatTime({ hour: 0, minute: 0 }),
+    ]).toEqual(['0999-01-09', '23:59:00', '00:00:00']);
   });
 });

@@ -38,7 +38,16 @@ const MINUTES = Array.from({ length: 60 }, (_, minute) => ({ label: pad(minute, 
 function pickerSheet<T>(body: View, read: () => T): RouteBuilder {
   return (sheet) => (
     <div className="pu-sheet" data-testid="picker-sheet">
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', height: 42, padding: '0 4px', borderBottom: '1px solid #eee' }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          height: 42,
+          padding: '0 4px',
+          borderBottom: '1px solid #eee',
+        }}
+      >
         <button type="button" data-testid="picker-cancel" onClick={() => sheet.navigator.pop(null)} style={sheetButton('#666')}>
           {CANCEL_TEXT}
         </button>
@@ -80,7 +89,10 @@ export class PickerUtil {
         }}
       />
     );
-    return context.showModalBottomSheet<Date>(pickerSheet(body, () => chosen), { 'data-testid': 'date-picker' });
+    return context.showModalBottomSheet<Date>(
+      pickerSheet(body, () => chosen),
+      { 'data-testid': 'date-picker' },
+    );
   }
 
   /** The time dialog, on the current time; answers the chosen time, or null. The bounds are not used. */
@@ -96,7 +108,10 @@ export class PickerUtil {
         }}
       />
     );
-    return context.showModalBottomSheet<TimeOfDay>(pickerSheet(body, () => chosen), { 'data-testid': 'time-picker' });
+    return context.showModalBottomSheet<TimeOfDay>(
+      pickerSheet(body, () => chosen),
+      { 'data-testid': 'time-picker' },
+    );
   }
 
   /**

@@ -7,7 +7,16 @@ describe('SpinnerDrpDown in dropdown mode', () => {
     const controller: TextController = { text: '' };
     const heard: string[][] = [];
     const onChanged = vi.fn((value: string) => heard.push([value, controller.text]));
-    renderApp(SpinnerDrpDown.dropdownView({ title: '会议室', mustType: '*', hintText: '请选择', contentList: ['一号厅', '二号厅'], controller, onChanged }));
+    renderApp(
+      SpinnerDrpDown.dropdownView({
+        title: '会议室',
+        mustType: '*',
+        hintText: '请选择',
+        contentList: ['一号厅', '二号厅'],
+        controller,
+        onChanged,
+      }),
+    );
     const hint = screen.getByRole('combobox').textContent;
     await act(async () => fireEvent.click(screen.getByRole('combobox')));
     await act(async () => fireEvent.click(screen.getByText('二号厅')));
@@ -29,7 +38,11 @@ describe('SpinnerDrpDown in dropdown mode', () => {
     act(() => {
       fireEvent.click(screen.getByText('一号厅'));
     });
-    expect([onChanged.mock.calls, screen.getByRole('combobox').textContent, screen.queryByRole('listbox')]).toEqual([[['一号厅']], '一号厅', null]);
+    expect([onChanged.mock.calls, screen.getByRole('combobox').textContent, screen.queryByRole('listbox')]).toEqual([
+      [['一号厅']],
+      '一号厅',
+      null,
+    ]);
   });
 
   it('stores the pick without an onChanged callback', async () => {
@@ -45,8 +58,21 @@ describe('SpinnerDrpDown in text-field mode', () => {
   it('hands every edit to onChanged through the formatters, and marks the label', async () => {
     const controller: TextController = { text: '' };
     const onChanged = vi.fn();
-    renderApp(new SpinnerDrpDown({ title: '事由', mustType: '*', hintText: '请输入', controller, onChanged, inputFormatters: [(_old, next) => next.slice(0, 4)] }));
+    renderApp(
+      new SpinnerDrpDown({
+        title: '事由',
+        mustType: '*',
+        hintText: '请输入',
+        controller,
+        onChanged,
+        inputFormatters: [(_old, next) => next.slice(0, 4)],
+      }),
+    );
     await act(async () => fireEvent.change(screen.getByPlaceholderText('请输入'), { target: { value: '外出拜访客户' } }));
-    expect([onChanged.mock.calls, controller.text, document.querySelector('.sdd-must')?.textContent]).toEqual([[['外出拜访']], '外出拜访', '*']);
+    expect([onChanged.mock.calls, controller.text, document.querySelector('.sdd-must')?.textContent]).toEqual([
+      [['外出拜访']],
+      '外出拜访',
+      '*',
+    ]);
   });
 });

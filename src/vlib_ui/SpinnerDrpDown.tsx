@@ -38,7 +38,10 @@ export interface SpinnerDrpDownOptions {
 }
 
 /** Options of `SpinnerDrpDown.dropdownView`. */
-export type DropdownViewOptions = Pick<SpinnerDrpDownOptions, 'contentList' | 'controller' | 'hintText' | 'mustType' | 'onChanged' | 'textAlign' | 'title' | 'key'>;
+export type DropdownViewOptions = Pick<
+  SpinnerDrpDownOptions,
+  'contentList' | 'controller' | 'hintText' | 'mustType' | 'onChanged' | 'textAlign' | 'title' | 'key'
+>;
 
 const RED = 0xfff44336;
 
@@ -109,7 +112,10 @@ export class SpinnerDrpDownState extends State<SpinnerDrpDown> {
         <div className="sdd-row" style={{ background: '#fff', '--align-items': 'center', '--padding-left': '16px' } as CSSProperties}>
           <List.Item
             extra={
-              <div className="sdd-input" style={{ width: Math.max(0, context.screenSize.width - 136), paddingRight: 20, boxSizing: 'border-box' }}>
+              <div
+                className="sdd-input"
+                style={{ width: Math.max(0, context.screenSize.width - 136), paddingRight: 20, boxSizing: 'border-box' }}
+              >
                 {widget.style ? this.buildDropdown() : this.buildTextField()}
               </div>
             }
@@ -164,7 +170,13 @@ export class SpinnerDrpDownState extends State<SpinnerDrpDown> {
         onClick={() => void this.openChoices()}
         style={{ fontSize: 16, padding: 0, textAlign: cssAlign(widget.textAlign), cursor: 'pointer', minHeight: 24 }}
       >
-        {value === '' ? <span className="sdd-hint" style={{ color: '#999' }}>{widget.hintText}</span> : <span className="sdd-value">{value}</span>}
+        {value === '' ? (
+          <span className="sdd-hint" style={{ color: '#999' }}>
+            {widget.hintText}
+          </span>
+        ) : (
+          <span className="sdd-value">{value}</span>
+        )}
       </div>
     );
   }

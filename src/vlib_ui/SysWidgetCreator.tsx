@@ -12,7 +12,16 @@ const DEFAULT_PROGRESS_TEXT = '正在载入...';
 function CircularProgress(): View {
   return (
     <svg className="swc-spinner" width={36} height={36} viewBox="0 0 36 36" aria-hidden="true">
-      <circle cx={18} cy={18} r={15} fill="none" stroke={argbToCss(0xff2196f3)} strokeWidth={4} strokeLinecap="round" strokeDasharray="70 25" />
+      <circle
+        cx={18}
+        cy={18}
+        r={15}
+        fill="none"
+        stroke={argbToCss(0xff2196f3)}
+        strokeWidth={4}
+        strokeLinecap="round"
+        strokeDasharray="70 25"
+      />
     </svg>
   );
 }

@@ -11,7 +11,11 @@ function selectedPage(): string | null {
 describe('TabBarViewWidget', () => {
   it('moves the pages with a tap on a tab and the tabs with a swipe of the pages', async () => {
     const key = new GlobalKey<TabBarViewWidgetState>();
-    renderApp(new TabBarViewWidget([<span key="a">基本信息</span>, <span key="b">审批记录</span>], [<p key="a">表单</p>, <p key="b">记录</p>], { key }));
+    renderApp(
+      new TabBarViewWidget([<span key="a">基本信息</span>, <span key="b">审批记录</span>], [<p key="a">表单</p>, <p key="b">记录</p>], {
+        key,
+      }),
+    );
     const first = selectedPage();
     await act(async () => fireEvent.click(screen.getByText('审批记录')));
     const afterTap = [selectedPage(), key.currentState!.index];
@@ -20,6 +24,12 @@ describe('TabBarViewWidget', () => {
       fireEvent.touchStart(pages, { touches: [{ clientX: 100, clientY: 0 }] });
       fireEvent.touchEnd(pages, { changedTouches: [{ clientX: 220, clientY: 0 }] });
     });
-    expect([first, ...afterTap, selectedPage(), document.querySelector('.adm-tabs-tab-active')?.textContent]).toEqual(['表单', '记录', 1, '表单', '基本信息']);
+    expect([first, ...afterTap, selectedPage(), document.querySelector('.adm-tabs-tab-active')?.textContent]).toEqual([
+      '表单',
+      '记录',
+      1,
+      '表单',
+      '基本信息',
+    ]);
   });
 });

@@ -81,7 +81,12 @@ export class TabBarViewWidgetState extends State<TabBarViewWidget> {
       <div className="tbv" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', height: '100%', width: '100%' }}>
         {/* The indicator stands 15 in from each edge of its tab. */}
         <style>{'.tbv .adm-tabs-tab-line{clip-path:inset(0 15px)}.tbv .adm-tabs-header{border-bottom:none}'}</style>
-        <Tabs activeKey={String(index)} activeLineMode="full" onChange={(key) => this.animateTo(Number(key))} style={{ ...tabsStyle, width: '100%' }}>
+        <Tabs
+          activeKey={String(index)}
+          activeLineMode="full"
+          onChange={(key) => this.animateTo(Number(key))}
+          style={{ ...tabsStyle, width: '100%' }}
+        >
           {tabs.map((tab, i) => (
             <Tabs.Tab key={String(i)} title={tab} />
           ))}
@@ -95,7 +100,10 @@ export class TabBarViewWidgetState extends State<TabBarViewWidget> {
           }}
           onTouchEnd={(event: TouchEvent) => this.onSwipeEnd(event.changedTouches[0]?.clientX)}
         >
-          <div className="tbv-track" style={{ display: 'flex', height: '100%', transform: `translateX(${-100 * index}%)`, transition: 'transform 300ms ease' }}>
+          <div
+            className="tbv-track"
+            style={{ display: 'flex', height: '100%', transform: `translateX(${-100 * index}%)`, transition: 'transform 300ms ease' }}
+          >
             {tabsView.map((page, i) => (
               <div
                 key={i}

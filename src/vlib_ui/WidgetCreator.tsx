@@ -90,7 +90,16 @@ export class WidgetCreator {
           />
         );
       }
-      return <img className="wc-asset-image" src={text} alt="" width={width} height={height} style={{ objectFit: fit, objectPosition: alignment }} />;
+      return (
+        <img
+          className="wc-asset-image"
+          src={text}
+          alt=""
+          width={width}
+          height={height}
+          style={{ objectFit: fit, objectPosition: alignment }}
+        />
+      );
     }
     if (third === DigitValueConstant.APP_DIGIT_VALUE_1) {
       return (
@@ -107,7 +116,14 @@ export class WidgetCreator {
       );
     }
     const box: CSSProperties = { position: 'relative', display: 'inline-block', width, height, overflow: 'hidden' };
-    const layer: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: fit, objectPosition: alignment };
+    const layer: CSSProperties = {
+      position: 'absolute',
+      inset: 0,
+      width: '100%',
+      height: '100%',
+      objectFit: fit,
+      objectPosition: alignment,
+    };
     return (
       <span className="wc-fade-image" style={box}>
         <img src={DEFAULT_IMAGE} alt="" style={{ ...layer, opacity: 1, transition: 'opacity 300ms ease-out' }} />
@@ -140,7 +156,11 @@ export class WidgetCreator {
   static createCommonNoDataList(options: { text?: string } = {}): View[] {
     const text = options.text ?? DEFAULT_NO_DATA_TEXT;
     return [
-      <div key="no-data" className="wc-no-data" style={{ margin: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#9e9e9e', fontSize: 15 }}>
+      <div
+        key="no-data"
+        className="wc-no-data"
+        style={{ margin: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#9e9e9e', fontSize: 15 }}
+      >
         {text}
       </div>,
     ];
@@ -177,7 +197,9 @@ function gridOf(columns: number, children: View[]): View {
       <Grid columns={columns} gap={0}>
         {children.map((child, index) => (
           <Grid.Item key={index}>
-            <div style={{ aspectRatio: '1 / 1', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>{child}</div>
+            <div style={{ aspectRatio: '1 / 1', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+              {child}
+            </div>
           </Grid.Item>
         ))}
       </Grid>

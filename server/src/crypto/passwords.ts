@@ -39,7 +39,10 @@ export async function verifyPasswordAsync(password: string, stored: string): Pro
   const cost = Number(costText);
   if (scheme !== 'scrypt' || !Number.isInteger(cost) || cost < 1 || cost > 20 || !saltText || !hashText) return false;
   const expected = Buffer.from(hashText, 'base64');
-  const actual = await scryptAsync(password, Buffer.from(saltText, 'base64'), expected.length, { N: 2 ** cost, maxmem: 256 * 2 ** cost * 8 });
+  const actual = await scryptAsync(password, Buffer.from(saltText, 'base64'), expected.length, {
+    N: 2 ** cost,
+    maxmem: 256 * 2 ** cost * 8,
+  });
   return expected.length === actual.length && timingSafeEqual(expected, actual);
 }
 

@@ -86,7 +86,9 @@ export function loadFixtures(dir: string = FIXTURES_DIR): Fixtures {
   const records: Record<string, Row[]> = {};
   const recordsDir = join(dir, 'records');
   if (existsSync(recordsDir)) {
-    for (const file of readdirSync(recordsDir).filter((f) => f.endsWith('.json')).sort()) {
+    for (const file of readdirSync(recordsDir)
+      .filter((f) => f.endsWith('.json'))
+      .sort()) {
       records[file.slice(0, -'.json'.length)] = rows(join(recordsDir, file));
     }
   }

@@ -31,10 +31,7 @@ function fail(where: string, problem: string): never {
 }
 
 function dropAll(db: Database): void {
-  const tables = db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
-    .pluck()
-    .all() as string[];
+  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").pluck().all() as string[];
   for (const name of tables) db.exec(`DROP TABLE ${quoted(name)}`);
 }
 
@@ -103,7 +100,14 @@ function requireEntity(entities: EntityColumns, table: string, where: string): s
 
 const USER_NO_INDEX = 'srv_user_no_unique';
 
-function seedCompany(db: Database, fixtures: Fixtures, settings: ServerSettings, hashes: string[], entities: EntityColumns, now: Date): void {
+function seedCompany(
+  db: Database,
+  fixtures: Fixtures,
+  settings: ServerSettings,
+  hashes: string[],
+  entities: EntityColumns,
+  now: Date,
+): void {
   const { organs, users, userdeps, groups } = fixtures.company;
   const instime = localDateTime(now);
   const organColumns = requireEntity(entities, SYSTEM_TABLES.organ, 'company/organs');
@@ -122,7 +126,8 @@ function seedCompany(db: Database, fixtures: Fixtures, settings: ServerSettings,
     if (byNo.has(user.no)) fail(where, `user "${user.no}" is defined twice`);
     const row: Row = { instime, ...user, userid: user.id };
     for (const column of enciphered) {
-      if (typeof row[column] === 'string' && row[column] !== '') row[column] = desEncryptText(row[column] as string, settings.memberFieldKey);
+      if (typeof row[column] === 'string' && row[column] !== '')
+        row[column] = desEncryptText(row[column] as string, settings.memberFieldKey);
     }
     insertRow(db, SYSTEM_TABLES.user, userColumns, row, where);
     db.prepare('INSERT INTO srv_password (userid, hash) VALUES (?, ?)').run(user.id, hashes[i]);
@@ -188,9 +193,7 @@ function seedRules(db: Database, fixtures: Fixtures, entities: EntityColumns): v
 }
 
 function seedQueries(db: Database, fixtures: Fixtures): void {
-  const entityTables = new Map(
-    (fixtures.tables.qev_entity ?? []).map((e) => [`${String(e.major)}/${String(e.minor)}`, e.name]),
-  );
+  const entityTables = new Map((fixtures.tables.qev_entity ?? []).map((e) => [`${String(e.major)}/${String(e.minor)}`, e.name]));
   const insert = db.prepare('INSERT INTO srv_query (key, major, minor, sql, vals, separator) VALUES (?, ?, ?, ?, ?, ?)');
   const seen = new Set<string>();
   fixtures.queries.forEach((query, i) => {
@@ -216,7 +219,8 @@ function seedQueries(db: Database, fixtures: Fixtures): void {
       fail(where, (error as Error).message);
     }
     if (!reader) fail(where, 'a named query only reads');
-    if (query.separator !== undefined && (typeof query.separator !== 'string' || query.separator === '')) fail(where, '"separator" must be a text that is not empty');
+    if (query.separator !== undefined && (typeof query.separator !== 'string' || query.separator === ''))
+      fail(where, '"separator" must be a text that is not empty');
     insert.run(query.key, query.major, query.minor, query.sql, JSON.stringify(query.vals), query.separator ?? null);
   });
 }

@@ -205,7 +205,11 @@ export class EntityRepository {
     for (const [key, value] of Object.entries(values)) {
       const column = this.column(entity, key);
       if (column === null || STATE.has(column.toLowerCase())) continue;
-      row[column] = entity.enciphered.includes(column) ? this.encipher(value) : entity.numeric.has(column) ? numberOf(value) : writable(value);
+      row[column] = entity.enciphered.includes(column)
+        ? this.encipher(value)
+        : entity.numeric.has(column)
+          ? numberOf(value)
+          : writable(value);
     }
     return row;
   }
@@ -239,7 +243,13 @@ export class EntityRepository {
     const pmidColumn = this.column(entity, 'pmid');
     const pmid = pmidColumn === null ? null : pmidColumn in row ? row[pmidColumn] : (stored?.[pmidColumn] ?? null);
     const id = typeof pmid === 'number' ? pmid : typeof pmid === 'string' && /^\d+$/.test(pmid.trim()) ? Number(pmid.trim()) : null;
-    const no = id === null ? undefined : (this.db.prepare(`SELECT no FROM ${quoted(SYSTEM_TABLES.user)} WHERE id = ?`).pluck().get(id) as unknown);
+    const no =
+      id === null
+        ? undefined
+        : (this.db
+            .prepare(`SELECT no FROM ${quoted(SYSTEM_TABLES.user)} WHERE id = ?`)
+            .pluck()
+            .get(id) as unknown);
     row[pmno] = typeof no === 'string' ? no : '';
   }
 
@@ -259,7 +269,12 @@ export class EntityRepository {
 
 /** Runs a SELECT with an optional ORDER BY list and page; answers the page and the full count. */
 export function runPaged(db: Database, base: SqlPart, order: string, page: Page | null): RowsPage {
-  const total = Number(db.prepare(`SELECT COUNT(*) FROM (${base.sql})`).pluck().get(...base.params));
+  const total = Number(
+    db
+      .prepare(`SELECT COUNT(*) FROM (${base.sql})`)
+      .pluck()
+      .get(...base.params),
+  );
   let sql = `SELECT * FROM (${base.sql})`;
   if (order) sql += ` ORDER BY ${order}`;
   const params = [...base.params];

@@ -35,9 +35,14 @@ export class NamedQueries {
 
   reload(): void {
     this.queries.clear();
-    for (const row of this.db.prepare('SELECT key, major, minor, sql, vals, separator FROM srv_query').all() as Array<Record<string, unknown>>) {
+    for (const row of this.db.prepare('SELECT key, major, minor, sql, vals, separator FROM srv_query').all() as Array<
+      Record<string, unknown>
+    >) {
       const sql = String(row.sql);
-      const columns = this.db.prepare(sql).columns().map((c) => c.name);
+      const columns = this.db
+        .prepare(sql)
+        .columns()
+        .map((c) => c.name);
       const query: NamedQuery = {
         key: String(row.key),
         major: Number(row.major),

@@ -64,7 +64,10 @@ function condition(column: string, op: number, value: string): SqlPart {
     case 9:
       return { sql: `${column} IS NOT NULL`, params: [] };
     case 10: {
-      const items = value.split(',').map((v) => v.trim()).filter((v) => v !== '');
+      const items = value
+        .split(',')
+        .map((v) => v.trim())
+        .filter((v) => v !== '');
       if (items.length === 0 || items.length > MAX_IN_VALUES) throw new WireFailure(INVALID);
       const params: Array<string | number> = [];
       const marks = items.map((item) => {

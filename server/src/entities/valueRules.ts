@@ -49,7 +49,13 @@ function assertEndsAfterStart(start: unknown, end: unknown, read: (value: unknow
  * given; a loan is above 0; a work report's hours lie in 0 < dur ≤ 24. `current` is the record an
  * update changes, `only` the columns it writes ("cols"); the period is judged as it will be stored.
  */
-export function assertValueRules(app: FastifyInstance, entity: EntityDef, values: Row, current: Row | null, only?: readonly string[]): void {
+export function assertValueRules(
+  app: FastifyInstance,
+  entity: EntityDef,
+  values: Row,
+  current: Row | null,
+  only?: readonly string[],
+): void {
   const written: Row = {};
   for (const [key, value] of Object.entries(values)) {
     const column = app.entities.column(entity, key);
@@ -63,7 +69,8 @@ export function assertValueRules(app: FastifyInstance, entity: EntityDef, values
   if (PERIOD_TABLES.includes(entity.table)) assertEndsAfterStart(stored('starttime'), stored('endtime'), momentOf);
   if (entity.table === OUTING_TABLE) assertEndsAfterStart(stored('outtime'), stored('intime'), secondsOfDay);
   const label = (column: string): string => entity.numeric.get(column) ?? column;
-  if (entity.table === LOAN_TABLE && !isEmpty(written.value) && !(Number(written.value) > 0)) throw new BadValue(`${label('value')}必须大于0~`);
+  if (entity.table === LOAN_TABLE && !isEmpty(written.value) && !(Number(written.value) > 0))
+    throw new BadValue(`${label('value')}必须大于0~`);
   if (entity.table === WORK_TIME_TABLE && !isEmpty(written.dur)) {
     const hours = Number(written.dur);
     if (!(hours > 0 && hours <= MAX_HOURS)) throw new BadValue(`${label('dur')}须大于0且不超过${MAX_HOURS}小时~`);

@@ -60,7 +60,10 @@ export const envelopePlugin = sharedPlugin('envelope', [], async (app: FastifyIn
     if (!isServerPath(routedPath(request))) {
       // The client's files and the test routes are no part of the wire: plain HTTP there.
       if (status >= 500) request.log.error({ method: request.method, url: pathOf(request.url), err: error }, 'request failed');
-      return reply.code(status >= 400 ? status : 500).type('text/plain; charset=utf-8').send(status < 500 ? 'Bad Request' : 'Internal Server Error');
+      return reply
+        .code(status >= 400 ? status : 500)
+        .type('text/plain; charset=utf-8')
+        .send(status < 500 ? 'Bad Request' : 'Internal Server Error');
     }
     if (status < 500) {
       request.log.warn({ method: request.method, url: pathOf(request.url), code: (error as FastifyError).code }, 'refused request');

@@ -106,7 +106,10 @@ export class MediaStore {
   /** Deletes media records and their files. */
   remove(rows: readonly Row[]): void {
     if (rows.length === 0) return;
-    this.app.entities.remove(this.entity(), rows.map((r) => Number(r.id)));
+    this.app.entities.remove(
+      this.entity(),
+      rows.map((r) => Number(r.id)),
+    );
     for (const row of rows) rmSync(this.path(Number(row.id)), { force: true });
   }
 

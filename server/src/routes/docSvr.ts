@@ -12,7 +12,9 @@ function paramsOf(request: FastifyRequest): Record<string, unknown> {
 }
 
 function ids(value: unknown): number[] {
-  const parts = text(value).split(',').filter((p) => p.trim() !== '');
+  const parts = text(value)
+    .split(',')
+    .filter((p) => p.trim() !== '');
   if (parts.length === 0 || parts.length > 500) throw new WireFailure('附件不存在');
   return parts.map((p) => {
     const id = toInt(p);
@@ -62,8 +64,15 @@ export const docSvrRoutes: FastifyPluginAsync = async (app) => {
     const body = paramsOf(request);
     const filing = { major: toInt(body.major) ?? -1, minor: toInt(body.minor) ?? -1, entityid: toInt(body.entityid) ?? -1 };
     media.assertMayAttach(user, filing);
-    const names = text(body.filename).split(',').filter((n) => n !== '');
-    const filed = media.file(user, names, filing, { title: text(body.title), task: text(body.task), memo: text(body.memo), saveto: text(body.saveto) || 'Doc' });
+    const names = text(body.filename)
+      .split(',')
+      .filter((n) => n !== '');
+    const filed = media.file(user, names, filing, {
+      title: text(body.title),
+      task: text(body.task),
+      memo: text(body.memo),
+      saveto: text(body.saveto) || 'Doc',
+    });
     return answerData(`已保存${filed.length}个附件`);
   });
 

@@ -120,8 +120,7 @@ export const loginRoutes: FastifyPluginAsync = async (app) => {
     const no = text(body.no);
     if (wrongCodes.count(no) >= app.settings.verifyWrongPerDay) return answerFailure(RECOVERY_LIMITED);
     const pending = app.db.prepare('SELECT code_hash, expires, tries FROM srv_verify WHERE userno = ?').get(no) as
-      | { code_hash: string; expires: number; tries: number }
-      | undefined;
+      { code_hash: string; expires: number; tries: number } | undefined;
     const user = app.users.byNo(no);
     if (!pending || !user || pending.expires < Date.now() || pending.tries >= app.settings.verifyCodeTries) {
       return answerFailure('验证码已失效，请重新获取');

@@ -36,7 +36,9 @@ const escapeHtml = (value: unknown) =>
 
 /** "{{name}}" takes the data's value, escaped; a name the data lacks stays empty. */
 function fill(template: string, data: Record<string, unknown>): string {
-  return template.replace(/\{\{([A-Za-z_][A-Za-z0-9_]*)\}\}/g, (_w, key: string) => (isMap(data) && key in data ? escapeHtml(data[key]) : ''));
+  return template.replace(/\{\{([A-Za-z_][A-Za-z0-9_]*)\}\}/g, (_w, key: string) =>
+    isMap(data) && key in data ? escapeHtml(data[key]) : '',
+  );
 }
 
 /** Template mails to users, recorded in the outbox (the demo sends nothing). */

@@ -41,19 +41,45 @@ const ROW_COLUMNS: Array<[string, string[]]> = [
 const KINDS: Record<'fybx' | 'clbx' | 'fyjz', SheetKind> = {
   fybx: {
     title: '费用报销单',
-    fields: [['单号', 'bill'], ['报销日期', 'bxdate'], ['事由', 'reason'], ['部门经理', 'pm'], ['分管领导', 'leaders'], ['财务', 'cw']],
+    fields: [
+      ['单号', 'bill'],
+      ['报销日期', 'bxdate'],
+      ['事由', 'reason'],
+      ['部门经理', 'pm'],
+      ['分管领导', 'leaders'],
+      ['财务', 'cw'],
+    ],
     lists: [['费用明细', 'fydtl']],
     typeCodes: 'oa_fydtl',
     people: ['pm', 'leaders', 'cw'],
   },
   clbx: {
     title: '差旅费报销单',
-    fields: [['单号', 'bill'], ['出差人', 'name'], ['报销日期', 'bxdate'], ['事由', 'reason'], ['项目', 'prj'], ['人数', 'rs'], ['住宿标准', 'std']],
-    lists: [['远途交通费', 'ytjt'], ['住宿费', 'zs'], ['市内交通费', 'snjt'], ['其他费用', 'qt'], ['补助', 'fee']],
+    fields: [
+      ['单号', 'bill'],
+      ['出差人', 'name'],
+      ['报销日期', 'bxdate'],
+      ['事由', 'reason'],
+      ['项目', 'prj'],
+      ['人数', 'rs'],
+      ['住宿标准', 'std'],
+    ],
+    lists: [
+      ['远途交通费', 'ytjt'],
+      ['住宿费', 'zs'],
+      ['市内交通费', 'snjt'],
+      ['其他费用', 'qt'],
+      ['补助', 'fee'],
+    ],
   },
   fyjz: {
     title: '借支单',
-    fields: [['单号', 'bill'], ['日期', 'rq'], ['事由', 'reason'], ['金额', 'total']],
+    fields: [
+      ['单号', 'bill'],
+      ['日期', 'rq'],
+      ['事由', 'reason'],
+      ['金额', 'total'],
+    ],
     lists: [],
   },
 };
@@ -86,7 +112,14 @@ function codeNames(app: FastifyInstance, tabname: string | undefined, colname: s
   return new Map(rows.map((row) => [text(row.dbvalue), text(row.dispc)]));
 }
 
-function sheetHtml(kind: SheetKind, doc: Doc, total: number, user: SessionUser, types: Map<string, string>, nameOf: (no: string) => string | null): string {
+function sheetHtml(
+  kind: SheetKind,
+  doc: Doc,
+  total: number,
+  user: SessionUser,
+  types: Map<string, string>,
+  nameOf: (no: string) => string | null,
+): string {
   // A row's category is printed by its name; a code without one as it is.
   const shown = (key: string, value: unknown) => (key === 'type' ? (types.get(text(value)) ?? value) : value);
   const cell = (row: Doc, keys: string[]) => escapeHtml(keys.map((k) => shown(k, row[k])).find((v) => v !== undefined && v !== null));
@@ -147,7 +180,10 @@ export const oaSvrRoutes: FastifyPluginAsync = async (app) => {
       const total = sheetTotal(kind, doc);
       const filename = `${randomBytes(16).toString('hex')}.html`;
       const nameOf = (no: string) => (no === '' ? null : (app.users.byNo(no)?.name ?? null));
-      writeFileSync(join(folder, filename), sheetHtml(kind, doc, total, sessionUserOf(request), codeNames(app, kind.typeCodes, 'type'), nameOf));
+      writeFileSync(
+        join(folder, filename),
+        sheetHtml(kind, doc, total, sessionUserOf(request), codeNames(app, kind.typeCodes, 'type'), nameOf),
+      );
       return answerBare({ filename, total });
     });
   }

@@ -17,8 +17,20 @@ export interface WireOrgan {
 }
 
 const TEXT_FIELDS = [
-  'no', 'name', 'fno', 'hrno', 'nickname', 'email', 'cell', 'telno', 'faxno',
-  'address', 'zipcode', 'jjlxr', 'jjlxdh', 'memo',
+  'no',
+  'name',
+  'fno',
+  'hrno',
+  'nickname',
+  'email',
+  'cell',
+  'telno',
+  'faxno',
+  'address',
+  'zipcode',
+  'jjlxr',
+  'jjlxdh',
+  'memo',
 ] as const;
 
 function textOrNull(value: unknown): string | null {
@@ -57,7 +69,9 @@ export class UserRepository {
    */
   async checkPassword(userId: number | null, password: string): Promise<boolean> {
     const stored =
-      userId === null ? undefined : (this.db.prepare('SELECT hash FROM srv_password WHERE userid = ?').pluck().get(userId) as string | undefined);
+      userId === null
+        ? undefined
+        : (this.db.prepare('SELECT hash FROM srv_password WHERE userid = ?').pluck().get(userId) as string | undefined);
     if (stored === undefined) {
       this.dummyHash ??= hashPasswordAsync(randomPassword(), this.hashCost);
       await verifyPasswordAsync(password, await this.dummyHash);
@@ -101,9 +115,9 @@ export class UserRepository {
 
   /** Every organisation, for the bundle's "organ" list. */
   allOrgans(): Array<{ id: number; glid: number | null; namec: string | null }> {
-    return (this.db.prepare(`SELECT id, glid, namec FROM ${quoted(SYSTEM_TABLES.organ)} ORDER BY id`).all() as Array<Record<string, unknown>>).map(
-      (r) => ({ id: Number(r.id), glid: intOrNull(r.glid), namec: textOrNull(r.namec) }),
-    );
+    return (
+      this.db.prepare(`SELECT id, glid, namec FROM ${quoted(SYSTEM_TABLES.organ)} ORDER BY id`).all() as Array<Record<string, unknown>>
+    ).map((r) => ({ id: Number(r.id), glid: intOrNull(r.glid), namec: textOrNull(r.namec) }));
   }
 
   /** The user numbers of a group's members. */

@@ -8,9 +8,7 @@ import { USERDEP_TYPE } from './systemTables';
  */
 export function departmentApprover(userdeps: readonly Row[], account: string): string | null {
   const organs = new Set(userdeps.filter((d) => d.userno === account && d.type !== USERDEP_TYPE.supervisor).map((d) => d.organid));
-  const admins = userdeps.filter(
-    (d) => (d.type === USERDEP_TYPE.supervisor || d.type === USERDEP_TYPE.head) && organs.has(d.organid),
-  );
+  const admins = userdeps.filter((d) => (d.type === USERDEP_TYPE.supervisor || d.type === USERDEP_TYPE.head) && organs.has(d.organid));
   const supervisor = admins.find((d) => d.type === USERDEP_TYPE.supervisor);
   if (supervisor && admins.some((d) => d.userno === account)) return String(supervisor.userno);
   const head = admins.find((d) => d.type === USERDEP_TYPE.head) ?? admins[0];

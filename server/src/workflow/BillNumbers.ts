@@ -60,7 +60,8 @@ export class BillNumbers {
   next(code: string, now: Date): string {
     const entity = this.entities.find(SEQBILL.major, SEQBILL.minor);
     const rule = entity
-      ? (this.db.prepare(`SELECT * FROM ${quoted(entity.table)} WHERE name = ? ORDER BY id LIMIT 1`).get(code) as Record<string, unknown> | undefined)
+      ? (this.db.prepare(`SELECT * FROM ${quoted(entity.table)} WHERE name = ? ORDER BY id LIMIT 1`).get(code) as
+          Record<string, unknown> | undefined)
       : undefined;
     if (!entity || !rule || typeof rule.ptn !== 'string' || rule.ptn === '') throw new WireFailure(`单据编号规则不存在：${code}`);
     const last = parseLocal(rule.curtime);

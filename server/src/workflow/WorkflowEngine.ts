@@ -171,7 +171,10 @@ export class WorkflowEngine {
     this.store.transaction(() => {
       const { task, instance, def, index } = this.ownTask(user, body.id);
       this.assertNotApplicant(def, body, body.ASSIGNEE_, instance.startUser);
-      const chosen = decision === AGREE && index + 1 < def.steps.length ? this.chosenAssignee(user, task, instance, def.steps[index], body.ASSIGNEE_) : null;
+      const chosen =
+        decision === AGREE && index + 1 < def.steps.length
+          ? this.chosenAssignee(user, task, instance, def.steps[index], body.ASSIGNEE_)
+          : null;
       const now = this.now();
       const variables = this.applyVariables(instance, body, task, user, decision);
       this.store.addComment(instance.id, task.id, user.no, commentMessage(user, body.COMMENT_, task.name), localDateTime(now));
@@ -289,7 +292,8 @@ export class WorkflowEngine {
     this.assertNeitherSelfNorApprover(user, task, instance, chosen);
     if (step.assigneeParams === undefined) throw new WireFailure('该环节不能指定办理人');
     const { position, depart } = instance.variables;
-    if (!pickerCandidates(this.db, step.assigneeParams, position, depart).includes(chosen)) throw new WireFailure('所选办理人不在可选范围内');
+    if (!pickerCandidates(this.db, step.assigneeParams, position, depart).includes(chosen))
+      throw new WireFailure('所选办理人不在可选范围内');
     return chosen;
   }
 
@@ -342,7 +346,14 @@ export class WorkflowEngine {
     return { assignee: no, group: null };
   }
 
-  private enterStep(def: ProcessDefinition, instance: InstanceRow, index: number, variables: Variables, chosen: string | null, now: Date): void {
+  private enterStep(
+    def: ProcessDefinition,
+    instance: InstanceRow,
+    index: number,
+    variables: Variables,
+    chosen: string | null,
+    now: Date,
+  ): void {
     const step = def.steps[index];
     const who = this.assigneeOf(step, variables, chosen);
     this.store.insertTask({

@@ -161,7 +161,9 @@ export class WorkflowStore {
    */
   approversOfRunning(startUser: string): Set<string> {
     const result = new Set<string>();
-    const running = (this.db.prepare('SELECT * FROM bpm_instance WHERE start_user = ? AND end_time IS NULL').all(startUser) as Raw[]).map(instanceOf);
+    const running = (this.db.prepare('SELECT * FROM bpm_instance WHERE start_user = ? AND end_time IS NULL').all(startUser) as Raw[]).map(
+      instanceOf,
+    );
     for (const instance of running) {
       for (const [name, value] of Object.entries(instance.variables)) {
         if (APPROVER_VARIABLES.has(name) || name.startsWith('USER_')) result.add(value);
@@ -194,14 +196,20 @@ export class WorkflowStore {
   }
 
   openTasks(instanceId: string): TaskRow[] {
-    return (this.db.prepare('SELECT * FROM bpm_task WHERE instance_id = ? AND end_time IS NULL ORDER BY CAST(id AS INTEGER)').all(instanceId) as Raw[]).map(taskOf);
+    return (
+      this.db
+        .prepare('SELECT * FROM bpm_task WHERE instance_id = ? AND end_time IS NULL ORDER BY CAST(id AS INTEGER)')
+        .all(instanceId) as Raw[]
+    ).map(taskOf);
   }
 
   /** Who last completed a step of the instance (a task sent back there goes to that person again). */
   lastDoneBy(instanceId: string, stepKey: string): string | null {
     return (
       (this.db
-        .prepare("SELECT done_by FROM bpm_task WHERE instance_id = ? AND step_key = ? AND outcome = 'approved' ORDER BY CAST(id AS INTEGER) DESC LIMIT 1")
+        .prepare(
+          "SELECT done_by FROM bpm_task WHERE instance_id = ? AND step_key = ? AND outcome = 'approved' ORDER BY CAST(id AS INTEGER) DESC LIMIT 1",
+        )
         .pluck()
         .get(instanceId, stepKey) as string | undefined) ?? null
     );
@@ -209,7 +217,10 @@ export class WorkflowStore {
 
   /** Everyone who approved a step of the instance so far. */
   approvers(instanceId: string): Set<string> {
-    const rows = this.db.prepare("SELECT DISTINCT done_by FROM bpm_task WHERE instance_id = ? AND outcome = 'approved' AND done_by IS NOT NULL").pluck().all(instanceId);
+    const rows = this.db
+      .prepare("SELECT DISTINCT done_by FROM bpm_task WHERE instance_id = ? AND outcome = 'approved' AND done_by IS NOT NULL")
+      .pluck()
+      .all(instanceId);
     return new Set(rows as string[]);
   }
 
@@ -260,7 +271,9 @@ export class WorkflowStore {
   }
 
   comments(instanceId: string): CommentRow[] {
-    return this.db.prepare('SELECT message, userid, time FROM bpm_comment WHERE instance_id = ? ORDER BY id').all(instanceId) as CommentRow[];
+    return this.db
+      .prepare('SELECT message, userid, time FROM bpm_comment WHERE instance_id = ? ORDER BY id')
+      .all(instanceId) as CommentRow[];
   }
 
   private paged(sql: string, params: unknown[], page: PageRequest | null): Raw[] {

@@ -47,7 +47,8 @@ function textField(file: string, value: unknown, name: string): string {
 function assigneeRule(file: string, value: unknown, where: string): AssigneeRule {
   const rule = (value ?? {}) as Record<string, unknown>;
   const kinds = (['variable', 'user', 'candidateGroup'] as const).filter((k) => typeof rule[k] === 'string' && rule[k] !== '');
-  if (kinds.length !== 1 || Object.keys(rule).length !== 1) fail(file, `${where}: "assignee" names exactly one of variable, user, candidateGroup`);
+  if (kinds.length !== 1 || Object.keys(rule).length !== 1)
+    fail(file, `${where}: "assignee" names exactly one of variable, user, candidateGroup`);
   const kind = kinds[0];
   return { [kind]: rule[kind] } as AssigneeRule;
 }
@@ -116,7 +117,11 @@ export class ProcessDefinitions {
 export function loadDefinitions(dir: string, templateDir: string): ProcessDefinitions {
   const names = existsSync(templateDir) ? readdirSync(templateDir).filter((name) => TEMPLATE_NAME.test(name)) : [];
   const templates = new Map(names.map((name) => [name, readFileSync(join(templateDir, name), 'utf8')]));
-  const files = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.json')).sort() : [];
+  const files = existsSync(dir)
+    ? readdirSync(dir)
+        .filter((f) => f.endsWith('.json'))
+        .sort()
+    : [];
   return new ProcessDefinitions(
     files.map((file) => {
       let raw: unknown;

@@ -26,7 +26,13 @@ export function replayWorkflowSeed(db: Database, settings: ServerSettings, steps
   if (steps.length === 0) return;
   const entities = new EntityRepository(db, settings.memberFieldKey);
   const users = new UserRepository(db, settings.memberFieldKey, settings.passwordHashCost);
-  const engine = new WorkflowEngine(db, entities, users, loadDefinitions(join(FIXTURES_DIR, 'workflow'), join(FIXTURES_DIR, 'templates')), () => now);
+  const engine = new WorkflowEngine(
+    db,
+    entities,
+    users,
+    loadDefinitions(join(FIXTURES_DIR, 'workflow'), join(FIXTURES_DIR, 'templates')),
+    () => now,
+  );
   const processes = new Map<string, string>();
   steps.forEach((step, index) => {
     const op = step.op as Operation;

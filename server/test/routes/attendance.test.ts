@@ -12,7 +12,9 @@ async function holdClock(app: FastifyInstance, now: string) {
 
 /** The user's clock-ins of one day (the seed writes the week before it). */
 async function clockins(app: FastifyInstance, token: string, day = localDate(new Date())) {
-  return (await dataSvr(app, token, 'query', { ...CLOCKIN, args: `userid:@:1:@:5:@:0;rq:@:1:@:${day}:@:1` })).body.data as Array<Record<string, unknown>>;
+  return (await dataSvr(app, token, 'query', { ...CLOCKIN, args: `userid:@:1:@:5:@:0;rq:@:1:@:${day}:@:1` })).body.data as Array<
+    Record<string, unknown>
+  >;
 }
 
 describe('clock-ins on the demo server', () => {
@@ -67,7 +69,15 @@ describe('the attendance queries of today', () => {
     await app.inject({ method: 'POST', url: '/__test/reset' });
     const token = await login(app);
     const now = '2026-05-06 10:00:00';
-    const { body } = await dataSvr(app, token, 'query', { _major: 98, _minor: minor, _key: key, vals: `1:@:${now}:@:${now}`, pageno: 1, pagesize: 15, init: 0 });
+    const { body } = await dataSvr(app, token, 'query', {
+      _major: 98,
+      _minor: minor,
+      _key: key,
+      vals: `1:@:${now}:@:${now}`,
+      pageno: 1,
+      pagesize: 15,
+      init: 0,
+    });
     expect(body.data.every((r: Record<string, unknown>) => r.rq === '2026-05-06' && r.completed === 1)).toBe(true);
     const users = await dataSvr(app, token, 'query', { _major: 99, _minor: 13, args: 'id:@:3:@:0:@:0' });
     const nameOf = new Map(users.body.data.map((u: Record<string, unknown>) => [u.id, u.name]));

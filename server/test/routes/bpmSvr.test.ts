@@ -43,28 +43,68 @@ describe('POST /oa/korv/BpmSvr//<op>: a full approval round', () => {
   it('starts, lists, completes, returns, assigns, claims and keeps the history, in shapes the client reads', async () => {
     const { app, t } = await company();
     // The applicant keys name another person: the session's user wins.
-    const { record, instanceId } = await startDocument(app, t.chen, DOCS.claim, { FK_applyUserId: 'liuyang', FK_applyUserName: '刘洋', FK_applyId: '4' });
+    const { record, instanceId } = await startDocument(app, t.chen, DOCS.claim, {
+      FK_applyUserId: 'liuyang',
+      FK_applyUserName: '刘洋',
+      FK_applyId: '4',
+    });
     const bill = `BX${month}0001`;
     expect(await documentState(app, t.chen, DOCS.claim, record.id)).toEqual({ completed: 0, effect: 0, bill, procInstId: instanceId });
 
     const started = (await bpm(app, t.chen, 'queryMyStarted', { userid: 'chenjing', pageno: 1, pagesize: 15, init: 0 })).body;
     expect(started.total).toBe(1);
     const instance = ProcInstsProcess.fromJson(started.data[0].procInsts[0]);
-    expect(instance).toMatchObject({ id: instanceId, processDefinitionId: 'fybxdProcess:1:1', processDefinitionName: '费用报销', businessKey: String(record.id), endTime: null, startUserId: 'chenjing' });
-    expect(instance.variables).toMatchObject({ applyUserId: 'chenjing', applyUserName: '陈静', applyId: '5', table: 'oa_fybxd', businessKey: String(record.id), bill, departMan: 'liuyang', chargeMan: 'zhangwei', reason: '【出差】-去客户现场' });
+    expect(instance).toMatchObject({
+      id: instanceId,
+      processDefinitionId: 'fybxdProcess:1:1',
+      processDefinitionName: '费用报销',
+      businessKey: String(record.id),
+      endTime: null,
+      startUserId: 'chenjing',
+    });
+    expect(instance.variables).toMatchObject({
+      applyUserId: 'chenjing',
+      applyUserName: '陈静',
+      applyId: '5',
+      table: 'oa_fybxd',
+      businessKey: String(record.id),
+      bill,
+      departMan: 'liuyang',
+      chargeMan: 'zhangwei',
+      reason: '【出差】-去客户现场',
+    });
     expect(started.data[0][instanceId].map((task: { name: string }) => task.name)).toEqual(['部门经理审批']);
 
     expect(await myTasks(app, t.chen)).toEqual({ data: [], total: 0 });
     const first = await myTasks(app, t.liu);
     expect(first.total).toBe(1);
     const task = StartedProcess.fromJson(first.data[0]);
-    expect(task).toMatchObject({ name: '部门经理审批', assignee: 'liuyang', formKey: 'fybxdProcess.xml', priority: 50, processInstanceId: instanceId, processDefinitionId: 'fybxdProcess:1:1', taskDefinitionKey: 'departReview', processName: '费用报销', comments: [] });
+    expect(task).toMatchObject({
+      name: '部门经理审批',
+      assignee: 'liuyang',
+      formKey: 'fybxdProcess.xml',
+      priority: 50,
+      processInstanceId: instanceId,
+      processDefinitionId: 'fybxdProcess:1:1',
+      taskDefinitionKey: 'departReview',
+      processName: '费用报销',
+      comments: [],
+    });
     expect(task.variables).toMatchObject({ applyUserName: '陈静', table: 'oa_fybxd', businessKey: String(record.id) });
 
     expect((await agree(app, t.liu, task.id, '同意')).body).toEqual(done);
     const charge = StartedProcess.fromJson((await myTasks(app, t.zhang)).data[0]);
     expect(charge.comments).toEqual([expect.objectContaining({ message: '刘洋@:同意@:部门经理审批', userid: 'liuyang' })]);
-    expect((await bpm(app, t.zhang, 'returnTask', { backto: 'departReview', FK_approved: -1, id: charge.id, COMMENT_: '张伟@:请补充发票@:分管领导审批' })).body).toEqual(done);
+    expect(
+      (
+        await bpm(app, t.zhang, 'returnTask', {
+          backto: 'departReview',
+          FK_approved: -1,
+          id: charge.id,
+          COMMENT_: '张伟@:请补充发票@:分管领导审批',
+        })
+      ).body,
+    ).toEqual(done);
 
     const again = (await myTasks(app, t.liu)).data[0];
     expect(again.taskDefinitionKey).toBe('departReview');
@@ -101,7 +141,12 @@ describe('POST /oa/korv/BpmSvr//<op>: a full approval round', () => {
     expect(history.data.map((c: { userid: string }) => c.userid)).toEqual(['liuyang', 'zhangwei', 'lina', 'zhangwei', 'wangfang']);
 
     // The print reads the approvers from the variables.
-    expect(await variablesOf(app, t.chen, instanceId)).toMatchObject({ departMan: 'liuyang', chargeMan: 'zhangwei', USER_accountReview2: 'wangfang', approved: '0' });
+    expect(await variablesOf(app, t.chen, instanceId)).toMatchObject({
+      departMan: 'liuyang',
+      chargeMan: 'zhangwei',
+      USER_accountReview2: 'wangfang',
+      approved: '0',
+    });
     const reminders = (await dataSvr(app, t.chen, 'query', { _major: 99, _minor: 65, _key: 'queryProcComp', vals: 'chenjing' })).body;
     expect(reminders.data.filter((r: { procInstId: string }) => r.procInstId === instanceId)).toEqual([
       expect.objectContaining({ touser: 'chenjing', busid: record.id, prockey: 'fybxdProcess', reason: '【出差】-去客户现场（已通过）' }),
@@ -124,11 +169,29 @@ describe('POST /oa/korv/BpmSvr//<op>: who may act', () => {
 
   it.each([
     ['completes a task of another user', 'chen', 'completeTask', (c: Ids) => ({ id: c.taskA.id, FK_approved: 0 }), '无权办理该任务'],
-    ['completes it naming the assignee in the body', 'chen', 'completeTask', (c: Ids) => ({ id: c.taskA.id, FK_approved: 0, userid: 'liuyang', username: '刘洋' }), '无权办理该任务'],
-    ['returns a task of another user', 'zhang', 'returnTask', (c: Ids) => ({ id: c.taskA.id, backto: 'apply', FK_approved: -1 }), '无权办理该任务'],
+    [
+      'completes it naming the assignee in the body',
+      'chen',
+      'completeTask',
+      (c: Ids) => ({ id: c.taskA.id, FK_approved: 0, userid: 'liuyang', username: '刘洋' }),
+      '无权办理该任务',
+    ],
+    [
+      'returns a task of another user',
+      'zhang',
+      'returnTask',
+      (c: Ids) => ({ id: c.taskA.id, backto: 'apply', FK_approved: -1 }),
+      '无权办理该任务',
+    ],
     ['hands over a task of another user', 'lina', 'assignTask', (c: Ids) => ({ id: c.taskA.id, touser: 'sunli' }), '无权办理该任务'],
     ['hands a task to the applicant', 'liu', 'assignTask', (c: Ids) => ({ id: c.taskA.id, touser: 'chenjing' }), '不能指派给发起人!'],
-    ['completes a group task before claiming it', 'wang', 'completeTask', (c: Ids) => ({ id: c.finance.id, FK_approved: 0 }), '请先签收该任务'],
+    [
+      'completes a group task before claiming it',
+      'wang',
+      'completeTask',
+      (c: Ids) => ({ id: c.finance.id, FK_approved: 0 }),
+      '请先签收该任务',
+    ],
     ['claims a task of a group it is not in', 'lina', 'claimTask', (c: Ids) => ({ id: c.finance.id }), '无权签收该任务'],
     ['claims a task that is assigned', 'wang', 'claimTask', (c: Ids) => ({ id: c.taskA.id }), '该任务已被签收'],
     ['revokes a process started by another user', 'liu', 'revokeProcess', (c: Ids) => ({ id: c.a.instanceId }), '只能撤销本人发起的流程'],
@@ -143,7 +206,13 @@ describe('POST /oa/korv/BpmSvr//<op>: who may act', () => {
   it('lets only the applicant start a process for a record, and only those taking part read its variables', async () => {
     const { app, t } = await company();
     const record = await saveDocument(app, t.chen, DOCS.out);
-    const start = { id: DOCS.out.procid, FK_table: DOCS.out.table, bill: DOCS.out.bill, FK_businessKey: record.id, FK_departMan: 'liuyang' };
+    const start = {
+      id: DOCS.out.procid,
+      FK_table: DOCS.out.table,
+      bill: DOCS.out.bill,
+      FK_businessKey: record.id,
+      FK_departMan: 'liuyang',
+    };
     expect((await bpm(app, t.lina, 'startProcess', start)).body).toEqual(failure('只能为本人的单据发起流程'));
     const { instanceId } = await startDocument(app, t.chen, DOCS.out);
     expect(await variablesOf(app, t.sun, instanceId)).toEqual(failure('无权查看该流程'));
@@ -160,7 +229,14 @@ describe('POST /oa/korv/BpmSvr//startProcess', () => {
   ])('refuses %s and writes nothing', async (_case, change, msg) => {
     const { app, t } = await company();
     const record = await saveDocument(app, t.chen, DOCS.out);
-    const body = { id: DOCS.out.procid, FK_table: DOCS.out.table, bill: DOCS.out.bill, FK_businessKey: record.id, FK_departMan: 'liuyang', ...change };
+    const body = {
+      id: DOCS.out.procid,
+      FK_table: DOCS.out.table,
+      bill: DOCS.out.bill,
+      FK_businessKey: record.id,
+      FK_departMan: 'liuyang',
+      ...change,
+    };
     expect((await bpm(app, t.chen, 'startProcess', body)).body).toEqual(failure(msg));
     expect(await documentState(app, t.chen, DOCS.out, record.id)).toEqual({ completed: 0, effect: 0, bill: null, procInstId: null });
     // the bill number was not used up
@@ -176,7 +252,9 @@ describe('POST /oa/korv/BpmSvr//startProcess', () => {
     const second = await startDocument(app, t.chen, DOCS.loan);
     expect((await documentState(app, t.chen, DOCS.loan, second.record.id)).bill).toBe(`JK${month}0002`);
     const rules = (await dataSvr(app, t.chen, 'query', { _major: 99, _minor: 64, args: 'name:@:1:@:JK:@:0' })).body.data;
-    expect(rules).toEqual([expect.objectContaining({ ptn: 'JK{yyyyMM}{seq:4}', curno: 2, curtime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) })]);
+    expect(rules).toEqual([
+      expect.objectContaining({ ptn: 'JK{yyyyMM}{seq:4}', curno: 2, curtime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) }),
+    ]);
   });
 });
 
@@ -207,12 +285,21 @@ describe('the document behind a process', () => {
     expect(await myTasks(app, t.liu)).toEqual({ data: [], total: 0 });
     if (expected.completed === 0) {
       // Editable again: the applicant changes it and starts anew, with a new bill number.
-      expect((await dataSvr(app, t.chen, 'update', { _major: 98, _minor: DOCS.out.minor, id: record.id, reason: '改期' })).body).toEqual({ data: '更新成功' });
+      expect((await dataSvr(app, t.chen, 'update', { _major: 98, _minor: DOCS.out.minor, id: record.id, reason: '改期' })).body).toEqual({
+        data: '更新成功',
+      });
       const restart = { id: DOCS.out.procid, FK_table: DOCS.out.table, bill: 'WC', FK_businessKey: record.id, FK_departMan: 'liuyang' };
       const { body } = await bpm(app, t.chen, 'startProcess', restart);
-      expect(await documentState(app, t.chen, DOCS.out, record.id)).toEqual({ completed: 0, effect: 0, bill: `WC${today}002`, procInstId: body.data.id });
+      expect(await documentState(app, t.chen, DOCS.out, record.id)).toEqual({
+        completed: 0,
+        effect: 0,
+        bill: `WC${today}002`,
+        procInstId: body.data.id,
+      });
     } else {
-      expect((await dataSvr(app, t.chen, 'update', { _major: 98, _minor: DOCS.out.minor, id: record.id, reason: '改期' })).body).toEqual(failure('记录已完结，不能修改或删除'));
+      expect((await dataSvr(app, t.chen, 'update', { _major: 98, _minor: DOCS.out.minor, id: record.id, reason: '改期' })).body).toEqual(
+        failure('记录已完结，不能修改或删除'),
+      );
     }
   });
 
@@ -226,7 +313,9 @@ describe('the document behind a process', () => {
     expect(await documentState(app, t.chen, DOCS.trip, record.id)).toMatchObject({ completed: 0, effect: 2 });
     // the trips the extension picker offers
     const args = 'userid:@:1:@:5:@:0;effect:@:1:@:2:@:1;completed:@:1:@:0:@:1';
-    expect((await dataSvr(app, t.chen, 'query', { _major: 98, _minor: 72, args })).body.data.map((r: { id: number }) => r.id)).toContain(record.id);
+    expect((await dataSvr(app, t.chen, 'query', { _major: 98, _minor: 72, args })).body.data.map((r: { id: number }) => r.id)).toContain(
+      record.id,
+    );
     await agree(app, t.chen, execute.id);
     expect(await documentState(app, t.chen, DOCS.trip, record.id)).toMatchObject({ completed: 1, effect: 1, bill: `CC${today}001` });
   });
@@ -238,7 +327,9 @@ describe('the document behind a process', () => {
     await bpm(app, t.liu, 'assignTask', { touser: 'lina', id: depart.id });
     await agree(app, t.lina, (await myTasks(app, t.lina)).data[0].id);
     const charge = (await myTasks(app, t.zhang)).data[0];
-    expect((await bpm(app, t.zhang, 'returnTask', { backto: 'chargeReview', FK_approved: -1, id: charge.id })).body).toEqual(failure('退回的环节无效'));
+    expect((await bpm(app, t.zhang, 'returnTask', { backto: 'chargeReview', FK_approved: -1, id: charge.id })).body).toEqual(
+      failure('退回的环节无效'),
+    );
     await bpm(app, t.zhang, 'returnTask', { backto: 'departReview', FK_approved: -1, id: charge.id });
     expect((await myTasks(app, t.lina)).data.map((task) => task.taskDefinitionKey)).toEqual(['departReview']);
   });

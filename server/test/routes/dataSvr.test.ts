@@ -24,7 +24,7 @@ async function addClockin(app: FastifyInstance, token: string, fields: Record<st
 }
 
 describe('POST /oa/korv/DataSvr/query', () => {
-  it('runs a named query with the session\'s user in the marked value, whoever the call names', async () => {
+  it("runs a named query with the session's user in the marked value, whoever the call names", async () => {
     const { app, chen, lina } = await twoUsers();
     const mine = await addClockin(app, chen);
     await addClockin(app, lina);
@@ -90,7 +90,8 @@ describe('POST /oa/korv/DataSvr/query', () => {
     const { app, chen } = await twoUsers();
     const a = await addClockin(app, chen, { type: 0 });
     const b = await addClockin(app, chen, { type: 1 });
-    const ids = async (args: string) => (await dataSvr(app, chen, 'query', { ...CLOCKIN, args, orderby: 'id' })).body.data.map((r: { id: number }) => r.id);
+    const ids = async (args: string) =>
+      (await dataSvr(app, chen, 'query', { ...CLOCKIN, args, orderby: 'id' })).body.data.map((r: { id: number }) => r.id);
     expect(await ids('type:@:1:@:1:@:0')).toEqual([b.id]);
     expect(await ids(`id:@:10:@:${a.id as number},${b.id as number}:@:0`)).toEqual([a.id, b.id]);
     expect(await ids('type:@:1:@:0:@:2;type:@:1:@:1:@:0')).toEqual([a.id, b.id]);
@@ -98,7 +99,7 @@ describe('POST /oa/korv/DataSvr/query', () => {
 });
 
 describe('POST /oa/korv/DataSvr/insertNoId and insertWithId', () => {
-  it('owns the record by the session\'s user, stamps it and keeps the record state to the server', async () => {
+  it("owns the record by the session's user, stamps it and keeps the record state to the server", async () => {
     const { app, chen } = await twoUsers();
     const row = await addClockin(app, chen, { userid: 2, _userId: 2, completed: 1, effect: 1, procInstId: '77', imei: '860000000000001' });
     expect(row).toMatchObject({ userid: 5, completed: 0, effect: 0, procInstId: null, imei: '860000000000001' });
@@ -126,7 +127,14 @@ describe('the project manager\'s number ("pmno")', () => {
 
   it('follows "pmid" on insert and update, and is empty without a manager', async () => {
     const { app, chen } = await twoUsers();
-    const { body } = await dataSvr(app, chen, 'insertNoId', { ...BORROW, reason: '备用金', value: 10, pmid: '4', pmno: 'zhangwei', retAtt: 1 });
+    const { body } = await dataSvr(app, chen, 'insertNoId', {
+      ...BORROW,
+      reason: '备用金',
+      value: 10,
+      pmid: '4',
+      pmno: 'zhangwei',
+      retAtt: 1,
+    });
     const id = body.data[0].id;
     expect(stored(app, id)).toBe('liuyang');
     await dataSvr(app, chen, 'update', { ...BORROW, id, pmid: 1 });
@@ -152,9 +160,9 @@ describe('ownership of records (update, del, dels)', () => {
   }
 
   it.each([
-    ['update of another user\'s record', 'update', (s: any) => ({ id: s.other.id, address: 'x' }), '只能修改或删除本人的记录'],
+    ["update of another user's record", 'update', (s: any) => ({ id: s.other.id, address: 'x' }), '只能修改或删除本人的记录'],
     ['update of a completed record', 'update', (s: any) => ({ id: s.done.id, address: 'x' }), '记录已完结，不能修改或删除'],
-    ['delete of another user\'s record', 'del', (s: any) => ({ id: s.other.id }), '只能修改或删除本人的记录'],
+    ["delete of another user's record", 'del', (s: any) => ({ id: s.other.id }), '只能修改或删除本人的记录'],
     ['delete of a completed record', 'del', (s: any) => ({ id: s.done.id }), '记录已完结，不能修改或删除'],
     ['deletes with one foreign record among them', 'dels', (s: any) => ({ id: `${s.own.id},${s.other.id}` }), '只能修改或删除本人的记录'],
     ['update of a record that does not exist', 'update', () => ({ id: 9999, address: 'x' }), '记录不存在'],
@@ -174,7 +182,15 @@ describe('ownership of records (update, del, dels)', () => {
 
   it('allows the print\'s write-back of "value" alone on a completed record', async () => {
     const fixtures = structuredClone(loadFixtures());
-    fixtures.tables.qev_fld.push({ sys: 21, tabname: 'hr_clockin', colname: 'value', namec: '金额', disporder: 0, disptype: 1, nullable: 1 });
+    fixtures.tables.qev_fld.push({
+      sys: 21,
+      tabname: 'hr_clockin',
+      colname: 'value',
+      namec: '金额',
+      disporder: 0,
+      disptype: 1,
+      nullable: 1,
+    });
     const app = await build({ fixtures });
     const chen = await login(app);
     const done = await addClockin(app, chen);
@@ -201,7 +217,9 @@ describe('ownership of records (update, del, dels)', () => {
     const { body } = await dataSvr(app, chen, 'update', { _major: 99, _minor: 13, id: 5, cell: '13911112222', memo: '备注', retAtt: 1 });
     expect(body.data[0].memo).toBe('备注');
     expect(desDecryptText(body.data[0].cell, settings.memberFieldKey)).toBe('13911112222');
-    expect((await dataSvr(app, chen, 'update', { _major: 99, _minor: 13, id: 2, memo: 'x' })).body).toEqual(failure('只能修改或删除本人的记录'));
+    expect((await dataSvr(app, chen, 'update', { _major: 99, _minor: 13, id: 2, memo: 'x' })).body).toEqual(
+      failure('只能修改或删除本人的记录'),
+    );
   });
 });
 

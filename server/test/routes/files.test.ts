@@ -12,7 +12,9 @@ const failure = (msg: string) => ({ ret: 1, errcode: '', msg });
 async function upload(app: FastifyInstance, token: string | null, filename: string, content: string, entityid = '0') {
   const boundary = '----oa-demo-boundary';
   const payload = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${filename}"\r\nContent-Type: application/octet-stream\r\n\r\n`),
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${filename}"\r\nContent-Type: application/octet-stream\r\n\r\n`,
+    ),
     Buffer.from(content),
     Buffer.from(`\r\n--${boundary}--\r\n`),
   ]);
@@ -66,7 +68,9 @@ describe('POST /oa/korv/UploadSvr/upload', () => {
     const token = await login(app);
     const seeded = storedFiles(app);
     const { data } = await upload(app, token, given, 'hello');
-    expect(data).toEqual([expect.objectContaining({ id: expect.any(Number), name, filename: name, length: 5, major: 0, minor: 0, entityid: 0, userid: 5 })]);
+    expect(data).toEqual([
+      expect.objectContaining({ id: expect.any(Number), name, filename: name, length: 5, major: 0, minor: 0, entityid: 0, userid: 5 }),
+    ]);
     expect(storedFiles(app)).toEqual([...seeded, `media/${data[0].id}`]);
     expect(existsSync(join(dirname(storageDir(app)), name))).toBe(false);
     const file = await download(app, token, data[0].id);
@@ -87,7 +91,10 @@ describe('POST /oa/korv/UploadSvr/upload', () => {
     const token = await login(app);
     const { data } = await upload(app, token, 'page.html', '<script>alert(1)</script>');
     const file = await download(app, token, data[0].id);
-    expect([file.headers['content-type'], file.headers['content-disposition']]).toEqual(['application/octet-stream', "attachment; filename*=UTF-8''page.html"]);
+    expect([file.headers['content-type'], file.headers['content-disposition']]).toEqual([
+      'application/octet-stream',
+      "attachment; filename*=UTF-8''page.html",
+    ]);
   });
 });
 
@@ -99,24 +106,41 @@ describe('POST /oa/korv/DocSvr/saveTempFile and the media of a record', () => {
     const record = await saveDocument(app, chen, DOCS.claim);
     const mine = [(await upload(app, chen, 'a.jpg', 'A')).data[0], (await upload(app, chen, 'b.pdf', 'B')).data[0]];
     const linas = (await upload(app, lina, 'a.jpg', 'L')).data[0];
-    const temp = { major: '98', minor: '121', entityid: record.id, task: '发起流程', title: 'a.jpg,b.pdf', filename: 'a.jpg,b.pdf', filelength: '1,1', mode: 0, dirid: 0, memo: '', saveto: 'Doc' };
+    const temp = {
+      major: '98',
+      minor: '121',
+      entityid: record.id,
+      task: '发起流程',
+      title: 'a.jpg,b.pdf',
+      filename: 'a.jpg,b.pdf',
+      filelength: '1,1',
+      mode: 0,
+      dirid: 0,
+      memo: '',
+      saveto: 'Doc',
+    };
     return { app, chen, lina, record, mine, linas, temp };
   }
 
   const media = (app: FastifyInstance, token: string, id: unknown) =>
     dataSvr(app, token, 'query', { _major: 99, _minor: 45, _key: 'queryMediaDup', vals: `98,121,${String(id)}` });
 
-  it('files the user\'s own uploads of those names under the record, where the attachment panel lists them', async () => {
+  it("files the user's own uploads of those names under the record, where the attachment panel lists them", async () => {
     const { app, chen, record, mine, linas, temp } = await claimWithUploads();
     expect((await post(app, '/oa/korv/DocSvr/saveTempFile', temp, chen)).body).toEqual({ data: '已保存2个附件' });
     const { body } = await media(app, chen, record.id);
-    expect(body.data.map((r: { id: number; filename: string }) => [r.id, r.filename])).toEqual([[mine[0].id, 'a.jpg'], [mine[1].id, 'b.pdf']]);
+    expect(body.data.map((r: { id: number; filename: string }) => [r.id, r.filename])).toEqual([
+      [mine[0].id, 'a.jpg'],
+      [mine[1].id, 'b.pdf'],
+    ]);
     expect((await download(app, chen, linas.id)).body).toBe('L');
   });
 
-  it('files uploads only under a record of the user\'s own or of a process the user takes part in', async () => {
+  it("files uploads only under a record of the user's own or of a process the user takes part in", async () => {
     const { app, chen, lina, record, temp } = await claimWithUploads();
-    expect((await post(app, '/oa/korv/DocSvr/saveTempFile', { ...temp, filename: 'a.jpg' }, lina)).body).toEqual(failure('无权为该单据添加附件'));
+    expect((await post(app, '/oa/korv/DocSvr/saveTempFile', { ...temp, filename: 'a.jpg' }, lina)).body).toEqual(
+      failure('无权为该单据添加附件'),
+    );
     const { record: started } = await startDocument(app, chen, DOCS.claim);
     const liu = await login(app, 'liuyang');
     const approverFile = (await upload(app, liu, 'opinion.txt', 'ok', String(started.id))).data[0];
@@ -138,7 +162,7 @@ describe('POST /oa/korv/DocSvr/saveTempFile and the media of a record', () => {
     expect((await download(c.app, c.chen, c.mine[index].id)).statusCode).toBe('data' in answer ? 404 : 200);
   });
 
-  it('cmd=deleteEntity removes the files of the owner\'s record, and refuses another user', async () => {
+  it("cmd=deleteEntity removes the files of the owner's record, and refuses another user", async () => {
     const { app, chen, lina, record, temp } = await claimWithUploads();
     await post(app, '/oa/korv/DocSvr/saveTempFile', temp, chen);
     const query = `cmd=deleteEntity&major=98&minor=121&entityid=${String(record.id)}`;
@@ -148,7 +172,7 @@ describe('POST /oa/korv/DocSvr/saveTempFile and the media of a record', () => {
     expect(storedFiles(app)).toHaveLength(4); // lina's upload and the three seeded files stay
   });
 
-  it('seeds the two attachments of chenjing\'s open expense claim with their files, again after a reset', async () => {
+  it("seeds the two attachments of chenjing's open expense claim with their files, again after a reset", async () => {
     const app = await build();
     for (const round of [1, 2]) {
       if (round === 2) expect((await app.inject({ method: 'POST', url: '/__test/reset' })).statusCode).toBe(200);
@@ -156,9 +180,17 @@ describe('POST /oa/korv/DocSvr/saveTempFile and the media of a record', () => {
       const rows = (await media(app, chen, 1)).body.data as Array<{ id: number; filename: string; length: number }>;
       expect(rows.map((r) => r.filename)).toEqual(['发票.png', '行程单.pdf']);
       const png = await download(app, chen, rows[0].id);
-      expect([png.headers['content-type'], png.rawPayload.subarray(1, 4).toString(), png.rawPayload.length]).toEqual(['image/png', 'PNG', rows[0].length]);
+      expect([png.headers['content-type'], png.rawPayload.subarray(1, 4).toString(), png.rawPayload.length]).toEqual([
+        'image/png',
+        'PNG',
+        rows[0].length,
+      ]);
       const pdf = await download(app, chen, rows[1].id);
-      expect([pdf.headers['content-type'], pdf.rawPayload.subarray(0, 5).toString(), pdf.rawPayload.length]).toEqual(['application/pdf', '%PDF-', rows[1].length]);
+      expect([pdf.headers['content-type'], pdf.rawPayload.subarray(0, 5).toString(), pdf.rawPayload.length]).toEqual([
+        'application/pdf',
+        '%PDF-',
+        rows[1].length,
+      ]);
     }
   });
 });

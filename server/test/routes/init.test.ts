@@ -76,8 +76,24 @@ describe('POST /oa/korv/DataSvr/init', () => {
     expect(b.dbType).toBe(1);
     expect(b.user.no).toBe('chenjing');
     expect(b.organs).toEqual(b.user.organs);
-    for (const key of ['qev_syscfg', 'qev_entity', 'qev_fld', 'qev_fldvalue', 'qev_plugin', 'qev_func', 'qev_procs', 'qev_ruletab', 'qev_procassi', 'qev_procgrp', 'oa_workday']) {
-      expect(b[key]).toEqual({ cols: expect.stringMatching(/^[^,]+(,[^,]+)*$/), types: expect.stringMatching(/.+/), data: expect.any(Array) });
+    for (const key of [
+      'qev_syscfg',
+      'qev_entity',
+      'qev_fld',
+      'qev_fldvalue',
+      'qev_plugin',
+      'qev_func',
+      'qev_procs',
+      'qev_ruletab',
+      'qev_procassi',
+      'qev_procgrp',
+      'oa_workday',
+    ]) {
+      expect(b[key]).toEqual({
+        cols: expect.stringMatching(/^[^,]+(,[^,]+)*$/),
+        types: expect.stringMatching(/.+/),
+        data: expect.any(Array),
+      });
       rowsOf(b[key]);
     }
   });
@@ -85,7 +101,8 @@ describe('POST /oa/korv/DataSvr/init', () => {
   it('has no text cell the client would read as a number, list or map, and no empty integer without default', async () => {
     const b = await bundle();
     for (const [table, columns] of Object.entries(TEXT_COLUMNS)) {
-      for (const row of rowsOf(b[table])) for (const c of columns) expect(typeof row[c], `${table}.${c} = ${String(row[c])}`).toBe('string');
+      for (const row of rowsOf(b[table]))
+        for (const c of columns) expect(typeof row[c], `${table}.${c} = ${String(row[c])}`).toBe('string');
     }
     for (const [table, columns] of Object.entries(REQUIRED_INTEGERS)) {
       for (const row of rowsOf(b[table])) for (const c of columns) expect(Number.isInteger(row[c]), `${table}.${c}`).toBe(true);
@@ -98,7 +115,13 @@ describe('POST /oa/korv/DataSvr/init', () => {
       mVersion: expect.stringMatching(/^\d+\.\d+\.\d+$/),
       mVerUrl: { android: expect.stringMatching(/^https:/), ios: expect.stringMatching(/^https:/) },
       work_time: expect.stringMatching(/^\d\d:\d\d-\d\d:\d\d,\d\d:\d\d-\d\d:\d\d$/),
-      clockin_range: { centers: [[expect.any(Number), expect.any(Number)], [expect.any(Number), expect.any(Number)]], radius: expect.any(Number) },
+      clockin_range: {
+        centers: [
+          [expect.any(Number), expect.any(Number)],
+          [expect.any(Number), expect.any(Number)],
+        ],
+        radius: expect.any(Number),
+      },
     });
   });
 
@@ -130,8 +153,16 @@ describe('POST /oa/korv/DataSvr/init', () => {
 
   it('gives every picker field a "MS" code-list entry naming a panel, its title and (but the auto-code) the field to show', async () => {
     const b = await bundle();
-    const panels = new Set(rowsOf(b.qev_plugin).filter((p) => p.uitype === 3).map((p) => p.name));
-    const ms = new Map(rowsOf(b.qev_fldvalue).filter((v) => v.dbvalue === 'MS').map((v) => [`${String(v.tabname)}.${String(v.colname)}`, v.dispc]));
+    const panels = new Set(
+      rowsOf(b.qev_plugin)
+        .filter((p) => p.uitype === 3)
+        .map((p) => p.name),
+    );
+    const ms = new Map(
+      rowsOf(b.qev_fldvalue)
+        .filter((v) => v.dbvalue === 'MS')
+        .map((v) => [`${String(v.tabname)}.${String(v.colname)}`, v.dispc]),
+    );
     const pickers = rowsOf(b.qev_fld).filter((f) => [7, 9, 11].includes(f.disptype as number));
     expect(pickers.length).toBeGreaterThan(0);
     for (const f of pickers) {
@@ -175,7 +206,8 @@ describe('POST /oa/korv/DataSvr/init', () => {
   it('shows each label once on a form', async () => {
     const b = await bundle();
     const seen = new Map<string, number>();
-    for (const f of rowsOf(b.qev_fld).filter((f) => Number(f.disporder) > 0)) seen.set(`${String(f.tabname)} ${String(f.namec)}`, (seen.get(`${String(f.tabname)} ${String(f.namec)}`) ?? 0) + 1);
+    for (const f of rowsOf(b.qev_fld).filter((f) => Number(f.disporder) > 0))
+      seen.set(`${String(f.tabname)} ${String(f.namec)}`, (seen.get(`${String(f.tabname)} ${String(f.namec)}`) ?? 0) + 1);
     expect([...seen].filter(([, n]) => n > 1).map(([key]) => key)).toEqual([]);
   });
 
@@ -191,9 +223,17 @@ describe('POST /oa/korv/DataSvr/init', () => {
 
 describe('seeding the fixtures', () => {
   const cases: Array<[string, (f: Fixtures) => void, RegExp]> = [
-    ['a screen record named by digits only', (f) => (f.tables.qev_plugin[0].name = '12345'), /qev_plugin row 1 column name: a text the client would read as a number/],
+    [
+      'a screen record named by digits only',
+      (f) => (f.tables.qev_plugin[0].name = '12345'),
+      /qev_plugin row 1 column name: a text the client would read as a number/,
+    ],
     ['a field table name that is a JSON list', (f) => (f.tables.qev_fld[0].tabname = '[1]'), /qev_fld row 1 column tabname/],
-    ['a screen record without "uitype"', (f) => delete f.tables.qev_plugin[2].uitype, /qev_plugin row 3 column uitype: an integer is required/],
+    [
+      'a screen record without "uitype"',
+      (f) => delete f.tables.qev_plugin[2].uitype,
+      /qev_plugin row 3 column uitype: an integer is required/,
+    ],
     ['a ";" in a label', (f) => (f.tables.qev_fld[0].namec = 'a;b'), /qev_fld row 1 column namec: holds ";"/],
     ['an entity table that is no plain name', (f) => (f.tables.qev_entity[0].name = 'sys organ'), /not a plain identifier/],
     ['a named query that writes', (f) => (f.queries[0].sql = 'DELETE FROM sys_organ'), /only reads/],

@@ -80,7 +80,11 @@ describe('POST /oa/korv/login/sendCode and /login/verifyCode (password recovery)
     expect((await post(app, '/oa/korv/login/sendCode', sendCode('ChenJing@example.com'))).body).toEqual({ data: '验证码已发送' });
     const outbox = (await app.inject({ method: 'GET', url: '/__test/outbox' })).json();
     expect(outbox.mails).toEqual([
-      expect.objectContaining({ to: 'chenjing@example.com', template: 'login_vrycode.html', data: { no: 'chenjing', code: expect.stringMatching(/^\d{6}$/) } }),
+      expect.objectContaining({
+        to: 'chenjing@example.com',
+        template: 'login_vrycode.html',
+        data: { no: 'chenjing', code: expect.stringMatching(/^\d{6}$/) },
+      }),
     ]);
     const code = await mailedCode(app);
     const verified = await post(app, '/oa/korv/login/verifyCode', { no: 'chenjing', code });
@@ -93,7 +97,7 @@ describe('POST /oa/korv/login/sendCode and /login/verifyCode (password recovery)
   });
 
   it.each([
-    ['an address that is not the account\'s', sendCode('lina@example.com'), '账号或邮箱不正确'],
+    ["an address that is not the account's", sendCode('lina@example.com'), '账号或邮箱不正确'],
     ['an unknown template', sendCode('chenjing@example.com', 'other.html'), '邮件模板不存在'],
     ['an unknown account', { ...sendCode('chenjing@example.com'), no: 'nobody' }, '账号或邮箱不正确'],
   ])('sends nothing for %s', async (_case, body, msg) => {
@@ -118,7 +122,12 @@ describe('POST /oa/korv/LoginSvr/reSetPsw', () => {
   it('changes the password of the session\'s user, whatever "userid" the body names', async () => {
     const app = await build();
     const token = await login(app, 'chenjing');
-    const { body } = await post(app, '/oa/korv/LoginSvr/reSetPsw', { oldpassword: DEMO_PASSWORD, newpassword: 'n3w-secret', userid: 2 }, token);
+    const { body } = await post(
+      app,
+      '/oa/korv/LoginSvr/reSetPsw',
+      { oldpassword: DEMO_PASSWORD, newpassword: 'n3w-secret', userid: 2 },
+      token,
+    );
     expect(body).toEqual({ data: '密码修改成功' });
     await expect(login(app, 'chenjing', 'n3w-secret')).resolves.toEqual(expect.any(String));
     await expect(login(app, 'lina', DEMO_PASSWORD)).resolves.toEqual(expect.any(String));

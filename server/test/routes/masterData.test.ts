@@ -22,13 +22,23 @@ describe('day tokens of the record fixtures', () => {
 
   it('a workflow seed step finds its record and sends its body by the seed day', () => {
     const step = { op: 'startProcess', record: { starttime: '{today+1} 09:00:00' }, body: { FK_rq: '{today}', FK_total: 1 } };
-    expect(resolveDeepTokens(step, new Date(2026, 11, 26))).toEqual({ op: 'startProcess', record: { starttime: '2026-12-27 09:00:00' }, body: { FK_rq: '2026-12-26', FK_total: 1 } });
+    expect(resolveDeepTokens(step, new Date(2026, 11, 26))).toEqual({
+      op: 'startProcess',
+      record: { starttime: '2026-12-27 09:00:00' },
+      body: { FK_rq: '2026-12-26', FK_total: 1 },
+    });
   });
 
   it('the seeded work reports carry the seed day', async () => {
     const app = await build();
     const token = await login(app);
-    const mine = await dataSvr(app, token, 'query', { _major: 98, _minor: 46, _key: 'queryPrjtime', vals: `5,${day(0)},${day(0)}`, orderby: 'id' });
+    const mine = await dataSvr(app, token, 'query', {
+      _major: 98,
+      _minor: 46,
+      _key: 'queryPrjtime',
+      vals: `5,${day(0)},${day(0)}`,
+      orderby: 'id',
+    });
     expect(rows(mine).map((r) => [r.task, r.dur, r.solution])).toEqual([
       ['首页改版', 6, '完成新版布局'],
       ['接口联调', 8, '修复登录接口'],
@@ -40,7 +50,9 @@ describe('an asset follows its use records', () => {
   const take = (app: any, token: string, assetid: number, name: string) =>
     dataSvr(app, token, 'insertNoId', { _major: 98, _minor: 12, assetid, userid: 5, name, lyrq: day(0) });
   const asset = async (app: any, token: string, id: number) =>
-    rows(await dataSvr(app, token, 'query', { _major: 98, _minor: 10, _key: 'fileQuery4', vals: '1', separator: ':@:' })).find((r) => r.id === id)!;
+    rows(await dataSvr(app, token, 'query', { _major: 98, _minor: 10, _key: 'fileQuery4', vals: '1', separator: ':@:' })).find(
+      (r) => r.id === id,
+    )!;
 
   it('a take names the holder (and the user of that name); a second take is refused; a return frees it', async () => {
     const app = await build();
@@ -68,7 +80,8 @@ describe('an asset follows its use records', () => {
     const USES = { _major: 98, _minor: 12 };
     const useRow = async (app: any, token: string, id: number) =>
       rows(await dataSvr(app, token, 'query', { ...USES, args: `id:@:1:@:${id}:@:0` }))[0]!;
-    const newestUse = async (app: any, token: string) => rows(await dataSvr(app, token, 'query', { ...USES, args: '', orderby: 'id desc' }))[0]!;
+    const newestUse = async (app: any, token: string) =>
+      rows(await dataSvr(app, token, 'query', { ...USES, args: '', orderby: 'id desc' }))[0]!;
 
     /** 陈静 took ZC-0002 and gave it back; then she took it for 周强, who holds it now. */
     async function returnedThenTakenFor周强() {
@@ -83,7 +96,7 @@ describe('an asset follows its use records', () => {
     }
 
     it.each([
-      ['rewriting the returned take\'s return date', 'old', { ghrq: day(0) }],
+      ["rewriting the returned take's return date", 'old', { ghrq: day(0) }],
       ['clearing it', 'old', { ghrq: '' }],
       ['rewriting it through "cols"', 'old', { ghrq: day(0), cols: 'ghrq' }],
       ['moving the returned take to ZC-0003', 'old', { assetid: 3 }],
@@ -91,7 +104,10 @@ describe('an asset follows its use records', () => {
     ] as const)('%s is refused, and 周强 keeps ZC-0002', async (_case, which, fields) => {
       const { app, token, old } = await returnedThenTakenFor周强();
       const before = await useRow(app, token, old);
-      const answer = fields === null ? await dataSvr(app, token, 'del', { ...USES, id: old }) : await dataSvr(app, token, 'update', { ...USES, id: old, ...fields });
+      const answer =
+        fields === null
+          ? await dataSvr(app, token, 'del', { ...USES, id: old })
+          : await dataSvr(app, token, 'update', { ...USES, id: old, ...fields });
       expect([which, answer.body]).toEqual([which, { ret: 1, errcode: '', msg: '该领用已归还，不能修改' }]);
       expect(await useRow(app, token, old)).toEqual(before);
       expect(await asset(app, token, 2)).toMatchObject({ name: '周强', syr: 6 });
@@ -101,7 +117,9 @@ describe('an asset follows its use records', () => {
       const app = await build();
       const token = await login(app);
       await dataSvr(app, token, 'insertNoId', { ...USES, assetid: 2, name: '周强', lyrq: day(0), GHRQ: day(0) });
-      expect(rows(await dataSvr(app, token, 'query', { ...USES, _key: 'createBodyWidget', vals: '2' })).map((r) => [r.name, r.ghrq])).toEqual([['周强', null]]);
+      expect(
+        rows(await dataSvr(app, token, 'query', { ...USES, _key: 'createBodyWidget', vals: '2' })).map((r) => [r.name, r.ghrq]),
+      ).toEqual([['周强', null]]);
       expect(await asset(app, token, 2)).toMatchObject({ name: '周强' });
     });
 
@@ -123,7 +141,9 @@ describe('an asset follows its use records', () => {
       const older = (await newestUse(app, token)).id as number;
       // The asset's keeper clears its holder by hand, and 周强 takes it.
       const keeper = await login(app, 'zhangwei');
-      expect((await dataSvr(app, keeper, 'update', { _major: 98, _minor: 10, id: 2, name: '', syr: '' })).body).toEqual({ data: '更新成功' });
+      expect((await dataSvr(app, keeper, 'update', { _major: 98, _minor: 10, id: 2, name: '', syr: '' })).body).toEqual({
+        data: '更新成功',
+      });
       await take(app, token, 2, '周强');
       const current = (await newestUse(app, token)).id as number;
       expect((await dataSvr(app, token, 'update', { ...USES, id: older, ghrq: day(0) })).body).toEqual({ data: '更新成功' });
@@ -136,7 +156,9 @@ describe('an asset follows its use records', () => {
   it('every seeded asset with a holder has the open take its "退还" returns', async () => {
     const app = await build();
     const token = await login(app);
-    const held = rows(await dataSvr(app, token, 'query', { _major: 98, _minor: 10, _key: 'fileQuery4', vals: '1', separator: ':@:' })).filter((r) => r.name !== '');
+    const held = rows(
+      await dataSvr(app, token, 'query', { _major: 98, _minor: 10, _key: 'fileQuery4', vals: '1', separator: ':@:' }),
+    ).filter((r) => r.name !== '');
     expect(held.length).toBeGreaterThan(1);
     for (const a of held) {
       const takes = rows(await dataSvr(app, token, 'query', { _major: 98, _minor: 12, _key: 'createBodyWidget', vals: String(a.id) }));
@@ -156,7 +178,8 @@ describe('an asset follows its use records', () => {
 });
 
 describe('the department reports a user reads', () => {
-  const union = (app: any, token: string, date: string) => dataSvr(app, token, 'query', { _major: 98, _minor: 46, _key: 'queryUnionOrgan', vals: date });
+  const union = (app: any, token: string, date: string) =>
+    dataSvr(app, token, 'query', { _major: 98, _minor: 46, _key: 'queryUnionOrgan', vals: date });
 
   it('陈静 reads 研发部 and its groups, never 孙丽 of 市场部; her staff row lists 陈静 and 周强', async () => {
     const app = await build();
@@ -174,7 +197,13 @@ describe('the department reports a user reads', () => {
     ]);
     const sunli = await dataSvr(app, token, 'query', { _major: 98, _minor: 46, _key: 'queryOrganMember', vals: `8,${day(0)}` });
     expect(rows(sunli)).toEqual([]);
-    const zhou = await dataSvr(app, token, 'query', { _major: 98, _minor: 46, _key: 'queryOrganMember', vals: `6,${day(0)}`, orderby: 'id desc' });
+    const zhou = await dataSvr(app, token, 'query', {
+      _major: 98,
+      _minor: 46,
+      _key: 'queryOrganMember',
+      vals: `6,${day(0)}`,
+      orderby: 'id desc',
+    });
     expect(rows(zhou).map((r) => [r.name, r.username, r.task])).toEqual([['周强', '周强', '回归测试']]);
   });
 

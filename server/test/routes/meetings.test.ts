@@ -59,7 +59,16 @@ describe('meeting rooms and bookings', () => {
   it('judges an update against the other bookings of the room, never against the booking itself, and only for its owner', async () => {
     const app = await build();
     const chen = await login(app);
-    await dataSvr(app, chen, 'insertNoId', { ...BOOKINGS, id0: 1, rq: day(0), kssj: '10:00:00', jssj: '11:00:00', name: '陈静', rs: 3, reason: '评审' });
+    await dataSvr(app, chen, 'insertNoId', {
+      ...BOOKINGS,
+      id0: 1,
+      rq: day(0),
+      kssj: '10:00:00',
+      jssj: '11:00:00',
+      name: '陈静',
+      rs: 3,
+      reason: '评审',
+    });
     const [, own] = await bookings(app, chen, `id0:@:1:@:1:@:0;rq:@:1:@:${day(0)}:@:1`);
     const update = (fields: Record<string, unknown>) => dataSvr(app, chen, 'update', { ...BOOKINGS, id: own!.id, ...fields });
     expect((await update({ kssj: '10:00:00', jssj: '11:30:00' })).body).toEqual({ data: '更新成功' });
@@ -69,15 +78,29 @@ describe('meeting rooms and bookings', () => {
     expect((await dataSvr(app, chen, 'update', { ...BOOKINGS, id: lina!.id, kssj: '09:15:00', jssj: '10:00:00' })).body.ret).toBe(1);
     // Her own booking, moved inside its old slot, meets only itself.
     const linaToken = await login(app, 'lina');
-    expect((await dataSvr(app, linaToken, 'update', { ...BOOKINGS, id: lina!.id, kssj: '09:15:00', jssj: '10:00:00' })).body).toEqual({ data: '更新成功' });
+    expect((await dataSvr(app, linaToken, 'update', { ...BOOKINGS, id: lina!.id, kssj: '09:15:00', jssj: '10:00:00' })).body).toEqual({
+      data: '更新成功',
+    });
     expect((await bookings(app, chen, `id:@:1:@:${String(own!.id)}:@:0`))[0]).toMatchObject({ kssj: '10:00:00', jssj: '11:30:00', id0: 1 });
   });
 
   // 陈静's 10:00–11:00 today in A101, beside 李娜's 09:00–10:00.
   it.each([
-    ['an earlier start over 李娜\'s booking, "cols" naming the start alone', { kssj: '08:00:00', jssj: '08:30:00', cols: 'kssj' }, '该会议室在此时间段已被预定！'],
-    ['a start after the stored end, "cols" naming the start alone', { kssj: '11:30:00', jssj: '12:00:00', cols: 'kssj' }, '会议开始时间不能大于等于结束时间！'],
-    ['an end before the stored start, "cols" naming the end alone', { kssj: '08:00:00', jssj: '09:30:00', cols: 'jssj' }, '会议开始时间不能大于等于结束时间！'],
+    [
+      'an earlier start over 李娜\'s booking, "cols" naming the start alone',
+      { kssj: '08:00:00', jssj: '08:30:00', cols: 'kssj' },
+      '该会议室在此时间段已被预定！',
+    ],
+    [
+      'a start after the stored end, "cols" naming the start alone',
+      { kssj: '11:30:00', jssj: '12:00:00', cols: 'kssj' },
+      '会议开始时间不能大于等于结束时间！',
+    ],
+    [
+      'an end before the stored start, "cols" naming the end alone',
+      { kssj: '08:00:00', jssj: '09:30:00', cols: 'jssj' },
+      '会议开始时间不能大于等于结束时间！',
+    ],
     ['another room, "cols" naming the room alone (the day sent is not written)', { id0: 2, rq: day(5), cols: 'id0' }, null],
     ['a start the stored end allows, "cols" naming it', { kssj: '10:30:00', jssj: '09:00:00', cols: 'kssj' }, null],
     ['a day that does not exist', { rq: '2026-02-30' }, '日期不正确'],
@@ -87,7 +110,16 @@ describe('meeting rooms and bookings', () => {
   ])('judges an update on the booking as it will be stored: %s', async (_case, fields, refusal) => {
     const app = await build();
     const chen = await login(app);
-    await dataSvr(app, chen, 'insertNoId', { ...BOOKINGS, id0: 1, rq: day(0), kssj: '10:00:00', jssj: '11:00:00', name: '陈静', rs: 3, reason: '评审' });
+    await dataSvr(app, chen, 'insertNoId', {
+      ...BOOKINGS,
+      id0: 1,
+      rq: day(0),
+      kssj: '10:00:00',
+      jssj: '11:00:00',
+      name: '陈静',
+      rs: 3,
+      reason: '评审',
+    });
     const [, own] = await bookings(app, chen, `id0:@:1:@:1:@:0;rq:@:1:@:${day(0)}:@:1`);
     const before = (await bookings(app, chen, `id:@:1:@:${String(own!.id)}:@:0`))[0];
     const { body } = await dataSvr(app, chen, 'update', { ...BOOKINGS, id: own!.id, ...fields });
@@ -103,7 +135,16 @@ describe('meeting rooms and bookings', () => {
   ])('takes a new booking on %s only when that day exists', async (rq, refusal) => {
     const app = await build();
     const chen = await login(app);
-    const { body } = await dataSvr(app, chen, 'insertNoId', { ...BOOKINGS, id0: 1, rq, kssj: '10:00:00', jssj: '11:00:00', name: '陈静', rs: 3, reason: '评审' });
+    const { body } = await dataSvr(app, chen, 'insertNoId', {
+      ...BOOKINGS,
+      id0: 1,
+      rq,
+      kssj: '10:00:00',
+      jssj: '11:00:00',
+      name: '陈静',
+      rs: 3,
+      reason: '评审',
+    });
     expect(body).toEqual(refusal === null ? { data: '保存成功' } : failure(refusal));
   });
 });

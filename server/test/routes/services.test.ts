@@ -14,12 +14,17 @@ describe('POST /oa/korv/AreaSvr', () => {
     const app = await build();
     const chen = await login(app);
     const record = await saveDocument(app, chen, DOCS.leave, { reason: '年假' });
-    expect((await area(app, chen, `cmd=getAtt&_major=98&_minor=71&id=${String(record.id)}`)).body).toMatchObject({ id: record.id, reason: '年假', userid: 5, completed: 0 });
+    expect((await area(app, chen, `cmd=getAtt&_major=98&_minor=71&id=${String(record.id)}`)).body).toMatchObject({
+      id: record.id,
+      reason: '年假',
+      userid: 5,
+      completed: 0,
+    });
     expect((await area(app, chen, 'cmd=getAtt&_major=98&_minor=71&id=999')).body).toEqual({ ret: '-1', error: '记录不存在' });
   });
 
   it.each([
-    ['another user\'s record', 'lina', 'own', failure('只能修改或删除本人的记录')],
+    ["another user's record", 'lina', 'own', failure('只能修改或删除本人的记录')],
     ['a company record', 'chenjing', 'organ', failure('无权修改该数据')],
     ['an own open record', 'chenjing', 'own', { data: '删除成功' }],
   ] as const)('"delete" of %s', async (_case, who, what, answer) => {
@@ -77,7 +82,12 @@ describe('POST /oa/korv/OaSvr', () => {
 
   it('answers "getBalance" with the sum of the session user\'s approved loans at the top level', async () => {
     const app = await build();
-    const [chen, liu, wang, zhang] = [await login(app), await login(app, 'liuyang'), await login(app, 'wangfang'), await login(app, 'zhangwei')];
+    const [chen, liu, wang, zhang] = [
+      await login(app),
+      await login(app, 'liuyang'),
+      await login(app, 'wangfang'),
+      await login(app, 'zhangwei'),
+    ];
     const next = async (token: string) => (await myTasks(app, token)).data[0].id;
     const balance = async (token: string) => (await post(app, '/oa/korv/OaSvr/getBalance', { userid: '2' }, token)).body.balance as number;
     const before = await balance(chen);
@@ -92,8 +102,32 @@ describe('POST /oa/korv/OaSvr', () => {
   });
 
   it.each([
-    ['fybx', { bill: 'BX2026120001', reason: '<script>x</script>', fydtl: [{ pro: '餐费', value: 120 }, { pro: '车费', value: '80.5' }] }, 200.5, '费用报销单'],
-    ['clbx', { name: '陈静', ytjt: [{ value: 300 }], zs: [{ value: 180 }, { value: 200 }], snjt: [], qt: [{ value: '20' }], fee: [{ id: 1, pro: '出差补助', value: 110 }] }, 810, '差旅费报销单'],
+    [
+      'fybx',
+      {
+        bill: 'BX2026120001',
+        reason: '<script>x</script>',
+        fydtl: [
+          { pro: '餐费', value: 120 },
+          { pro: '车费', value: '80.5' },
+        ],
+      },
+      200.5,
+      '费用报销单',
+    ],
+    [
+      'clbx',
+      {
+        name: '陈静',
+        ytjt: [{ value: 300 }],
+        zs: [{ value: 180 }, { value: 200 }],
+        snjt: [],
+        qt: [{ value: '20' }],
+        fee: [{ id: 1, pro: '出差补助', value: 110 }],
+      },
+      810,
+      '差旅费报销单',
+    ],
     ['fyjz', { bill: 'JK2026120001', reason: '备用金', total: '1500' }, 1500, '借支单'],
   ])('"%s" generates a sheet served under /oa/korv/temp/ to a browser without a token', async (method, doc, total, title) => {
     const app = await build();
@@ -106,13 +140,22 @@ describe('POST /oa/korv/OaSvr', () => {
     expect(page.body).not.toContain('<script>');
   });
 
-  it('prints a fee row\'s category by its name, and a code without one as it is', async () => {
+  it("prints a fee row's category by its name, and a code without one as it is", async () => {
     const app = await build();
     const chen = await login(app);
-    const doc = { bill: 'BX1', fydtl: [{ sdate: '2025-03-04', pro: '餐费', type: 1, value: 120 }, { pro: '杂费', type: '9', value: 1 }, { pro: '车费', value: 2 }] };
+    const doc = {
+      bill: 'BX1',
+      fydtl: [
+        { sdate: '2025-03-04', pro: '餐费', type: 1, value: 120 },
+        { pro: '杂费', type: '9', value: 1 },
+        { pro: '车费', value: 2 },
+      ],
+    };
     const { filename } = (await sheet(app, chen, 'fybx', doc)).body;
     const page = (await app.inject({ method: 'GET', url: `/oa/korv/temp/${filename}` })).body;
-    const rows = [...page.matchAll(/<tr>((?:<td>[^<]*<\/td>)+)<\/tr>/g)].map((m) => [...m[1]!.matchAll(/<td>([^<]*)<\/td>/g)].map((c) => c[1]));
+    const rows = [...page.matchAll(/<tr>((?:<td>[^<]*<\/td>)+)<\/tr>/g)].map((m) =>
+      [...m[1]!.matchAll(/<td>([^<]*)<\/td>/g)].map((c) => c[1]),
+    );
     expect(rows.slice(-3)).toEqual([
       ['2025-03-04', '餐费', '餐饮', '120', ''],
       ['', '杂费', '9', '1', ''],
@@ -155,7 +198,12 @@ describe('POST /oa/korv/MailSvr/sendTemplateMail', () => {
   const outbox = async (app: FastifyInstance) => (await app.inject({ method: 'GET', url: '/__test/outbox' })).json().mails;
 
   const urge = (app: FastifyInstance, token: string, to: string, data: Record<string, unknown> = {}) =>
-    post(app, '/oa/korv/MailSvr/sendTemplateMail', { template: 'bpm_urge.html', to, data: { applyUserName: '陈静', reason: '办理证件', ...data } }, token);
+    post(
+      app,
+      '/oa/korv/MailSvr/sendTemplateMail',
+      { template: 'bpm_urge.html', to, data: { applyUserName: '陈静', reason: '办理证件', ...data } },
+      token,
+    );
   const sent = { data: '发送成功' };
   const NOT_APPROVER = failure('只能向本人发起的流程的审批人催办');
   const TOO_OFTEN = failure('催办过于频繁，请稍后再试');
@@ -189,7 +237,7 @@ describe('POST /oa/korv/MailSvr/sendTemplateMail', () => {
     expect(await outbox(app)).toEqual([]);
   });
 
-  it('goes once per sender and recipient in ten minutes, signed with the sender\'s own name', async () => {
+  it("goes once per sender and recipient in ten minutes, signed with the sender's own name", async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const app = await build();
     const chen = await login(app);

@@ -15,7 +15,10 @@ describe('GET /oa/static/proc/<name>', () => {
   it('serves a template by the address the client builds (with "//"), with the token the client sends', async () => {
     const app = await build();
     const token = await login(app);
-    for (const url of [`/oa/static/proc//hrLeaveProcess.xml?_auth=${encodeURIComponent(token)}`, `/oa/static/proc/hrLeaveProcess.xml?_auth=${encodeURIComponent(token)}`]) {
+    for (const url of [
+      `/oa/static/proc//hrLeaveProcess.xml?_auth=${encodeURIComponent(token)}`,
+      `/oa/static/proc/hrLeaveProcess.xml?_auth=${encodeURIComponent(token)}`,
+    ]) {
       const response = await app.inject({ method: 'GET', url });
       expect([response.statusCode, response.headers['content-type']]).toEqual([200, 'text/xml; charset=utf-8']);
       expect(response.body).toContain('<el-form');
@@ -25,18 +28,15 @@ describe('GET /oa/static/proc/<name>', () => {
     expect((await app.inject({ method: 'GET', url: '/oa/static/proc//hrLeaveProcess.xml' })).json()).toEqual({ code: '106' });
   });
 
-  it.each([
-    '..%2Fworkflow%2FhrLeaveProcess.json',
-    '%2e%2e%2fqueries.json',
-    '..%5Cqueries.json',
-    'hrLeaveProcess.json',
-    'nothing.xml',
-  ])('answers 404 for %s, a name that is no template of the folder', async (name) => {
-    const app = await build();
-    const token = await login(app);
-    const response = await app.inject({ method: 'GET', url: `/oa/static/proc//${name}`, headers: { session_token: token } });
-    expect([response.statusCode, response.body]).toEqual([404, 'Not Found']);
-  });
+  it.each(['..%2Fworkflow%2FhrLeaveProcess.json', '%2e%2e%2fqueries.json', '..%5Cqueries.json', 'hrLeaveProcess.json', 'nothing.xml'])(
+    'answers 404 for %s, a name that is no template of the folder',
+    async (name) => {
+      const app = await build();
+      const token = await login(app);
+      const response = await app.inject({ method: 'GET', url: `/oa/static/proc//${name}`, headers: { session_token: token } });
+      expect([response.statusCode, response.body]).toEqual([404, 'Not Found']);
+    },
+  );
 });
 
 describe('the process fixtures', () => {
@@ -57,11 +57,13 @@ describe('the process fixtures', () => {
     for (const row of tables.qev_procs!) {
       const table = String(row.tabname);
       const entity = tables.qev_entity!.find((e) => e['name'] === table);
-      if (!entity || entity['tabatt'] !== table || entity['major'] !== row.major || entity['minor'] !== row.minor) problems.push(`${table}: entity`);
+      if (!entity || entity['tabatt'] !== table || entity['major'] !== row.major || entity['minor'] !== row.minor)
+        problems.push(`${table}: entity`);
       if (!tables.qev_fld!.some((f) => f['tabname'] === table && Number(f['disporder']) > 0)) problems.push(`${table}: no shown field`);
       if (!rules.has(row.bill)) problems.push(`${table}: bill rule ${String(row.bill)}`);
       // The login's menu matches the local rows by name: a differently named entry would add a second row.
-      if (!tables.qev_func!.some((f) => f['plugin'] === row.plugins && f['namec'] === row.namec)) problems.push(`${table}: menu entry ${String(row.namec)}`);
+      if (!tables.qev_func!.some((f) => f['plugin'] === row.plugins && f['namec'] === row.namec))
+        problems.push(`${table}: menu entry ${String(row.namec)}`);
       if (!local.includes(`WHERE NOT EXISTS (SELECT 1 FROM procs WHERE tabname = '${table}');`)) problems.push(`${table}: local row`);
     }
     expect(problems).toEqual([]);

@@ -49,10 +49,13 @@ describe('POST /__test/fault', () => {
     await expect(login(app)).resolves.toEqual(expect.any(String));
   });
 
-  it.each([[{ kind: 'explode' }], [{ kind: 'http500', count: 0 }], [{ kind: 'timeout', holdMs: -1 }]])('refuses the fault %j', async (fault) => {
-    const app = await build();
-    expect((await app.inject({ method: 'POST', url: '/__test/fault', payload: fault })).statusCode).toBe(400);
-  });
+  it.each([[{ kind: 'explode' }], [{ kind: 'http500', count: 0 }], [{ kind: 'timeout', holdMs: -1 }]])(
+    'refuses the fault %j',
+    async (fault) => {
+      const app = await build();
+      expect((await app.inject({ method: 'POST', url: '/__test/fault', payload: fault })).statusCode).toBe(400);
+    },
+  );
 
   it('is cleared by DELETE', async () => {
     const app = await build();
@@ -66,7 +69,11 @@ describe('POST /__test/fault', () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'demo-server-'));
     const app = await buildApp({ dataDir, settings: { passwordHashCost: 10 } });
     try {
-      for (const [method, url] of [['POST', '/__test/fault'], ['GET', '/__test/outbox'], ['POST', '/__test/reset']] as const) {
+      for (const [method, url] of [
+        ['POST', '/__test/fault'],
+        ['GET', '/__test/outbox'],
+        ['POST', '/__test/reset'],
+      ] as const) {
         expect((await app.inject({ method, url, payload: method === 'POST' ? { kind: 'http500' } : undefined })).statusCode).toBe(404);
       }
     } finally {

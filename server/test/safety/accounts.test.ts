@@ -10,7 +10,12 @@ const MINUTE = 60_000;
 /** One login by either route; answers the body. */
 async function tryLogin(app: FastifyInstance, route: 'login' | 'relogin', account: string, password: string) {
   if (route === 'login') {
-    return (await post(app, '/oa/korv/login/login', { username: desEncryptText(account, LOGIN_KEY), password: desEncryptText(password, LOGIN_KEY) })).body;
+    return (
+      await post(app, '/oa/korv/login/login', {
+        username: desEncryptText(account, LOGIN_KEY),
+        password: desEncryptText(password, LOGIN_KEY),
+      })
+    ).body;
   }
   const url = `/oa/korv/login?cmd=login&username=${encodeURIComponent(account)}&password=${encodeURIComponent(password)}&type=1&sys=21`;
   return (await post(app, url, undefined)).body;
@@ -28,16 +33,19 @@ afterEach(() => {
 });
 
 describe('wrong passwords per account name', () => {
-  it.each([['login'], ['relogin']] as const)('lock the name for five minutes after ten within fifteen, the right password refused alike (%s)', async (route) => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    const app = await build();
-    await tenWrong(app, 'chenjing');
-    expect(await tryLogin(app, route, 'chenjing', DEMO_PASSWORD)).toEqual(refused);
-    // Another account is not touched.
-    expect(succeeded(await tryLogin(app, route, 'lina', DEMO_PASSWORD))).toBe(true);
-    vi.setSystemTime(Date.now() + 5 * MINUTE + 1);
-    expect(succeeded(await tryLogin(app, route, 'chenjing', DEMO_PASSWORD))).toBe(true);
-  });
+  it.each([['login'], ['relogin']] as const)(
+    'lock the name for five minutes after ten within fifteen, the right password refused alike (%s)',
+    async (route) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const app = await build();
+      await tenWrong(app, 'chenjing');
+      expect(await tryLogin(app, route, 'chenjing', DEMO_PASSWORD)).toEqual(refused);
+      // Another account is not touched.
+      expect(succeeded(await tryLogin(app, route, 'lina', DEMO_PASSWORD))).toBe(true);
+      vi.setSystemTime(Date.now() + 5 * MINUTE + 1);
+      expect(succeeded(await tryLogin(app, route, 'chenjing', DEMO_PASSWORD))).toBe(true);
+    },
+  );
 
   it('forget wrong tries older than fifteen minutes, after a success and after the test reset', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -66,10 +74,17 @@ describe('wrong passwords per account name', () => {
 });
 
 describe('recovery codes per account', () => {
-  const sendBody = { no: 'chenjing', email: 'chenjing@example.com', template: 'login_vrycode.html', encoded: desEncryptText('chenjing@example.com', settings.memberFieldKey) };
+  const sendBody = {
+    no: 'chenjing',
+    email: 'chenjing@example.com',
+    template: 'login_vrycode.html',
+    encoded: desEncryptText('chenjing@example.com', settings.memberFieldKey),
+  };
   const send = (app: FastifyInstance) => post(app, '/oa/korv/login/sendCode', sendBody).then((r) => r.body);
-  const verify = (app: FastifyInstance, code: string) => post(app, '/oa/korv/login/verifyCode', { no: 'chenjing', code }).then((r) => r.body);
-  const mails = async (app: FastifyInstance) => (await app.inject({ method: 'GET', url: '/__test/outbox' })).json().mails as Array<{ data: { code: string } }>;
+  const verify = (app: FastifyInstance, code: string) =>
+    post(app, '/oa/korv/login/verifyCode', { no: 'chenjing', code }).then((r) => r.body);
+  const mails = async (app: FastifyInstance) =>
+    (await app.inject({ method: 'GET', url: '/__test/outbox' })).json().mails as Array<{ data: { code: string } }>;
   const wrongOf = (code: string) => (code === '000000' ? '111111' : '000000');
 
   it('are mailed at most three times in ten minutes', async () => {

@@ -20,7 +20,14 @@ async function company(app?: FastifyInstance) {
   };
 }
 
-const step = (id: unknown, extra: Record<string, unknown>) => ({ userid: 'x', username: 'x', FK_approved: 0, id, COMMENT_: 'x@:@:x', ...extra });
+const step = (id: unknown, extra: Record<string, unknown>) => ({
+  userid: 'x',
+  username: 'x',
+  FK_approved: 0,
+  id,
+  COMMENT_: 'x@:@:x',
+  ...extra,
+});
 
 describe('the applicant as an approver', () => {
   it.each([
@@ -29,7 +36,15 @@ describe('the applicant as an approver', () => {
   ])('is refused as %s of her own start', async (_case, variables) => {
     const { app, chen, liu } = await company();
     const record = await saveDocument(app, chen, DOCS.leave);
-    const start = { id: DOCS.leave.procid, FK_table: DOCS.leave.table, bill: 'QJ', FK_businessKey: record.id, FK_departMan: 'liuyang', FK_chargeMan: 'zhangwei', ...variables };
+    const start = {
+      id: DOCS.leave.procid,
+      FK_table: DOCS.leave.table,
+      bill: 'QJ',
+      FK_businessKey: record.id,
+      FK_departMan: 'liuyang',
+      FK_chargeMan: 'zhangwei',
+      ...variables,
+    };
     expect((await bpm(app, chen, 'startProcess', start)).body).toEqual(SELF);
     expect(await documentState(app, chen, DOCS.leave, record.id)).toMatchObject({ completed: 0, bill: null });
     expect((await myTasks(app, liu)).total).toBe(0);
@@ -60,7 +75,14 @@ describe('the table a process is started for', () => {
   it('must be one a process row pairs with the process', async () => {
     const { app, chen } = await company();
     const claim = await saveDocument(app, chen, DOCS.claim);
-    const start = { id: DOCS.leave.procid, FK_table: DOCS.claim.table, bill: 'QJ', FK_businessKey: claim.id, FK_departMan: 'liuyang', FK_chargeMan: 'zhangwei' };
+    const start = {
+      id: DOCS.leave.procid,
+      FK_table: DOCS.claim.table,
+      bill: 'QJ',
+      FK_businessKey: claim.id,
+      FK_departMan: 'liuyang',
+      FK_chargeMan: 'zhangwei',
+    };
     expect((await bpm(app, chen, 'startProcess', start)).body).toEqual(failure('该单据不能发起此流程'));
     expect(await documentState(app, chen, DOCS.claim, claim.id)).toMatchObject({ completed: 0, effect: 0, bill: null });
   });

@@ -37,7 +37,11 @@ const deep = (n: number) => `${'['.repeat(n)}${']'.repeat(n)}`;
 
 describe('bodies a client broke', () => {
   it.each([
-    ['a multipart body cut short', 'multipart/form-data; boundary=XYZ', '--XYZ\r\nContent-Disposition: form-data; name="file"; filename="a.txt"\r\n\r\nabc'],
+    [
+      'a multipart body cut short',
+      'multipart/form-data; boundary=XYZ',
+      '--XYZ\r\nContent-Disposition: form-data; name="file"; filename="a.txt"\r\n\r\nabc',
+    ],
     ['a multipart body without its boundary', 'multipart/form-data', 'garbage'],
   ])('answer "40000" for %s, logged as no server error', async (_case, contentType, payload) => {
     const { app, errors } = await withLog();
@@ -53,7 +57,12 @@ describe('bodies a client broke', () => {
   ])('answer "40000" for a 5,000-deep array %s', async (_case, url, payload) => {
     const { app, errors } = await withLog();
     const token = await login(app);
-    const response = await app.inject({ method: 'POST', url, headers: { 'content-type': 'application/json', session_token: token }, payload });
+    const response = await app.inject({
+      method: 'POST',
+      url,
+      headers: { 'content-type': 'application/json', session_token: token },
+      payload,
+    });
     expect(response.json()).toEqual(badRequest);
     expect(errors).toEqual([]);
   });
@@ -72,7 +81,10 @@ describe('what the server keeps', () => {
     await uploadFile(app, token, 'next.txt');
     const exists = async (id: number) => (await dataSvr(app, token, 'queryId', { _major: 99, _minor: 45, id })).body.data !== undefined;
     expect([await exists(old.id), await exists(oldFiled.id), await exists(recent.id)]).toEqual([false, true, true]);
-    const download = await app.inject({ method: 'GET', url: `/oa/korv/DocGetSvr/download?&id=${old.id}&_auth=${encodeURIComponent(token)}` });
+    const download = await app.inject({
+      method: 'GET',
+      url: `/oa/korv/DocGetSvr/download?&id=${old.id}&_auth=${encodeURIComponent(token)}`,
+    });
     expect(download.body).not.toBe('abc');
   });
 

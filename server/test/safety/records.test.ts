@@ -29,7 +29,17 @@ describe('the update of the own user record', () => {
     const app = await build(fixtures ? { fixtures: fixtures() } : {});
     const chen = await login(app, 'chenjing');
     const before = (await dataSvr(app, chen, 'queryId', { ...USER, id: 5 })).body.data[0];
-    const { body } = await dataSvr(app, chen, 'update', { ...before, ...USER, no: 'lina', name: '李娜', glid: 1, creator: 7, memo: '新备注', retAtt: 1, ...extra });
+    const { body } = await dataSvr(app, chen, 'update', {
+      ...before,
+      ...USER,
+      no: 'lina',
+      name: '李娜',
+      glid: 1,
+      creator: 7,
+      memo: '新备注',
+      retAtt: 1,
+      ...extra,
+    });
     expect(body.data[0]).toMatchObject({ id: 5, no: 'chenjing', name: '陈静', glid: before.glid, creator: before.creator, memo: '新备注' });
     await expect(login(app, 'chenjing', DEMO_PASSWORD)).resolves.toEqual(expect.any(String));
     expect((await dataSvr(app, chen, 'queryId', { ...USER, id: 2 })).body.data[0].no).toBe('lina');
@@ -54,7 +64,15 @@ describe('detail rows', () => {
     const { app, chen, lina } = await twoUsers();
     const mine = await saveDocument(app, chen, parentDoc);
     const theirs = await saveDocument(app, lina, parentDoc);
-    const detail = (id0: unknown, extra: Record<string, unknown> = {}) => ({ _major: 98, _minor: minor, id0, value: 10, memo: '明细', retAtt: 1, ...extra });
+    const detail = (id0: unknown, extra: Record<string, unknown> = {}) => ({
+      _major: 98,
+      _minor: minor,
+      id0,
+      value: 10,
+      memo: '明细',
+      retAtt: 1,
+      ...extra,
+    });
 
     expect((await dataSvr(app, chen, 'insertNoId', detail(theirs.id))).body).toEqual(failure('只能修改本人单据的明细'));
     expect((await dataSvr(app, chen, 'insertNoId', detail(999_999))).body).toEqual(failure('所属单据不存在'));
@@ -66,7 +84,9 @@ describe('detail rows', () => {
     app.entities.setState(app.entities.find(98, parentDoc.minor)!, mine.id as number, { completed: 1, effect: 1 });
     expect((await dataSvr(app, chen, 'update', detail(mine.id, { id: row.id, value: 20 }))).body.data[0].value).toBe(20);
     expect((await dataSvr(app, chen, 'insertNoId', detail(mine.id))).body.data[0].id0).toBe(mine.id);
-    expect((await dataSvr(app, chen, 'query', { _major: 98, _minor: minor, args: `id0:@:1:@:${String(theirs.id)}:@:0` })).body.total).toBe(0);
+    expect((await dataSvr(app, chen, 'query', { _major: 98, _minor: minor, args: `id0:@:1:@:${String(theirs.id)}:@:0` })).body.total).toBe(
+      0,
+    );
   });
 });
 
@@ -81,8 +101,12 @@ describe('rows the server makes', () => {
     const count = () => app.entities.query(entity, '', undefined, null).total;
     const before = count();
     expect((await dataSvr(app, chen, 'insertNoId', { _major: 99, _minor: minor, ...fields })).body).toEqual(failure('无权修改该数据'));
-    expect((await dataSvr(app, chen, 'insertWithId', { _major: 99, _minor: minor, id: 777, ...fields })).body).toEqual(failure('无权修改该数据'));
-    expect((await dataSvr(app, chen, 'update', { _major: 99, _minor: minor, id: own.id, ...fields })).body).toEqual(failure('无权修改该数据'));
+    expect((await dataSvr(app, chen, 'insertWithId', { _major: 99, _minor: minor, id: 777, ...fields })).body).toEqual(
+      failure('无权修改该数据'),
+    );
+    expect((await dataSvr(app, chen, 'update', { _major: 99, _minor: minor, id: own.id, ...fields })).body).toEqual(
+      failure('无权修改该数据'),
+    );
     expect(count()).toBe(before);
   });
 

@@ -62,7 +62,8 @@ describe('the session check on escaped paths', () => {
         });
         const answer = String(response.headers['content-type']).includes('json') ? JSON.parse(response.body) : response.body;
         const fine =
-          (response.statusCode === 200 && (JSON.stringify(answer) === '{"code":"106"}' || JSON.stringify(answer) === JSON.stringify(NOT_FOUND))) ||
+          (response.statusCode === 200 &&
+            (JSON.stringify(answer) === '{"code":"106"}' || JSON.stringify(answer) === JSON.stringify(NOT_FOUND))) ||
           (response.statusCode === 404 && answer === 'Not Found');
         if (!fine) seen.push(`${route.method} ${url} (${name}): ${response.statusCode} ${response.body.slice(0, 80)}`);
       }
@@ -79,7 +80,12 @@ describe('the session check on escaped paths', () => {
     onTestFinished(() => rmSync(dist, { recursive: true, force: true }));
     writeFileSync(join(dist, 'index.html'), '<!doctype html>');
     const app = await build({ staticDir: dist });
-    const response = await app.inject({ method: method as 'GET' | 'POST', url, headers: { 'content-type': 'application/json' }, payload: method === 'POST' ? '{"_major":99,"_minor":13}' : undefined });
+    const response = await app.inject({
+      method: method as 'GET' | 'POST',
+      url,
+      headers: { 'content-type': 'application/json' },
+      payload: method === 'POST' ? '{"_major":99,"_minor":13}' : undefined,
+    });
     expect([response.statusCode, response.json()]).toEqual([200, { code: '106' }]);
   });
 
@@ -98,7 +104,12 @@ describe('the session check on escaped paths', () => {
   it('lets the fault switch hit an escaped spelling of a server path', async () => {
     const app = await build();
     await app.inject({ method: 'POST', url: '/__test/fault', payload: { kind: 'code106', path: '/oa/korv/login/login' } });
-    const response = await app.inject({ method: 'POST', url: '/o%61/korv/login/login', headers: { 'content-type': 'application/json' }, payload: '{}' });
+    const response = await app.inject({
+      method: 'POST',
+      url: '/o%61/korv/login/login',
+      headers: { 'content-type': 'application/json' },
+      payload: '{}',
+    });
     expect(JSON.parse(response.body)).toEqual({ code: '106' });
   });
 

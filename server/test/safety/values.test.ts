@@ -6,7 +6,15 @@ import { build, dataSvr, login } from '../helper';
 const refused = (msg: string) => ({ errorCode: '40000', msg });
 const END_BEFORE_START = refused('结束时间必须晚于开始时间~');
 
-const LEAVE = { _major: 98, _minor: 71, type: '1', reason: '家中有事', starttime: '2026-03-10 09:00:00', endtime: '2026-03-10 17:30:00', total: '1.0' };
+const LEAVE = {
+  _major: 98,
+  _minor: 71,
+  type: '1',
+  reason: '家中有事',
+  starttime: '2026-03-10 09:00:00',
+  endtime: '2026-03-10 17:30:00',
+  total: '1.0',
+};
 const TRIP = { _major: 98, _minor: 72, dest: '上海', reason: '客户培训', starttime: '2026-03-10 09:00:00', endtime: '2026-03-11 18:00:00' };
 const OUTING = { _major: 98, _minor: 73, rq: '2026-03-10', reason: '客户回访', outtime: '14:00:00', intime: '17:00:00' };
 const LOAN = { _major: 98, _minor: 101, reason: '差旅备用金', value: '500' };
@@ -66,11 +74,21 @@ describe('values a write stores', () => {
   it.each([
     ['a loan of 12.50, its total sent as text', LOAN, { value: '12.50', total: '12.50' }, { value: 12.5, total: 12.5 }],
     ['a loan of 0.01', LOAN, { value: '0.01' }, { value: 0.01 }],
-    ['a re-clock chosen as text', { _major: 98, _minor: 74, rq: '2026-03-10', reason: '忘记打卡' }, { zdk: '1', wdk: '0' }, { zdk: 1, wdk: 0 }],
+    [
+      'a re-clock chosen as text',
+      { _major: 98, _minor: 74, rq: '2026-03-10', reason: '忘记打卡' },
+      { zdk: '1', wdk: '0' },
+      { zdk: 1, wdk: 0 },
+    ],
     ['a leave counted as "1.0"', LEAVE, {}, { total: 1 }],
     ['an empty optional number', LEAVE, { total: '' }, { total: '' }],
     ['an outing with one time only', OUTING, { intime: '' }, { outtime: '14:00:00', intime: '' }],
-    ['an outing stored with date-times', OUTING, { outtime: '2026-03-10 14:00:00', intime: '2026-03-10 17:00:00' }, { outtime: '2026-03-10 14:00:00' }],
+    [
+      'an outing stored with date-times',
+      OUTING,
+      { outtime: '2026-03-10 14:00:00', intime: '2026-03-10 17:00:00' },
+      { outtime: '2026-03-10 14:00:00' },
+    ],
     ['a day of hours', REPORT, { dur: '24' }, { dur: 24 }],
     ['half an hour', REPORT, { dur: 0.5 }, { dur: 0.5 }],
   ])('stores %s, numbers as numbers', async (_case, record, change, stored) => {
@@ -82,10 +100,15 @@ describe('values a write stores', () => {
   it('judges an update by the record as it will be stored: a new end before the kept start is refused, "cols" that leave the end out pass', async () => {
     const { app, token } = await chen();
     const saved = (await insert(app, token, LEAVE)).data[0];
-    const update = (body: Record<string, unknown>) => dataSvr(app, token, 'update', { _major: 98, _minor: 71, id: saved.id, retAtt: 1, ...body }).then((r) => r.body);
+    const update = (body: Record<string, unknown>) =>
+      dataSvr(app, token, 'update', { _major: 98, _minor: 71, id: saved.id, retAtt: 1, ...body }).then((r) => r.body);
     expect(await update({ endtime: '2026-03-10 08:00:00' })).toEqual(END_BEFORE_START);
     expect(await update({ starttime: '2026-03-10 18:00:00', cols: 'starttime' })).toEqual(END_BEFORE_START);
-    expect((await update({ endtime: '2026-03-09 08:00:00', total: '一天', reason: '改期', cols: 'reason' })).data[0]).toMatchObject({ reason: '改期', endtime: LEAVE.endtime, total: 1 });
+    expect((await update({ endtime: '2026-03-09 08:00:00', total: '一天', reason: '改期', cols: 'reason' })).data[0]).toMatchObject({
+      reason: '改期',
+      endtime: LEAVE.endtime,
+      total: 1,
+    });
   });
 });
 
@@ -98,9 +121,12 @@ describe('the re-clock queries', () => {
     // The record state writer stores values as given: the form an older server kept.
     app.entities.setState(punches, row.id as number, { zdk: '1', wdk: '0' });
     expect(app.db.prepare('SELECT typeof(zdk) FROM hr_punch WHERE id = ?').pluck().get(row.id)).toBe('text');
-    const query = (key: string, vals: string) => dataSvr(app, token, 'query', { _major: 98, _minor: 74, _key: key, vals }).then((r) => r.body.data);
+    const query = (key: string, vals: string) =>
+      dataSvr(app, token, 'query', { _major: 98, _minor: 74, _key: key, vals }).then((r) => r.body.data);
     expect(await query('queryMyZdkPunch', `5,1,${today}`)).toEqual([expect.objectContaining({ id: row.id, zdk: 1, wdk: 0 })]);
-    expect((await query('queryMyPunch', `5,1,1,${today}`)).filter((r: { id: unknown }) => r.id === row.id)).toEqual([expect.objectContaining({ zdk: 1, wdk: 0 })]);
+    expect((await query('queryMyPunch', `5,1,1,${today}`)).filter((r: { id: unknown }) => r.id === row.id)).toEqual([
+      expect.objectContaining({ zdk: 1, wdk: 0 }),
+    ]);
     expect(await query('queryMyZdkPunch', `5,0,${today}`)).toEqual([]);
   });
 });

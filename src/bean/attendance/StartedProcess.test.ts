@@ -58,9 +58,31 @@ describe('task VariablesBean', () => {
   it('writes 25 of its 33 keys, in writer order', () => {
     const json = VariablesBean.fromJson({ rq: '2024-05-01', model: 'm', reason: 'r', USER_gmReview: ['a'] }).toJson();
     expect(Object.keys(json)).toEqual([
-      'reason', 'TQ_didaReview', 'USER_failed', 'bill', 'applyUserId', 'USER_didaReview', 'NAME_failed',
-      'applyUserName', 'applyId', 'total', 'approved', 'NAME_didaReview', 'businessKey', 'position', 'depart',
-      'table', 'starttime', 'endtime', 'detail', 'rq', 'jzje', 'chargeMan', 'USER_accountReview2', 'departMan', 'model',
+      'reason',
+      'TQ_didaReview',
+      'USER_failed',
+      'bill',
+      'applyUserId',
+      'USER_didaReview',
+      'NAME_failed',
+      'applyUserName',
+      'applyId',
+      'total',
+      'approved',
+      'NAME_didaReview',
+      'businessKey',
+      'position',
+      'depart',
+      'table',
+      'starttime',
+      'endtime',
+      'detail',
+      'rq',
+      'jzje',
+      'chargeMan',
+      'USER_accountReview2',
+      'departMan',
+      'model',
     ]);
     expect([json['rq'], json['model'], json['reason']]).toEqual(['2024-05-01', 'm', 'r']);
   });

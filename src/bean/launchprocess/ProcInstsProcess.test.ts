@@ -20,8 +20,21 @@ describe('ProcInstsProcess', () => {
     const json = p.toJson();
     expect(Object.keys(json)).toEqual(Object.keys(instance));
     expect(Object.keys(json['variables'] as object)).toEqual([
-      'reason', 'applyUserName', 'applyId', 'total', 'businessKey', 'bill', 'position', 'depart', 'table',
-      'applyUserId', 'NAME_didaReview', 'USER_didaReview', 'departMan', 'USER_accountReview', 'chargeMan',
+      'reason',
+      'applyUserName',
+      'applyId',
+      'total',
+      'businessKey',
+      'bill',
+      'position',
+      'depart',
+      'table',
+      'applyUserId',
+      'NAME_didaReview',
+      'USER_didaReview',
+      'departMan',
+      'USER_accountReview',
+      'chargeMan',
       'TQ_didaReview',
     ]);
     p.setTag(null);

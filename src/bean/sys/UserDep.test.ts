@@ -2,8 +2,29 @@ import { RecordReadError } from '../../vlib_store/RecordReadError';
 import { UserDep } from './UserDep';
 
 const KEYS = [
-  'id', 'glid', 'creator', 'no', 'name', 'fno', 'hrno', 'nickname', 'gender', 'email', 'cell', 'telno', 'faxno',
-  'address', 'zipcode', 'jjlxr', 'jjlxdh', 'memo', 'organid', 'userid', 'organname', 'username', 'position',
+  'id',
+  'glid',
+  'creator',
+  'no',
+  'name',
+  'fno',
+  'hrno',
+  'nickname',
+  'gender',
+  'email',
+  'cell',
+  'telno',
+  'faxno',
+  'address',
+  'zipcode',
+  'jjlxr',
+  'jjlxdh',
+  'memo',
+  'organid',
+  'userid',
+  'organname',
+  'username',
+  'position',
 ];
 
 describe('UserDep', () => {

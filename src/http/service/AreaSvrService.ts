@@ -30,7 +30,12 @@ export class AreaSvrService {
   }
 
   /** Adds a record (inserted with its id when `value` holds one). */
-  static add(major: number, minor: number, listener: HttpListener, options: { method?: string | null; value?: JsonMap | null } = {}): Promise<void> {
+  static add(
+    major: number,
+    minor: number,
+    listener: HttpListener,
+    options: { method?: string | null; value?: JsonMap | null } = {},
+  ): Promise<void> {
     return runCall(
       listener,
       tagOf(AreaSvrService.ADD, options.method),

@@ -61,7 +61,9 @@ describe('the fields of a template', () => {
   ])('reads a template with %s', async (_name, xml, expected) => {
     const screen = t.screen();
     await t.answerNext(TEMPLATES, xml);
-    await AttService.queryNetTemplates('x.xml', screen, { variables: VariablesBean.fromJson({ reason: '出差', value: '9', table: 'hr_bustrip' }) });
+    await AttService.queryNetTemplates('x.xml', screen, {
+      variables: VariablesBean.fromJson({ reason: '出差', value: '9', table: 'hr_bustrip' }),
+    });
     expect(fieldsOf(screen.heard[0]![2])).toEqual(expected);
   });
 });
@@ -70,7 +72,9 @@ describe('the button options of a template', () => {
   it('reads the "div" options, the commas of the quoted list turned into "，"', async () => {
     const screen = t.screen();
     await AttService.queryNetTemplateBtn('hrLeaveProcess.xml', screen);
-    expect(screen.heard).toEqual([['onNetWorkSucceed', 'queryNetTemplateBtn', { buttons: '0，同意，1，不同意，-1，退回，2，转办', backto: 'apply' }]]);
+    expect(screen.heard).toEqual([
+      ['onNetWorkSucceed', 'queryNetTemplateBtn', { buttons: '0，同意，1，不同意，-1，退回，2，转办', backto: 'apply' }],
+    ]);
   });
 
   it('reads the options of a template with one field', async () => {
@@ -97,7 +101,9 @@ describe('templates that cannot be read', () => {
   ])('reports a template with %s as an exception, delivering nothing', async (_name, operation, xml) => {
     const screen = t.screen();
     await t.answerNext(TEMPLATES, xml);
-    await (operation === 'queryNetTemplates' ? AttService.queryNetTemplates('x.xml', screen) : AttService.queryNetTemplateBtn('x.xml', screen));
+    await (operation === 'queryNetTemplates'
+      ? AttService.queryNetTemplates('x.xml', screen)
+      : AttService.queryNetTemplateBtn('x.xml', screen));
     expect(screen.heard.map(([callback, tag]) => [callback, tag])).toEqual([['onException', operation]]);
     expect(screen.overlay.shown).toBe(false);
   });

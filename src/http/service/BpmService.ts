@@ -57,7 +57,10 @@ export class BpmService {
       listener,
       BpmService.COMPLETE_TASK,
       async (call) => {
-        const body = BaseService.genData({ ...BpmService.actor(), [K.PARAM_KEY_FK_APPROVED]: approved, [K.PARAM_KEY_ID]: id }, options.value);
+        const body = BaseService.genData(
+          { ...BpmService.actor(), [K.PARAM_KEY_FK_APPROVED]: approved, [K.PARAM_KEY_ID]: id },
+          options.value,
+        );
         BpmService.done(call, await BpmSvrFuture.completeTask(body));
       },
       { progressBar: false },
@@ -109,9 +112,7 @@ export class BpmService {
       const protocol = new HttpProtocol();
       protocol.url = UrlConstant.BASE_BPM_URL;
       protocol.setMethod(HISTORY_OPERATION);
-      const answer = BaseService.responseData(
-        await protocol.requestPostJson({ data: { ...BpmService.actor(), [K.PARAM_KEY_ID]: id } }),
-      );
+      const answer = BaseService.responseData(await protocol.requestPostJson({ data: { ...BpmService.actor(), [K.PARAM_KEY_ID]: id } }));
       if (failed(call, answer)) return;
       const data = payloadOf(answer)['data'] ?? null;
       if (data === null) {

@@ -31,7 +31,12 @@ export class HrClockinService {
    * Clocks in (type 0) or out at the last position the location manager stored. Without a
    * usable device id nothing is sent and nothing delivered: a toast asks for the permission.
    */
-  static createHrClockin(listener: HttpListener, type: number, address: string | null, options: { method?: string | null } = {}): Promise<void> {
+  static createHrClockin(
+    listener: HttpListener,
+    type: number,
+    address: string | null,
+    options: { method?: string | null } = {},
+  ): Promise<void> {
     return runCall(
       listener,
       tagOf(HrClockinService.CREATE_HR_CLOCKIN, options.method),
@@ -84,7 +89,11 @@ export class HrClockinService {
    * on-duty record at or before the work start is "正常", later "迟到"; an off-duty record at
    * or before the work end is "早退", later "正常".
    */
-  static queryHrClockin(listener: HttpListener, clockWork: ClockWork, options: { method?: string | null; tag?: unknown } = {}): Promise<void> {
+  static queryHrClockin(
+    listener: HttpListener,
+    clockWork: ClockWork,
+    options: { method?: string | null; tag?: unknown } = {},
+  ): Promise<void> {
     return runCall(
       listener,
       tagOf(HrClockinService.QUERY_HR_CLOCKIN, options.method),

@@ -76,7 +76,6 @@ export class HrPunchService {
     return answer;
   }
 
-
   private static mark(records: unknown, extra: HrClockin, text: string): void {
     if (records !== undefined && records !== null) {
       if (!Array.isArray(records)) throw new TypeError('the clock-in list is not a list');

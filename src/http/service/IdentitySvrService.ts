@@ -40,7 +40,10 @@ export class IdentitySvrService {
         // The answer is a bare array; a single user is read from the array itself, not from its envelope.
         const body = response === null ? null : response.data;
         if (!Array.isArray(body)) throw new AnswerFormatError('the identity answer is not a list');
-        deliver(call, body.map((row) => UserDep.fromJson(row)));
+        deliver(
+          call,
+          body.map((row) => UserDep.fromJson(row)),
+        );
       },
       { text: TEXT },
     );

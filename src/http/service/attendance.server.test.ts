@@ -32,7 +32,16 @@ function clock(workTime = '08:30:00-12:00:00,13:30:00-17:30:00'): ClockWork {
   return clockWork;
 }
 
-const row = (id: number, type: number, time: string) => ({ id, userid: 5, rq: '2026-12-21', type, time, address: '研发中心', name: null, punch: null });
+const row = (id: number, type: number, time: string) => ({
+  id,
+  userid: 5,
+  rq: '2026-12-21',
+  type,
+  time,
+  address: '研发中心',
+  name: null,
+  punch: null,
+});
 
 type Day = { first: HrClockin[]; second: HrClockin[]; tag: unknown; work?: HrClockin; unWork?: HrClockin };
 const states = (records: HrClockin[]) => records.map((r) => [r.time, r.name, r.punch]);
@@ -55,7 +64,7 @@ afterEach(() => {
 });
 
 describe('clocking in and out', () => {
-  it('clocks in at the last stored position with the device id, then finds the record among today\'s', async () => {
+  it("clocks in at the last stored position with the device id, then finds the record among today's", async () => {
     const screen = t.screen();
     const running = HrClockinService.createHrClockin(screen, 0, GDMapConstant.ADDRESS);
     expect(screen.overlay).toEqual({ shown: true, text: '正在打卡' });
@@ -113,7 +122,7 @@ describe('clocking in and out', () => {
   });
 });
 
-describe('today\'s clock-ins', () => {
+describe("today's clock-ins", () => {
   it('marks an on-duty record at the work start "正常" and one second later "迟到", off-duty at the end "早退" and later "正常"', async () => {
     const screen = t.screen();
     await t.answerNext(QUERY, {
@@ -175,7 +184,14 @@ describe('the re-clock status', () => {
   it.each([
     [[{ effect: 1, zdk: 1, wdk: 1 }], '补卡·已审批', '补卡·已审批'],
     [[{ effect: '1', zdk: 1, wdk: 0 }], '补卡·审批中', null],
-    [[{ effect: 0, zdk: 1, wdk: 0 }, { effect: 1, zdk: 1, wdk: 0 }], '补卡·已审批', null],
+    [
+      [
+        { effect: 0, zdk: 1, wdk: 0 },
+        { effect: 1, zdk: 1, wdk: 0 },
+      ],
+      '补卡·已审批',
+      null,
+    ],
     [[], null, null],
   ])('reads the requests %j as on-duty %j and off-duty %j', async (requests, onDuty, offDuty) => {
     const screen = t.screen();
@@ -183,7 +199,12 @@ describe('the re-clock status', () => {
     await t.answerNext(QUERY, { data: requests, total: requests.length });
     await HrPunchService.queryMyPunch('2026-12-21', screen, { object: day });
     const value = screen.heard[0]![2] as Day;
-    expect([value.first[0]!.punch, value.work!.punch, value.second[0]!.punch, value.unWork!.punch]).toEqual([onDuty, onDuty, offDuty, offDuty]);
+    expect([value.first[0]!.punch, value.work!.punch, value.second[0]!.punch, value.unWork!.punch]).toEqual([
+      onDuty,
+      onDuty,
+      offDuty,
+      offDuty,
+    ]);
   });
 
   it('reads failure answers as no request, having no failure test, and an answer without rows as an exception', async () => {
@@ -230,7 +251,13 @@ describe('failures and malformed answers', () => {
   const cases: Array<[string, string, string, (l: HttpListener) => Promise<void>, unknown]> = [
     ['createHrClockin', '/oa/korv/DataSvr/insertNoId', 'createHrClockin', (l) => HrClockinService.createHrClockin(l, 0, 'x'), null],
     ['updateHrClockin', '/oa/korv/DataSvr/update', 'updateHrClockin', (l) => HrClockinService.updateHrClockin(l, 1), null],
-    ['queryHrClockin', QUERY, 'queryHrClockin', (l) => HrClockinService.queryHrClockin(l, clock()), { data: [row(1, 0, '08:00')].map((r) => ({ ...r, type: '0' })) }],
+    [
+      'queryHrClockin',
+      QUERY,
+      'queryHrClockin',
+      (l) => HrClockinService.queryHrClockin(l, clock()),
+      { data: [row(1, 0, '08:00')].map((r) => ({ ...r, type: '0' })) },
+    ],
     ['queryAttendanceMax', QUERY, 'queryAttendanceMax', (l) => AttendanceService.queryAttendanceMax(l), { data: 3 }],
     ['queryUnAttendanceMax', QUERY, 'queryUnAttendanceMax', (l) => AttendanceService.queryUnAttendanceMax(l), { data: 3 }],
   ];
@@ -243,13 +270,16 @@ describe('failures and malformed answers', () => {
     expect(screen.overlay.shown).toBe(false);
   });
 
-  it.each(cases.filter(([, , , , body]) => body !== null))('%s reports an answer of the wrong kind as an exception', async (_name, path, tag, run, body) => {
-    const screen = t.screen();
-    await t.answerNext(path, body);
-    await run(screen);
-    expect(screen.heard.map(([callback, heardTag]) => [callback, heardTag])).toEqual([['onException', tag]]);
-    expect(screen.overlay.shown).toBe(false);
-  });
+  it.each(cases.filter(([, , , , body]) => body !== null))(
+    '%s reports an answer of the wrong kind as an exception',
+    async (_name, path, tag, run, body) => {
+      const screen = t.screen();
+      await t.answerNext(path, body);
+      await run(screen);
+      expect(screen.heard.map(([callback, heardTag]) => [callback, heardTag])).toEqual([['onException', tag]]);
+      expect(screen.overlay.shown).toBe(false);
+    },
+  );
 
   it('reports a clock whose work times are missing as an exception', async () => {
     const screen = t.screen();

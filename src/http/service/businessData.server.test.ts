@@ -48,7 +48,17 @@ describe('the named list queries', () => {
     [
       'Hr1Service.query joins a list of values with the separator',
       (l: HttpListener) => Hr1Service.query(98, 71, l, 'hr1Query1', { vals: [ME, '2026-12-21'], text: '正在查询假期' }),
-      { _major: 98, _minor: 71, _key: 'hr1Query1', vals: `${ME}:@:2026-12-21`, separator: ':@:', orderby: 'id DESC', pageno: 1, pagesize: 15, init: 0 },
+      {
+        _major: 98,
+        _minor: 71,
+        _key: 'hr1Query1',
+        vals: `${ME}:@:2026-12-21`,
+        separator: ':@:',
+        orderby: 'id DESC',
+        pageno: 1,
+        pagesize: 15,
+        init: 0,
+      },
       '正在查询假期',
     ],
     [
@@ -80,7 +90,7 @@ describe('the named list queries', () => {
     expect(screen.overlay.shown).toBe(false);
   });
 
-  it('delivers the user\'s own documents with a pager counted at the 999 rows that were asked for', async () => {
+  it("delivers the user's own documents with a pager counted at the 999 rows that were asked for", async () => {
     const screen = t.screen();
     const pager = new Pager();
     await BillService.query(98, 101, screen, 'billQuery2', { pager, method: 'queryBorrow' });
@@ -99,7 +109,7 @@ describe('the named list queries', () => {
     expect({ ...pager }).toEqual({ ...pagerOf(1, 999, 4, 1) });
   });
 
-  it('delivers the detail rows of a document with the caller\'s tag', async () => {
+  it("delivers the detail rows of a document with the caller's tag", async () => {
     const screen = t.screen();
     const claim = { id: 1, bill: '' };
     await BillService.queryMx(98, 122, screen, 'billQuery4', { vals: '1', tag: claim, method: 'queryFydtl' });
@@ -167,7 +177,7 @@ describe('the named list queries', () => {
 });
 
 describe('the generic record operations', () => {
-  it('reads one record and delivers it under the caller\'s method', async () => {
+  it("reads one record and delivers it under the caller's method", async () => {
     const screen = t.screen();
     await AreaSvrService.queryId(screen, 98, 131, 1, { method: 'queryAttJo' });
     expect(t.sent[0]).toEqual({ path: '/oa/korv/DataSvr/queryId', body: { _major: 98, _minor: 131, id: 1 }, query: {} });
@@ -204,7 +214,7 @@ describe('the generic record operations', () => {
 });
 
 describe('the project and work-time operations', () => {
-  it('lists the user\'s projects without an overlay', async () => {
+  it("lists the user's projects without an overlay", async () => {
     const screen = t.screen();
     const running = PrjtimeService.queryUnionPrjMem(screen);
     expect(screen.overlay.shown).toBe(false);
@@ -214,7 +224,7 @@ describe('the project and work-time operations', () => {
     expect(value.list.map((row) => row['name'])).toEqual(['门户升级', '移动办公客户端', '考勤系统升级']);
   });
 
-  it('sends the user id and the date twice without an end, and lists the day\'s rows', async () => {
+  it("sends the user id and the date twice without an end, and lists the day's rows", async () => {
     const screen = t.screen();
     // The seeded reports are dated from the seed day.
     const yesterday = dayjs().subtract(1, 'day').format('YYYY-MM-DD');
@@ -244,7 +254,7 @@ describe('the project and work-time operations', () => {
 });
 
 describe('the office service', () => {
-  it('reads the loan balance through the statistics query with the caller\'s tag', async () => {
+  it("reads the loan balance through the statistics query with the caller's tag", async () => {
     const screen = t.screen();
     await OaSvrService.getBalance(screen, { tag: 'trip' });
     expect(t.sent[0]).toEqual({ path: '/oa/korv/DataSvr/stat', body: { _major: 98, _minor: 101, _key: 'BalanceMy-S' }, query: {} });
@@ -253,7 +263,9 @@ describe('the office service', () => {
 
   it('prints a claim into a sheet that opens under the temporary folder', async () => {
     const screen = t.screen();
-    const running = OaSvrService.queryFybx({ id: 1, bill: 'BX1', bxdate: '2025-03-06', fydtl: [{ pro: '餐费', value: 240 }] }, screen, { tag: 'c' });
+    const running = OaSvrService.queryFybx({ id: 1, bill: 'BX1', bxdate: '2025-03-06', fydtl: [{ pro: '餐费', value: 240 }] }, screen, {
+      tag: 'c',
+    });
     expect(screen.overlay.text).toBe('正在查询***');
     await running;
     const [[, tag, answer]] = screen.heard as [[string, string, { filename: string; total: unknown; tag: unknown }]];
@@ -279,13 +291,16 @@ describe('the office service', () => {
     expect(OaSvrService.tempFileUrl('报销 1.html')).toBe(`${t.server.url}/oa/korv/temp/%E6%8A%A5%E9%94%80%201.html`);
   });
 
-  it.each([['../db/demo.db'], [3], [null]])('refuses a generated file name %j, which could not be opened under "/temp/"', async (filename) => {
-    const screen = t.screen();
-    await t.answerNext('/oa/korv/OaSvr/clbx', { filename, total: 1 });
-    await OaSvrService.queryClbx({ id: 1 }, screen);
-    expect(screen.heard).toEqual([['onNetWorkFaild', 'queryClbx', '文件名含有非法字符']]);
-    expect(() => OaSvrService.tempFileUrl('/etc/passwd')).toThrow('文件名含有非法字符');
-  });
+  it.each([['../db/demo.db'], [3], [null]])(
+    'refuses a generated file name %j, which could not be opened under "/temp/"',
+    async (filename) => {
+      const screen = t.screen();
+      await t.answerNext('/oa/korv/OaSvr/clbx', { filename, total: 1 });
+      await OaSvrService.queryClbx({ id: 1 }, screen);
+      expect(screen.heard).toEqual([['onNetWorkFaild', 'queryClbx', '文件名含有非法字符']]);
+      expect(() => OaSvrService.tempFileUrl('/etc/passwd')).toThrow('文件名含有非法字符');
+    },
+  );
 });
 
 describe('failures and malformed answers', () => {
@@ -322,10 +337,20 @@ describe('failures and malformed answers', () => {
   });
 
   it.each([
-    ['AreaSvrService.add', '/oa/korv/DataSvr/insertNoId', 'add', (l: HttpListener) => AreaSvrService.add(98, 122, l, { value: { id0: 1 } })],
+    [
+      'AreaSvrService.add',
+      '/oa/korv/DataSvr/insertNoId',
+      'add',
+      (l: HttpListener) => AreaSvrService.add(98, 122, l, { value: { id0: 1 } }),
+    ],
     ['AreaSvrService.dels', '/oa/korv/DataSvr/dels', 'dels', (l: HttpListener) => AreaSvrService.dels(98, 122, 1, l)],
     ['AreaSvrService.updateAtt', '/oa/korv/DataSvr/update', 'updateAtt', (l: HttpListener) => AreaSvrService.updateAtt(l, { value: {} })],
-    ['PrjtimeService.createPrjtime', '/oa/korv/DataSvr/insertNoId', 'createPrjtime', (l: HttpListener) => PrjtimeService.createPrjtime({}, l)],
+    [
+      'PrjtimeService.createPrjtime',
+      '/oa/korv/DataSvr/insertNoId',
+      'createPrjtime',
+      (l: HttpListener) => PrjtimeService.createPrjtime({}, l),
+    ],
     ['PrjtimeService.deletePrjtime', '/oa/korv/DataSvr/dels', 'deletePrjtime', (l: HttpListener) => PrjtimeService.deletePrjtime(1, l)],
     ['OaSvrService.queryFybx', '/oa/korv/OaSvr/fybx', 'queryFybx', (l: HttpListener) => OaSvrService.queryFybx({}, l)],
     ['OaSvrService.queryFyjz', '/oa/korv/OaSvr/fyjz', 'queryFyjz', (l: HttpListener) => OaSvrService.queryFyjz({}, l)],

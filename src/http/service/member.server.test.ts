@@ -60,8 +60,8 @@ describe('the attachments of a record', () => {
   });
 });
 
-describe('the member\'s own account', () => {
-  it('updates the profile on the user record, the map\'s entries over the user\'s id', async () => {
+describe("the member's own account", () => {
+  it("updates the profile on the user record, the map's entries over the user's id", async () => {
     const screen = t.screen();
     const running = MemberService.updateMemberInfo({ nickname: '静静' }, screen);
     expect(screen.overlay.text).toBe('正在更新用户信息');
@@ -78,7 +78,7 @@ describe('the member\'s own account', () => {
     ]);
   });
 
-  it('changes the password with the user\'s id as a number, and reports a wrong old password', async () => {
+  it("changes the password with the user's id as a number, and reports a wrong old password", async () => {
     const screen = t.screen();
     await MemberService.setPsw(t.server.demoAccount.password, 'n3w-Passw0rd', screen);
     await MemberService.setPsw('wrong', 'other', screen);
@@ -96,7 +96,9 @@ describe('the member\'s own account', () => {
     await MemberService.updateSendCode(screen, mail);
     expect(t.sent[0]).toEqual({ path: '/oa/korv/login/sendCode', body: mail, query: {} });
     expect(screen.heard[0]).toEqual(['onNetWorkSucceed', 'updateSendCode', { data: '验证码已发送' }]);
-    const outbox = (await (await fetch(`${t.server.url}/__test/outbox?to=chenjing@example.com`)).json()) as { mails: { data: { code: string } }[] };
+    const outbox = (await (await fetch(`${t.server.url}/__test/outbox?to=chenjing@example.com`)).json()) as {
+      mails: { data: { code: string } }[];
+    };
     await MemberService.queryVerifyCode('chenjing', outbox.mails[0]!.data.code, screen);
     expect(screen.heard[1]).toEqual(['onNetWorkSucceed', 'queryVerifyCode', { password: expect.any(String) }]);
   });
@@ -123,13 +125,15 @@ describe('the member\'s own account', () => {
 describe('who may take a task', () => {
   const people = (value: unknown) => (value as UserDep[]).map((u) => [u instanceof UserDep, u.getNo(), u.organname, u.position]);
 
-  it('lists a group of one as a list of one, read from the answer\'s array itself', async () => {
+  it("lists a group of one as a list of one, read from the answer's array itself", async () => {
     const screen = t.screen();
     const running = IdentitySvrService.memberOfGroup('accountReview', screen);
     expect(screen.overlay.text).toBe('正在查询用户部门');
     await running;
     expect(t.sent[0]).toEqual({ path: '/oa/korv/IdentitySvr', body: null, query: { cmd: 'memberOfGroup', no: 'accountReview' } });
-    expect(screen.heard.map(([, tag, value]) => [tag, people(value)])).toEqual([['memberOfGroup', [[true, 'wangfang', '财务部', '财务审核']]]]);
+    expect(screen.heard.map(([, tag, value]) => [tag, people(value)])).toEqual([
+      ['memberOfGroup', [[true, 'wangfang', '财务部', '财务审核']]],
+    ]);
   });
 
   it('lists several members in the order of the answer, and sends no position when none is given', async () => {
@@ -157,7 +161,13 @@ describe('who may take a task', () => {
 
   it.each([
     ['a map', { id: 1, name: '某人' }],
-    ['a member of the wrong kind', [{ id: 1, no: 'a' }, { id: '2', no: 'b' }]],
+    [
+      'a member of the wrong kind',
+      [
+        { id: 1, no: 'a' },
+        { id: '2', no: 'b' },
+      ],
+    ],
   ])('reports an answer that is %s as an exception', async (_name, body) => {
     const screen = t.screen();
     await t.answerNext('/oa/korv/IdentitySvr', body);

@@ -41,7 +41,9 @@ describe('the document record of a process', () => {
         query: {},
       },
     ]);
-    expect(screen.heard).toEqual([['onNetWorkSucceed', 'createProcsAtt', expect.objectContaining({ id: expect.any(Number), reason: '家中有事' })]]);
+    expect(screen.heard).toEqual([
+      ['onNetWorkSucceed', 'createProcsAtt', expect.objectContaining({ id: expect.any(Number), reason: '家中有事' })],
+    ]);
   });
 
   it('inserts with the record\'s id, answers under its method (an empty one under its name), and sends the record\'s own "userid"', async () => {
@@ -84,7 +86,12 @@ describe('the process reminders', () => {
     await ProcCompService.queryProcComp(screen);
     const rows = screen.heard[0]![2] as Record<string, unknown>[];
     expect(t.sent[0]!.body).toEqual({ _major: 99, _minor: 65, _key: 'queryProcComp', vals: 'chenjing', orderby: 'instime DESC' });
-    expect(rows.map((row) => row['reason'])).toEqual(['【出差申请】-技术交流(2025-03-11 09:00:00 至 2025-03-12 18:00:00)（已通过）', '【合同归档】年度合同 已办结', '【出差申请】客户现场部署 已办结', '【请假申请】家中有事 已办结']);
+    expect(rows.map((row) => row['reason'])).toEqual([
+      '【出差申请】-技术交流(2025-03-11 09:00:00 至 2025-03-12 18:00:00)（已通过）',
+      '【合同归档】年度合同 已办结',
+      '【出差申请】客户现场部署 已办结',
+      '【请假申请】家中有事 已办结',
+    ]);
     const running = ProcCompService.deleteProcComp(rows[0]!['id'] as number, screen);
     expect(screen.overlay.shown).toBe(false);
     await running;
@@ -124,17 +131,32 @@ describe('the local process functions', () => {
   // The database gives no order without one asked for, so the rows are compared sorted.
   const keys = (value: unknown) => (value as Record<string, unknown>[]).map((row) => [row['prockey'], row['visible']]).sort();
 
-  it('lists the user\'s home functions and the offered ones, without those never offered', async () => {
+  it("lists the user's home functions and the offered ones, without those never offered", async () => {
     const screen = t.screen();
     await ProcsFunService.queryMyProcsFun(screen);
     await ProcsFunService.queryProcesFun(screen);
     expect(screen.heard.map(([callback, tag, value]) => [callback, tag, keys(value)])).toEqual([
-      ['onNetWorkSucceed', 'queryMyProcsFun', [['hrLeaveProcess', 1], ["o'key", 1]]],
-      ['onNetWorkSucceed', 'queryProcesFun', [['bustripProcess', 0], ['hrLeaveProcess', 1], ["o'key", 1]]],
+      [
+        'onNetWorkSucceed',
+        'queryMyProcsFun',
+        [
+          ['hrLeaveProcess', 1],
+          ["o'key", 1],
+        ],
+      ],
+      [
+        'onNetWorkSucceed',
+        'queryProcesFun',
+        [
+          ['bustripProcess', 0],
+          ['hrLeaveProcess', 1],
+          ["o'key", 1],
+        ],
+      ],
     ]);
   });
 
-  it('reads the home functions only after the login\'s own row writes', async () => {
+  it("reads the home functions only after the login's own row writes", async () => {
     let written!: () => void;
     PermistMethod.mMenuWork = new Promise<void>((resolve) => (written = resolve));
     const screen = t.screen();
@@ -147,7 +169,7 @@ describe('the local process functions', () => {
     PermistMethod.mMenuWork = Promise.resolve();
   });
 
-  it('finds the first row of an item\'s process key, binding a value with a quote, and an empty map for none', async () => {
+  it("finds the first row of an item's process key, binding a value with a quote, and an empty map for none", async () => {
     const screen = t.screen();
     const item = { prockey: "o'key", reason: '提醒' };
     await ProcsFunService.queryProcsFunWithKey(item, screen);
@@ -176,7 +198,7 @@ describe('the local process functions', () => {
     expect(screen.overlay.shown).toBe(false);
   });
 
-  it('makes the table\'s screen records the bundle\'s, stores it and registers the pages again', async () => {
+  it("makes the table's screen records the bundle's, stores it and registers the pages again", async () => {
     const loader = new RecordingListener();
     DataSvr.init(loader);
     await untilHeard(loader);
@@ -225,11 +247,14 @@ describe('failures and malformed answers', () => {
     expect(screen.overlay.shown).toBe(false);
   });
 
-  it.each(cases.filter(([, , , body]) => body !== null))('%s reports an answer of the wrong kind as an exception', async (tag, path, run, body) => {
-    InitSvrMethod.mInitSvrMap = {};
-    const screen = t.screen();
-    await t.answerNext(path, body);
-    await run(screen);
-    expect(screen.heard.map(([callback, heardTag]) => [callback, heardTag])).toEqual([['onException', tag]]);
-  });
+  it.each(cases.filter(([, , , body]) => body !== null))(
+    '%s reports an answer of the wrong kind as an exception',
+    async (tag, path, run, body) => {
+      InitSvrMethod.mInitSvrMap = {};
+      const screen = t.screen();
+      await t.answerNext(path, body);
+      await run(screen);
+      expect(screen.heard.map(([callback, heardTag]) => [callback, heardTag])).toEqual([['onException', tag]]);
+    },
+  );
 });

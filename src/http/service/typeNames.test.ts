@@ -23,9 +23,29 @@ import { ProcsFunService } from './ProcsFunService';
 import { QueryService } from './QueryService';
 
 const SERVICES = {
-  AreaSvrService, AttService, AttendanceService, BillService, BpmService, FileService, Finance1Service, Hr1Service,
-  Hr2Service, HrClockinService, HrPunchService, IdentitySvrService, InitService, MediaService, MemberService,
-  OaSvrService, PatchService, PmService, PrjtimeService, ProcCompService, ProcessService, ProcsFunService, QueryService,
+  AreaSvrService,
+  AttService,
+  AttendanceService,
+  BillService,
+  BpmService,
+  FileService,
+  Finance1Service,
+  Hr1Service,
+  Hr2Service,
+  HrClockinService,
+  HrPunchService,
+  IdentitySvrService,
+  InitService,
+  MediaService,
+  MemberService,
+  OaSvrService,
+  PatchService,
+  PmService,
+  PrjtimeService,
+  ProcCompService,
+  ProcessService,
+  ProcsFunService,
+  QueryService,
 };
 
 it('names every service class by its own name, as text comparisons read it', () => {

@@ -53,7 +53,7 @@ async function myFirstTask(account: string): Promise<StartedProcess> {
   return (screen.heard[0]![2] as Page<StartedProcess>).list[0]!;
 }
 
-describe('starting a process and the applicant\'s lists', () => {
+describe("starting a process and the applicant's lists", () => {
   it('starts with the applicant\'s keys first and the variables after them, the caller\'s "userid" in first place', async () => {
     await t.login();
     const screen = t.screen();
@@ -110,7 +110,7 @@ describe('starting a process and the applicant\'s lists', () => {
 });
 
 describe('working on tasks', () => {
-  it('shows the approver the task with its form key, counts it, and completes it with the form\'s values', async () => {
+  it("shows the approver the task with its form key, counts it, and completes it with the form's values", async () => {
     await start(LEAVE);
     await t.login('liuyang');
     const screen = t.screen();
@@ -217,7 +217,10 @@ describe('counting and paging', () => {
   it('delivers an instance without a current task with its own tag', async () => {
     await t.login();
     const screen = t.screen();
-    await t.answerNext(`${BPM}/queryMyStarted`, { data: [{ procInsts: [{ id: 'p1', tag: 'x' }, { id: 'p2' }], p2: [{ name: '审批' }] }], total: 2 });
+    await t.answerNext(`${BPM}/queryMyStarted`, {
+      data: [{ procInsts: [{ id: 'p1', tag: 'x' }, { id: 'p2' }], p2: [{ name: '审批' }] }],
+      total: 2,
+    });
     await ProcessService.queryMyStarted(1, null, screen);
     const page = screen.heard[0]![2] as Page<ProcInstsProcess>;
     expect(page.list.map((p) => p.tag)).toEqual(['x', { name: '审批' }]);
@@ -225,7 +228,7 @@ describe('counting and paging', () => {
 });
 
 describe('the loan balance', () => {
-  it('reads the balance of the user\'s approved loans from the office service', async () => {
+  it("reads the balance of the user's approved loans from the office service", async () => {
     await t.login();
     const screen = t.screen();
     await ProcessService.getBalance(screen);
@@ -271,19 +274,22 @@ describe('failures and malformed answers', () => {
     expect(screen.overlay.shown).toBe(false);
   });
 
-  it.each(cases.filter(([, , , body]) => body !== null))('%s reports an answer of the wrong kind as an exception', async (tag, op, run, body) => {
-    await t.login();
-    const screen = t.screen();
-    await t.answerNext(`${BPM}/${op}`, body);
-    await run(screen);
-    expect(screen.heard.map(([callback, heardTag]) => [callback, heardTag])).toEqual([['onException', tag]]);
-    expect(screen.overlay.shown).toBe(false);
-  });
+  it.each(cases.filter(([, , , body]) => body !== null))(
+    '%s reports an answer of the wrong kind as an exception',
+    async (tag, op, run, body) => {
+      await t.login();
+      const screen = t.screen();
+      await t.answerNext(`${BPM}/${op}`, body);
+      await run(screen);
+      expect(screen.heard.map(([callback, heardTag]) => [callback, heardTag])).toEqual([['onException', tag]]);
+      expect(screen.overlay.shown).toBe(false);
+    },
+  );
 
   it.each([
     ['an empty "data" list', { data: [], total: 0 }],
     ['an instance whose id is a number', { data: [{ procInsts: [{ id: 7 }] }], total: 1 }],
-  ])('reports a started-process answer with %s as a failure with the error\'s text', async (_name, body) => {
+  ])("reports a started-process answer with %s as a failure with the error's text", async (_name, body) => {
     await t.login();
     const screen = t.screen();
     await t.answerNext(`${BPM}/queryMyStarted`, body);

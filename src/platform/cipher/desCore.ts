@@ -64,7 +64,8 @@ export function desEncryptBytes(plain: Uint8Array, key: Uint8Array): Uint8Array 
 /** Reverses `desEncryptBytes`; throws when the length or the padding shows a wrong key or a damaged text. */
 export function desDecryptBytes(cipherBytes: Uint8Array, key: Uint8Array): Uint8Array {
   checkKey(key);
-  if (cipherBytes.length === 0 || cipherBytes.length % BLOCK !== 0) throw cipherError('the cipher text is not a whole number of DES blocks');
+  if (cipherBytes.length === 0 || cipherBytes.length % BLOCK !== 0)
+    throw cipherError('the cipher text is not a whole number of DES blocks');
   const decipher = forge.cipher.createDecipher('DES-ECB', toBinary(key));
   decipher.start();
   decipher.update(forge.util.createBuffer(toBinary(cipherBytes)));

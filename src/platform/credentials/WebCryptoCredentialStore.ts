@@ -17,7 +17,9 @@ interface SealedEntry {
 
 function isSealedEntry(value: unknown): value is SealedEntry {
   const v = value as SealedEntry | null;
-  return typeof v === 'object' && v !== null && v.iv instanceof Uint8Array && v.iv.buffer instanceof ArrayBuffer && v.data instanceof ArrayBuffer;
+  return (
+    typeof v === 'object' && v !== null && v.iv instanceof Uint8Array && v.iv.buffer instanceof ArrayBuffer && v.data instanceof ArrayBuffer
+  );
 }
 
 /**
@@ -74,7 +76,11 @@ export class WebCryptoCredentialStore implements CredentialStore {
       const cipherKey = await this.key(db);
       const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
       // The entry's name is bound in as associated data, so a sealed value cannot be moved to another name.
-      const data = await this.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: this.encoder.encode(key) }, cipherKey, this.encoder.encode(value));
+      const data = await this.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: this.encoder.encode(key) },
+        cipherKey,
+        this.encoder.encode(value),
+      );
       const entry: SealedEntry = { iv, data };
       await writeToStore(db, ENTRY_STORE, (store) => store.put(entry, key));
     });
@@ -103,7 +109,11 @@ export class WebCryptoCredentialStore implements CredentialStore {
     }
     try {
       const cipherKey = await this.key(await this.database());
-      const plain = await this.subtle.decrypt({ name: 'AES-GCM', iv: value.iv, additionalData: this.encoder.encode(key) }, cipherKey, value.data);
+      const plain = await this.subtle.decrypt(
+        { name: 'AES-GCM', iv: value.iv, additionalData: this.encoder.encode(key) },
+        cipherKey,
+        value.data,
+      );
       return this.decoder.decode(plain);
     } catch {
       console.warn(`[credential store] entry "${key}" cannot be opened and is ignored`);

@@ -5,7 +5,10 @@ import { CapacitorLocationSource } from './CapacitorLocationSource';
 vi.mock('@capacitor/geolocation', () => ({ Geolocation: { getCurrentPosition: vi.fn() } }));
 
 const getCurrentPosition = vi.mocked(Geolocation.getCurrentPosition);
-const fix = { timestamp: 0, coords: { longitude: 121.47, latitude: 31.23, accuracy: 5, altitude: null, altitudeAccuracy: null, speed: null, heading: null } } as Position;
+const fix = {
+  timestamp: 0,
+  coords: { longitude: 121.47, latitude: 31.23, accuracy: 5, altitude: null, altitudeAccuracy: null, speed: null, heading: null },
+} as Position;
 const names = { province: '上海市', city: '上海市', district: '黄浦区', address: '人民大道200号' };
 
 describe('CapacitorLocationSource', () => {
@@ -16,7 +19,14 @@ describe('CapacitorLocationSource', () => {
     const geocoder = vi.fn().mockResolvedValue(names);
     const source = new CapacitorLocationSource(geocoder);
 
-    expect(await source.getCurrentLocation()).toEqual({ longitude: 121.47, latitude: 31.23, province: '', city: '', district: '', address: '' });
+    expect(await source.getCurrentLocation()).toEqual({
+      longitude: 121.47,
+      latitude: 31.23,
+      province: '',
+      city: '',
+      district: '',
+      address: '',
+    });
     expect(geocoder).not.toHaveBeenCalled();
 
     const restore = overrideSettings({ locationApiKey: 'k' });

@@ -27,7 +27,11 @@ export class CapacitorLocationSource implements LocationSource {
     let longitude: number;
     let latitude: number;
     try {
-      const position = await Geolocation.getCurrentPosition({ enableHighAccuracy: options.highAccuracy ?? true, timeout: FIX_TIMEOUT_MS, maximumAge: 0 });
+      const position = await Geolocation.getCurrentPosition({
+        enableHighAccuracy: options.highAccuracy ?? true,
+        timeout: FIX_TIMEOUT_MS,
+        maximumAge: 0,
+      });
       ({ longitude, latitude } = position.coords);
     } catch (error) {
       throw toLocationError(error);
@@ -35,7 +39,10 @@ export class CapacitorLocationSource implements LocationSource {
     return { longitude, latitude, ...(await this.placeNames(longitude, latitude)) };
   }
 
-  private async placeNames(longitude: number, latitude: number): Promise<Pick<LocationResult, 'province' | 'city' | 'district' | 'address'>> {
+  private async placeNames(
+    longitude: number,
+    latitude: number,
+  ): Promise<Pick<LocationResult, 'province' | 'city' | 'district' | 'address'>> {
     const none = { province: '', city: '', district: '', address: '' };
     if (!this.geocoder || !AppConfig.locationApiKey) return none;
     try {

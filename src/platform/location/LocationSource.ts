@@ -15,7 +15,10 @@ export interface LocationResult {
 }
 
 /** Turns coordinates into place names. */
-export type ReverseGeocoder = (longitude: number, latitude: number) => Promise<Pick<LocationResult, 'province' | 'city' | 'district' | 'address'>>;
+export type ReverseGeocoder = (
+  longitude: number,
+  latitude: number,
+) => Promise<Pick<LocationResult, 'province' | 'city' | 'district' | 'address'>>;
 
 /** How a fix is taken. */
 export interface LocationOptions {

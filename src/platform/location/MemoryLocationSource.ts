@@ -10,7 +10,9 @@ export class MemoryLocationSource implements LocationSource {
   /** The options of each call, in call order. */
   readonly options: LocationOptions[] = [];
 
-  constructor(public location: LocationResult = { longitude: 116.397428, latitude: 39.90923, province: '', city: '', district: '', address: '' }) {}
+  constructor(
+    public location: LocationResult = { longitude: 116.397428, latitude: 39.90923, province: '', city: '', district: '', address: '' },
+  ) {}
 
   async getCurrentLocation(options: LocationOptions = {}): Promise<LocationResult> {
     this.calls++;

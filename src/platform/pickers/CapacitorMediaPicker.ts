@@ -19,8 +19,13 @@ async function toFile(result: MediaResult | undefined): Promise<File | null> {
 export class CapacitorMediaPicker implements MediaPicker {
   async pickImage(source: ImageSource): Promise<File | null> {
     try {
-      if (source === 'camera') return await toFile(await Camera.takePhoto({ quality: 80, encodingType: EncodingType.JPEG, correctOrientation: true }));
-      const { results } = await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, allowMultipleSelection: false, quality: 80 });
+      if (source === 'camera')
+        return await toFile(await Camera.takePhoto({ quality: 80, encodingType: EncodingType.JPEG, correctOrientation: true }));
+      const { results } = await Camera.chooseFromGallery({
+        mediaType: MediaTypeSelection.Photo,
+        allowMultipleSelection: false,
+        quality: 80,
+      });
       return await toFile(results[0]);
     } catch (error) {
       if (isCancel(error)) return null;

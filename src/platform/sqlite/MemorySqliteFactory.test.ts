@@ -2,7 +2,8 @@ import { MemorySqliteFactory } from './MemorySqliteFactory';
 import type { OpenOptions, SqliteConnection } from './SqliteDatabase';
 import { SqliteError } from './SqliteError';
 
-const CREATE = 'CREATE TABLE IF NOT EXISTS procs (id INTEGER PRIMARY KEY AUTOINCREMENT, prockey TEXT UNIQUE, namec TEXT, visible INTEGER, icon BLOB)';
+const CREATE =
+  'CREATE TABLE IF NOT EXISTS procs (id INTEGER PRIMARY KEY AUTOINCREMENT, prockey TEXT UNIQUE, namec TEXT, visible INTEGER, icon BLOB)';
 
 async function userVersion(db: SqliteConnection): Promise<unknown> {
   return (await db.rawQuery('PRAGMA user_version'))[0].user_version;
@@ -59,7 +60,9 @@ describe('MemorySqliteFactory', () => {
     expect(await db.rawInsert('INSERT INTO procs (prockey, namec, visible, icon) VALUES (?, ?, ?, ?)', [tricky, '名称', 1, icon])).toBe(1);
     expect(await db.rawInsert('INSERT INTO procs (prockey, namec) VALUES (?, ?)', ['plain', null])).toBe(2);
     expect(await db.rawInsert('INSERT OR IGNORE INTO procs (prockey) VALUES (?)', ['plain'])).toBe(0);
-    expect(await db.query('procs', { where: 'prockey = ?', whereArgs: [tricky] })).toEqual([{ id: 1, prockey: tricky, namec: '名称', visible: 1, icon }]);
+    expect(await db.query('procs', { where: 'prockey = ?', whereArgs: [tricky] })).toEqual([
+      { id: 1, prockey: tricky, namec: '名称', visible: 1, icon },
+    ]);
     expect(await db.rawUpdate('UPDATE procs SET visible = ? WHERE prockey <> ?', [0, tricky])).toBe(1);
     expect(await db.rawUpdate('UPDATE procs SET namec = ? WHERE prockey = ?', ['x', 'absent'])).toBe(0);
     expect((await db.rawQuery('SELECT count(*) AS n FROM procs'))[0].n).toBe(2);
@@ -112,7 +115,11 @@ describe('MemorySqliteFactory', () => {
 
   it('rejects a failing statement with the SQLite message', async () => {
     const db = await factory.openDatabase('oa.db', { version: 1 });
-    await expect(db.execute('SELECT * FROM nowhere')).rejects.toMatchObject({ name: 'SqliteError', resultCode: 1, message: expect.stringMatching(/no such table: nowhere/) });
+    await expect(db.execute('SELECT * FROM nowhere')).rejects.toMatchObject({
+      name: 'SqliteError',
+      resultCode: 1,
+      message: expect.stringMatching(/no such table: nowhere/),
+    });
   });
 
   it('runs a batch in one transaction: every statement answered in order, a failing one alone left out', async () => {
@@ -124,7 +131,12 @@ describe('MemorySqliteFactory', () => {
       { sql: 'UPDATE procs SET visible = ? WHERE prockey = ?', args: [1, 'leave'] },
       { sql: 'INSERT INTO procs (prockey) SELECT ? WHERE NOT EXISTS (SELECT 1 FROM procs WHERE prockey = ?)', args: ['leave', 'leave'] },
     ]);
-    expect(outcomes.map((o) => (o instanceof SqliteError ? o.message.match(/UNIQUE constraint failed/)?.[0] : o))).toEqual([1, 'UNIQUE constraint failed', 1, 0]);
+    expect(outcomes.map((o) => (o instanceof SqliteError ? o.message.match(/UNIQUE constraint failed/)?.[0] : o))).toEqual([
+      1,
+      'UNIQUE constraint failed',
+      1,
+      0,
+    ]);
     expect(await db.query('procs')).toEqual([{ id: 1, prockey: 'leave', namec: "请'假", visible: 1, icon: null }]);
     // the transaction is over: a later statement stands on its own
     expect(await db.rawQuery('SELECT 1 AS one')).toEqual([{ one: 1 }]);

@@ -11,10 +11,16 @@ function busyWorker() {
     terminated: false,
     postMessage(message: SqliteCallMessage) {
       // A terminated worker answers nothing more.
-      setTimeout(() =>
-        !worker.terminated && worker.onmessage?.({
-          data: { id: message.id, ok: false, failure: { kind: 'SqliteUnavailableError', reason: 'busy', message: 'Access Handles cannot be created', resultCode: null } },
-        }),
+      setTimeout(
+        () =>
+          !worker.terminated &&
+          worker.onmessage?.({
+            data: {
+              id: message.id,
+              ok: false,
+              failure: { kind: 'SqliteUnavailableError', reason: 'busy', message: 'Access Handles cannot be created', resultCode: null },
+            },
+          }),
       );
     },
     terminate() {
@@ -35,7 +41,10 @@ describe('WorkerSqliteEngine', () => {
     const factory = new EngineSqliteFactory(engine);
 
     const opens = await Promise.allSettled([factory.openDatabase('oa.db', { version: 1 }), factory.openDatabase('oa.db', { version: 1 })]);
-    expect(opens.map((o) => o.status === 'rejected' && o.reason instanceof SqliteUnavailableError && o.reason.reason)).toEqual(['busy', 'busy']);
+    expect(opens.map((o) => o.status === 'rejected' && o.reason instanceof SqliteUnavailableError && o.reason.reason)).toEqual([
+      'busy',
+      'busy',
+    ]);
     expect(workers.map((w) => w.terminated)).toEqual([true]);
 
     await expect(factory.openDatabase('oa.db', { version: 1 })).rejects.toBeInstanceOf(SqliteUnavailableError);
@@ -46,6 +55,9 @@ describe('WorkerSqliteEngine', () => {
     const engine = new WorkerSqliteEngine(() => {
       throw new ReferenceError('Worker is not defined');
     });
-    await expect(new EngineSqliteFactory(engine).openDatabase('oa.db', { version: 1 })).rejects.toMatchObject({ name: 'SqliteUnavailableError', reason: 'unsupported' });
+    await expect(new EngineSqliteFactory(engine).openDatabase('oa.db', { version: 1 })).rejects.toMatchObject({
+      name: 'SqliteUnavailableError',
+      reason: 'unsupported',
+    });
   });
 });

@@ -8,7 +8,8 @@ import type { OpenOptions } from './SqliteDatabase';
  */
 export async function openWithVersion(connection: EngineSqliteConnection, options: OpenOptions): Promise<void> {
   const { version } = options;
-  if (!Number.isInteger(version) || version < 1) throw new RangeError(`the database version must be a whole number of 1 or more, not ${version}`);
+  if (!Number.isInteger(version) || version < 1)
+    throw new RangeError(`the database version must be a whole number of 1 or more, not ${version}`);
   const [row] = await connection.rawQuery('PRAGMA user_version');
   const stored = Number(row?.user_version ?? 0);
   if (stored === version) return;

@@ -98,12 +98,12 @@ describe('registering screens', () => {
     vi.spyOn(InitSvrMethod, 'getInitSvrPlugins').mockReturnValue([Plugin.fromJson({ classurl: 'ProbePage', name: 'probeA', uitype: 4 })]);
     registerScreens([row], 4, PluginsFactory.getInstance());
     const service = PluginsFactory.getInstance().get('probeA');
-    expect([service instanceof LazyScreenService, (service as LazyScreenService).serviceName, (service as LazyScreenService).loadedService, load.mock.calls.length]).toEqual([
-      true,
-      'ProbePageService',
-      null,
-      0,
-    ]);
+    expect([
+      service instanceof LazyScreenService,
+      (service as LazyScreenService).serviceName,
+      (service as LazyScreenService).loadedService,
+      load.mock.calls.length,
+    ]).toEqual([true, 'ProbePageService', null, 0]);
   });
 });
 
@@ -182,10 +182,14 @@ describe('a panel built through its loader', () => {
     await settle();
     await settle();
     expect(screen.getByTestId('host').textContent).toBe('probe panel');
-    expect([panelStarts, key.currentState instanceof ProbePanelState, key.currentState?.queryItemKeyValue()]).toEqual([1, true, 'the panel answers']);
+    expect([panelStarts, key.currentState instanceof ProbePanelState, key.currentState?.queryItemKeyValue()]).toEqual([
+      1,
+      true,
+      'the panel answers',
+    ]);
   });
 
-  it('draws the panel whose module arrived between the host\'s first draw and its effect (a preload)', async () => {
+  it("draws the panel whose module arrived between the host's first draw and its effect (a preload)", async () => {
     const { row, arrive } = deferredRow('ProbePanel', 'ProbePanelService');
     const service = new LazyScreenService(row);
     const loading = service.load();
@@ -218,13 +222,13 @@ describe('a panel built through its loader', () => {
     await settle();
     // Once loaded, a new host draws the panel in its first render.
     renderApp(<div data-testid="later">{new LazyScreenService(row).runWidget({ initPara: {} })}</div>);
-    expect([screen.getByTestId('host').textContent, first instanceof ProbePanelState, key.currentState === first, panelStarts, screen.getByTestId('later').textContent]).toEqual([
-      'probe panel',
-      true,
-      true,
-      2,
-      'probe panel',
-    ]);
+    expect([
+      screen.getByTestId('host').textContent,
+      first instanceof ProbePanelState,
+      key.currentState === first,
+      panelStarts,
+      screen.getByTestId('later').textContent,
+    ]).toEqual(['probe panel', true, true, 2, 'probe panel']);
   });
 
   it('leaves the no-data view where the module of a panel cannot be loaded', async () => {

@@ -22,7 +22,11 @@ export interface ScreenRow {
  * A row whose screen and service are the exports `screen` and `service` of the module `load`
  * imports. The type check holds both names to the module's exports.
  */
-export function screenRow<M extends object>(load: () => Promise<M>, screen: Extract<keyof M, string>, service: Extract<keyof M, string>): ScreenRow {
+export function screenRow<M extends object>(
+  load: () => Promise<M>,
+  screen: Extract<keyof M, string>,
+  service: Extract<keyof M, string>,
+): ScreenRow {
   return { className: screen, load, screen, service };
 }
 

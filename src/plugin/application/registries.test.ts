@@ -18,7 +18,10 @@ import { PluginBaseState } from '../../vlib_plugin/PluginBaseState';
 import { PluginStatefulBase } from '../../vlib_plugin/PluginStatefulBase';
 
 /** The demo server's screen records (the tests run from the project's folder). */
-const DEMO_RECORDS = JSON.parse(readFileSync(path.join(process.cwd(), 'server/fixtures/metadata/qev_plugin.json'), 'utf8')) as Record<string, unknown>[];
+const DEMO_RECORDS = JSON.parse(readFileSync(path.join(process.cwd(), 'server/fixtures/metadata/qev_plugin.json'), 'utf8')) as Record<
+  string,
+  unknown
+>[];
 
 const TABLES: readonly (readonly [string, readonly ScreenRow[]])[] = [
   ['CommonPluginApplication', CommonPluginApplication.rows],
@@ -38,7 +41,8 @@ async function loadRow(row: ScreenRow): Promise<LoadedRow> {
   const module = (await row.load()) as Record<string, unknown>;
   const screen = module[row.screen];
   const service = module[row.service];
-  if (typeof screen !== 'function' || typeof service !== 'function') throw new Error(`${row.className}: ${row.screen} or ${row.service} is not exported`);
+  if (typeof screen !== 'function' || typeof service !== 'function')
+    throw new Error(`${row.className}: ${row.screen} or ${row.service} is not exported`);
   return { className: row.className, screen: screen as LoadedRow['screen'], service: service as LoadedRow['service'] };
 }
 
@@ -72,7 +76,9 @@ describe('the four registry tables', () => {
   it('hold one row for every screen record of the demo bundle, of its kind, and no row without a record', () => {
     const rows = TABLES.flatMap(([table, rows]) => rows.map((row) => `${row.className} ${table.includes('Plugin') ? 'page' : 'panel'}`));
     expect(new Set(rows).size).toBe(rows.length);
-    const records = DEMO_RECORDS.map((record) => `${String(record['classurl'] ?? record['name'])} ${record['uitype'] === 3 ? 'panel' : 'page'}`);
+    const records = DEMO_RECORDS.map(
+      (record) => `${String(record['classurl'] ?? record['name'])} ${record['uitype'] === 3 ? 'panel' : 'page'}`,
+    );
     expect([...rows].sort()).toEqual([...new Set(records)].sort());
   });
 
@@ -161,7 +167,12 @@ describe('SlotMethod.slotAll registering the bundle', () => {
       ],
       expected: {
         pages: { HomeWidget: null },
-        panels: { HomeWidget: 'HomeWidgetService', dailyD: 'HomeDailyFunWidgetService', templateD: 'TemplateWidgetService', templateD2: null },
+        panels: {
+          HomeWidget: 'HomeWidgetService',
+          dailyD: 'HomeDailyFunWidgetService',
+          templateD: 'TemplateWidgetService',
+          templateD2: null,
+        },
       },
     },
     {
@@ -224,18 +235,30 @@ describe('SlotMethod.slotAll registering the bundle', () => {
 
   it('runs common pages, business pages, common panels, business panels, then the process handlers', () => {
     const order: string[] = [];
-    for (const cls of [CommonPluginApplication, BusinessPluginApplication, CommonWidgetApplication, BusinessWidgetApplication, ProcDoubbo]) {
+    for (const cls of [
+      CommonPluginApplication,
+      BusinessPluginApplication,
+      CommonWidgetApplication,
+      BusinessWidgetApplication,
+      ProcDoubbo,
+    ]) {
       vi.spyOn(cls.prototype, 'onCreate').mockImplementation(() => {
         order.push(cls.typeName);
       });
     }
     SlotMethod.slotAll();
-    expect(order).toEqual(['CommonPluginApplication', 'BusinessPluginApplication', 'CommonWidgetApplication', 'BusinessWidgetApplication', 'ProcDoubbo']);
+    expect(order).toEqual([
+      'CommonPluginApplication',
+      'BusinessPluginApplication',
+      'CommonWidgetApplication',
+      'BusinessWidgetApplication',
+      'ProcDoubbo',
+    ]);
   });
 });
 
 // Last: it registers every name of the demo bundle, which the cases above expect unregistered.
-describe('the demo server\'s screen records', () => {
+describe("the demo server's screen records", () => {
   it('registers, for every screen record of the demo server, a service whose module loads and builds it', async () => {
     const records = DEMO_RECORDS;
     useRecords(...records);

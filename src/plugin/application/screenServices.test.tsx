@@ -15,7 +15,12 @@ import { CommonPluginApplication } from './CommonPluginApplication';
 
 /** A new service of a registry row, by the row's class name, its module loaded through the row's loader. */
 async function serviceOf(className: string): Promise<InterfaceBase> {
-  const rows = [...CommonPluginApplication.rows, ...BusinessPluginApplication.rows, ...CommonWidgetApplication.rows, ...BusinessWidgetApplication.rows];
+  const rows = [
+    ...CommonPluginApplication.rows,
+    ...BusinessPluginApplication.rows,
+    ...CommonWidgetApplication.rows,
+    ...BusinessWidgetApplication.rows,
+  ];
   const row = rows.find((r) => r.className === className);
   if (row === undefined) throw new Error(`no row ${className}`);
   const module = (await row.load()) as Record<string, new () => InterfaceBase>;
@@ -51,7 +56,11 @@ describe('page services', () => {
   const instance = ProcInstsProcess.fromJson({ id: 'p1' });
 
   it.each([
-    { row: 'HrLeavePlugin', initPara: { att: { days: 2 }, procs: { prockey: 'hrLeave' }, list: [1] }, expected: { attVals: { days: 2 }, mPros: { prockey: 'hrLeave' } } },
+    {
+      row: 'HrLeavePlugin',
+      initPara: { att: { days: 2 }, procs: { prockey: 'hrLeave' }, list: [1] },
+      expected: { attVals: { days: 2 }, mPros: { prockey: 'hrLeave' } },
+    },
     { row: 'UseCarPlugin', initPara: undefined, expected: { attVals: null, mPros: null } },
     { row: 'RemindPlugin', initPara: { list: [{ id: 1 }], att: 1 }, expected: { list: [{ id: 1 }] } },
     { row: 'PhotoBrowsePlugin', initPara: { list: ['a.png', 'b.png'], position: 1 }, expected: { list: ['a.png', 'b.png'], position: 1 } },

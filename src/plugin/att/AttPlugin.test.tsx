@@ -28,7 +28,9 @@ beforeEach(() => {
   // the attachment panel asks for the record's files
   vi.spyOn(MediaService, 'queryMedia').mockResolvedValue(undefined);
   vi.spyOn(AttService, 'queryNetTemplateBtn').mockResolvedValue(undefined);
-  EntityManager.mInstance = new EntityManager([Entity.fromJson({ id: 9, name: 'hr_leave', namec: '请假申请', major: 98, minor: 71, form: 'hrLeave' })]);
+  EntityManager.mInstance = new EntityManager([
+    Entity.fromJson({ id: 9, name: 'hr_leave', namec: '请假申请', major: 98, minor: 71, form: 'hrLeave' }),
+  ]);
 });
 afterEach(() => {
   vi.restoreAllMocks();

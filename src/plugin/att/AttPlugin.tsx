@@ -113,7 +113,10 @@ export class AttPluginState extends PluginBaseState<AttPlugin> {
     this.mKeyWidgets.clear();
     const task = this.widget.initPara;
     const key = new GlobalKey('template');
-    this.mKeyWidgets.set(key, mount(new TemplateWidget(task?.processDefinitionId ?? null, task?.formKey ?? null, { key, mInitPara: this.mPluginInitPara })));
+    this.mKeyWidgets.set(
+      key,
+      mount(new TemplateWidget(task?.processDefinitionId ?? null, task?.formKey ?? null, { key, mInitPara: this.mPluginInitPara })),
+    );
     return [...this.mKeyWidgets.values()][0] ?? null;
   }
 
@@ -135,8 +138,12 @@ export class AttPluginState extends PluginBaseState<AttPlugin> {
       context,
       <div className="ap-body" style={{ height: '100%', overflowY: 'auto' }}>
         <div className="ap-column" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-          <Card className="ap-card" style={{ margin: 8 }}>{panels}</Card>
-          <Card className="ap-history" style={{ margin: 8 }}>{this.mHistory}</Card>
+          <Card className="ap-card" style={{ margin: 8 }}>
+            {panels}
+          </Card>
+          <Card className="ap-history" style={{ margin: 8 }}>
+            {this.mHistory}
+          </Card>
           {this.mButtons}
         </div>
       </div>,
@@ -157,9 +164,12 @@ export class AttPluginService extends InterfaceBaseImpl {
   /** Pushes a new page above `state`; answers the value it is closed with. */
   override runPlugin<T = unknown>(state: FuctionStateBase, options: ScreenServiceOptions = {}): Promise<T | null> {
     const p = options.initPara;
-    return StateManager.getInstance().startWidegtState<T>(new AttPlugin({
-      initPara: p instanceof StartedProcess ? p : null,
-    }), state);
+    return StateManager.getInstance().startWidegtState<T>(
+      new AttPlugin({
+        initPara: p instanceof StartedProcess ? p : null,
+      }),
+      state,
+    );
   }
 
   /** The same page, not pushed. */

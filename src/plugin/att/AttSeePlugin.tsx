@@ -62,16 +62,16 @@ export class AttSeePluginState extends RecordViewState<AttSeePlugin> {
   protected override createRecordCard(): View {
     const ids = this.mMajorMinorId;
     return ids === null || this.mEntity === null
-        ? WidgetCreator.createCommonNoData()
-        : createDocumentForm({
-            mSfrom: this.mEntity.form,
-            mMajor: ids[0],
-            mMinor: ids[1],
-            mId: ids[2],
-            attState: 1,
-            initPara: this.mPluginInitPara,
-            mValueChangedMethod: (record) => this.onRecord(record),
-          });
+      ? WidgetCreator.createCommonNoData()
+      : createDocumentForm({
+          mSfrom: this.mEntity.form,
+          mMajor: ids[0],
+          mMinor: ids[1],
+          mId: ids[2],
+          attState: 1,
+          initPara: this.mPluginInitPara,
+          mValueChangedMethod: (record) => this.onRecord(record),
+        });
   }
 
   protected override createHistoryCard(): View {

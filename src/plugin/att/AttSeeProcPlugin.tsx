@@ -60,7 +60,14 @@ export class AttSeeProcPluginState extends RecordViewState<AttSeeProcPlugin> {
   protected override createRecordCard(): View {
     const ids = this.mMajorMinorId;
     if (ids === null || this.mEntity === null) return WidgetCreator.createCommonNoData();
-    return createDocumentForm({ mSfrom: this.mEntity.form, mMajor: ids[0], mMinor: ids[1], mId: ids[2], attState: 1, initPara: this.mPluginInitPara });
+    return createDocumentForm({
+      mSfrom: this.mEntity.form,
+      mMajor: ids[0],
+      mMinor: ids[1],
+      mId: ids[2],
+      attState: 1,
+      initPara: this.mPluginInitPara,
+    });
   }
 
   /** The history of the instance itself, fetched at once. */
@@ -76,9 +83,12 @@ export class AttSeeProcPluginService extends InterfaceBaseImpl {
   /** Pushes a new page above `state`; answers the value it is closed with. */
   override runPlugin<T = unknown>(state: FuctionStateBase, options: ScreenServiceOptions = {}): Promise<T | null> {
     const p = options.initPara;
-    return StateManager.getInstance().startWidegtState<T>(new AttSeeProcPlugin({
-      initPara: p instanceof ProcInstsProcess ? p : null,
-    }), state);
+    return StateManager.getInstance().startWidegtState<T>(
+      new AttSeeProcPlugin({
+        initPara: p instanceof ProcInstsProcess ? p : null,
+      }),
+      state,
+    );
   }
 
   override runWidget(options: ScreenServiceOptions = {}): View {

@@ -48,7 +48,16 @@ export class BillAttSeePluginState extends BillViewState<BillAttSeePlugin> {
     const panel = createAttachmentPanel(this.mAttachmentKey, { initPara: this.mPluginInitPara, mIsEdit: false });
     this.mKeyWidgets.set(this.mAttachmentKey, panel);
     return [
-      <div key="form">{createDocumentForm({ mSfrom: entity.form, mMajor: entity.getMajor(), mMinor: entity.getMinor(), attVals: this.mParams.row, attState: 1, initPara: this.mPluginInitPara })}</div>,
+      <div key="form">
+        {createDocumentForm({
+          mSfrom: entity.form,
+          mMajor: entity.getMajor(),
+          mMinor: entity.getMinor(),
+          attVals: this.mParams.row,
+          attState: 1,
+          initPara: this.mPluginInitPara,
+        })}
+      </div>,
       <div key="files">{panel}</div>,
     ];
   }

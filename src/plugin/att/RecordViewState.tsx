@@ -5,7 +5,11 @@ import { QevTextUtil } from '../../vlib_bas/util/QevTextUtil';
 import { PluginBaseState } from '../../vlib_plugin/PluginBaseState';
 import type { PluginStatefulBase } from '../../vlib_plugin/PluginStatefulBase';
 import type { Entity } from '../../vlib_store/Entity';
-import { MessageStepperWidget, MessageStepperWidgetState, type MessageStepperWidgetOptions } from '../../widget/business/MessageStepperWidget';
+import {
+  MessageStepperWidget,
+  MessageStepperWidgetState,
+  type MessageStepperWidgetOptions,
+} from '../../widget/business/MessageStepperWidget';
 import { backClosesWith, closeWithTrue } from './recordPanels';
 import { wholeId } from './recordKey';
 
@@ -74,8 +78,12 @@ export abstract class RecordViewState<W extends PluginStatefulBase> extends Plug
       backClosesWith(
         this,
         <div className="rv-body" style={{ height: '100%', overflowY: 'auto' }}>
-          <Card className="rv-record" style={{ margin: 8 }}>{first}</Card>
-          <Card className="rv-history" style={{ margin: 8 }}>{second}</Card>
+          <Card className="rv-record" style={{ margin: 8 }}>
+            {first}
+          </Card>
+          <Card className="rv-history" style={{ margin: 8 }}>
+            {second}
+          </Card>
         </div>,
       ),
     );

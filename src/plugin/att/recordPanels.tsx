@@ -18,7 +18,14 @@ export interface DocumentFormOptions extends Omit<TemplateAttWidgetOptions, 'id'
 /** The document form of a business record. */
 export function createDocumentForm(options: DocumentFormOptions): View {
   const { mSfrom, mMajor, mMinor, mId, ...named } = options;
-  return mount(new TemplateAttWidget(typeof mSfrom === 'string' ? mSfrom : null, mMajor ?? 0, mMinor ?? 0, mId === undefined ? named : { ...named, id: mId }));
+  return mount(
+    new TemplateAttWidget(
+      typeof mSfrom === 'string' ? mSfrom : null,
+      mMajor ?? 0,
+      mMinor ?? 0,
+      mId === undefined ? named : { ...named, id: mId },
+    ),
+  );
 }
 
 /** The attachment panel of a record, under `key`. */

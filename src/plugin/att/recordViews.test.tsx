@@ -41,7 +41,9 @@ beforeEach(() => {
   Log.isDebug = false;
   forms.length = 0;
   attachments.length = 0;
-  EntityManager.mInstance = new EntityManager([Entity.fromJson({ id: 9, name: 'hr_leave', namec: '请假申请', major: 98, minor: 71, form: 'hrLeave' })]);
+  EntityManager.mInstance = new EntityManager([
+    Entity.fromJson({ id: 9, name: 'hr_leave', namec: '请假申请', major: 98, minor: 71, form: 'hrLeave' }),
+  ]);
   history = vi.spyOn(BpmService, 'queryHisComment').mockResolvedValue(undefined);
   deleted = vi.spyOn(ProcCompService, 'deleteProcComp').mockResolvedValue(undefined);
 });
@@ -96,7 +98,11 @@ describe('AttSeePlugin', () => {
 
 describe('AttSeeProcPlugin', () => {
   it('shows the instance read-only under its process name and fetches its history by the instance id', () => {
-    const instance = ProcInstsProcess.fromJson({ id: '27', processDefinitionName: '请假申请', variables: { table: 'hr_leave', businessKey: '12' } });
+    const instance = ProcInstsProcess.fromJson({
+      id: '27',
+      processDefinitionName: '请假申请',
+      variables: { table: 'hr_leave', businessKey: '12' },
+    });
     const s = buildState<FuctionStateBase>(new AttSeeProcPlugin({ initPara: instance }));
     render(<>{s.build()}</>);
     expect(s.state.mTitle).toBe('请假申请');

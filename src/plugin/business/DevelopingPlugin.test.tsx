@@ -71,39 +71,52 @@ afterEach(() => {
 });
 
 function recordOf(page: PageClass, initpara: unknown): Plugin {
-  return Plugin.fromJson({ id: 1, name: page.toStrings(), classurl: page.toStrings(), titlec: `标题${page.toStrings()}`, uitype: 4, initpara });
+  return Plugin.fromJson({
+    id: 1,
+    name: page.toStrings(),
+    classurl: page.toStrings(),
+    titlec: `标题${page.toStrings()}`,
+    uitype: 4,
+    initpara,
+  });
 }
 
-describe.each(MEMBERS.map(([page, service]) => [page.toStrings(), page, service] as const))('the page without content %s', (name, page, Service) => {
-  it.each([[{ pushStack: 1 }], [{ pushStack: 0 }], [null]])('with initpara %j: the record title over the notice, never on the stack, nothing sent', async (initpara) => {
-    records = [recordOf(page, initpara)];
-    const app = renderApp(new Home());
-    const home = StateManager.getInstance().currentState()!;
-    let closed: Promise<unknown> = Promise.resolve();
-    act(() => {
-      closed = new Service().runPlugin(home, { initPara: { pushStack: 1, title: 'ignored' } })!;
-    });
-    const route = document.querySelector(`[data-route-name="${name}"]`)!;
-    expect(route.querySelector('.fsb-title')!.textContent).toBe(`标题${name}`);
-    expect(route.querySelector('.wc-no-data')!.textContent).toBe('正在开发中，敬请期待...');
-    expect(StateManager.getInstance().currentState()).toBe(home);
-    // Pulling up finds no page to load; the notice stays.
-    const footer = route.querySelector<HTMLElement>('[data-testid="ptr-footer"]')!;
-    await act(async () => footer.click());
-    expect(footer.textContent).toContain('已加载全部');
-    expect(route.querySelector('.wc-no-data')!.textContent).toBe('正在开发中，敬请期待...');
-    expect(requests).not.toHaveBeenCalled();
-    act(() => app.navigator.pop());
-    await expect(closed).resolves.toBeNull();
-    expect(StateManager.getInstance().states).toEqual([home]);
-  });
+describe.each(MEMBERS.map(([page, service]) => [page.toStrings(), page, service] as const))(
+  'the page without content %s',
+  (name, page, Service) => {
+    it.each([[{ pushStack: 1 }], [{ pushStack: 0 }], [null]])(
+      'with initpara %j: the record title over the notice, never on the stack, nothing sent',
+      async (initpara) => {
+        records = [recordOf(page, initpara)];
+        const app = renderApp(new Home());
+        const home = StateManager.getInstance().currentState()!;
+        let closed: Promise<unknown> = Promise.resolve();
+        act(() => {
+          closed = new Service().runPlugin(home, { initPara: { pushStack: 1, title: 'ignored' } })!;
+        });
+        const route = document.querySelector(`[data-route-name="${name}"]`)!;
+        expect(route.querySelector('.fsb-title')!.textContent).toBe(`标题${name}`);
+        expect(route.querySelector('.wc-no-data')!.textContent).toBe('正在开发中，敬请期待...');
+        expect(StateManager.getInstance().currentState()).toBe(home);
+        // Pulling up finds no page to load; the notice stays.
+        const footer = route.querySelector<HTMLElement>('[data-testid="ptr-footer"]')!;
+        await act(async () => footer.click());
+        expect(footer.textContent).toContain('已加载全部');
+        expect(route.querySelector('.wc-no-data')!.textContent).toBe('正在开发中，敬请期待...');
+        expect(requests).not.toHaveBeenCalled();
+        act(() => app.navigator.pop());
+        await expect(closed).resolves.toBeNull();
+        expect(StateManager.getInstance().states).toEqual([home]);
+      },
+    );
 
-  it('as a panel it is keyed by "GlobalKey" and two openings are two pages', () => {
-    records = [recordOf(page, null)];
-    const key = new GlobalKey<FuctionStateBase>('panel');
-    renderApp(new Service().runWidget({ initPara: { GlobalKey: key } }));
-    expect(typeNameOf(key.currentState!)).toBe(`${name}State`);
-    expect(screen.getByText('正在开发中，敬请期待...')).toBeTruthy();
-    expect(new page().createState()).not.toBe(new page().createState());
-  });
-});
+    it('as a panel it is keyed by "GlobalKey" and two openings are two pages', () => {
+      records = [recordOf(page, null)];
+      const key = new GlobalKey<FuctionStateBase>('panel');
+      renderApp(new Service().runWidget({ initPara: { GlobalKey: key } }));
+      expect(typeNameOf(key.currentState!)).toBe(`${name}State`);
+      expect(screen.getByText('正在开发中，敬请期待...')).toBeTruthy();
+      expect(new page().createState()).not.toBe(new page().createState());
+    });
+  },
+);

@@ -39,7 +39,15 @@ class DocTestPluginState extends ProcsBasePluginState<DocTestPlugin> {
   }
 }
 
-const PROCS = { procid: 'fybxdProcess:1:1', tabname: 'oa_fybxd', form: 'oa_fybxd.xml', attach: 1, bill: 'BX', plugins: 'DocTestPlugin', namec: '费用报销' };
+const PROCS = {
+  procid: 'fybxdProcess:1:1',
+  tabname: 'oa_fybxd',
+  form: 'oa_fybxd.xml',
+  attach: 1,
+  bill: 'BX',
+  plugins: 'DocTestPlugin',
+  namec: '费用报销',
+};
 const DEF = { id: 'fybxdProcess:1:1', formKey: 'fybxd.form' };
 
 let defs: unknown[][];
@@ -67,11 +75,23 @@ describe('the child map', () => {
   it.each([
     ['a new bill', null, { id: 5, bill: 'BX', major: 98, minor: 121 }, false],
     ['an edited bill', { id: 31, reason: '差旅' }, { id: 31, bill: 'BX', major: 98, minor: 121, update: '1', reason: '差旅' }, true],
-    ['an edited bill with its own number', { id: 31, bill: 'BX202503060001' }, { id: 31, bill: 'BX', major: 98, minor: 121, update: '1' }, true],
+    [
+      'an edited bill with its own number',
+      { id: 31, bill: 'BX202503060001' },
+      { id: 31, bill: 'BX', major: 98, minor: 121, update: '1' },
+      true,
+    ],
   ])('%s', (_label, attVals, expected, editing) => {
     const state = open({ attVals });
     const map = state.mPluginInitPara;
-    expect(map).toMatchObject({ ...expected, from: 'oa_fybxd.xml', tabname: 'oa_fybxd', procid: 'fybxdProcess:1:1', no: 'chenjing', attach: 1 });
+    expect(map).toMatchObject({
+      ...expected,
+      from: 'oa_fybxd.xml',
+      tabname: 'oa_fybxd',
+      procid: 'fybxdProcess:1:1',
+      no: 'chenjing',
+      attach: 1,
+    });
     expect('update' in map).toBe(editing);
     expect(defs.map((c) => c[0])).toEqual(['fybxdProcess:1:1']);
   });
@@ -102,7 +122,7 @@ describe('the page', () => {
     expect(media.map((c) => c.slice(0, 3))).toEqual([[98, 121, 31]]);
   });
 
-  it('gives a new bill\'s attachment panel no record to read', () => {
+  it("gives a new bill's attachment panel no record to read", () => {
     const state = open();
     act(() => state.onNetWorkSucceed('queryProcDef', DEF));
     const files = widgetOf([...state.mKeyWidgets.values()][1]) as DuplicateDocWidget;

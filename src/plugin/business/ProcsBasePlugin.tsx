@@ -231,7 +231,10 @@ export abstract class ProcsBasePluginState<W extends ProcsBasePlugin = ProcsBase
   private dealLocalProcs(data: unknown): void {
     if (this.mProcs !== null) return;
     const rows = Array.isArray(data) ? data.filter(isPlainMap) : [];
-    const row = rows.find((r) => !QevTextUtil.isEmpty(r[F.FLD_TABNAME]) && EntityManager.getInstance().queryEntityWithTabbatt(textForm(r[F.FLD_TABNAME])) !== null);
+    const row = rows.find(
+      (r) =>
+        !QevTextUtil.isEmpty(r[F.FLD_TABNAME]) && EntityManager.getInstance().queryEntityWithTabbatt(textForm(r[F.FLD_TABNAME])) !== null,
+    );
     this.setState(() => {
       if (row === undefined) this.mNoProcs = true;
       else this.start(row);

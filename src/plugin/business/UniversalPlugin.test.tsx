@@ -89,14 +89,16 @@ afterEach(() => {
 describe('the daily report', () => {
   beforeEach(() => useReportForm());
 
-  it('starts with today, titled by its record, and sends the picked project\'s id and phase, a choice by its code as text, level 1 and the user', async () => {
+  it("starts with today, titled by its record, and sends the picked project's id and phase, a choice by its code as text, level 1 and the user", async () => {
     const { page } = await openReport();
     expect(screen.getByText('填写日报')).toBeTruthy();
     expect(item(page(), 'rq').controller!.text).toBe(day(0));
     pickProject(page(), { id: 1, name: '门户升级', phase: '实施', type: 0 });
     type(page(), { task: '接口联调', dur: '8' });
     fireEvent.click(screen.getByTestId('universal-ok'));
-    expect(sent).toEqual([{ prjid: 1, phase: '实施', prj: '门户升级', rq: day(0), task: '接口联调', dur: '8', kind: '2', level: 1, userid: '5' }]);
+    expect(sent).toEqual([
+      { prjid: 1, phase: '实施', prj: '门户升级', rq: day(0), task: '接口联调', dur: '8', kind: '2', level: 1, userid: '5' },
+    ]);
   });
 
   it.each([

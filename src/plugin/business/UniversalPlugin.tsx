@@ -42,14 +42,21 @@ export class UniversalPluginState extends PluginBaseState<UniversalPlugin> {
 
   override initState(): void {
     super.initState();
-    this.mForm = new UniversalAttWidget(MM.MAJOR_BUSINESS, MM.MINOR_OA_PRJTIME, { attState: 0, plugin: this.widget.plugin, key: this.mFormKey });
+    this.mForm = new UniversalAttWidget(MM.MAJOR_BUSINESS, MM.MINOR_OA_PRJTIME, {
+      attState: 0,
+      plugin: this.widget.plugin,
+      key: this.mFormKey,
+    });
   }
 
   override build(context: BuildContext): View {
     return this.buildBody(
       context,
       <div className="universal-list" style={{ height: '100%', overflowY: 'auto' }}>
-        <div className="universal-card" style={{ margin: 8, borderRadius: 4, overflow: 'hidden', boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)', background: '#fff' }}>
+        <div
+          className="universal-card"
+          style={{ margin: 8, borderRadius: 4, overflow: 'hidden', boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)', background: '#fff' }}
+        >
           {this.mForm === null ? null : mount(this.mForm)}
         </div>
         <div style={{ padding: '8px 16px' }}>
@@ -70,7 +77,10 @@ export class UniversalPluginState extends PluginBaseState<UniversalPlugin> {
     const form = this.mFormKey.currentState;
     if (form === undefined) return {};
     // A picker is not held to the required rule; "null" counts as empty here.
-    const problem = form.queryAttProblem({ exemptKinds: [PICKER], isEmpty: (value) => QevTextUtil.isEmpty(value instanceof FldValue ? value.dbvalue : value) });
+    const problem = form.queryAttProblem({
+      exemptKinds: [PICKER],
+      isEmpty: (value) => QevTextUtil.isEmpty(value instanceof FldValue ? value.dbvalue : value),
+    });
     if (problem !== null) {
       this.showToast(problem);
       return {};

@@ -12,7 +12,12 @@ export function withUseColumns(values: JsonMap): JsonMap {
   putEntry(values, 'zjye', '0');
   putEntry(values, 'inuse', '1');
   // A form without the trip or the project field still sends both ids.
-  for (const [column, none] of [['pm', ''], ['pmid', '0'], ['tripid', '0'], ['prjid', '0']] as const) {
+  for (const [column, none] of [
+    ['pm', ''],
+    ['pmid', '0'],
+    ['tripid', '0'],
+    ['prjid', '0'],
+  ] as const) {
     if (ownEntry(values, column) === undefined) putEntry(values, column, none);
   }
   return values;

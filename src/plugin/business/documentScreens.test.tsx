@@ -51,7 +51,11 @@ import { LicenseProcsBtnWidget } from '../../widget/business/procs/LicenseProcsB
 import { OaSealProcsBtnWidget } from '../../widget/business/procs/OaSealProcsBtnWidget';
 import { OutProcsBtnWidget } from '../../widget/business/procs/OutProcsBtnWidget';
 import { PunchProcsBtnWidget } from '../../widget/business/procs/PunchProcsBtnWidget';
-import { widgetOf, type TemplateProcsBtnWidgetOptions, type TemplateProcsBtnWidgetState } from '../../widget/business/procs/TemplateProcsBtnWidget';
+import {
+  widgetOf,
+  type TemplateProcsBtnWidgetOptions,
+  type TemplateProcsBtnWidgetState,
+} from '../../widget/business/procs/TemplateProcsBtnWidget';
 import { recordCalls } from './testing/pageDoubles';
 import { BjbdnPlugin, BjbdnPluginService } from './BjbdnPlugin';
 import { BustripPlugin, BustripPluginService } from './BustripPlugin';
@@ -123,7 +127,8 @@ class PanelStub extends InterfaceBaseImpl {
   }
 }
 
-const f = (colname: string, disptype = 1, extra: Record<string, unknown> = {}): Fld => makeFld(colname, disptype, { tabname: TAB, ...extra });
+const f = (colname: string, disptype = 1, extra: Record<string, unknown> = {}): Fld =>
+  makeFld(colname, disptype, { tabname: TAB, ...extra });
 
 function useFields(flds: Fld[] = [f('reason')]): void {
   useMetadata({ flds, entities: [{ id: 1, name: TAB, namec: '单据', major: 98, minor: 7 }] });
@@ -228,7 +233,11 @@ function press(Button: ButtonClass, items: JsonMap[], initPara: JsonMap = {}) {
   const form = new FormDouble(items, key);
   const formDriver = buildState(form);
   const driver = buildState<TemplateProcsBtnWidgetState>(
-    new Button({ initPara: { ...PROCS, major: 98, minor: 7, title: '出差延期', ...initPara }, mId: 'docProcess:1:1', mTableItemData: new Map([[key, mount(form)]]) }),
+    new Button({
+      initPara: { ...PROCS, major: 98, minor: 7, title: '出差延期', ...initPara },
+      mId: 'docProcess:1:1',
+      mTableItemData: new Map([[key, mount(form)]]),
+    }),
   );
   const state = driver.state;
   state.doClickLoginButton('1', '发起流程');
@@ -239,18 +248,35 @@ function press(Button: ButtonClass, items: JsonMap[], initPara: JsonMap = {}) {
 const TRIP = { id: 31, pm: '刘洋', pmid: 4, prjid: 1, bill: 'CC20250308001' };
 const PRJ = { id: 1, pm: '刘洋', pmid: 4, name: '门户升级' };
 
-describe('the trip extension\'s button', () => {
+describe("the trip extension's button", () => {
   it.each([
-    ['a picked trip', input('trip', 'CC20250308001', { result: TRIP }), input('prj', '门户升级', { tag: TRIP }), { pm: '刘洋', pmid: '4', tripid: '31', prjid: '1' }],
+    [
+      'a picked trip',
+      input('trip', 'CC20250308001', { result: TRIP }),
+      input('prj', '门户升级', { tag: TRIP }),
+      { pm: '刘洋', pmid: '4', tripid: '31', prjid: '1' },
+    ],
     ['no trip, a project field without its trip', input('trip', ''), input('prj', ''), { pm: '', pmid: '0', tripid: '0', prjid: '0' }],
-    ['a trip without a manager number', input('trip', 'x', { result: { id: 2, pm: '王强' } }), input('prj', 'p', { tag: { prjid: '' } }), { pm: '王强', pmid: '0', tripid: '2', prjid: '0' }],
+    [
+      'a trip without a manager number',
+      input('trip', 'x', { result: { id: 2, pm: '王强' } }),
+      input('prj', 'p', { tag: { prjid: '' } }),
+      { pm: '王强', pmid: '0', tripid: '2', prjid: '0' },
+    ],
   ])('%s', (_label, trip, prj, ids) => {
     const { record, state } = press(CksqProcsBtnWidget, [trip, prj, input('reason', '客户延期')]);
     expect(record).toMatchObject({ ...ids, zjye: '0', inuse: '1', value: '0', _major: '98', _minor: '7' });
-    expect(state.variables).toMatchObject({ FK_reason: '【出差延期】-客户延期', FK_pm: ids.pm, FK_pmid: ids.pmid, FK_applyUserId: 'chenjing', FK_applyUserName: '陈静', FK_value: null });
+    expect(state.variables).toMatchObject({
+      FK_reason: '【出差延期】-客户延期',
+      FK_pm: ids.pm,
+      FK_pmid: ids.pmid,
+      FK_applyUserId: 'chenjing',
+      FK_applyUserName: '陈静',
+      FK_value: null,
+    });
   });
 
-  it('starts with the manager the server filed with the new record; an edit keeps the form\'s', async () => {
+  it("starts with the manager the server filed with the new record; an edit keeps the form's", async () => {
     const fresh = press(CksqProcsBtnWidget, [input('trip', 'x', { result: TRIP }), input('reason', 'r')]);
     fresh.state.onNetWorkSucceed('createProcsAtt', { id: 77, pmno: 'liuyang' });
     await vi.waitFor(() => expect(fresh.starts).toHaveLength(1));
@@ -268,13 +294,17 @@ describe('the trip extension\'s button', () => {
 });
 
 describe.each([
-  ['the cash advance\'s button', () => FBorrowBtnsWidget as ButtonClass, false],
-  ['the asset application\'s button', assetButton, true],
+  ["the cash advance's button", () => FBorrowBtnsWidget as ButtonClass, false],
+  ["the asset application's button", assetButton, true],
 ] as const)('%s', (_label, button, withPm) => {
   it.each([
     ['a project', [input('prj', '门户升级', { result: PRJ })], { pm: '刘洋', pmid: '4', prjid: '1', tripid: '0' }],
     ['a trip', [input('trip', 'CC1', { result: TRIP })], { pm: '刘洋', pmid: '4', tripid: '31', prjid: '0' }],
-    ['both', [input('trip', 'CC1', { result: TRIP }), input('prj', '门户升级', { result: PRJ })], { pm: '刘洋', pmid: '4', tripid: '31', prjid: '1' }],
+    [
+      'both',
+      [input('trip', 'CC1', { result: TRIP }), input('prj', '门户升级', { result: PRJ })],
+      { pm: '刘洋', pmid: '4', tripid: '31', prjid: '1' },
+    ],
     ['neither field', [], { pm: '', pmid: '0', tripid: '0', prjid: '0' }],
     ['an empty project', [input('prj', '')], { pm: '', pmid: '0', prjid: '0', tripid: '0' }],
   ])('%s', (_l, items, ids) => {
@@ -297,14 +327,17 @@ describe.each([
   });
 });
 
-describe('the asset application\'s button', () => {
-  it('sends the picked asset\'s id, and none without a pick', () => {
+describe("the asset application's button", () => {
+  it("sends the picked asset's id, and none without a pick", () => {
     const Button = assetButton();
-    expect(press(Button, [input('zcno', 'ZC-0002', { result: { id: 2, no: 'ZC-0002' } })]).record).toMatchObject({ zcid: '2', zcno: 'ZC-0002' });
+    expect(press(Button, [input('zcno', 'ZC-0002', { result: { id: 2, no: 'ZC-0002' } })]).record).toMatchObject({
+      zcid: '2',
+      zcno: 'ZC-0002',
+    });
     expect('zcid' in press(Button, [input('zcno', '')]).record!).toBe(false);
   });
 
-  it('starts with the form\'s manager, not the server\'s', async () => {
+  it("starts with the form's manager, not the server's", async () => {
     const { state, starts } = press(assetButton(), [input('prj', '门户升级', { result: PRJ })]);
     state.onNetWorkSucceed('createProcsAtt', { id: 5, pmno: 'liuyang' });
     await vi.waitFor(() => expect(starts).toHaveLength(1));
@@ -312,7 +345,7 @@ describe('the asset application\'s button', () => {
   });
 });
 
-describe('the cash advance\'s button', () => {
+describe("the cash advance's button", () => {
   it('starts with the manager the server filed, none on an edit', async () => {
     const fresh = press(FBorrowBtnsWidget as ButtonClass, [input('prj', '门户升级', { result: PRJ })]);
     fresh.state.onNetWorkSucceed('createProcsAtt', { id: 5, pmno: 'liuyang' });
@@ -342,17 +375,35 @@ describe('the asset application forms', () => {
     act(() => item.mOnChanged!(row));
   }
 
-  it.each([OaAssaAppMyWidget, OaAssa1AppMyWidget])('%O: today, the user, an empty asset and the rest from the values, also over an edited record', (Form) => {
-    const flds = [f('rq', 3), f('username'), f('zcno', 7), f('type'), f('model'), f('reason'), f('depart'), f('tel')];
-    const state = openForm(Form, flds, { rq: '2024-01-01', username: '张伟', zcno: 'ZC-0001', type: '旧', reason: '会议', depart: '研发部', tel: '' });
-    expect(state.queryAttKeyMap()).toMatchObject({ rq: TODAY(), username: '陈静', zcno: '', type: '旧', reason: '会议', depart: '研发部' });
-    pick(state, { id: 2, no: 'ZC-0002', type: '投影仪', model: 'EB-X51' });
-    expect(state.queryAttKeyMap()).toMatchObject({ type: '投影仪', model: 'EB-X51' });
-    pick(state, { id: 3, type: '显示器', model: '' });
-    expect(state.queryAttKeyMap()).toMatchObject({ type: '显示器', model: 'EB-X51' });
-    pick(state, { id: 4, model: 'null' });
-    expect(state.queryAttKeyMap()).toMatchObject({ type: '显示器', model: 'EB-X51' });
-  });
+  it.each([OaAssaAppMyWidget, OaAssa1AppMyWidget])(
+    '%O: today, the user, an empty asset and the rest from the values, also over an edited record',
+    (Form) => {
+      const flds = [f('rq', 3), f('username'), f('zcno', 7), f('type'), f('model'), f('reason'), f('depart'), f('tel')];
+      const state = openForm(Form, flds, {
+        rq: '2024-01-01',
+        username: '张伟',
+        zcno: 'ZC-0001',
+        type: '旧',
+        reason: '会议',
+        depart: '研发部',
+        tel: '',
+      });
+      expect(state.queryAttKeyMap()).toMatchObject({
+        rq: TODAY(),
+        username: '陈静',
+        zcno: '',
+        type: '旧',
+        reason: '会议',
+        depart: '研发部',
+      });
+      pick(state, { id: 2, no: 'ZC-0002', type: '投影仪', model: 'EB-X51' });
+      expect(state.queryAttKeyMap()).toMatchObject({ type: '投影仪', model: 'EB-X51' });
+      pick(state, { id: 3, type: '显示器', model: '' });
+      expect(state.queryAttKeyMap()).toMatchObject({ type: '显示器', model: 'EB-X51' });
+      pick(state, { id: 4, model: 'null' });
+      expect(state.queryAttKeyMap()).toMatchObject({ type: '显示器', model: 'EB-X51' });
+    },
+  );
 
   it('a form without a type field takes only the model', () => {
     const state = openForm(OaAssaAppMyWidget, [f('zcno', 7), f('model')], {});

@@ -80,7 +80,9 @@ afterEach(() => {
 });
 
 function open(page: PageClass) {
-  PluginStatefulBase.setPluginRecordsSource(() => [Plugin.fromJson({ id: 1, name: page.toStrings(), classurl: page.toStrings(), titlec: '记录列表', uitype: 4, initpara })]);
+  PluginStatefulBase.setPluginRecordsSource(() => [
+    Plugin.fromJson({ id: 1, name: page.toStrings(), classurl: page.toStrings(), titlec: '记录列表', uitype: 4, initpara }),
+  ]);
   const driver = buildState<RecordListPluginState>(new page());
   /** Waits for the answers of the queries sent so far. */
   const settled = () => vi.waitFor(() => expect(driver.state.progressShareCount).toBe(0));
@@ -88,57 +90,70 @@ function open(page: PageClass) {
 }
 
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from - i, name: `记录${from - i}` }));
-const listViewOf = (state: RecordListPluginState, page = 0) => (state.mPageViews[page] as ReactElement<{ widget: StatefulWidget & { mRows: JsonMap[]; mValueChangedMethod: ((row: JsonMap) => void) | null } }>).props.widget;
-const isPaged = (page: PageClass) => !('pmQuery1 pmQueryUnion1'.includes(MEMBERS.find(([p]) => p === page)![2]['_key'] as string));
+const listViewOf = (state: RecordListPluginState, page = 0) =>
+  (
+    state.mPageViews[page] as ReactElement<{
+      widget: StatefulWidget & { mRows: JsonMap[]; mValueChangedMethod: ((row: JsonMap) => void) | null };
+    }>
+  ).props.widget;
+const isPaged = (page: PageClass) => !'pmQuery1 pmQueryUnion1'.includes(MEMBERS.find(([p]) => p === page)![2]['_key'] as string);
 
-describe.each(MEMBERS.map((m) => [m[0].toStrings(), ...m] as const))('the record list %s', (_name, page, [major, minor], body, listView, detailMinor) => {
-  it('asks its named query once at start, shows its list view over the rows and hands a tapped row to the first "plugs" child', async () => {
-    answers = [{ data: rows(3, 2), total: 2 }];
-    const { state, settled } = open(page);
-    await settled();
-    const paging = isPaged(page) ? { pageno: 1, pagesize: 15, init: 0 } : {};
-    expect(sent).toEqual([{ major, minor, body: { ...body, ...paging } }]);
-    const view = listViewOf(state);
-    expect([typeNameOf(view), view.mRows.map((r) => r['id'])]).toEqual([listView, [3, 2]]);
-    const opened: unknown[] = [];
-    vi.spyOn(PluginsFactory.getInstance(), 'get').mockReturnValue(
-      new (class extends InterfaceBaseImpl {
-        override runPlugin<T>(_from: FuctionStateBase, options: ScreenServiceOptions = {}): Promise<T | null> {
-          opened.push(options.initPara);
-          return Promise.resolve(true as T);
-        }
-      })(),
-    );
-    if (detailMinor === null) {
-      expect(view.mValueChangedMethod).toBeNull();
-    } else {
-      view.mValueChangedMethod!(view.mRows[1]!);
-      expect(opened).toEqual([{ data: { id: 2, name: '记录2' }, major: 98, minor: detailMinor, title: '记录列表' }]);
-      await Promise.resolve();
-      expect(sent).toHaveLength(1);
-    }
-  });
-});
+describe.each(MEMBERS.map((m) => [m[0].toStrings(), ...m] as const))(
+  'the record list %s',
+  (_name, page, [major, minor], body, listView, detailMinor) => {
+    it('asks its named query once at start, shows its list view over the rows and hands a tapped row to the first "plugs" child', async () => {
+      answers = [{ data: rows(3, 2), total: 2 }];
+      const { state, settled } = open(page);
+      await settled();
+      const paging = isPaged(page) ? { pageno: 1, pagesize: 15, init: 0 } : {};
+      expect(sent).toEqual([{ major, minor, body: { ...body, ...paging } }]);
+      const view = listViewOf(state);
+      expect([typeNameOf(view), view.mRows.map((r) => r['id'])]).toEqual([listView, [3, 2]]);
+      const opened: unknown[] = [];
+      vi.spyOn(PluginsFactory.getInstance(), 'get').mockReturnValue(
+        new (class extends InterfaceBaseImpl {
+          override runPlugin<T>(_from: FuctionStateBase, options: ScreenServiceOptions = {}): Promise<T | null> {
+            opened.push(options.initPara);
+            return Promise.resolve(true as T);
+          }
+        })(),
+      );
+      if (detailMinor === null) {
+        expect(view.mValueChangedMethod).toBeNull();
+      } else {
+        view.mValueChangedMethod!(view.mRows[1]!);
+        expect(opened).toEqual([{ data: { id: 2, name: '记录2' }, major: 98, minor: detailMinor, title: '记录列表' }]);
+        await Promise.resolve();
+        expect(sent).toHaveLength(1);
+      }
+    });
+  },
+);
 
 describe('the body of a record list', () => {
   it.each([
     ['CustManPlugin', CustManPlugin, '正在载入...'],
     ['PmMyPlugin', PmMyPlugin, '正在开发中，敬请期待...'],
   ])('%s: the first frame reads %j, and the page is never on the stack', (_name, page, text) => {
-    PluginStatefulBase.setPluginRecordsSource(() => [Plugin.fromJson({ id: 1, name: 'p', classurl: page.toStrings(), titlec: '列表', uitype: 4, initpara: { pushStack: 1 } })]);
+    PluginStatefulBase.setPluginRecordsSource(() => [
+      Plugin.fromJson({ id: 1, name: 'p', classurl: page.toStrings(), titlec: '列表', uitype: 4, initpara: { pushStack: 1 } }),
+    ]);
     renderApp(new page());
     expect(screen.getByText(text)).toBeTruthy();
     expect(StateManager.getInstance().states).toEqual([]);
   });
 
-  it.each([[{ data: [], total: 0 }], [{ list: null }], [{}]])('an answer without rows (%j under "list") reads "暂无数据"', async (answer) => {
-    const { state, settled } = open(CustManPlugin);
-    await settled();
-    state.onNetWorkSucceed('query', { list: [] });
-    expect((state.mBody as ReactElement<{ children: string }>).props.children).toBe('暂无数据');
-    state.onNetWorkSucceed('query', answer);
-    expect((state.mBody as ReactElement<{ children: string }>).props.children).toBe('暂无数据');
-  });
+  it.each([[{ data: [], total: 0 }], [{ list: null }], [{}]])(
+    'an answer without rows (%j under "list") reads "暂无数据"',
+    async (answer) => {
+      const { state, settled } = open(CustManPlugin);
+      await settled();
+      state.onNetWorkSucceed('query', { list: [] });
+      expect((state.mBody as ReactElement<{ children: string }>).props.children).toBe('暂无数据');
+      state.onNetWorkSucceed('query', answer);
+      expect((state.mBody as ReactElement<{ children: string }>).props.children).toBe('暂无数据');
+    },
+  );
 
   it('a failure stands in the body without a toast; an exception toasts and keeps the body; a map-less answer is ignored', async () => {
     answers = [{ ret: 1, errcode: '', msg: '查询不存在' }];
@@ -173,16 +188,29 @@ describe('paging of a record list', () => {
     ]);
     // The new page comes as a list of its own under the first, which is kept as it was.
     const first = state.mPageViews[0];
-    expect([state.mRows.map((r) => r['id']).slice(13), listViewOf(state, 1).mRows.map((r) => r['id']), state.footerText]).toEqual([[5, 4, 3, 2, 1], [3, 2, 1], '已加载全部']);
+    expect([state.mRows.map((r) => r['id']).slice(13), listViewOf(state, 1).mRows.map((r) => r['id']), state.footerText]).toEqual([
+      [5, 4, 3, 2, 1],
+      [3, 2, 1],
+      '已加载全部',
+    ]);
     expect(state.mPageViews[0]).toBe(first);
     await state.runLoadMore();
     expect(sent).toHaveLength(2);
     await state.onRefresh();
-    expect([sent[2]!.body['pageno'], state.mPageViews.length, state.mRows.length, state.mRows[0]!['id'], state.footerText]).toEqual([1, 1, 15, 19, '上拉加载']);
+    expect([sent[2]!.body['pageno'], state.mPageViews.length, state.mRows.length, state.mRows[0]!['id'], state.footerText]).toEqual([
+      1,
+      1,
+      15,
+      19,
+      '上拉加载',
+    ]);
   });
 
   it('a failed page 2 keeps the 15 rows and toasts its text', async () => {
-    answers = [{ data: rows(18, 15), total: 18 }, { ret: 1, errcode: '', msg: '服务器忙' }];
+    answers = [
+      { data: rows(18, 15), total: 18 },
+      { ret: 1, errcode: '', msg: '服务器忙' },
+    ];
     const { state, context, settled } = open(HtManPlugin);
     await settled();
     await state.runLoadMore();

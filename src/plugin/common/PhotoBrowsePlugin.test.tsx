@@ -44,11 +44,17 @@ describe('PhotoBrowsePlugin', () => {
     const home = new GlobalKey<FuctionStateBase>('home');
     renderApp(new CopyPlugin({ key: home }));
     await act(async () => {
-      void new PhotoBrowsePluginService().runPlugin(home.currentState!, { initPara: { list: ['https://a/1.jpg', 'https://a/2.jpg', 'https://a/3.jpg'], position: 2 } });
+      void new PhotoBrowsePluginService().runPlugin(home.currentState!, {
+        initPara: { list: ['https://a/1.jpg', 'https://a/2.jpg', 'https://a/3.jpg'], position: 2 },
+      });
     });
     expect(await screen.findByText('相片浏览')).toBeTruthy();
     const slides = screen.getAllByTestId('photo-slide');
-    expect(slides.map((s) => s.querySelector('img')?.getAttribute('src'))).toEqual(['https://a/1.jpg', 'https://a/2.jpg', 'https://a/3.jpg']);
+    expect(slides.map((s) => s.querySelector('img')?.getAttribute('src'))).toEqual([
+      'https://a/1.jpg',
+      'https://a/2.jpg',
+      'https://a/3.jpg',
+    ]);
     const track = document.querySelector('.adm-swiper-track-inner') as HTMLElement;
     expect(track.style.transform).toContain('-200%');
     expect(new PhotoBrowsePluginService().runWidget()).toBeNull();

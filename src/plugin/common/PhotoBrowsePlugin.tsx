@@ -71,7 +71,13 @@ export class PhotoBrowsePluginState extends FuctionStateBase<PhotoBrowsePlugin> 
     return this.buildBody(
       context,
       <div className="photo-browse" data-testid="photo-browse" style={{ width: '100%', height: '100%', background: '#000' }}>
-        <Swiper loop={false} autoplay={false} defaultIndex={position} indicator={() => null} style={{ height: '100%', '--height': '100%' } as never}>
+        <Swiper
+          loop={false}
+          autoplay={false}
+          defaultIndex={position}
+          indicator={() => null}
+          style={{ height: '100%', '--height': '100%' } as never}
+        >
           {slides}
         </Swiper>
       </div>,
@@ -95,7 +101,10 @@ export class PhotoBrowsePluginService extends InterfaceBaseImpl {
   override runPlugin<T = unknown>(state: FuctionStateBase, options: ScreenServiceOptions = {}): Promise<T | null> {
     const p = options.initPara;
     return StateManager.getInstance().startWidegtState<T>(
-      new PhotoBrowsePlugin({ list: initParaValue(p, MapKeyConstant.MAP_KEY_LIST), position: initParaValue(p, MapKeyConstant.MAP_KEY_POSITION) }),
+      new PhotoBrowsePlugin({
+        list: initParaValue(p, MapKeyConstant.MAP_KEY_LIST),
+        position: initParaValue(p, MapKeyConstant.MAP_KEY_POSITION),
+      }),
       state,
     );
   }
@@ -146,7 +155,12 @@ class ZoomableImageState extends State<ZoomableImage> {
           src={source.src}
           alt=""
           draggable={false}
-          style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})` }}
+          style={{
+            maxWidth: '100%',
+            maxHeight: '100%',
+            objectFit: 'contain',
+            transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})`,
+          }}
         />
       );
     return (
@@ -154,7 +168,15 @@ class ZoomableImageState extends State<ZoomableImage> {
         className="photo-zoom"
         onTouchStart={(event) => this.onTouchStart(event)}
         onTouchMove={(event) => this.onTouchMove(event)}
-        style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', touchAction: 'none' }}
+        style={{
+          width: '100%',
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
+          touchAction: 'none',
+        }}
       >
         {image}
       </div>

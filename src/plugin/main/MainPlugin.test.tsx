@@ -89,7 +89,9 @@ describe('the main screen', () => {
     expect(screen.getByText('欢迎 陈静', { selector: 'h1' })).toBeTruthy();
     expect(screen.queryByTestId('fsb-back')).toBeNull();
     expect(tabTitles()).toEqual(['首页', '提醒', '我的']);
-    const codePoints = Array.from(screen.getByTestId('main-tab-bar').querySelectorAll('.tk-icon')).map((i) => i.getAttribute('data-code-point'));
+    const codePoints = Array.from(screen.getByTestId('main-tab-bar').querySelectorAll('.tk-icon')).map((i) =>
+      i.getAttribute('data-code-point'),
+    );
     expect(codePoints).toEqual(['58880', '58881', '58882']);
     expect([...document.querySelectorAll('.main-tab-panel')].map((p) => (p as HTMLElement).hidden)).toEqual([true, false, true]);
   });
@@ -116,7 +118,11 @@ describe('the main screen', () => {
   it('builds the shown tab once the screen is drawn, the badge tab after its turn, a further tab when first selected or once the start has settled', () => {
     vi.useFakeTimers();
     try {
-      record({ ...THREE_TABS, bottomIconText: { ...THREE_TABS.bottomIconText, '58883': '功能' }, widgets: ['PanelA', 'PanelB', 'PanelC', 'PanelA'] });
+      record({
+        ...THREE_TABS,
+        bottomIconText: { ...THREE_TABS.bottomIconText, '58883': '功能' },
+        widgets: ['PanelA', 'PanelB', 'PanelC', 'PanelA'],
+      });
       main();
       expect([screen.getByTestId('main-tab-bar'), screen.queryByText('PanelA:0')]).toEqual([expect.anything(), null]);
       act(() => void vi.advanceTimersByTime(50));
@@ -140,13 +146,21 @@ describe('the main screen', () => {
   it('builds no hidden tab, the badge tab neither, while a page covers the main screen; once it is on top again, both', async () => {
     vi.useFakeTimers();
     try {
-      record({ ...THREE_TABS, bottomIconText: { ...THREE_TABS.bottomIconText, '58883': '功能' }, widgets: ['PanelA', 'PanelB', 'PanelC', 'PanelA'] });
+      record({
+        ...THREE_TABS,
+        bottomIconText: { ...THREE_TABS.bottomIconText, '58883': '功能' },
+        widgets: ['PanelA', 'PanelB', 'PanelC', 'PanelA'],
+      });
       const state = main();
       act(() => void vi.advanceTimersByTime(50));
       let page!: Promise<unknown>;
       act(() => void (page = StateManager.getInstance().startWidegtState(new CounterPanel('page'), state)));
       act(() => void vi.advanceTimersByTime(6000));
-      expect([screen.queryByText('page:0'), screen.queryByText('PanelB:0'), screen.queryByText('PanelC:0')]).toEqual([expect.anything(), null, null]);
+      expect([screen.queryByText('page:0'), screen.queryByText('PanelB:0'), screen.queryByText('PanelC:0')]).toEqual([
+        expect.anything(),
+        null,
+        null,
+      ]);
       act(() => state.context.navigator.pop());
       await act(async () => void (await page));
       act(() => void vi.advanceTimersByTime(3000));

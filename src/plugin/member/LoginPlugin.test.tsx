@@ -183,7 +183,10 @@ describe('where the password cannot be kept', () => {
     first.state.onRememberChanged(['1']);
     first.state.mPasswordText = 'demo123';
     first.state.doClickLoginButton();
-    expect([SPUtil.get('name', ''), login.mock.calls]).toEqual(['chenjing', [[first.state, 'chenjing', 'demo123', { key: AppConfig.loginCipherKey }]]]);
+    expect([SPUtil.get('name', ''), login.mock.calls]).toEqual([
+      'chenjing',
+      [[first.state, 'chenjing', 'demo123', { key: AppConfig.loginCipherKey }]],
+    ]);
     loginScreen();
     await flush();
     expect(shownToasts()).toEqual([]);
@@ -214,7 +217,9 @@ describe('the login chain', () => {
     bundleWithRecords(2);
     state.onNetWorkSucceed('init', {});
     await flush();
-    expect([slotAll.mock.calls.length, updateProc.mock.calls.length, vi.mocked(PermistMethod.createMenu).mock.calls.length]).toEqual([1, 1, 1]);
+    expect([slotAll.mock.calls.length, updateProc.mock.calls.length, vi.mocked(PermistMethod.createMenu).mock.calls.length]).toEqual([
+      1, 1, 1,
+    ]);
     expect(mainService.callers).toEqual([state]);
     // the home tab's function rows are read after the rows' writes, as the main screen opens
     expect(vi.mocked(PermistMethod.createMenu).mock.invocationCallOrder[0]).toBeLessThan(readFunctions.mock.invocationCallOrder[0]!);
@@ -244,7 +249,9 @@ describe('the login chain', () => {
     state.doClickLoginButton();
     state.onException(tag, new Error('网络无法连接，请检查网络~'));
     expect(state.mLoginRunning).toBe(false);
-    expect(toasts[1]).toBe(`网络连接出现异常：\n    异常运行窗口：LoginPluginState\n    捕获异常函数：${tag}\n    Error: 网络无法连接，请检查网络~`);
+    expect(toasts[1]).toBe(
+      `网络连接出现异常：\n    异常运行窗口：LoginPluginState\n    捕获异常函数：${tag}\n    Error: 网络无法连接，请检查网络~`,
+    );
     expect(login.mock.calls.length).toBe(2);
   });
 

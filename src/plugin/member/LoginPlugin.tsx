@@ -149,7 +149,12 @@ export class LoginPluginState extends FuctionStateBase<LoginPlugin> {
           登录
         </Button>
         <div style={{ textAlign: 'right' }}>
-          <a data-testid="login-forget" role="button" style={{ color: '#2196F3', fontSize: 14 }} onClick={() => void this.doClickForgetPwd()}>
+          <a
+            data-testid="login-forget"
+            role="button"
+            style={{ color: '#2196F3', fontSize: 14 }}
+            onClick={() => void this.doClickForgetPwd()}
+          >
             忘记密码？
           </a>
         </div>
@@ -302,7 +307,15 @@ function inputRow(icon: ReactNode, field: ReactNode): View {
   return (
     <div
       className="login-row"
-      style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 12px', border: '1px solid #dddddd', borderRadius: 8, background: '#ffffff' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        padding: '8px 12px',
+        border: '1px solid #dddddd',
+        borderRadius: 8,
+        background: '#ffffff',
+      }}
     >
       <span style={{ display: 'inline-flex', color: '#666666' }}>{icon}</span>
       <span style={{ width: 1, height: 20, background: '#dddddd' }} />

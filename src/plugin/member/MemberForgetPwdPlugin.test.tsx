@@ -53,7 +53,12 @@ describe('"获取验证码"', () => {
     const [listener, request] = sendCode.mock.calls[0] as [unknown, Record<string, unknown>];
     expect([listener, Object.entries(request)]).toEqual([
       state,
-      [['no', 'chenjing'], ['email', 'chenjing@example.com'], ['template', 'login_vrycode.html'], ['encoded', 'des(chenjing@example.com)']],
+      [
+        ['no', 'chenjing'],
+        ['email', 'chenjing@example.com'],
+        ['template', 'login_vrycode.html'],
+        ['encoded', 'des(chenjing@example.com)'],
+      ],
     ]);
   });
 

@@ -35,7 +35,9 @@ describe('MemberInfoPlugin', () => {
       values: [code('gender', '0', '女'), code('gender', '1', '男', 2)],
       entities: [{ id: 1, name: 't_demo', namec: '用户', major: 99, minor: 13 }],
     });
-    PluginStatefulBase.setPluginRecordsSource(() => [Plugin.fromJson({ name: 'MemberInfoPlugin', classurl: 'MemberInfoPlugin', titlec: '个人信息', uitype: 4 })]);
+    PluginStatefulBase.setPluginRecordsSource(() => [
+      Plugin.fromJson({ name: 'MemberInfoPlugin', classurl: 'MemberInfoPlugin', titlec: '个人信息', uitype: 4 }),
+    ]);
     vi.spyOn(CommonService, 'queryId').mockImplementation(() => undefined);
     update = vi.spyOn(MemberService, 'updateMemberInfo').mockResolvedValue();
     // The plain texts come when the test lets them.
@@ -71,7 +73,11 @@ describe('MemberInfoPlugin', () => {
     expect([input('姓名').value, input('手机').value]).toEqual(['陈静', '']);
     fireEvent.change(input('手机'), { target: { value: '139' } });
     await act(async () => release!());
-    expect([input('手机').value, input('邮箱').value, input('紧急联系电话').value]).toEqual(['plain:C-CELL', 'plain:C-MAIL', 'plain:C-URGENT']);
+    expect([input('手机').value, input('邮箱').value, input('紧急联系电话').value]).toEqual([
+      'plain:C-CELL',
+      'plain:C-MAIL',
+      'plain:C-URGENT',
+    ]);
     expect(screen.queryByText('人事编号:')).toBeNull();
   });
 

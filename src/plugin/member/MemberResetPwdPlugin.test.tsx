@@ -16,7 +16,14 @@ let setPsw: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   setPsw = vi.spyOn(MemberService, 'setPsw').mockResolvedValue(undefined);
   PluginStatefulBase.setPluginRecordsSource(() => [
-    Plugin.fromJson({ id: 10, name: 'MemberResetPwdPlugin', classurl: 'MemberResetPwdPlugin', titlec: '修改密码', uitype: 4, initpara: { refresh: 0, loadMore: 0 } }),
+    Plugin.fromJson({
+      id: 10,
+      name: 'MemberResetPwdPlugin',
+      classurl: 'MemberResetPwdPlugin',
+      titlec: '修改密码',
+      uitype: 4,
+      initpara: { refresh: 0, loadMore: 0 },
+    }),
   ]);
   StateManager.mInstance = null;
   Log.isDebug = true;
@@ -41,7 +48,11 @@ describe('the change-password page', () => {
   it('takes its title from the screen record and hides what is typed in all three fields', () => {
     renderApp(new MemberResetPwdPlugin());
     expect(screen.getByText('修改密码', { selector: 'h1' })).toBeTruthy();
-    expect(['旧密码', '新密码', '重复密码'].map((hint) => (screen.getByPlaceholderText(hint) as HTMLInputElement).type)).toEqual(['password', 'password', 'password']);
+    expect(['旧密码', '新密码', '重复密码'].map((hint) => (screen.getByPlaceholderText(hint) as HTMLInputElement).type)).toEqual([
+      'password',
+      'password',
+      'password',
+    ]);
   });
 
   it.each([
@@ -73,7 +84,7 @@ describe('the change-password page', () => {
     expect([state.mOldPassword, state.mNewPassword, state.mRepeatPassword]).toEqual(['wrong', 'n3w', 'n3w']);
   });
 
-  it('a wrong old password: the server\'s refusal reaches the toast through the answer layer, and no new login is tried', async () => {
+  it("a wrong old password: the server's refusal reaches the toast through the answer layer, and no new login is tried", async () => {
     setPsw.mockRestore();
     const post = vi.spyOn(LoginSvrFuture, 'reSetPsw').mockResolvedValue({ ret: 1, errcode: '', msg: '旧密码不正确' });
     const relogin = vi.spyOn(Member2Service, 'autoLogin').mockResolvedValue(undefined);

@@ -41,7 +41,13 @@ export class MemberResetPwdPluginState extends PluginBaseState<MemberResetPwdPlu
           <Input data-testid="reset-new" type="password" placeholder="新密码" clearable onChange={(text) => (this.mNewPassword = text)} />
         </Form.Item>
         <Form.Item label="重复密码:">
-          <Input data-testid="reset-repeat" type="password" placeholder="重复密码" clearable onChange={(text) => (this.mRepeatPassword = text)} />
+          <Input
+            data-testid="reset-repeat"
+            type="password"
+            placeholder="重复密码"
+            clearable
+            onChange={(text) => (this.mRepeatPassword = text)}
+          />
         </Form.Item>
         <div style={{ padding: '16px 12px' }}>
           <Button block color="warning" data-testid="reset-submit" onClick={() => this.doClickFinishBtn()}>

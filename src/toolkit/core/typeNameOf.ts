@@ -12,15 +12,11 @@ export function typeNameOf(subject: object): string {
   if (typeof owner !== 'function') {
     throw new ToolkitError('typeNameOf: the value has no class');
   }
-  const declared: unknown = Object.hasOwn(owner, 'typeName')
-    ? (owner as { typeName?: unknown }).typeName
-    : undefined;
+  const declared: unknown = Object.hasOwn(owner, 'typeName') ? (owner as { typeName?: unknown }).typeName : undefined;
   if (typeof declared !== 'string' || declared === '') {
     const inherited = (owner as { typeName?: unknown }).typeName;
     const hint = typeof inherited === 'string' ? ` (it inherits "${inherited}")` : '';
-    throw new ToolkitError(
-      `A class declares no static typeName of its own${hint}; add static readonly typeName = '<ClassName>'`,
-    );
+    throw new ToolkitError(`A class declares no static typeName of its own${hint}; add static readonly typeName = '<ClassName>'`);
   }
   return declared;
 }

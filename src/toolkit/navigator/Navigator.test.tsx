@@ -127,12 +127,12 @@ describe('Navigator', () => {
     fireEvent.click(screen.getByRole('button', { name: 'home 1' }));
     act(() => void app.navigator.push(pageRoute('detail')));
     const covered = screen.getByText('home 2').closest('.tk-route');
-    expect([shownTitles(), covered?.getAttribute('aria-hidden'), covered?.hasAttribute('inert'), (covered as HTMLElement).style.visibility]).toEqual([
-      ['detail'],
-      'true',
-      true,
-      'hidden',
-    ]);
+    expect([
+      shownTitles(),
+      covered?.getAttribute('aria-hidden'),
+      covered?.hasAttribute('inert'),
+      (covered as HTMLElement).style.visibility,
+    ]).toEqual([['detail'], 'true', true, 'hidden']);
     act(() => app.navigator.pop());
     expect([shownTitles(), screen.getByRole('button').textContent, disposed]).toEqual([['home'], 'home 2', ['detail']]);
   });
@@ -207,9 +207,7 @@ describe('Navigator', () => {
     let picked: Promise<number | null> = Promise.resolve(null);
     act(() => {
       picked = page('home').context.showModalBottomSheet<number>((context) =>
-        [1, 2].map((row) => (
-          <button key={row} type="button" onClick={() => context.navigator.pop(row)}>{`第${row}行`}</button>
-        )),
+        [1, 2].map((row) => <button key={row} type="button" onClick={() => context.navigator.pop(row)}>{`第${row}行`}</button>),
       );
     });
     fireEvent.click(screen.getByRole('button', { name: '第2行' }));

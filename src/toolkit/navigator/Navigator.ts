@@ -38,7 +38,7 @@ export class Navigator {
 
   constructor(options: NavigatorOptions = {}) {
     const target = options.window ?? (typeof window === 'undefined' ? undefined : window);
-    const history = options.history === undefined ? target?.history ?? null : options.history;
+    const history = options.history === undefined ? (target?.history ?? null) : options.history;
     this.historySync = history !== null && target !== undefined ? new HistorySync(history, target, () => this.handleBack()) : null;
   }
 

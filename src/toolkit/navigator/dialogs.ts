@@ -31,7 +31,8 @@ export function preloadPopupRoutes(): Promise<PopupRoutes> {
  * when the routes could not be loaded.
  */
 function pushWhileMounted<T>(context: BuildContext, createRoute: (loaded: PopupRoutes) => Route<T>): Promise<T | null> {
-  const push = (loaded: PopupRoutes): Promise<T | null> => (context.mounted ? context.navigator.push(createRoute(loaded)) : Promise.resolve(null));
+  const push = (loaded: PopupRoutes): Promise<T | null> =>
+    context.mounted ? context.navigator.push(createRoute(loaded)) : Promise.resolve(null);
   if (routes !== null) return push(routes);
   if (!context.mounted) return Promise.resolve(null);
   return preloadPopupRoutes().then(push, (error: unknown) => {
@@ -44,11 +45,7 @@ function pushWhileMounted<T>(context: BuildContext, createRoute: (loaded: PopupR
  * Shows a dialog on the context's navigator; answers the value it is popped with (the user's
  * choice), or null when it is dismissed, removed, or the context is no longer mounted.
  */
-export function showDialog<T = unknown>(
-  context: BuildContext,
-  builder: RouteBuilder,
-  options?: DialogRouteOptions,
-): Promise<T | null> {
+export function showDialog<T = unknown>(context: BuildContext, builder: RouteBuilder, options?: DialogRouteOptions): Promise<T | null> {
   return pushWhileMounted(context, (loaded) => new loaded.DialogRoute<T>(builder, options));
 }
 

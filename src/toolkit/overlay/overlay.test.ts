@@ -31,7 +31,9 @@ describe('toasts and snack bars', () => {
     showNotice('当前环境无法安全保存密码，请使用 https 地址');
     vi.advanceTimersByTime(300);
     showNotice('当前地址无法保存本地数据，请使用 https 地址');
-    expect(shownTexts('.tk-toast-body')).toEqual(['当前环境无法安全保存密码，请使用 https 地址\n当前地址无法保存本地数据，请使用 https 地址']);
+    expect(shownTexts('.tk-toast-body')).toEqual([
+      '当前环境无法安全保存密码，请使用 https 地址\n当前地址无法保存本地数据，请使用 https 地址',
+    ]);
     vi.advanceTimersByTime(2000);
     showNotice('甲');
     showToast('乙');

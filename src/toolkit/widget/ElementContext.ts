@@ -38,8 +38,7 @@ export class ElementContext implements BuildContext {
     private scope: RouteScope | null,
   ) {
     this.overlay = {
-      showToast: (text: string, options?: ToastOptions): OverlayHandle =>
-        this.mounted ? showToast(text, options) : closedOverlay,
+      showToast: (text: string, options?: ToastOptions): OverlayHandle => (this.mounted ? showToast(text, options) : closedOverlay),
       showSnackBar: (text: string, options?: SnackBarOptions): OverlayHandle =>
         this.mounted ? showSnackBar(text, options) : closedOverlay,
     };

@@ -121,7 +121,13 @@ describe('State lifecycle', () => {
 
 describe('a host keeps its state only for the same class and key', () => {
   const kept = ['initState mounted=true label=a', 'build 0', 'didUpdateWidget a->b', 'build 0'];
-  const replaced = ['initState mounted=true label=a', 'build 0', 'initState mounted=true label=b', 'build 0', 'dispose mounted=false label=a'];
+  const replaced = [
+    'initState mounted=true label=a',
+    'build 0',
+    'initState mounted=true label=b',
+    'build 0',
+    'dispose mounted=false label=a',
+  ];
   const cases: Array<{ name: string; next: (log: string[]) => StatefulWidget; expected: string[] }> = [
     { name: 'same class, equal key: kept', next: (log) => new LogWidget(log, 'b', new ValueKey(1)), expected: kept },
     { name: 'same class, key of another kind: replaced', next: (log) => new LogWidget(log, 'b', new ValueKey('1')), expected: replaced },
@@ -218,9 +224,11 @@ describe('owned stops', () => {
     const log: string[] = [];
     const holder: { state?: OwnerWidgetState } = {};
     const view = render(mount(new OwnerWidget(log, true, holder)));
-    act(() => holder.state!.slot.set(() => {
-      throw new Error('broken stop');
-    }));
+    act(() =>
+      holder.state!.slot.set(() => {
+        throw new Error('broken stop');
+      }),
+    );
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     view.unmount();
     holder.state!.late();

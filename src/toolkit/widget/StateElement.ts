@@ -91,9 +91,7 @@ export class StateElement<W extends StatefulWidget = StatefulWidget> {
       return;
     }
     if (!canUpdate(this.currentWidget, newWidget) || newWidget.constructor !== this.currentWidget.constructor) {
-      throw new ToolkitError(
-        'A host was handed a widget of another class or key; two classes may declare the same typeName',
-      );
+      throw new ToolkitError('A host was handed a widget of another class or key; two classes may declare the same typeName');
     }
     const oldWidget = this.currentWidget;
     this.currentWidget = newWidget;

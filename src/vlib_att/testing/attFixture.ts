@@ -35,7 +35,9 @@ export function code(colname: string, dbvalue: unknown, dispc: unknown, disporde
 export function useMetadata(options: { flds?: Fld[]; values?: FldValue[]; entities?: Record<string, unknown>[] } = {}): void {
   FldManager.mInstance = new FldManager(options.flds ?? []);
   FldValuesManager.mInstance = new FldValuesManager(options.values ?? []);
-  EntityManager.mInstance = new EntityManager((options.entities ?? [{ id: 1, name: TAB, namec: '演示', major: 98, minor: 7 }]).map((e) => Entity.fromJson(e)));
+  EntityManager.mInstance = new EntityManager(
+    (options.entities ?? [{ id: 1, name: TAB, namec: '演示', major: 98, minor: 7 }]).map((e) => Entity.fromJson(e)),
+  );
 }
 
 export function clearMetadata(): void {

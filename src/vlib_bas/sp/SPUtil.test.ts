@@ -27,10 +27,12 @@ async function flushed(): Promise<void> {
 
 describe('where each key lives', () => {
   it('keeps the session token and the remembered password in the credential store only', () => {
-    expect(Object.entries(STORED_KEYS).filter(([, store]) => store === 'credentials').map(([k]) => k).sort()).toEqual([
-      'member_token',
-      'password',
-    ]);
+    expect(
+      Object.entries(STORED_KEYS)
+        .filter(([, store]) => store === 'credentials')
+        .map(([k]) => k)
+        .sort(),
+    ).toEqual(['member_token', 'password']);
     expect(storeOf('9912q')).toBe('preferences');
     expect(KEPT_AFTER_LOGOUT).toContain('name');
   });

@@ -3,14 +3,7 @@ export type StoreName = 'preferences' | 'credentials';
 
 /** Every fixed key the client keeps between runs. */
 export type StoredKey =
-  | 'member_token'
-  | 'member_info'
-  | 'member_svr'
-  | 'member_svr_map'
-  | 'member_svr_map_new'
-  | 'account'
-  | 'password'
-  | 'name';
+  'member_token' | 'member_info' | 'member_svr' | 'member_svr_map' | 'member_svr_map_new' | 'account' | 'password' | 'name';
 
 /**
  * Where each key lives. A new key must be placed here, so that a secret cannot

@@ -28,7 +28,11 @@ describe('ArrayUtil.gets2', () => {
 
 describe('ArrayUtil.filter', () => {
   it('finds the first row with an equal value; a text never equals a number', () => {
-    const rows = [{ type: '0', userno: 'a' }, { type: 0, userno: 'b' }, { type: 0, userno: 'c' }];
+    const rows = [
+      { type: '0', userno: 'a' },
+      { type: 0, userno: 'b' },
+      { type: 0, userno: 'c' },
+    ];
     expect(ArrayUtil.filter(rows, 'type', 0)?.userno).toBe('b');
     expect(ArrayUtil.filter(rows, 'type', 1)).toBeNull();
   });

@@ -25,16 +25,8 @@ describe('QevTextUtil emptiness', () => {
   });
 
   it('tells empty lists and maps from filled ones', () => {
-    expect([QevTextUtil.isEmptyList(null), QevTextUtil.isEmptyList([]), QevTextUtil.isEmptyList([1])]).toEqual([
-      true,
-      true,
-      false,
-    ]);
-    expect([QevTextUtil.isEmptyMap(null), QevTextUtil.isEmptyMap({}), QevTextUtil.isEmptyMap({ a: 1 })]).toEqual([
-      true,
-      true,
-      false,
-    ]);
+    expect([QevTextUtil.isEmptyList(null), QevTextUtil.isEmptyList([]), QevTextUtil.isEmptyList([1])]).toEqual([true, true, false]);
+    expect([QevTextUtil.isEmptyMap(null), QevTextUtil.isEmptyMap({}), QevTextUtil.isEmptyMap({ a: 1 })]).toEqual([true, true, false]);
   });
 });
 
@@ -75,8 +67,34 @@ describe('isNoJson fast path', () => {
       return false;
     }
   };
-  const cells = ['12', '-0', '0.5', '1e3', '-2.5E-2', ' 7 ', '\n8\t', '007', '1.', '.5', '+1', '0x10', 'Infinity', 'NaN', '',
-    'null', 'true', '"12"', '[1,2]', ' {"a":1} ', '{bad', '[', '2021-01-01', '张三', '1 2', '１２'];
+  const cells = [
+    '12',
+    '-0',
+    '0.5',
+    '1e3',
+    '-2.5E-2',
+    ' 7 ',
+    '\n8\t',
+    '007',
+    '1.',
+    '.5',
+    '+1',
+    '0x10',
+    'Infinity',
+    'NaN',
+    '',
+    'null',
+    'true',
+    '"12"',
+    '[1,2]',
+    ' {"a":1} ',
+    '{bad',
+    '[',
+    '2021-01-01',
+    '张三',
+    '1 2',
+    '１２',
+  ];
   test.each(cells)('%j decodes as JSON.parse would', (cell) => {
     expect(QevTextUtil.isNoJson(cell)).toEqual(reference(cell));
   });
@@ -99,9 +117,11 @@ describe('isNoJson against the regular-expression reading', () => {
   const pieces = ['', ' ', '\t', '\n', '\r', '\u00a0', '-', '+', '0', '1', '9', '.', 'e', 'E', 'x', '[', ']', '{', '}', '"', ','];
 
   it('agrees on every cell of up to three pieces', () => {
-    for (const a of pieces) for (const b of pieces) for (const c of pieces) {
-      const cell = a + b + c;
-      expect([cell, QevTextUtil.isNoJson(cell)]).toEqual([cell, regexReading(cell)]);
-    }
+    for (const a of pieces)
+      for (const b of pieces)
+        for (const c of pieces) {
+          const cell = a + b + c;
+          expect([cell, QevTextUtil.isNoJson(cell)]).toEqual([cell, regexReading(cell)]);
+        }
   });
 });

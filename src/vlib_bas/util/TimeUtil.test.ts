@@ -82,18 +82,12 @@ describe('TimeUtil tests against now', () => {
 
   it('compares times of day', () => {
     expect([TimeUtil.isNowBeforeHHmmss('12:30:01'), TimeUtil.isNowBeforeHHmmss('12:30')]).toEqual([true, false]);
-    expect([TimeUtil.isHhMsBeforeHHmmss('08:00', '08:00:00'), TimeUtil.isHhMsBeforeHHmmss('08:01', '08:00')]).toEqual([
-      true,
-      false,
-    ]);
+    expect([TimeUtil.isHhMsBeforeHHmmss('08:00', '08:00:00'), TimeUtil.isHhMsBeforeHHmmss('08:01', '08:00')]).toEqual([true, false]);
     expect(TimeUtil.isNowBeforeTimeHHmmss('2024-05-15 08:00', '2024-05-15 08:00')).toBe(false);
   });
 
   it('compares hours only in isAft', () => {
-    expect([TimeUtil.isAft('2024-05-01 12:59', '12:00'), TimeUtil.isAft('2024-05-01 11:59', '12:00')]).toEqual([
-      true,
-      false,
-    ]);
+    expect([TimeUtil.isAft('2024-05-01 12:59', '12:00'), TimeUtil.isAft('2024-05-01 11:59', '12:00')]).toEqual([true, false]);
   });
 });
 

@@ -24,7 +24,13 @@ export function testPage(name: string, options: TestPageOptions = {}) {
       this.mTitle = name;
     }
     override build(context: BuildContext): View {
-      return this.buildBody(context, <div data-testid={`body-${name}`}>{name}{options.children?.()}</div>);
+      return this.buildBody(
+        context,
+        <div data-testid={`body-${name}`}>
+          {name}
+          {options.children?.()}
+        </div>,
+      );
     }
   }
   class TestPage extends FuctionStateFulBase {

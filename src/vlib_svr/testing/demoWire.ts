@@ -114,7 +114,11 @@ export async function startDemoWire(): Promise<DemoWire> {
       stubs.push({ prefix, body, remaining: count });
     },
     async fault(fault) {
-      await fetch(`${server.url}/__test/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fault) });
+      await fetch(`${server.url}/__test/fault`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(fault),
+      });
     },
     clear() {
       calls.length = 0;

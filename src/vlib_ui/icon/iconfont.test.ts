@@ -86,7 +86,9 @@ function glyphOf(codePoint: number, file: Buffer = font): number {
 describe('the icon font', () => {
   it('is a whole TrueType file: every table checksum and the file checksum hold', () => {
     const found = tables(font);
-    expect([...found.keys()]).toEqual(expect.arrayContaining(['OS/2', 'cmap', 'glyf', 'head', 'hhea', 'hmtx', 'loca', 'maxp', 'name', 'post']));
+    expect([...found.keys()]).toEqual(
+      expect.arrayContaining(['OS/2', 'cmap', 'glyf', 'head', 'hhea', 'hmtx', 'loca', 'maxp', 'name', 'post']),
+    );
     for (const [tag, table] of found) {
       // The head table is summed with its checkSumAdjustment taken as 0.
       const copy = Buffer.from(font);

@@ -43,7 +43,8 @@ const PHONE_KEY = 'phoneKy1';
 const MAIL_KEY = 'mailKey2';
 
 let nextCode = 1000;
-const f = (colname: string, disptype = 1, extra: Record<string, unknown> = {}): Fld => makeFld(colname, disptype, { tabname: TAB, ...extra });
+const f = (colname: string, disptype = 1, extra: Record<string, unknown> = {}): Fld =>
+  makeFld(colname, disptype, { tabname: TAB, ...extra });
 const code = (colname: string, dbvalue: unknown, dispc: unknown): FldValue =>
   FldValue.fromJson({ id: nextCode++, tabname: TAB, colname, dbvalue, dispc, disporder: 1 });
 
@@ -130,7 +131,11 @@ describe('record read and decipher', () => {
     const state = open(TemplateAttWidget, { id: 3, attState: 1 });
     act(() => state.onNetWorkSucceed('queryAttJo', { tel: 'T', ctel: 'C', cemail: 'BAD' }));
     await flush();
-    expect(decrypt.mock.calls).toEqual([[{ data: 'T', key: PHONE_KEY }], [{ data: 'C', key: PHONE_KEY }], [{ data: 'BAD', key: MAIL_KEY }]]);
+    expect(decrypt.mock.calls).toEqual([
+      [{ data: 'T', key: PHONE_KEY }],
+      [{ data: 'C', key: PHONE_KEY }],
+      [{ data: 'BAD', key: MAIL_KEY }],
+    ]);
     expect(shown(state)).toMatchObject({ tel: 'plain-T', ctel: 'plain-C', cemail: '' });
     expect(state.mAttValMap['tel']).toBe('T');
   });
@@ -187,7 +192,12 @@ describe('depart, org and position', () => {
 });
 
 describe('expense cap and dates', () => {
-  beforeEach(() => useFields([f('rq', 3), f('zjrq', 3), f('total'), f('value'), f('prj', 7), f('pm'), f('jzd', 7)], [code('jzd', 'MS', { title: '借支', plugin: 'FyjzWidget', field: 'bill' })]));
+  beforeEach(() =>
+    useFields(
+      [f('rq', 3), f('zjrq', 3), f('total'), f('value'), f('prj', 7), f('pm'), f('jzd', 7)],
+      [code('jzd', 'MS', { title: '借支', plugin: 'FyjzWidget', field: 'bill' })],
+    ),
+  );
 
   it.each([
     ['5200', '4000'],
@@ -298,7 +308,18 @@ describe('cash advance type and licence types', () => {
     }
   });
 
-  const licence = () => [f('lictype', 2), f('macid'), f('funcid'), f('mactype', 2), f('clxr'), f('pm', 1, { newedit: 0 }), f('ctel'), f('cemail'), f('cust'), f('prj', 7)];
+  const licence = () => [
+    f('lictype', 2),
+    f('macid'),
+    f('funcid'),
+    f('mactype', 2),
+    f('clxr'),
+    f('pm', 1, { newedit: 0 }),
+    f('ctel'),
+    f('cemail'),
+    f('cust'),
+    f('prj', 7),
+  ];
   const state6 = (state: TemplateAttWidgetState) =>
     ['clxr', 'pm', 'ctel', 'cemail', 'cust', 'prj'].map((col) => {
       const item = state.queryAttItemState(col)!;
@@ -308,17 +329,30 @@ describe('cash advance type and licence types', () => {
   it('lictype 0 makes macid and funcid required, enabled and empty; 1 locks them', () => {
     useFields(licence());
     const state = open(LicenseAttWidget, { attVals: { macid: 'M', funcid: 'F' } });
-    const look = () => ['macid', 'funcid'].map((col) => {
-      const item = state.queryAttItemState(col)!;
-      return [item.widget.mFld.nullable, item.mEnabled, item.controller!.text];
-    });
-    expect(look()).toEqual([[0, true, 'M'], [0, true, 'F']]);
+    const look = () =>
+      ['macid', 'funcid'].map((col) => {
+        const item = state.queryAttItemState(col)!;
+        return [item.widget.mFld.nullable, item.mEnabled, item.controller!.text];
+      });
+    expect(look()).toEqual([
+      [0, true, 'M'],
+      [0, true, 'F'],
+    ]);
     change(state, 'lictype', code('lictype', 1, '临时授权'));
-    expect(look()).toEqual([[1, false, ''], [1, false, '']]);
+    expect(look()).toEqual([
+      [1, false, ''],
+      [1, false, ''],
+    ]);
     change(state, 'lictype', code('lictype', 0, '正式授权'));
-    expect(look()).toEqual([[0, true, ''], [0, true, '']]);
+    expect(look()).toEqual([
+      [0, true, ''],
+      [0, true, ''],
+    ]);
     change(state, 'lictype', code('lictype', 'x', '坏'));
-    expect(look()).toEqual([[0, true, ''], [0, true, '']]);
+    expect(look()).toEqual([
+      [0, true, ''],
+      [0, true, ''],
+    ]);
   });
 
   it('the customer columns start optional and locked (pm as its field says); mactype 1 requires them, 2 locks and empties them', () => {
@@ -465,7 +499,7 @@ describe('what a form will not save', () => {
 });
 
 describe('purchase-contract trip pick', () => {
-  it('copies the period, total, pm and prj (the trip as the prj field\'s tag); a later end recounts', () => {
+  it("copies the period, total, pm and prj (the trip as the prj field's tag); a later end recounts", () => {
     ClockWork.getInstance().mMorningEnd = '12:00';
     useFields([f('trip', 7), f('oldst', 5), f('starttime', 5), f('oldend', 5), f('endtime', 5), f('total'), f('value'), f('pm'), f('prj')]);
     const state = open(HtpscgAttWidget, { attVals: { pm: '旧' } });
@@ -544,7 +578,12 @@ describe('the services', () => {
     const widget = key.currentState!.widget;
     expect(widget).toBeInstanceOf(form);
     expect([widget.mSfrom, widget.mMajor, widget.mMinor, widget.mId, widget.plugin, widget.attState]).toEqual([
-      'f.xml', 98, 7, 12, record, 0,
+      'f.xml',
+      98,
+      7,
+      12,
+      record,
+      0,
     ]);
     expect(queried).toHaveBeenCalledWith(key.currentState, 98, 7, 12, { method: 'queryAttJo' });
     queried.mockClear();
@@ -561,7 +600,16 @@ describe('dates of the other forms', () => {
   it('leave, trip, outing, fare, gift, contract and seal show today over a stored rq; the re-clock keeps its day', () => {
     useFields([f('rq', 3)]);
     const todayText = TimeUtil.getNowDateStrYMD();
-    for (const form of [HrLeaveAttWidget, BustripAttWidget, OutAttWidget, DdbxdAttWidget, GiftuseAttWidget, HtpsAttWidget, OaSealAttWidget, LicenseAttWidget]) {
+    for (const form of [
+      HrLeaveAttWidget,
+      BustripAttWidget,
+      OutAttWidget,
+      DdbxdAttWidget,
+      GiftuseAttWidget,
+      HtpsAttWidget,
+      OaSealAttWidget,
+      LicenseAttWidget,
+    ]) {
       expect(shown(open(form, { attVals: { rq: '2024-05-06' } }))['rq']).toBe(todayText);
     }
     expect(shown(open(PunchAttWidget, { attVals: { rq: '2024-05-06 09:00:00' } }))['rq']).toBe('2024-05-06');

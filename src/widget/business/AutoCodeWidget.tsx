@@ -48,6 +48,8 @@ export class AutoCodeWidgetService extends InterfaceBaseImpl {
   override runWidget(options: ScreenServiceOptions = {}): View {
     const p = options.initPara;
     const controller = initParaValue(p, MapKeyConstant.MAP_KEY_TEXT_EDITING);
-    return mount(new AutoCodeWidget({ key: initParaKey(p), mTextEditing: controller instanceof TextEditingController ? controller : null }));
+    return mount(
+      new AutoCodeWidget({ key: initParaKey(p), mTextEditing: controller instanceof TextEditingController ? controller : null }),
+    );
   }
 }

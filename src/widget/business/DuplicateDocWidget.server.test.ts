@@ -9,7 +9,12 @@ import { HttpKeyValueConstant } from '../../vlib_http/HttpKeyValueConstant';
 import { UrlConstant } from '../../vlib_http/UrlConstant';
 import { DocSvrFuture } from '../../vlib_svr/DocSvrFuture';
 import { useServiceServer } from '../../http/service/testing/serviceServer';
-import { DuplicateDocWidget, DuplicateDocWidgetService, type DuplicateDocWidgetOptions, type DuplicateDocWidgetState } from './DuplicateDocWidget';
+import {
+  DuplicateDocWidget,
+  DuplicateDocWidgetService,
+  type DuplicateDocWidgetOptions,
+  type DuplicateDocWidgetState,
+} from './DuplicateDocWidget';
 
 const t = useServiceServer();
 /** chenjing's open expense claim holds two seeded attachments (ids 1 and 2). */
@@ -27,7 +32,11 @@ afterEach(() => {
 const png = (name = 'scan.png') => keepPickedFile(new File([new Uint8Array([137, 80, 78, 71])], name, { type: 'image/png' }));
 
 async function fault(kind: string, path: string): Promise<void> {
-  await fetch(`${t.server.url}/__test/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ kind, path }) });
+  await fetch(`${t.server.url}/__test/fault`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ kind, path }),
+  });
 }
 
 async function settled(): Promise<void> {
@@ -56,7 +65,7 @@ function remove(state: DuplicateDocWidgetState, entry: string): void {
 const savesOf = () => t.sent.filter((r) => r.path === '/oa/korv/DocSvr/saveTempFile');
 
 describe('loading', () => {
-  it('lists a stored record\'s files as download entries with the token, paired with their records', async () => {
+  it("lists a stored record's files as download entries with the token, paired with their records", async () => {
     const { state } = panel({ initPara: { ...CLAIM, from: 'x' } });
     await settled();
     const token = HttpKeyValueConstant.VALUE_TOKEN;
@@ -68,7 +77,10 @@ describe('loading', () => {
     expect(state.mMediaRecords.map((r) => r['id'])).toEqual([1, 2]);
   });
 
-  it.each([['no record', undefined], ['an empty id', { major: 98, minor: 121, id: '' }]])('sends no query for %s', async (_name, initPara) => {
+  it.each([
+    ['no record', undefined],
+    ['an empty id', { major: 98, minor: 121, id: '' }],
+  ])('sends no query for %s', async (_name, initPara) => {
     const { state } = panel({ initPara });
     await settled();
     expect([t.sent, state.mDisplayList]).toEqual([[], []]);
@@ -133,7 +145,11 @@ describe('uploads and their registration', () => {
       },
     ]);
     // The registered files wait no more: a second call sends nothing.
-    expect([state.mTempFiles, await state.saveTempFile({ major: '98', minor: '121', entityid: 1 }), savesOf().length]).toEqual([[], true, 1]);
+    expect([state.mTempFiles, await state.saveTempFile({ major: '98', minor: '121', entityid: 1 }), savesOf().length]).toEqual([
+      [],
+      true,
+      1,
+    ]);
   });
 
   it('takes a failed upload off the grid after its toast, so it is neither shown nor registered', async () => {
@@ -166,9 +182,17 @@ describe('uploads and their registration', () => {
     await t.answerNext('/oa/korv/DocSvr/saveTempFile', { data: 'ok' });
     await state.saveTempFile({ major: '98', minor: '121', entityid: 1 });
     const body = savesOf()[0]!.body!;
-    expect([body['title'], body['filename'], body['filelength']]).toEqual([`a.png,${thirty.substring(15)},c.png`, 'a.png,b.png,c.png', '1,2,null']);
+    expect([body['title'], body['filename'], body['filelength']]).toEqual([
+      `a.png,${thirty.substring(15)},c.png`,
+      'a.png,b.png,c.png',
+      '1,2,null',
+    ]);
 
-    state.mTempFiles.push({ name: 'x'.repeat(20), filename: 'x' }, { name: 'y'.repeat(20), filename: 'y' }, { name: 'z'.repeat(20), filename: 'z' });
+    state.mTempFiles.push(
+      { name: 'x'.repeat(20), filename: 'x' },
+      { name: 'y'.repeat(20), filename: 'y' },
+      { name: 'z'.repeat(20), filename: 'z' },
+    );
     await t.answerNext('/oa/korv/DocSvr/saveTempFile', { data: 'ok' });
     await state.saveTempFile({ major: '98', minor: '121', entityid: 1 });
     expect(savesOf()[1]!.body!['title']).toBe(`${'x'.repeat(20)},${'y'.repeat(20)},${'z'.repeat(18)}`);

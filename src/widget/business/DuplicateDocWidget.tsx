@@ -87,7 +87,12 @@ export class DuplicateDocWidgetState extends WidgetBaseState<DuplicateDocWidget>
     if (QevTextUtil.isEmptyObject(initPara) || initPara === null) return;
     const id = ownEntry(initPara, FldConstant.FLD_ID);
     if (QevTextUtil.isEmptyObject(id)) return;
-    void MediaService.queryMedia(intOf(ownEntry(initPara, FldConstant.FLD_MAJOR)), intOf(ownEntry(initPara, FldConstant.FLD_MINOR)), id, this);
+    void MediaService.queryMedia(
+      intOf(ownEntry(initPara, FldConstant.FLD_MAJOR)),
+      intOf(ownEntry(initPara, FldConstant.FLD_MINOR)),
+      id,
+      this,
+    );
   }
 
   //#endregion
@@ -151,7 +156,10 @@ export class DuplicateDocWidgetState extends WidgetBaseState<DuplicateDocWidget>
 
   /** The ciphered entries of the records, delivered to this panel under "encrypt". */
   encrypt(records: JsonMap[]): void {
-    const data = records.map((record): JsonMap => ({ [K.PARAM_KEY_CMD]: K.PARAM_VALUE_Download, [FldConstant.FLD_IDS]: textForm(ownEntry(record, FldConstant.FLD_ID)) }));
+    const data = records.map((record): JsonMap => ({
+      [K.PARAM_KEY_CMD]: K.PARAM_VALUE_Download,
+      [FldConstant.FLD_IDS]: textForm(ownEntry(record, FldConstant.FLD_ID)),
+    }));
     DesChannel.encrypt4({ data }).then(
       (codes) => this.onNetWorkSucceed(ENCRYPT, codes),
       (error: unknown) => this.onException(ENCRYPT, error),

@@ -94,7 +94,11 @@ export class MessageStepperWidgetState extends WidgetBaseState<MessageStepperWid
         </div>
       ),
       subtitle: <span className="msw-time">{comment.time === null ? '' : textForm(comment.time)}</span>,
-      content: <div className="msw-comment" style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>{parts[1] ?? ''}</div>,
+      content: (
+        <div className="msw-comment" style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>
+          {parts[1] ?? ''}
+        </div>
+      ),
       state: StepStateCus.complete,
       isActive: true,
     });
@@ -136,9 +140,11 @@ export class MessageStepperWidgetService extends InterfaceBaseImpl {
   override runWidget(options: ScreenServiceOptions = {}): View {
     const p = options.initPara;
     const content = initParaValue(p, 'content');
-    return mount(new MessageStepperWidget({
-      key: initParaKey(p),
-      mListContent: Array.isArray(content) ? content.filter((c): c is CommentsBean => c instanceof CommentsBean) : null,
-    }));
+    return mount(
+      new MessageStepperWidget({
+        key: initParaKey(p),
+        mListContent: Array.isArray(content) ? content.filter((c): c is CommentsBean => c instanceof CommentsBean) : null,
+      }),
+    );
   }
 }

@@ -78,7 +78,9 @@ export class MessageTableWidgetState extends WidgetBaseState<MessageTableWidget>
     return (
       <tr key="head" className="mtw-head" style={{ background: HEAD_BACKGROUND }}>
         {this.mHeadTitles.map((title, i) => (
-          <th key={i} style={{ ...cellStyle, fontWeight: 700 }}>{title}</th>
+          <th key={i} style={{ ...cellStyle, fontWeight: 700 }}>
+            {title}
+          </th>
         ))}
       </tr>
     );
@@ -97,7 +99,9 @@ export class MessageTableWidgetState extends WidgetBaseState<MessageTableWidget>
     return (
       <tr key={`row-${index}`} className="mtw-row">
         {cells.map((cell, i) => (
-          <td key={i} style={cellStyle}>{cell}</td>
+          <td key={i} style={cellStyle}>
+            {cell}
+          </td>
         ))}
       </tr>
     );
@@ -109,7 +113,11 @@ export class MessageTableWidgetState extends WidgetBaseState<MessageTableWidget>
     const rows = this.createTableChildren();
     const lined = this.widget.mComments.length > 0;
     return (
-      <table className="mtw-table" data-lined={lined ? 'on' : 'off'} style={{ borderCollapse: 'collapse', tableLayout: 'fixed', border: lined ? LINE : 'none' }}>
+      <table
+        className="mtw-table"
+        data-lined={lined ? 'on' : 'off'}
+        style={{ borderCollapse: 'collapse', tableLayout: 'fixed', border: lined ? LINE : 'none' }}
+      >
         <colgroup>
           {[...this.mColumnWidths.values()].map((width, i) => (
             <col key={i} style={{ width }} />
@@ -130,9 +138,11 @@ export class MessageTableWidgetService extends InterfaceBaseImpl {
   override runWidget(options: ScreenServiceOptions = {}): View {
     const p = options.initPara;
     const comments = initParaValue(p, FldConstant.FLD_COMMENTS);
-    return mount(new MessageTableWidget({
-      key: initParaKey(p),
-      mComments: Array.isArray(comments) ? comments : null,
-    }));
+    return mount(
+      new MessageTableWidget({
+        key: initParaKey(p),
+        mComments: Array.isArray(comments) ? comments : null,
+      }),
+    );
   }
 }

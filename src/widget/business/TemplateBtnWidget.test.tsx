@@ -76,13 +76,22 @@ function taskButtons(options: { cfgs?: string[]; record?: JsonMap; buttons?: Jso
     </div>,
   );
   const template = formKey.currentState!;
-  act(() => template.onNetWorkSucceed('queryNetTemplates', templateFields(options.cfgs ?? [REASON, COMMENT], { reason: '办理证件', table: TAB })));
+  act(() =>
+    template.onNetWorkSucceed('queryNetTemplates', templateFields(options.cfgs ?? [REASON, COMMENT], { reason: '办理证件', table: TAB })),
+  );
   act(() => template.onNetWorkSucceed('queryAttJo', options.record ?? { id: 12 }));
   const state = buttonsKey.currentState!;
   act(() => state.onNetWorkSucceed('queryNetTemplateBtn', options.buttons ?? { buttons: '0，同意，1，不同意，-1，退回', backto: 'apply' }));
   const toasts: string[] = [];
   vi.spyOn(state, 'showToast').mockImplementation((text) => void toasts.push(String(text)));
-  return { app, state, template, doc: docKey.currentState!, toasts, tap: (c: number, label = '') => act(() => state.doClickTempButton(c, label)) };
+  return {
+    app,
+    state,
+    template,
+    doc: docKey.currentState!,
+    toasts,
+    tap: (c: number, label = '') => act(() => state.doClickTempButton(c, label)),
+  };
 }
 
 const sent = () => complete.mock.calls.map((c: unknown[]) => [c[0], c[1], (c[3] as { value: JsonMap }).value]);
@@ -113,7 +122,13 @@ describe('TemplateBtnWidget row', () => {
     await act(async () => fireEvent.click(screen.getByText('八')));
     expect(complete).not.toHaveBeenCalled();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '同意' })));
-    expect(sent()).toEqual([['T1', 0, { FK_reason: '办理证件', COMMENT_: '刘洋@:同意@:部门经理审批', FK_depart: '研发部', FK_position: '软件工程师', FK_total: null }]]);
+    expect(sent()).toEqual([
+      [
+        'T1',
+        0,
+        { FK_reason: '办理证件', COMMENT_: '刘洋@:同意@:部门经理审批', FK_depart: '研发部', FK_position: '软件工程师', FK_total: null },
+      ],
+    ]);
   });
 });
 
@@ -202,13 +217,16 @@ describe('TemplateBtnWidget checks', () => {
   it.each([
     ['on the end day', '2026-12-20 18:00:00', null, true],
     ['the day after', '2026-12-19 18:00:00', null, false],
-    ['without an end field, on the variables\' end day', null, '2026-12-20 18:00:00', true],
-    ['without an end field, after the variables\' end day', null, '2026-12-19 18:00:00', false],
+    ["without an end field, on the variables' end day", null, '2026-12-20 18:00:00', true],
+    ["without an end field, after the variables' end day", null, '2026-12-19 18:00:00', false],
     ['without any end', null, null, false],
   ])('the trip\'s "execute" %s: refused %s', async (_case, end, variableEnd, refused) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2026-12-20T10:00:00+08:00'));
-    const para = taskPara({ processDefinitionId: 'bustripProcess', taskDefinitionKey: 'execute', minor: 72 }, variableEnd === null ? {} : { endtime: variableEnd });
+    const para = taskPara(
+      { processDefinitionId: 'bustripProcess', taskDefinitionKey: 'execute', minor: 72 },
+      variableEnd === null ? {} : { endtime: variableEnd },
+    );
     const cfgs = end === null ? [COMMENT] : ['colname:endtime,title:结束时间,type:5,required:false', COMMENT];
     const t = taskButtons({ para, cfgs, record: { endtime: end } });
     await t.tap(0);
@@ -218,7 +236,7 @@ describe('TemplateBtnWidget checks', () => {
 });
 
 describe('TemplateBtnWidget values', () => {
-  it('sends FK_<column> (a code as its stored value), the variables, FK_<varName> = code and the handler\'s own', async () => {
+  it("sends FK_<column> (a code as its stored value), the variables, FK_<varName> = code and the handler's own", async () => {
     class Handler extends ProcBase {
       override getProcVariables(variables: JsonMap, initPara: JsonMap): void {
         variables['FK_handled'] = initPara['processId'];

@@ -217,7 +217,9 @@ export class TemplateBtnWidgetState extends WidgetBaseState<TemplateBtnWidget> {
     if (QevTextUtil.isEmptyMap(values)) return;
     this.getProcVariables(values, this.variables(), code);
     const backto = this.map['backto'];
-    void BpmService.returnTask(this.para('processId'), code, QevTextUtil.isEmpty(backto) ? null : textForm(backto), this, { value: values });
+    void BpmService.returnTask(this.para('processId'), code, QevTextUtil.isEmpty(backto) ? null : textForm(backto), this, {
+      value: values,
+    });
   }
 
   /**
@@ -317,7 +319,7 @@ export class TemplateBtnWidgetState extends WidgetBaseState<TemplateBtnWidget> {
   /** The trip's last step may end only from the day after the trip's end (the variables' end without a form one). */
   private tripIsOver(values: JsonMap): boolean {
     const formEnd = values['FK_endtime'];
-    const end = QevTextUtil.isEmpty(formEnd) ? this.variables()?.endtime ?? null : textForm(formEnd);
+    const end = QevTextUtil.isEmpty(formEnd) ? (this.variables()?.endtime ?? null) : textForm(formEnd);
     if (QevTextUtil.isEmpty(end)) return true;
     return textForm(end).substring(0, 10) < TimeUtil.getNowDateStrYMD();
   }

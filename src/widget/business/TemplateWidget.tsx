@@ -261,7 +261,10 @@ export class TemplateWidgetState extends WidgetBaseState<TemplateWidget> {
 
   override onNetWorkSucceed(method: string, data: unknown): void {
     if (method === AttService.QUERY_NET_TEMPLATES && Array.isArray(data)) {
-      this.mItemKeys.set(AttService.QUERY_NET_TEMPLATES, data.filter((f): f is Fld => f instanceof Fld));
+      this.mItemKeys.set(
+        AttService.QUERY_NET_TEMPLATES,
+        data.filter((f): f is Fld => f instanceof Fld),
+      );
       const ids = ownEntry(this.widget.mInitPara, 'widget_template');
       if (!Array.isArray(ids) || ids.length < 3) return;
       void AreaSvrService.queryId(this, ids[0] as number, ids[1] as number, ids[2], { method: QUERY_ATT_JO });

@@ -69,7 +69,9 @@ describe('MessageStepperWidget', () => {
   });
 
   it('a given list shows one step per comment: task, approver, time and the comment', () => {
-    const s = buildState<MessageStepperWidgetState>(new MessageStepperWidget({ mListContent: [comment('刘洋@:同意，请做好交接@:部门经理审批')] }));
+    const s = buildState<MessageStepperWidgetState>(
+      new MessageStepperWidget({ mListContent: [comment('刘洋@:同意，请做好交接@:部门经理审批')] }),
+    );
     const root = drawn(s.build());
     expect(root.querySelector('.msw-task')!.textContent).toBe('部门经理审批');
     expect(root.querySelector('.msw-approver')!.textContent).toBe('审批人：刘洋');
@@ -85,7 +87,9 @@ describe('MessageStepperWidget', () => {
 
   it('a fetched list is appended and handed on; an empty one draws nothing but is handed on too', () => {
     const told = vi.fn();
-    const s = buildState<MessageStepperWidgetState>(new MessageStepperWidget({ mId: 3, mValueChangedMethod: told, mListContent: [comment('a@:b@:c')] }));
+    const s = buildState<MessageStepperWidgetState>(
+      new MessageStepperWidget({ mId: 3, mValueChangedMethod: told, mListContent: [comment('a@:b@:c')] }),
+    );
     const fetched = [comment('刘洋@:同意@:部门经理审批')];
     act(() => s.state.onNetWorkSucceed('queryHisComment', fetched));
     expect(s.state.mSteps.length).toBe(2);
@@ -110,7 +114,9 @@ describe('MessageStepperWidget', () => {
 
 describe('MessageTableWidget', () => {
   const record = (initpara: unknown) =>
-    PluginStatefulBase.setPluginRecordsSource(() => [Plugin.fromJson({ name: 'MessageTableWidget', classurl: 'MessageTableWidget', uitype: 3, initpara })]);
+    PluginStatefulBase.setPluginRecordsSource(() => [
+      Plugin.fromJson({ name: 'MessageTableWidget', classurl: 'MessageTableWidget', uitype: 3, initpara }),
+    ]);
   const FOUR = { columnWidths: { '0': '70', '1': '120', '2': '90', '3': '110' }, tableHead: ['审批人', '审批意见', '环节', '时间'] };
 
   function rowsOf(root: HTMLElement): string[][] {
@@ -119,7 +125,9 @@ describe('MessageTableWidget', () => {
 
   it('a table of four: the head, then approver, comment, task and time; one part fills two empty cells', () => {
     record(FOUR);
-    const view = new MessageTableWidgetService().runWidget({ initPara: { comments: [comment('刘洋@:同意@:部门经理审批', 'T1'), comment('张伟', 'T2')] } });
+    const view = new MessageTableWidgetService().runWidget({
+      initPara: { comments: [comment('刘洋@:同意@:部门经理审批', 'T1'), comment('张伟', 'T2')] },
+    });
     const root = drawn(view);
     expect(rowsOf(root)).toEqual([
       ['审批人', '审批意见', '环节', '时间'],
@@ -143,6 +151,9 @@ describe('MessageTableWidget', () => {
     expect(drawn(buildState(new MessageTableWidget({ mComments: [comment('a@:b@:c')] })).build()).textContent).toBe('');
     record({ columnWidths: { '0': '70', '1': '120' }, tableHead: ['审批人'] });
     const root = drawn(buildState(new MessageTableWidget({ mComments: [comment('a@:b@:c', 'T')] })).build());
-    expect(rowsOf(root)).toEqual([['审批人', ''], ['a@:b@:c', 'T']]);
+    expect(rowsOf(root)).toEqual([
+      ['审批人', ''],
+      ['a@:b@:c', 'T'],
+    ]);
   });
 });

@@ -53,7 +53,10 @@ export class AttIsMCardWidgetState extends AttWidgetState<AttIsMCardWidget> {
 
   override build(_context: BuildContext): View {
     return (
-      <div className="att-card" style={{ background: '#fff', borderRadius: 6, margin: '6px 10px', padding: '6px 0', boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)' }}>
+      <div
+        className="att-card"
+        style={{ background: '#fff', borderRadius: 6, margin: '6px 10px', padding: '6px 0', boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)' }}
+      >
         <div style={{ display: 'flex', flexDirection: 'column' }}>{this.createAttList()}</div>
       </div>
     );

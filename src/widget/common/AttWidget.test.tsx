@@ -46,7 +46,12 @@ describe('the editable rule', () => {
 
 describe('layout', () => {
   it('disprows [0.5, 1, 0.5, 0.5] → row(1st, 3rd), 2nd, row(4th)', () => {
-    const flds = [fld('a', 1, { disprows: 0.5 }), fld('b', 1, { disprows: 1 }), fld('c', 1, { disprows: '0.5' }), fld('d', 1, { disprows: 0.5 })];
+    const flds = [
+      fld('a', 1, { disprows: 0.5 }),
+      fld('b', 1, { disprows: 1 }),
+      fld('c', 1, { disprows: '0.5' }),
+      fld('d', 1, { disprows: 0.5 }),
+    ];
     useMetadata();
     form({ attState: 2, flds, mAttVals: { a: 'A', b: 'B', c: 'C', d: 'D' } });
     const top = Array.from(document.querySelector('.att-widget')!.children).map((el) =>
@@ -159,7 +164,9 @@ describe('leaving the screen', () => {
     let controllers: { hasListeners: boolean }[] = [];
     await expectNoLeaks(new AttWidget(98, 7, { key, attState: 2 }), () => {
       fireEvent.change(inputs()[0]!, { target: { value: 'x' } });
-      controllers = [...key.currentState!.mAttItemMap.keys()].map((k) => (k.currentState as AttItemWidgetState).controller).filter((c) => c !== null);
+      controllers = [...key.currentState!.mAttItemMap.keys()]
+        .map((k) => (k.currentState as AttItemWidgetState).controller)
+        .filter((c) => c !== null);
     });
     expect(controllers.map((c) => c.hasListeners)).toEqual([false, false]);
   });
@@ -170,7 +177,9 @@ describe('AttWidgetService', () => {
 
   it.each([{ id: undefined }, { id: null }, { id: '' }])('an init map with id $id builds a new form that reads nothing', ({ id }) => {
     const key = new GlobalKey<AttWidgetState>('svc');
-    renderApp(new AttWidgetService().runWidget({ initPara: { major: 98, minor: '7', ...(id === undefined ? {} : { id }), GlobalKey: key } }));
+    renderApp(
+      new AttWidgetService().runWidget({ initPara: { major: 98, minor: '7', ...(id === undefined ? {} : { id }), GlobalKey: key } }),
+    );
     expect(key.currentState!.widget.mId).toBe(-1);
     expect(key.currentState!.widget.attState).toBe(1);
     expect(queried).not.toHaveBeenCalled();

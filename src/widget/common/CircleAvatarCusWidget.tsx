@@ -67,7 +67,15 @@ export class CircleAvatarCusWidgetState extends DuplicateWidgetState<CircleAvata
         aria-label="头像"
         data-testid="circle-avatar"
         onClick={() => void this.createShowModalBottomSheet()}
-        style={{ width: RADIUS * 2, height: RADIUS * 2, borderRadius: '50%', overflow: 'hidden', cursor: 'pointer', background: '#e0e0e0', flex: 'none' }}
+        style={{
+          width: RADIUS * 2,
+          height: RADIUS * 2,
+          borderRadius: '50%',
+          overflow: 'hidden',
+          cursor: 'pointer',
+          background: '#e0e0e0',
+          flex: 'none',
+        }}
       >
         <img src={this.mImageProvider} alt="" width={RADIUS * 2} height={RADIUS * 2} style={{ objectFit: 'cover', display: 'block' }} />
       </div>

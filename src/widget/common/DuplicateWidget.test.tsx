@@ -84,7 +84,7 @@ describe('DuplicateWidget', () => {
     expect(deleted).toEqual([{ path: '/picked/1/a.txt', position: 1 }]);
   });
 
-  it('opens the photo browser on the tapped picture, even when its text holds a later picture\'s', () => {
+  it("opens the photo browser on the tapped picture, even when its text holds a later picture's", () => {
     // The first local path contains the later one ("b.png"), and the PDF is no picture.
     const list = [PNG, PDF, '/picked/1/b.png', 'b.png'];
     const state = renderGrid({ mMediaList: list });
@@ -138,7 +138,7 @@ describe('DuplicateWidget', () => {
     expect(tiles()).toEqual([]);
   });
 
-  it('shows the avatar\'s picture and replaces it in memory by a picked photo; a cancelled pick keeps it', async () => {
+  it("shows the avatar's picture and replaces it in memory by a picked photo; a cancelled pick keeps it", async () => {
     renderApp(new CircleAvatarCusWidget({ mImgUrl: 'assets/images/icon-headportrait.png' }));
     const image = () => screen.getByTestId('circle-avatar').querySelector('img')!.getAttribute('src');
     expect(image()).toBe('assets/images/icon-headportrait.png');

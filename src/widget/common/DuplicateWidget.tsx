@@ -192,7 +192,11 @@ export class DuplicateWidgetState<W extends DuplicateWidget = DuplicateWidget> e
         onTap={() => this.doClickPhotoTap(entry, position)}
         onLongPress={deletable ? () => void this.confirmDelete(entry, position) : null}
       >
-        <div className="duplicate-tile" data-entry={entry} style={{ marginRight: 2, height: TILE, position: 'relative', overflow: 'hidden' }}>
+        <div
+          className="duplicate-tile"
+          data-entry={entry}
+          style={{ marginRight: 2, height: TILE, position: 'relative', overflow: 'hidden' }}
+        >
           {this.networkOrSdcard(entry, position)}
         </div>
       </LongPressTile>
@@ -214,7 +218,17 @@ export class DuplicateWidgetState<W extends DuplicateWidget = DuplicateWidget> e
         <FileOutline fontSize={TILE} color={argbToCss(GREEN_ACCENT)} />
         <div
           className="duplicate-file-name"
-          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, textAlign: 'center', fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            textAlign: 'center',
+            fontSize: 12,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
         >
           {name}
         </div>
@@ -276,7 +290,11 @@ export class DuplicateWidgetState<W extends DuplicateWidget = DuplicateWidget> e
           <button type="button" onClick={() => dialog.navigator.pop(false)} style={dialogButton('#666')}>
             取消
           </button>
-          <button type="button" onClick={() => dialog.navigator.pop(true)} style={{ ...dialogButton('#1677ff'), borderLeft: '1px solid #eee' }}>
+          <button
+            type="button"
+            onClick={() => dialog.navigator.pop(true)}
+            style={{ ...dialogButton('#1677ff'), borderLeft: '1px solid #eee' }}
+          >
             确认
           </button>
         </div>

@@ -108,7 +108,9 @@ describe('IdentitySvrWidget answers', () => {
 describe('IdentitySvrWidgetService', () => {
   it('builds the panel with the callback and data of its init parameters', () => {
     const onPick = vi.fn();
-    const view = new IdentitySvrWidgetService().runWidget({ initPara: { valueChangedMethod: onPick, data: { assigneeParams: 'x' } } }) as { props: { widget: IdentitySvrWidget } };
+    const view = new IdentitySvrWidgetService().runWidget({ initPara: { valueChangedMethod: onPick, data: { assigneeParams: 'x' } } }) as {
+      props: { widget: IdentitySvrWidget };
+    };
     const panel = view.props.widget;
     expect(panel.data).toEqual({ assigneeParams: 'x' });
     panel.valueChangedMethod(user('lina', '李娜'));

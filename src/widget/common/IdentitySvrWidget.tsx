@@ -114,7 +114,13 @@ export class IdentitySvrWidgetState extends WidgetBaseState<IdentitySvrWidget> {
   /** One tappable row per candidate, its name with a space of 8 on every side. */
   createGridViewItem(context: BuildContext, user: UserDep, index: number): View {
     return (
-      <div key={index} role="button" className="isw-user" style={{ padding: 8, cursor: 'pointer' }} onClick={() => this.onTapUser(context, user)}>
+      <div
+        key={index}
+        role="button"
+        className="isw-user"
+        style={{ padding: 8, cursor: 'pointer' }}
+        onClick={() => this.onTapUser(context, user)}
+      >
         {user.name ?? ''}
       </div>
     );
@@ -136,10 +142,12 @@ export class IdentitySvrWidgetService extends InterfaceBaseImpl {
   /** A new picker; nothing is pushed. */
   override runWidget(options: ScreenServiceOptions = {}): View {
     const p = options.initPara;
-    return mount(new IdentitySvrWidget({
-      key: initParaKey(p),
-      valueChangedMethod: initParaCallback(p),
-      data: initParaValue(p, 'data'),
-    }));
+    return mount(
+      new IdentitySvrWidget({
+        key: initParaKey(p),
+        valueChangedMethod: initParaCallback(p),
+        data: initParaValue(p, 'data'),
+      }),
+    );
   }
 }

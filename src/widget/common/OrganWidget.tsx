@@ -99,7 +99,11 @@ export class OrganWidgetState extends WidgetBaseState<OrganWidget> {
   }
 
   override build(_context: BuildContext): View {
-    return this.buildBodyProgressBar(<div className="organ-widget" style={{ minHeight: 80 }}>{this.createTree()}</div>);
+    return this.buildBodyProgressBar(
+      <div className="organ-widget" style={{ minHeight: 80 }}>
+        {this.createTree()}
+      </div>,
+    );
   }
 }
 

@@ -34,7 +34,12 @@ describe('the card', () => {
       ],
       values: [code('type', 1, '餐饮'), code('type', 2, '交通'), code('who', '7', '周强')],
     });
-    renderApp(new AttIsMCardWidget(98, 7, { attVals: { name: '午餐', type: '2', who: 7, secret: 'x', hidden: 'y', none: 3 }, plugin: new Plugin() }));
+    renderApp(
+      new AttIsMCardWidget(98, 7, {
+        attVals: { name: '午餐', type: '2', who: 7, secret: 'x', hidden: 'y', none: 3 },
+        plugin: new Plugin(),
+      }),
+    );
     expect(lines()).toEqual(['NAME:午餐', 'TYPE:交通', 'WHO:周强', 'MEMO:', 'NONE:']);
   });
 
@@ -59,7 +64,11 @@ class RowsPageState extends AttIsMcardListBasState<RowsPage> {
     this.asked.push(page);
   }
   override createBodyWidget(): View[] {
-    return this.mRowList.map((row, i) => <div key={i} className="row">{String(row['n'])}</div>);
+    return this.mRowList.map((row, i) => (
+      <div key={i} className="row">
+        {String(row['n'])}
+      </div>
+    ));
   }
 }
 
@@ -137,7 +146,12 @@ describe('AttFjPlugin', () => {
 
   it('the right button opens child page 0; other views do nothing', () => {
     useMetadata();
-    const record = Plugin.fromJson({ name: 'b', classurl: 'BookingPage', uitype: 4, initpara: { rightButtonText: '添加', plugs: [{ name: 'child' }] } });
+    const record = Plugin.fromJson({
+      name: 'b',
+      classurl: 'BookingPage',
+      uitype: 4,
+      initpara: { rightButtonText: '添加', plugs: [{ name: 'child' }] },
+    });
     const { state } = buildState<BookingPageState>(new BookingPage({ initPara: {}, plugin: record }));
     const opened = vi.spyOn(state, 'runPlugin').mockResolvedValue(null);
     state.onClick(<div />);

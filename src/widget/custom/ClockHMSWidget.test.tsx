@@ -6,7 +6,10 @@ import { ClockHMSWidget } from './ClockHMSWidget';
 /** A parent that rebuilds its child on demand and counts its own builds. */
 class Parent extends StatefulWidget {
   static readonly typeName = 'ClockParent';
-  constructor(readonly child: () => StatefulWidget, key?: GlobalKey) {
+  constructor(
+    readonly child: () => StatefulWidget,
+    key?: GlobalKey,
+  ) {
     super(key);
   }
   createState(): ParentState {

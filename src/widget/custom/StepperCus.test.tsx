@@ -3,11 +3,15 @@ import { act, fireEvent, renderApp } from '../../testing/harness';
 import { GlobalKey, mount, State, StatefulWidget, type View } from '../../toolkit';
 import { StepCus, StepperCus, StepperType, StepStateCus } from './StepperCus';
 
-const step = (title: string, state: StepStateCus, isActive = true, subtitle?: string) => new StepCus({ title, subtitle, content: <p className="body">{`${title}内容`}</p>, state, isActive });
+const step = (title: string, state: StepStateCus, isActive = true, subtitle?: string) =>
+  new StepCus({ title, subtitle, content: <p className="body">{`${title}内容`}</p>, state, isActive });
 
 class Host extends StatefulWidget {
   static readonly typeName = 'StepperHost';
-  constructor(readonly make: (s: StepStateCus) => StepperCus, key?: GlobalKey) {
+  constructor(
+    readonly make: (s: StepStateCus) => StepperCus,
+    key?: GlobalKey,
+  ) {
     super(key);
   }
   createState(): HostState {
@@ -25,7 +29,11 @@ class HostState extends State<Host> {
 const steps = () => [...document.querySelectorAll('.stp-step, .stp-group')];
 const marker = (el: Element) => {
   if (el.querySelector('.stp-triangle')) return `triangle ${el.querySelector('.stp-triangle')!.textContent}`;
-  const symbol = el.querySelector('.stp-check') ? 'check' : el.querySelector('.stp-edit') ? 'edit' : el.querySelector('.stp-circle')!.textContent;
+  const symbol = el.querySelector('.stp-check')
+    ? 'check'
+    : el.querySelector('.stp-edit')
+      ? 'edit'
+      : el.querySelector('.stp-circle')!.textContent;
   return `circle ${symbol} ${(el.querySelector('.stp-circle > div') as HTMLElement).style.background}`;
 };
 
@@ -34,7 +42,13 @@ describe('StepperCus', () => {
     const onStepTapped = vi.fn();
     renderApp(
       new StepperCus({
-        steps: [step('一', StepStateCus.indexed, false), step('二', StepStateCus.editing), step('三', StepStateCus.complete), step('四', StepStateCus.disabled, false), step('五', StepStateCus.error, true, '出错')],
+        steps: [
+          step('一', StepStateCus.indexed, false),
+          step('二', StepStateCus.editing),
+          step('三', StepStateCus.complete),
+          step('四', StepStateCus.disabled, false),
+          step('五', StepStateCus.error, true, '出错'),
+        ],
         onStepTapped,
       }),
     );
@@ -55,10 +69,18 @@ describe('StepperCus', () => {
   });
 
   it('opens every body; the first step has no line above, the last none below nor beside its body', () => {
-    renderApp(new StepperCus({ steps: [step('上班考勤 08:30', StepStateCus.complete), step('下班考勤 17:30', StepStateCus.complete)], physics: 'never' }));
+    renderApp(
+      new StepperCus({
+        steps: [step('上班考勤 08:30', StepStateCus.complete), step('下班考勤 17:30', StepStateCus.complete)],
+        physics: 'never',
+      }),
+    );
     expect([...document.querySelectorAll('.body')].map((b) => b.textContent)).toEqual(['上班考勤 08:30内容', '下班考勤 17:30内容']);
     const lines = steps().map((s) => [...s.querySelectorAll('.stp-header .stp-line')].map((l) => (l as HTMLElement).style.width));
-    expect(lines).toEqual([['0px', '1px'], ['1px', '0px']]);
+    expect(lines).toEqual([
+      ['0px', '1px'],
+      ['1px', '0px'],
+    ]);
     expect([...document.querySelectorAll('.stp-body-line')].map((l) => (l as HTMLElement).style.width)).toEqual(['1px', '0px']);
     // Without callbacks each body still ends in its 48-high row of two disabled buttons without
     // labels, which draw nothing there.
@@ -69,7 +91,14 @@ describe('StepperCus', () => {
 
   it('horizontal: only the body of currentStep, the steps joined by one line', () => {
     const onStepContinue = vi.fn();
-    renderApp(new StepperCus({ steps: [step('一', StepStateCus.complete), step('二', StepStateCus.indexed)], type: StepperType.horizontal, currentStep: 1, onStepContinue }));
+    renderApp(
+      new StepperCus({
+        steps: [step('一', StepStateCus.complete), step('二', StepStateCus.indexed)],
+        type: StepperType.horizontal,
+        currentStep: 1,
+        onStepContinue,
+      }),
+    );
     expect([...document.querySelectorAll('.body')].map((b) => b.textContent)).toEqual(['二内容']);
     expect(document.querySelectorAll('.stp-horizontal .stp-line').length).toBe(1);
     const [go, cancel] = [...document.querySelectorAll('.stp-controls button')] as HTMLButtonElement[];

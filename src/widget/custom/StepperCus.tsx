@@ -150,7 +150,16 @@ export class _StepperCusState extends State<StepperCus> {
     return (
       <div className="stp-circle" style={{ margin: '8px 0', width: 24, height: 24 }}>
         <div
-          style={{ width: 24, height: 24, borderRadius: '50%', background: this._circleColor(i), transition: `background 200ms ${CURVE}`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            width: 24,
+            height: 24,
+            borderRadius: '50%',
+            background: this._circleColor(i),
+            transition: `background 200ms ${CURVE}`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           {this._buildCircleChild(i)}
         </div>
@@ -160,7 +169,10 @@ export class _StepperCusState extends State<StepperCus> {
 
   _buildTriangle(i: number): View {
     return (
-      <div className="stp-triangle" style={{ margin: '8px 0', width: 24, height: 24, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        className="stp-triangle"
+        style={{ margin: '8px 0', width: 24, height: 24, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         <div style={{ position: 'relative', width: 24, height: TRIANGLE_HEIGHT }}>
           <svg width={24} height={TRIANGLE_HEIGHT} style={{ position: 'absolute', inset: 0 }} aria-hidden="true">
             <path d={`M0 ${TRIANGLE_HEIGHT} L24 ${TRIANGLE_HEIGHT} L12 0 Z`} fill={ERROR} />
@@ -223,10 +235,22 @@ export class _StepperCusState extends State<StepperCus> {
     // A disabled button without a label offers nothing: it keeps its place and draws nothing.
     return (
       <div className="stp-controls" style={{ marginTop: 16, height: 48, display: 'flex', alignItems: 'center' }}>
-        <Button color="primary" size="small" disabled={continueOff} onClick={() => controls.onStepContinue?.()} style={{ minWidth: 64, ...(continueOff ? UNSEEN : null) }}>
+        <Button
+          color="primary"
+          size="small"
+          disabled={continueOff}
+          onClick={() => controls.onStepContinue?.()}
+          style={{ minWidth: 64, ...(continueOff ? UNSEEN : null) }}
+        >
           {''}
         </Button>
-        <Button fill="none" size="small" disabled={cancelOff} onClick={() => controls.onStepCancel?.()} style={{ marginLeft: 8, minWidth: 64, color: 'rgba(0, 0, 0, 0.54)', ...(cancelOff ? UNSEEN : null) }}>
+        <Button
+          fill="none"
+          size="small"
+          disabled={cancelOff}
+          onClick={() => controls.onStepCancel?.()}
+          style={{ marginLeft: 8, minWidth: 64, color: 'rgba(0, 0, 0, 0.54)', ...(cancelOff ? UNSEEN : null) }}
+        >
           {''}
         </Button>
       </div>
@@ -291,12 +315,19 @@ export class _StepperCusState extends State<StepperCus> {
     steps.forEach((step, i) => {
       const disabled = step.state === StepStateCus.disabled;
       bar.push(
-        <div key={`s${i}`} className="stp-group" role={disabled ? undefined : 'button'} aria-disabled={disabled ? 'true' : undefined} style={{ display: 'flex', alignItems: 'center', height: 72 }}>
+        <div
+          key={`s${i}`}
+          className="stp-group"
+          role={disabled ? undefined : 'button'}
+          aria-disabled={disabled ? 'true' : undefined}
+          style={{ display: 'flex', alignItems: 'center', height: 72 }}
+        >
           {this._buildIcon(i)}
           <div style={{ marginLeft: 12 }}>{this._buildHeaderText(i)}</div>
         </div>,
       );
-      if (!this._isLast(i)) bar.push(<div key={`l${i}`} className="stp-line" style={{ flex: 1, height: 1, margin: '0 8px', background: LINE }} />);
+      if (!this._isLast(i))
+        bar.push(<div key={`l${i}`} className="stp-line" style={{ flex: 1, height: 1, margin: '0 8px', background: LINE }} />);
     });
     const current = steps[currentStep];
     return (

@@ -9,7 +9,10 @@ const GREY = 0xff666666;
 /** A parent that rebuilds its child on demand and counts its own builds. */
 class Parent extends StatefulWidget {
   static readonly typeName = 'BadgeParent';
-  constructor(readonly child: () => StatefulWidget, key?: GlobalKey) {
+  constructor(
+    readonly child: () => StatefulWidget,
+    key?: GlobalKey,
+  ) {
     super(key);
   }
   createState(): ParentState {
@@ -25,13 +28,19 @@ class ParentState extends State<Parent> {
   }
 }
 
-const badgeColor = () => (screen.getByRole('button') as HTMLElement).style.borderColor || (screen.getByRole('button') as HTMLElement).style.backgroundColor;
+const badgeColor = () =>
+  (screen.getByRole('button') as HTMLElement).style.borderColor || (screen.getByRole('button') as HTMLElement).style.backgroundColor;
 
 describe('WeBadgeCus', () => {
   it('a red start with red as chosen colour flips to grey and back, reporting each colour, across parent rebuilds', async () => {
     const onTap = vi.fn();
     const parent = new GlobalKey<ParentState>();
-    renderApp(new Parent(() => new WeBadgeCus({ text: '请假', defalutColor: GREY, chooseColor: RED, dynamicColor: RED, hollow: true, onTap }), parent));
+    renderApp(
+      new Parent(
+        () => new WeBadgeCus({ text: '请假', defalutColor: GREY, chooseColor: RED, dynamicColor: RED, hollow: true, onTap }),
+        parent,
+      ),
+    );
     expect(badgeColor()).toBe('rgba(244, 67, 54, 1)');
     fireEvent.click(screen.getByText('请假'));
     expect(badgeColor()).toBe('rgba(102, 102, 102, 1)');

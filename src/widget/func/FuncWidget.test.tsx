@@ -34,7 +34,12 @@ describe('FuncWidget', () => {
     PluginsFactory.getInstance().add('InfoPage', info);
     renderApp(new FuncWidget());
     const sections = screen.getAllByTestId('func-section');
-    expect(sections.map((s) => [s.querySelector('.func-heading')!.textContent, [...s.querySelectorAll('.cwc-top-img-text')].map((t) => t.textContent)])).toEqual([
+    expect(
+      sections.map((s) => [
+        s.querySelector('.func-heading')!.textContent,
+        [...s.querySelectorAll('.cwc-top-img-text')].map((t) => t.textContent),
+      ]),
+    ).toEqual([
       ['个人中心', ['个人信息', '修改密码']],
       ['日常办公', ['待办任务']],
     ]);

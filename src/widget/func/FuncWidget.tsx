@@ -46,7 +46,10 @@ export class FuncWidgetState extends WidgetBaseState<FuncWidget> {
       for (const [heading, members] of group) {
         sections.push(
           <section key={index} className="func-section" data-testid="func-section">
-            <div className="func-heading" style={{ fontWeight: 'bold', color: '#9e9e9e', fontSize: 17, textAlign: 'left', padding: '12px 0 8px' }}>
+            <div
+              className="func-heading"
+              style={{ fontWeight: 'bold', color: '#9e9e9e', fontSize: 17, textAlign: 'left', padding: '12px 0 8px' }}
+            >
               {textForm(heading['namec'] ?? '')}
             </div>
             <Card style={{ padding: 0 }}>{this.createMenuGridView(members)}</Card>

@@ -14,7 +14,13 @@ import { WidgetCreator } from '../../vlib_ui/WidgetCreator';
 import { HomeProcressWidget, type HomeProcressState } from './HomeProcressWidget';
 
 const instance = (id: string, name: string, endTime: string | null = null) =>
-  ProcInstsProcess.fromJson({ id, processDefinitionName: name, startTime: '2026-12-20 10:00:00', endTime, variables: { reason: `【${name}】-事由`, applyUserName: '陈静', depart: '研发部', departMan: 'liuyang' } });
+  ProcInstsProcess.fromJson({
+    id,
+    processDefinitionName: name,
+    startTime: '2026-12-20 10:00:00',
+    endTime,
+    variables: { reason: `【${name}】-事由`, applyUserName: '陈静', depart: '研发部', departMan: 'liuyang' },
+  });
 
 function page(list: ProcInstsProcess[], pageNo: number, totalPage: number) {
   const pager = new Pager();
@@ -78,7 +84,9 @@ describe('HomeProcressWidget', () => {
     const key = new GlobalKey<HomeProcressState>('p');
     renderApp(new HomeProcressWidget({ key }));
     const running = instance('1', '外出申请');
-    act(() => key.currentState!.onNetWorkSucceed('queryMyStarted', page([running, instance('2', '请假申请', '2026-12-21 10:00:00')], 2, 1)));
+    act(() =>
+      key.currentState!.onNetWorkSucceed('queryMyStarted', page([running, instance('2', '请假申请', '2026-12-21 10:00:00')], 2, 1)),
+    );
     expect([screen.getAllByText('催办').length, screen.getAllByText('撤销').length]).toEqual([1, 1]);
     await act(async () => fireEvent.click(screen.getByText('外出申请')));
     expect(view.opened).toEqual([running]);
@@ -91,7 +99,11 @@ describe('HomeProcressWidget', () => {
 
     it.each([
       ['cancel', false, []],
-      ['confirm', true, [[{ template: 'bpm_urge.html', to: 'liuyang@example.com', data: { applyUserName: '陈静', reason: '【外出申请】-事由' } }]]],
+      [
+        'confirm',
+        true,
+        [[{ template: 'bpm_urge.html', to: 'liuyang@example.com', data: { applyUserName: '陈静', reason: '【外出申请】-事由' } }]],
+      ],
     ])('"确认催办吗?" then %s', async (_name, confirm, mails) => {
       const decrypt = vi.spyOn(DesChannel, 'decrypt').mockResolvedValue('liuyang@example.com');
       const send = vi.spyOn(MailSvr, 'sendTemplateMail').mockImplementation(() => undefined);

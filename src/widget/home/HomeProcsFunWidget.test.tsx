@@ -41,7 +41,12 @@ describe('HomeProcsFunWidget', () => {
   it('shows "正在载入..." until the rows come, then one tile for the first row of each "plugins"', () => {
     expect(screen.getByText('正在载入...')).toBeTruthy();
     answer([row('请假申请', 'HrLeavePlugin'), row('出差申请', 'BustripPlugin'), row('请假(旧)', 'HrLeavePlugin')]);
-    expect(screen.getAllByRole('button').map((b) => b.textContent).filter((t) => t !== '自定义')).toEqual(['请假申请', '出差申请']);
+    expect(
+      screen
+        .getAllByRole('button')
+        .map((b) => b.textContent)
+        .filter((t) => t !== '自定义'),
+    ).toEqual(['请假申请', '出差申请']);
   });
 
   it('no rows give an empty grid; an answer that is no list changes nothing', () => {
@@ -53,7 +58,9 @@ describe('HomeProcsFunWidget', () => {
 
   it('without a local database the card says "暂无数据" instead of loading on, and toasts nothing', () => {
     act(() => key.currentState!.onException('queryMyProcsFun', new SqliteUnavailableError('unsupported', 'no OPFS')));
-    expect([screen.queryByText('正在载入...'), screen.getByText('暂无数据').textContent, document.querySelector('.tk-toast-body')]).toEqual([null, '暂无数据', null]);
+    expect([screen.queryByText('正在载入...'), screen.getByText('暂无数据').textContent, document.querySelector('.tk-toast-body')]).toEqual(
+      [null, '暂无数据', null],
+    );
   });
 
   it('a tap hands the row under "procs" to the page its "plugins" names', async () => {

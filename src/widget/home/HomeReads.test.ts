@@ -32,7 +32,7 @@ afterEach(() => {
 const early = (read: string) => asked.find((a) => a.read === read)!.to;
 const reads = () => asked.map((a) => a.read);
 
-describe('the home tab\'s early reads', () => {
+describe("the home tab's early reads", () => {
   it('go out as the login is answered; a card then hears an answer that came at once, and one still coming when it comes', () => {
     HomeReads.sendEarly();
     expect(reads()).toEqual(['myTasks', 'userTasks', 'attendance', 'unAttendance', 'started 1']);

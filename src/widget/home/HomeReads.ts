@@ -72,7 +72,10 @@ const COUNTS: readonly (readonly [Read, Send])[] = [
   ['attendance', (to) => void AttendanceService.queryAttendanceMax(to)],
   ['unAttendance', (to) => void AttendanceService.queryUnAttendanceMax(to)],
 ];
-const startedPage = (page: number, pager: Pager): Send => (to) => void ProcessService.queryMyStarted(page, pager, to);
+const startedPage =
+  (page: number, pager: Pager): Send =>
+  (to) =>
+    void ProcessService.queryMyStarted(page, pager, to);
 const functions: Send = (to) => void ProcsFunService.queryMyProcsFun(to);
 
 /**

@@ -31,7 +31,12 @@ const NO_DATA = '无返回数据，请稍重试~';
 function records(initpara: Record<string, unknown>): void {
   const list = [
     Plugin.fromJson({ name: 'HomeWidget', classurl: 'HomeWidget', uitype: 3, initpara }),
-    Plugin.fromJson({ name: 'HomeWillCardWidget', classurl: 'HomeWillCardWidget', uitype: 3, initpara: { plugs: [{ name: 'WillPlugin' }] } }),
+    Plugin.fromJson({
+      name: 'HomeWillCardWidget',
+      classurl: 'HomeWillCardWidget',
+      uitype: 3,
+      initpara: { plugs: [{ name: 'WillPlugin' }] },
+    }),
   ];
   PluginStatefulBase.setPluginRecordsSource(() => list);
 }
@@ -52,7 +57,11 @@ describe('HomeWidget', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(`${TODAY}T08:10:00`));
-    records({ widgets: ['HomeWillCardWidget', 'HomeDailyFun', 'HomeProcress'], imageUrl: 'assets/images/bg_guide.svg', audio: 'audio/clockin.wav' });
+    records({
+      widgets: ['HomeWillCardWidget', 'HomeDailyFun', 'HomeProcress'],
+      imageUrl: 'assets/images/bg_guide.svg',
+      audio: 'audio/clockin.wav',
+    });
     clock = new ClockWork();
     clock.initClockInSyscfg(Syscfg.fromJson({ keyno: 'work_time', value: '08:30-12:00,13:30-17:30' }));
     vi.spyOn(ClockWork, 'getInstance').mockReturnValue(clock);
@@ -244,7 +253,9 @@ describe('HomeWidget', () => {
       renderApp(new HomeWidget());
       await act(async () => undefined);
       const state = TaskManager.mInstance!.mHttpListener as HomeWidgetState;
-      const card = [...state.mKeyWidgets.keys()].map((k) => k.currentState).find((s) => s instanceof HomeProcressState) as HomeProcressState;
+      const card = [...state.mKeyWidgets.keys()]
+        .map((k) => k.currentState)
+        .find((s) => s instanceof HomeProcressState) as HomeProcressState;
       const pager = new Pager();
       if (pageNo !== null) pager.setPageNo(pageNo);
       if (totalPage !== null) pager.setTotalPage(totalPage);

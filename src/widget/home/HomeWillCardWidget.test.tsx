@@ -26,7 +26,12 @@ const COUNTS = ['queryMyTaskMax', 'queryUserTaskMax', 'queryAttendanceMax', 'que
 describe('HomeWillCardWidget', () => {
   beforeEach(() => {
     PluginStatefulBase.setPluginRecordsSource(() => [
-      Plugin.fromJson({ name: 'will', classurl: 'HomeWillCardWidget', uitype: 3, initpara: { plugs: [{ name: 'WillPage' }, { name: 'WaitPage' }] } }),
+      Plugin.fromJson({
+        name: 'will',
+        classurl: 'HomeWillCardWidget',
+        uitype: 3,
+        initpara: { plugs: [{ name: 'WillPage' }, { name: 'WaitPage' }] },
+      }),
     ]);
     for (const name of ['queryMyTaskMax', 'queryUserTaskMax'] as const) vi.spyOn(ProcessService, name).mockResolvedValue();
     for (const name of ['queryAttendanceMax', 'queryUnAttendanceMax'] as const) vi.spyOn(AttendanceService, name).mockResolvedValue();
@@ -47,7 +52,10 @@ describe('HomeWillCardWidget', () => {
 
   it('asks the four counts at start, reads "00" until each answers, and puts each size in its own counter', () => {
     const { state } = buildState<HomeWillCardState>(new HomeWillCardWidget());
-    expect([requests(), counters(state)]).toEqual([[1, 1, 1, 1], ['00', '00', '00', '00']]);
+    expect([requests(), counters(state)]).toEqual([
+      [1, 1, 1, 1],
+      ['00', '00', '00', '00'],
+    ]);
     COUNTS.forEach((tag, i) => state.onNetWorkSucceed(tag, { size: [3, 0, 12, 1][i] }));
     expect(counters(state)).toEqual(['3', '0', '12', '1']);
   });
@@ -55,10 +63,18 @@ describe('HomeWillCardWidget', () => {
   it('starts with the counts read as the login was answered, and asks them only when refreshed', () => {
     vi.spyOn(ProcessService, 'queryMyStarted').mockResolvedValue();
     HomeReads.sendEarly();
-    const early = [ProcessService.queryMyTaskMax, ProcessService.queryUserTaskMax, AttendanceService.queryAttendanceMax, AttendanceService.queryUnAttendanceMax];
+    const early = [
+      ProcessService.queryMyTaskMax,
+      ProcessService.queryUserTaskMax,
+      AttendanceService.queryAttendanceMax,
+      AttendanceService.queryUnAttendanceMax,
+    ];
     COUNTS.forEach((tag, i) => vi.mocked(early[i]!).mock.calls[0]![0].onNetWorkSucceed(tag, { size: [3, 0, 12, 1][i] }));
     const { state } = buildState<HomeWillCardState>(new HomeWillCardWidget());
-    expect([requests(), counters(state)]).toEqual([[1, 1, 1, 1], ['3', '0', '12', '1']]);
+    expect([requests(), counters(state)]).toEqual([
+      [1, 1, 1, 1],
+      ['3', '0', '12', '1'],
+    ]);
     state.query();
     expect(requests()).toEqual([2, 2, 2, 2]);
   });

@@ -59,7 +59,15 @@ export class HomeWillCardState extends WidgetBaseState<HomeWillCardWidget> {
               role="button"
               data-testid={`home-count-${index}`}
               onClick={onTap}
-              style={{ flex: 1, minHeight: 45, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+              style={{
+                flex: 1,
+                minHeight: 45,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                cursor: 'pointer',
+              }}
             >
               <span className="home-count-value" style={{ color: '#f44336', fontSize: 22, fontWeight: 500 }}>
                 {count}

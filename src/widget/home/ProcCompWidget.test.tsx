@@ -45,7 +45,7 @@ describe('ProcCompWidget', () => {
     PluginStatefulBase.setPluginRecordsSource(null);
   });
 
-  it('shows the newest reminder with the count, and the count as the main screen\'s badge; a tap opens the list, true asks again', async () => {
+  it("shows the newest reminder with the count, and the count as the main screen's badge; a tap opens the list, true asks again", async () => {
     const page = new RecordingPage(true);
     PluginsFactory.getInstance().add('RemindList', page);
     const key = new GlobalKey<ProcCompWidgetState>('comp');
@@ -53,11 +53,11 @@ describe('ProcCompWidget', () => {
     expect(screen.getByText('暂无数据')).toBeTruthy();
     act(() => key.currentState!.onNetWorkSucceed('queryProcComp', ROWS));
     const card = screen.getByTestId('proc-comp-card');
-    expect([card.querySelector('.cwc-title')!.textContent, card.querySelector('.cwc-describe')!.textContent, card.querySelector('.cwc-badge')!.textContent]).toEqual([
-      '提醒',
-      '【请假申请】年假 已办结',
-      '2',
-    ]);
+    expect([
+      card.querySelector('.cwc-title')!.textContent,
+      card.querySelector('.cwc-describe')!.textContent,
+      card.querySelector('.cwc-badge')!.textContent,
+    ]).toEqual(['提醒', '【请假申请】年假 已办结', '2']);
     expect(badges).toEqual(['2']);
     await act(async () => fireEvent.click(card));
     expect(page.opened).toEqual([expect.objectContaining({ list: ROWS })]);
@@ -79,7 +79,11 @@ describe('ProcCompWidget', () => {
   it('its pull-to-refresh view fills the tab, so that a pull below the card is heard too', () => {
     renderApp(new ProcCompWidget());
     const view = screen.getByTestId('ptr-view');
-    expect([view.style.height, view.style.gridTemplateRows, view.contains(screen.getByTestId('proc-comp'))]).toEqual(['100%', 'minmax(100%, auto)', true]);
+    expect([view.style.height, view.style.gridTemplateRows, view.contains(screen.getByTestId('proc-comp'))]).toEqual([
+      '100%',
+      'minmax(100%, auto)',
+      true,
+    ]);
   });
 
   it('without a live main screen nothing is told', () => {

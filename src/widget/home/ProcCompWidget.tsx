@@ -73,7 +73,12 @@ export class ProcCompWidgetState extends WidgetBaseState<ProcCompWidget> {
     const newest = rows[0]!;
     this.setState(() => {
       this.mContentWidget = (
-        <div role="button" data-testid="proc-comp-card" onClick={() => void this.openReminders(rows)} style={{ background: '#fff', cursor: 'pointer' }}>
+        <div
+          role="button"
+          data-testid="proc-comp-card"
+          onClick={() => void this.openReminders(rows)}
+          style={{ background: '#fff', cursor: 'pointer' }}
+        >
           {CommonWidgetCreator.createImgLeftTextRight('assets/images/icon-notice.png', {
             title: '提醒',
             describe: textForm(newest['reason'] ?? ''),
@@ -111,4 +116,3 @@ export class ProcCompWidgetService extends InterfaceBaseImpl {
     return mount(new ProcCompWidget());
   }
 }
-

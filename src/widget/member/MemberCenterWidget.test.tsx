@@ -25,7 +25,12 @@ const cell = (title: string, plugin: string) => ({ icon: 'assets/images/member.p
 
 function record(list: unknown): void {
   PluginStatefulBase.setPluginRecordsSource(() => [
-    Plugin.fromJson({ name: 'MemberCenterWidget', classurl: 'MemberCenterWidget', uitype: 3, initpara: { imageUrl: 'assets/images/bg_guide.svg', loadMore: 0, list } }),
+    Plugin.fromJson({
+      name: 'MemberCenterWidget',
+      classurl: 'MemberCenterWidget',
+      uitype: 3,
+      initpara: { imageUrl: 'assets/images/bg_guide.svg', loadMore: 0, list },
+    }),
   ]);
 }
 
@@ -86,13 +91,13 @@ describe('MemberCenterWidget', () => {
       expect(driver.context.navigator.routes).toHaveLength(2);
       driver.context.navigator.pop(true);
       await tapped;
-      expect([page.opened, driver.context.toasts, SPUtil.get('9913queryProcComp', ''), SPUtil.get('account', ''), SPUtil.get('name', '')]).toEqual([
-        0,
-        ['清除成功'],
-        null,
-        'chenjing',
-        'chenjing',
-      ]);
+      expect([
+        page.opened,
+        driver.context.toasts,
+        SPUtil.get('9913queryProcComp', ''),
+        SPUtil.get('account', ''),
+        SPUtil.get('name', ''),
+      ]).toEqual([0, ['清除成功'], null, 'chenjing', 'chenjing']);
     });
 
     it('of two identical-looking last entries only the very last is the cache entry; an unregistered page opens nothing', async () => {

@@ -94,7 +94,17 @@ export class MemberCenterWidgetState extends WidgetBaseState<MemberCenterWidget>
             </div>
           </Swiper.Item>
         </Swiper>
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 6,
+          }}
+        >
           {mount(new CircleAvatarCusWidget({ mImgUrl: this.mImgUrl }))}
           <span data-testid="member-name" style={white}>
             {textForm(UserMethod.getUser()?.name ?? '')}

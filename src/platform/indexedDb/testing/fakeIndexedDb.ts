@@ -210,7 +210,15 @@ export function createFakeIndexedDb(): FakeIndexedDbControl {
 
   control.factory = {
     open(name: string, version?: number) {
-      const req: FakeRequest = { result: undefined, error: null, readyState: 'pending', onsuccess: null, onerror: null, onupgradeneeded: null, onblocked: null };
+      const req: FakeRequest = {
+        result: undefined,
+        error: null,
+        readyState: 'pending',
+        onsuccess: null,
+        onerror: null,
+        onupgradeneeded: null,
+        onblocked: null,
+      };
       later(() => {
         const existing = databases.get(name);
         const oldVersion = existing?.version ?? 0;

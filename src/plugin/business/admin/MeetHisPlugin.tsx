@@ -103,7 +103,13 @@ export class MeetHisPluginState extends PluginBaseState<MeetHisPlugin> {
 
   MeetsQueryss(): void {
     void this.mListReads.first((listener) =>
-      DataSvr.query(listener, this.mMajor, this.mMinor, { args: [['rq', '>=', startOfTodayText(), '']], [K.PARAM_KEY_ORDERBY]: 'id desc' }, { method: MEETS_QUERYSS }),
+      DataSvr.query(
+        listener,
+        this.mMajor,
+        this.mMinor,
+        { args: [['rq', '>=', startOfTodayText(), '']], [K.PARAM_KEY_ORDERBY]: 'id desc' },
+        { method: MEETS_QUERYSS },
+      ),
     );
   }
 
@@ -189,7 +195,9 @@ export class MeetHisPluginState extends PluginBaseState<MeetHisPlugin> {
   buildSingleColumnOne(): View[] {
     const { first, last } = this.drawnRows();
     return this.spaced(
-      this.mList.slice(first, last).map((booking, j) => <Fragment key={first + j}>{this.buildSideBox(textForm(booking['nos']), false, first + j + 1)}</Fragment>),
+      this.mList
+        .slice(first, last)
+        .map((booking, j) => <Fragment key={first + j}>{this.buildSideBox(textForm(booking['nos']), false, first + j + 1)}</Fragment>),
       first,
       last,
     );
@@ -207,7 +215,11 @@ export class MeetHisPluginState extends PluginBaseState<MeetHisPlugin> {
   buildTableRow(): View {
     return (
       <div className="meet-table">
-        <div className="meet-line">{HEADERS.map((text) => <Fragment key={text}>{this.buildSideBox(text, true, 0)}</Fragment>)}</div>
+        <div className="meet-line">
+          {HEADERS.map((text) => (
+            <Fragment key={text}>{this.buildSideBox(text, true, 0)}</Fragment>
+          ))}
+        </div>
         {this.buildSingleRow()}
       </div>
     );

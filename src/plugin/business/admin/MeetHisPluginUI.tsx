@@ -29,7 +29,11 @@ export class MeetHisPluginUI {
   static build(_state: unknown, _context: BuildContext, options: MeetHisPluginUIOptions): View {
     if (options.param.length === 0) return WidgetCreator.createCommonNoData({ text: options.emptyText ?? '暂无数据' });
     return (
-      <div className="meet-his" style={{ height: '100%', overflowY: 'auto', contain: 'strict' }} onScroll={(event) => options.onScroll?.(event.currentTarget.scrollTop)}>
+      <div
+        className="meet-his"
+        style={{ height: '100%', overflowY: 'auto', contain: 'strict' }}
+        onScroll={(event) => options.onScroll?.(event.currentTarget.scrollTop)}
+      >
         {mount(
           SpinnerDrpDown.dropdownView({
             title: '公司筛选',

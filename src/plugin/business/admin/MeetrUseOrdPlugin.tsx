@@ -73,7 +73,13 @@ export class MeetrUseOrdPluginState extends PluginBaseState<MeetrUseOrdPlugin> {
   }
 
   MeetQuerys(): void {
-    DataSvr.query(this, MM.MAJOR_BUSINESS, MM.MINOR_oa_meetr, { args: [['id', '>', '0', '']], [K.PARAM_KEY_ORDERBY]: 'orgid asc' }, { method: MEET_QUERYS });
+    DataSvr.query(
+      this,
+      MM.MAJOR_BUSINESS,
+      MM.MINOR_oa_meetr,
+      { args: [['id', '>', '0', '']], [K.PARAM_KEY_ORDERBY]: 'orgid asc' },
+      { method: MEET_QUERYS },
+    );
   }
 
   /** Selects the tapped room alone, or deselects it when it was selected; it stays the room the button looks at. */

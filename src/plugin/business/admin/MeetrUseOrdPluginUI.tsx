@@ -48,7 +48,13 @@ export class MeetrUseOrdPluginUI {
         {MeetrUseOrdPluginUI.row(HEADERS, { background: argbToCss(LIGHT_BLUE), className: 'meetr-header' })}
         <div className="meetr-rows" style={{ flex: 1, overflowY: 'auto', maxHeight: context.screenSize.height }}>
           {options.param.map((room, index) => (
-            <div key={textForm(room['id'])} role="button" className="meetr-row" data-selected={room['flat'] === true ? 'true' : 'false'} onClick={() => options.onTapMet(room)}>
+            <div
+              key={textForm(room['id'])}
+              role="button"
+              className="meetr-row"
+              data-selected={room['flat'] === true ? 'true' : 'false'}
+              onClick={() => options.onTapMet(room)}
+            >
               {MeetrUseOrdPluginUI.row([`(${index + 1})`, textForm(room['no']), textForm(room['sb']), textForm(room['rs'])], {
                 background: room['flat'] === true ? argbToCss(LIGHT_BLUE) : '#fff',
                 className: 'meetr-cells',
@@ -62,7 +68,15 @@ export class MeetrUseOrdPluginUI {
   }
 
   private static row(texts: readonly string[], options: { background: string; className: string; border?: string }): View {
-    const cell: CSSProperties = { textAlign: 'center', padding: '10px 2px', fontSize: 14, border: options.border ?? '0.5px solid #cfd8dc', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+    const cell: CSSProperties = {
+      textAlign: 'center',
+      padding: '10px 2px',
+      fontSize: 14,
+      border: options.border ?? '0.5px solid #cfd8dc',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      whiteSpace: 'nowrap',
+    };
     return (
       <div className={options.className} style={{ display: 'flex', background: options.background }}>
         {texts.map((text, i) => (

@@ -56,7 +56,18 @@ export function bookingBody(bookings: JsonMap[], form: View, buttonText: string,
             <div
               key={i}
               className="booking-cell"
-              style={{ aspectRatio: '3 / 1', maxHeight: 60, boxSizing: 'border-box', background: '#fff', border: '0.5px solid #ddd', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', fontSize: 13 }}
+              style={{
+                aspectRatio: '3 / 1',
+                maxHeight: 60,
+                boxSizing: 'border-box',
+                background: '#fff',
+                border: '0.5px solid #ddd',
+                display: 'flex',
+                flexDirection: 'column',
+                justifyContent: 'center',
+                alignItems: 'center',
+                fontSize: 13,
+              }}
             >
               <div>{`已预定:${getDate1(booking['rq'])}`}</div>
               <div>{`${hoursMinutes(booking['rq'], booking['kssj'])} ~${hoursMinutes(booking['rq'], booking['jssj'])}`}</div>
@@ -64,7 +75,10 @@ export function bookingBody(bookings: JsonMap[], form: View, buttonText: string,
           ))}
         </div>
       </div>
-      <div className="booking-card" style={{ margin: 8, background: '#fff', borderRadius: 4, boxShadow: '0 1px 3px rgba(0, 0, 0, 0.15)', flex: 'none' }}>
+      <div
+        className="booking-card"
+        style={{ margin: 8, background: '#fff', borderRadius: 4, boxShadow: '0 1px 3px rgba(0, 0, 0, 0.15)', flex: 'none' }}
+      >
         {form}
       </div>
       <div style={{ height: 8, flex: 'none' }} />

@@ -78,16 +78,35 @@ async function press(): Promise<void> {
 
 const toast = () => document.querySelector('.tk-toast')?.textContent ?? null;
 const cells = () => [...document.querySelectorAll('.booking-cell')].map((c) => [...c.children].map((l) => l.textContent));
-const asked = () => query.mock.calls.map(([, major, minor, p, o]) => [major, minor, SqlExp.argsText((p as JsonMap)['args'] as unknown[][]), (p as JsonMap)['orderby'], o?.method]);
-const booking = (id: number, rq: string, kssj: string, jssj: string): JsonMap => ({ id, id0: 1, rq, kssj, jssj, userid: 2, name: '李娜', rs: 6, reason: '预算评审' });
+const asked = () =>
+  query.mock.calls.map(([, major, minor, p, o]) => [
+    major,
+    minor,
+    SqlExp.argsText((p as JsonMap)['args'] as unknown[][]),
+    (p as JsonMap)['orderby'],
+    o?.method,
+  ]);
+const booking = (id: number, rq: string, kssj: string, jssj: string): JsonMap => ({
+  id,
+  id0: 1,
+  rq,
+  kssj,
+  jssj,
+  userid: 2,
+  name: '李娜',
+  rs: 6,
+  reason: '预算评审',
+});
 
-async function openNew(room: JsonMap = { id: 1, no: 'A101', sb: '投影仪、白板', rs: 10, org: 'Tavrin', orgid: 1, flat: true }): Promise<HysXxPluginState> {
+async function openNew(
+  room: JsonMap = { id: 1, no: 'A101', sb: '投影仪、白板', rs: 10, org: 'Tavrin', orgid: 1, flat: true },
+): Promise<HysXxPluginState> {
   renderApp(new HysXxPlugin({ initPara: room }));
   return StateManager.getInstance().currentState() as HysXxPluginState;
 }
 
 describe('the new-booking form', () => {
-  it('asks for the room\'s bookings from today on and starts with the user\'s name and today', async () => {
+  it("asks for the room's bookings from today on and starts with the user's name and today", async () => {
     const room: JsonMap = { id: 3, no: 'A201' };
     const state = await openNew(room);
     expect(asked()).toEqual([[98, 159, 'id0:@:1:@:3:@:0;rq:@:4:@:2026-05-06 00:00:00.000:@:1', 'id asc', 'MeetsQuerys']]);
@@ -104,7 +123,11 @@ describe('the new-booking form', () => {
     [3, 120],
   ])('draws %i bookings in a grid %i high', async (count, height) => {
     const state = await openNew();
-    const rows = [booking(1, '2026-05-06', '09:00:00', '10:00:00'), booking(2, '2026-05-07', '14:00:00', '15:30:00'), booking(3, '2026-05-09', '08:00', '09:00')];
+    const rows = [
+      booking(1, '2026-05-06', '09:00:00', '10:00:00'),
+      booking(2, '2026-05-07', '14:00:00', '15:30:00'),
+      booking(3, '2026-05-09', '08:00', '09:00'),
+    ];
     await act(async () => state.onNetWorkSucceed('MeetsQuerys', { data: rows.slice(0, count), total: count }));
     expect([gridHeight(count), (document.querySelector('.booking-grid') as HTMLElement).style.height]).toEqual([height, `${height}px`]);
     expect(cells()).toEqual(
@@ -122,7 +145,12 @@ describe('the new-booking form', () => {
     await type(state, { kssj: '10:00:00', jssj: '11:00:00', rs: '8', reason: '版本评审' });
     await press();
     expect(add.mock.calls.map(([, major, minor, values, options]) => [major, minor, values, options])).toEqual([
-      [98, 159, { rq: '2026-05-06', kssj: '10:00:00', jssj: '11:00:00', name: '陈静', rs: 12, reason: '例会', id0: 1, userid: '5' }, { method: 'add' }],
+      [
+        98,
+        159,
+        { rq: '2026-05-06', kssj: '10:00:00', jssj: '11:00:00', name: '陈静', rs: 12, reason: '例会', id0: 1, userid: '5' },
+        { method: 'add' },
+      ],
     ]);
     await act(async () => state.onNetWorkSucceed('add', { data: '保存成功' }));
     expect([toast(), close.mock.calls]).toEqual(['添加成功！', [[{ param: true }]]]);
@@ -140,7 +168,7 @@ describe('the new-booking form', () => {
     expect([toast(), add.mock.calls.length]).toEqual([text, 0]);
   });
 
-  it('toasts the server\'s refusal and keeps the values', async () => {
+  it("toasts the server's refusal and keeps the values", async () => {
     const state = await openNew();
     await type(state, { kssj: '09:30:00', jssj: '10:30:00' });
     await press();
@@ -150,14 +178,26 @@ describe('the new-booking form', () => {
 });
 
 describe('the edit form', () => {
-  const own = (): JsonMap => ({ id: 12, id0: 1, rq: '2026-05-06', kssj: '10:00:00', jssj: '11:00:00', userid: 5, name: '陈静', rs: 3, reason: '评审', nos: 'A101', orgs: 'Tavrin' });
+  const own = (): JsonMap => ({
+    id: 12,
+    id0: 1,
+    rq: '2026-05-06',
+    kssj: '10:00:00',
+    jssj: '11:00:00',
+    userid: 5,
+    name: '陈静',
+    rs: 3,
+    reason: '评审',
+    nos: 'A101',
+    orgs: 'Tavrin',
+  });
 
   async function openEdit(record: JsonMap = own()): Promise<EditAdminPluginState> {
     renderApp(new EditAdminPlugin({ initPara: record }));
     return StateManager.getInstance().currentState() as EditAdminPluginState;
   }
 
-  it('asks for the bookings of the booking\'s room and starts from the booking', async () => {
+  it("asks for the bookings of the booking's room and starts from the booking", async () => {
     const state = await openEdit();
     expect(asked()).toEqual([[98, 159, 'id0:@:1:@:1:@:0;rq:@:4:@:2026-05-06 00:00:00.000:@:1', 'id asc', 'MeetsQuerys']]);
     expect(screen.getByText('A101预定', { selector: 'h1' }) !== null).toBe(true);
@@ -165,13 +205,18 @@ describe('the edit form', () => {
     expect(screen.getByTestId('booking-submit').textContent).toBe('更新');
   });
 
-  it('updates the booking with the form\'s values only, then closes; a refusal is toasted and the form stays', async () => {
+  it("updates the booking with the form's values only, then closes; a refusal is toasted and the form stays", async () => {
     const state = await openEdit();
     const close = vi.spyOn(state, 'finish2').mockImplementation(() => undefined);
     await type(state, { jssj: '11:30:00' });
     await press();
     expect(update.mock.calls.map(([, major, minor, values, options]) => [major, minor, values, options])).toEqual([
-      [98, 159, { rq: '2026-05-06', kssj: '10:00:00', jssj: '11:30:00', name: '陈静', rs: '3', reason: '评审', _major: 98, _minor: 159, id: 12 }, { method: 'updateHyxx' }],
+      [
+        98,
+        159,
+        { rq: '2026-05-06', kssj: '10:00:00', jssj: '11:30:00', name: '陈静', rs: '3', reason: '评审', _major: 98, _minor: 159, id: 12 },
+        { method: 'updateHyxx' },
+      ],
     ]);
     await act(async () => state.onNetWorkFaild('updateHyxx', '该会议室在此时间段已被预定！'));
     expect([toast(), close.mock.calls.length, texts(state).jssj]).toEqual(['该会议室在此时间段已被预定！', 0, '11:30:00']);

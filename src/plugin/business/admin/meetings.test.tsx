@@ -13,7 +13,12 @@ import { mayOverflowCell } from './meetStyles';
 import { MeetrUseOrdPlugin, type MeetrUseOrdPluginState } from './MeetrUseOrdPlugin';
 
 const room = (id: number, no: string, org: string, orgid: number): JsonMap => ({ id, no, sb: `${no}设备`, rs: 10, org, orgid });
-const ROOMS = [room(1, 'A101', 'Tavrin', 1), room(2, 'A102', 'Tavrin', 1), room(4, 'B301', '示例科技有限公司', 9), room(5, 'B302', '示例科技有限公司', 9)];
+const ROOMS = [
+  room(1, 'A101', 'Tavrin', 1),
+  room(2, 'A102', 'Tavrin', 1),
+  room(4, 'B301', '示例科技有限公司', 9),
+  room(5, 'B302', '示例科技有限公司', 9),
+];
 
 let query: MockInstance<typeof DataSvr.query>;
 let del: MockInstance<typeof DataSvr.del>;
@@ -113,7 +118,11 @@ describe('the meeting rooms', () => {
   ])('with %s shows "暂无数据" alone, without the filter', async (_name, payload, text) => {
     renderApp(new MeetrUseOrdPlugin());
     await answer(current<MeetrUseOrdPluginState>(), 'MeetQuerys', payload);
-    expect([screen.queryByText(text) !== null, screen.queryByText('公司筛选'), document.querySelectorAll('.meetr-row').length]).toEqual([true, null, 0]);
+    expect([screen.queryByText(text) !== null, screen.queryByText('公司筛选'), document.querySelectorAll('.meetr-row').length]).toEqual([
+      true,
+      null,
+      0,
+    ]);
   });
 
   it('shows a failed query\'s text where "暂无数据" stands', async () => {
@@ -124,7 +133,17 @@ describe('the meeting rooms', () => {
 });
 
 describe('the meeting management table', () => {
-  const booking = (id: number, id0: number, rq: string, kssj: string, userid: unknown, name: string): JsonMap => ({ id, id0, rq, kssj, jssj: '11:00:00', userid, name, rs: 4, reason: `事由${id}` });
+  const booking = (id: number, id0: number, rq: string, kssj: string, userid: unknown, name: string): JsonMap => ({
+    id,
+    id0,
+    rq,
+    kssj,
+    jssj: '11:00:00',
+    userid,
+    name,
+    rs: 4,
+    reason: `事由${id}`,
+  });
   const BOOKINGS = () => [
     booking(9, 1, '2026-05-06', '10:00:00', '5', '陈静'),
     booking(8, 4, '2026-05-08', '10:00:00', 7, '赵磊'),
@@ -140,7 +159,8 @@ describe('the meeting management table', () => {
     return state;
   }
 
-  const rows = () => [...document.querySelectorAll('.meet-row')].map((r) => [...r.querySelectorAll('.meet-cell')].map((c) => c.textContent));
+  const rows = () =>
+    [...document.querySelectorAll('.meet-row')].map((r) => [...r.querySelectorAll('.meet-cell')].map((c) => c.textContent));
   const column = () => [...document.querySelectorAll('.meet-column-one .meet-cell')].map((c) => c.textContent);
 
   it('asks for the bookings from the start of today, newest first, and lists those of known rooms beside their room numbers', async () => {
@@ -148,7 +168,14 @@ describe('the meeting management table', () => {
     expect(asked()).toEqual([[98, 159, 'rq:@:4:@:2026-05-06 00:00:00.000:@:0', 'id desc', 'MeetsQueryss']]);
     expect(screen.getByText('会议记录', { selector: 'h1' }) !== null).toBe(true);
     expect(column()).toEqual(['会议编号', 'A101', 'B301', 'A101', 'A101']);
-    expect([...document.querySelectorAll('.meet-table .meet-head')].map((c) => c.textContent)).toEqual(['日期', '开始时间', '结束时间', '申请人', '事由', '参会人数']);
+    expect([...document.querySelectorAll('.meet-table .meet-head')].map((c) => c.textContent)).toEqual([
+      '日期',
+      '开始时间',
+      '结束时间',
+      '申请人',
+      '事由',
+      '参会人数',
+    ]);
     expect(rows()).toEqual([
       ['今天', '10:00:00', '11:00:00', '陈静', '事由9', '4'],
       ['2026-05-08', '10:00:00', '11:00:00', '赵磊', '事由8', '4'],
@@ -201,7 +228,9 @@ describe('the meeting management table', () => {
     await act(async () => fireEvent.contextMenu(document.querySelectorAll('.meet-column-one .meet-cell')[1]!));
     expect(document.querySelector('.confirm-dialog-content')?.textContent).toBe('请确定要删除今天  10:00的会议吗！');
     await act(async () => fireEvent.click(screen.getByText('确认')));
-    expect(del.mock.calls.map(([, major, minor, id, options]) => [major, minor, id, options])).toEqual([[98, 159, 9, { method: 'delete' }]]);
+    expect(del.mock.calls.map(([, major, minor, id, options]) => [major, minor, id, options])).toEqual([
+      [98, 159, 9, { method: 'delete' }],
+    ]);
     await answer(state, 'delete', { data: '删除成功' });
     expect([toast(), query.mock.calls.length]).toEqual(['删除成功~', 2]);
   });

@@ -77,7 +77,9 @@ describe('FyBxdMyPlugin', () => {
     const { driver, state, calls, pages } = start();
     const claim = { id: 3, completed: 0, bill: '', value: 0 };
     state.queryFydtl(claim);
-    expect(calls.dataQuery.map((c) => c.slice(1))).toEqual([[98, 122, { args: [['id0', '=', '3', null]], orderby: 'orgid asc' }, { method: 'queryFydtlPros' }]]);
+    expect(calls.dataQuery.map((c) => c.slice(1))).toEqual([
+      [98, 122, { args: [['id0', '=', '3', null]], orderby: 'orgid asc' }, { method: 'queryFydtlPros' }],
+    ]);
 
     state.onNetWorkSucceed('queryFydtlPros', { data: [{ value: '120.10' }, { value: '79.95' }] });
     expect(calls.update.map((c) => c[1])).toEqual([
@@ -117,15 +119,22 @@ describe('FyBxdMyPlugin', () => {
     const { state, calls } = start();
     const claim: Record<string, unknown> = { id: 3, rq: '2025-03-06', procInstId: '9' };
     state.onNetWorkSucceed('getVariables', { departMan: 'liuyang', chargeMan: 'zhangwei', USER_accountReview2: 'wangfang', tag: claim });
-    expect(calls.mx.map((c) => [c[0], c[1], c[3], c[4]])).toEqual([[98, 122, 'billQuery4', { vals: '3', tag: claim, method: 'queryFydtl' }]]);
+    expect(calls.mx.map((c) => [c[0], c[1], c[3], c[4]])).toEqual([
+      [98, 122, 'billQuery4', { vals: '3', tag: claim, method: 'queryFydtl' }],
+    ]);
 
-    const rows = [{ id: 1, value: 120.1 }, { id: 2, value: 79.95 }];
+    const rows = [
+      { id: 1, value: 120.1 },
+      { id: 2, value: 79.95 },
+    ];
     state.onNetWorkSucceed('queryFydtl', { list: rows, tag: claim });
     expect(calls.fybx.map((c) => [c[0], c[2]])).toEqual([[claim, { tag: claim }]]);
     expect(claim).toMatchObject({ pm: 'liuyang', leaders: 'zhangwei', cw: 'wangfang', bxdate: '2025-03-06', fydtl: rows });
 
     state.onNetWorkSucceed('queryFybx', { filename: '0123456789abcdef0123456789abcdef.html', total: 200.05, tag: claim });
-    expect(calls.update.map((c) => c[1])).toEqual([{ value: { value: 200.05, _major: 98, _minor: 121, id: 3, cols: 'value', retAtt: '0' } }]);
+    expect(calls.update.map((c) => c[1])).toEqual([
+      { value: { value: 200.05, _major: 98, _minor: 121, id: 3, cols: 'value', retAtt: '0' } },
+    ]);
     expect(calls.launch).toEqual([[`${UrlConstant.BASE_URL}/temp/0123456789abcdef0123456789abcdef.html`]]);
 
     const before = calls.query.length;
@@ -206,11 +215,26 @@ describe('HrTripMyPlugin', () => {
 
   it('prints: the four sub-lists in order, the sheet request, then the total and the reload by "billQuery8"', () => {
     const { state, calls } = start();
-    const trip: Record<string, unknown> = { id: 2, name: '陈静', rq: '2025-03-08', reason: '客户培训', prj: '门户升级', bill: 'CC20250308001', position: '经理', bzbz: 0 };
+    const trip: Record<string, unknown> = {
+      id: 2,
+      name: '陈静',
+      rq: '2025-03-08',
+      reason: '客户培训',
+      prj: '门户升级',
+      bill: 'CC20250308001',
+      position: '经理',
+      bzbz: 0,
+    };
     state.onNetWorkSucceed('getVariables', { departMan: 'liuyang', chargeMan: 'zhangwei', USER_accountReview2: 'wangfang', tag: trip });
-    const ytjt = [{ sdate: '2025-05-02', value: 553.5 }, { sdate: '2025-05-01', value: 100 }];
+    const ytjt = [
+      { sdate: '2025-05-02', value: 553.5 },
+      { sdate: '2025-05-01', value: 100 },
+    ];
     state.onNetWorkSucceed('queryYtjt', { list: ytjt, tag: trip });
-    const zs = [{ sdate: '2025-05-02 14:00:00', value: 200 }, { sdate: '2025-05-01 14:00:00', value: 360, std: '180.0' }];
+    const zs = [
+      { sdate: '2025-05-02 14:00:00', value: 200 },
+      { sdate: '2025-05-01 14:00:00', value: 360, std: '180.0' },
+    ];
     state.onNetWorkSucceed('queryZsf', { list: zs, tag: trip });
     state.onNetWorkSucceed('querySnjtf', { list: [], tag: trip });
     state.onNetWorkSucceed('queryQtfy', { list: [{ sdate: '2025-05-01', value: 20 }], tag: trip });
@@ -223,12 +247,20 @@ describe('HrTripMyPlugin', () => {
     const request = calls.clbx[0]![0] as Record<string, unknown>;
     expect((request['ytjt'] as { sdate: string }[]).map((r) => r.sdate)).toEqual(['2025-05-01', '2025-05-02']);
     expect(Object.keys(request)).toEqual(['id', 'name', 'bxdate', 'reason', 'prj', 'rs', 'bill', 'std', 'qt', 'zs', 'snjt', 'ytjt', 'fee']);
-    expect(request).toMatchObject({ bxdate: '2025-03-08', rs: 1, std: '住宿:180.0元/天', snjt: [], fee: [{ id: 1, pro: '出差补助', value: 60 }] });
+    expect(request).toMatchObject({
+      bxdate: '2025-03-08',
+      rs: 1,
+      std: '住宿:180.0元/天',
+      snjt: [],
+      fee: [{ id: 1, pro: '出差补助', value: 60 }],
+    });
     expect((request['zs'] as { value: number }[]).map((r) => r.value)).toEqual([360, 200]);
     expect(calls.clbx[0]![2]).toEqual({ tag: trip });
 
     state.onNetWorkSucceed('queryClbx', { filename: 'trip.html', total: 1253.5, tag: trip });
-    expect(calls.update.map((c) => c[1])).toEqual([{ value: { value: 1253.5, _major: 98, _minor: 72, id: 2, cols: 'value', retAtt: '0' } }]);
+    expect(calls.update.map((c) => c[1])).toEqual([
+      { value: { value: 1253.5, _major: 98, _minor: 72, id: 2, cols: 'value', retAtt: '0' } },
+    ]);
     expect(calls.launch).toEqual([[`${UrlConstant.BASE_URL}/temp/trip.html`]]);
     // The sheet is open whether the total was stored or not; only a stored total reloads.
     state.onNetWorkFaild('updateAtt', '更新失败');

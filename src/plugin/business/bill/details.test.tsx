@@ -34,7 +34,20 @@ class WillPluginState extends FuctionStateBase {
 
 let nextId = 1;
 function field(tabname: string, colname: string, disptype: number, extra: Record<string, unknown> = {}): Fld {
-  return Fld.fromJson({ id: nextId++, tabname, colname, namec: colname, disptype, disporder: nextId, newedit: 1, editable: 1, nullable: 1, disprows: 1, ismcard: 1, ...extra });
+  return Fld.fromJson({
+    id: nextId++,
+    tabname,
+    colname,
+    namec: colname,
+    disptype,
+    disporder: nextId,
+    newedit: 1,
+    editable: 1,
+    nullable: 1,
+    disprows: 1,
+    ismcard: 1,
+    ...extra,
+  });
 }
 
 const FEE_FIELDS = () => [
@@ -96,7 +109,9 @@ describe('FydtlAPlugin', () => {
       (typeItem[0].currentState as unknown as { mSelection: unknown }).mSelection = FldValue.fromJson({ dbvalue: 2, dispc: '交通' });
     });
     act(() => screen.getByTestId('att-add-submit').click());
-    expect(added.map((c) => [c[0], c[1], (c[3] as { value: unknown }).value])).toEqual([[98, 122, { pro: '餐费', type: '2', value: '120.10', id0: 3 }]]);
+    expect(added.map((c) => [c[0], c[1], (c[3] as { value: unknown }).value])).toEqual([
+      [98, 122, { pro: '餐费', type: '2', value: '120.10', id0: 3 }],
+    ]);
   });
 
   it.each([
@@ -217,7 +232,9 @@ describe('ComputeAttWidget', () => {
     bad.change('sdate', '明天');
     bad.change('edate', '2020-06-01 18:00:00');
     expect(bad.text('days')).toBe('');
-    const noDays = stay({ flds: [field('oa_clzas', 'sdate', 5), field('oa_clzas', 'edate', 5), field('oa_clzas', 'value', 1), field('oa_clzas', 'std', 1)] });
+    const noDays = stay({
+      flds: [field('oa_clzas', 'sdate', 5), field('oa_clzas', 'edate', 5), field('oa_clzas', 'value', 1), field('oa_clzas', 'std', 1)],
+    });
     noDays.change('sdate', '2020-06-01 09:00:00');
     noDays.change('edate', '2020-06-01 18:00:00');
     noDays.change('value', '100');
@@ -226,7 +243,10 @@ describe('ComputeAttWidget', () => {
 });
 
 describe('FydtlPlugin', () => {
-  const ROWS = [{ id: 1, pro: '餐费', value: 120 }, { id: 2, pro: '交通费', value: 80 }];
+  const ROWS = [
+    { id: 1, pro: '餐费', value: 120 },
+    { id: 2, pro: '交通费', value: 80 },
+  ];
 
   function open(options: { underWill?: boolean } = {}) {
     useRecords({ FydtlPlugin: { rightButtonText: '新增' } });
@@ -355,7 +375,11 @@ describe('ClBxdDetailPlugin and its sub-lists', () => {
   });
 
   it.each([
-    ['lists of different lengths', { tabs: ['长途交通费', '住宿费'], minors: [113], widgets: ['YtjtWidget', 'ZsfWidget'], rightButtonText: '新增' }, 1],
+    [
+      'lists of different lengths',
+      { tabs: ['长途交通费', '住宿费'], minors: [113], widgets: ['YtjtWidget', 'ZsfWidget'], rightButtonText: '新增' },
+      1,
+    ],
     ['no lists', { rightButtonText: '新增' }, 0],
   ])('shows as many tabs as the shortest list (%s)', async (_label, record, count) => {
     const { state, queries, pages } = open({ record });

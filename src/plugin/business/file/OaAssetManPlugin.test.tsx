@@ -23,7 +23,9 @@ let useQuery: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   initpara = PLUGMODEL;
   StateManager.mInstance = null;
-  PluginStatefulBase.setPluginRecordsSource(() => [Plugin.fromJson({ id: 1, name: 'OaAssetManPlugin', classurl: 'OaAssetManPlugin', titlec: '资产管理', uitype: 4, initpara })]);
+  PluginStatefulBase.setPluginRecordsSource(() => [
+    Plugin.fromJson({ id: 1, name: 'OaAssetManPlugin', classurl: 'OaAssetManPlugin', titlec: '资产管理', uitype: 4, initpara }),
+  ]);
   fileQuery = vi.spyOn(FileService, 'query').mockResolvedValue(undefined);
   add = vi.spyOn(AreaSvrService, 'add').mockResolvedValue(undefined);
   update = vi.spyOn(AreaSvrService, 'updateAtt').mockResolvedValue(undefined);
@@ -38,13 +40,16 @@ afterEach(() => {
   Log.isDebug = false;
 });
 
-const page = (pageNo: number, totalCount: number) => Object.assign(new Pager(), { pageNo, pageSize: 15, totalCount, totalPage: Math.max(1, Math.ceil(totalCount / 15)) });
+const page = (pageNo: number, totalCount: number) =>
+  Object.assign(new Pager(), { pageNo, pageSize: 15, totalCount, totalPage: Math.max(1, Math.ceil(totalCount / 15)) });
 
 describe('the asset list', () => {
   it('reads "暂无数据" until the first answer, asks page 1 of "fileQuery4", and is never on the stack', () => {
     renderApp(new OaAssetManPlugin());
     expect(screen.getByText('暂无数据')).toBeTruthy();
-    expect(fileQuery.mock.calls.map((c: unknown[]) => [c[0], c[1], c[3], c[4]])).toEqual([[98, 10, 'fileQuery4', { exp: 'inuse=?', types: 'i', vals: '1', page: 1 }]]);
+    expect(fileQuery.mock.calls.map((c: unknown[]) => [c[0], c[1], c[3], c[4]])).toEqual([
+      [98, 10, 'fileQuery4', { exp: 'inuse=?', types: 'i', vals: '1', page: 1 }],
+    ]);
     expect(StateManager.getInstance().states).toEqual([]);
   });
 
@@ -72,7 +77,9 @@ describe('the asset list', () => {
     }) as typeof state.runPluginModel;
     state.doClickTake({ id: 2, name: '', no: 'ZC-0002' });
     expect(pop).toHaveBeenCalledTimes(1);
-    expect(add.mock.calls.map((c: unknown[]) => [c[0], c[1], c[3]])).toEqual([[98, 12, { value: { assetid: 2, userid: '5', name: '研发部', lyrq: TimeUtil.getNowDateStrYMD() } }]]);
+    expect(add.mock.calls.map((c: unknown[]) => [c[0], c[1], c[3]])).toEqual([
+      [98, 12, { value: { assetid: 2, userid: '5', name: '研发部', lyrq: TimeUtil.getNowDateStrYMD() } }],
+    ]);
     state.onNetWorkSucceed('add', '办理成功~');
     expect(fileQuery.mock.calls.map((c: unknown[]) => (c[4] as { page: number }).page)).toEqual([1, 1]);
     expect(context.toasts).toEqual([]);
@@ -89,8 +96,15 @@ describe('the asset list', () => {
   it('a return asks for the open use records, confirms, then writes today\'s "ghrq" on the first one and reloads', async () => {
     const { state, context } = buildState<OaAssetManPluginState>(new OaAssetManPlugin());
     state.doClickReturn({ id: 1, name: '陈静' });
-    expect(useQuery.mock.calls.map((c: unknown[]) => c.slice(1))).toEqual([[98, 12, { _key: 'createBodyWidget', vals: 1 }, { method: 'queryAssetUse' }]]);
-    state.onNetWorkSucceed('queryAssetUse', { data: [{ id: 7, assetid: 1 }, { id: 8, assetid: 1 }] });
+    expect(useQuery.mock.calls.map((c: unknown[]) => c.slice(1))).toEqual([
+      [98, 12, { _key: 'createBodyWidget', vals: 1 }, { method: 'queryAssetUse' }],
+    ]);
+    state.onNetWorkSucceed('queryAssetUse', {
+      data: [
+        { id: 7, assetid: 1 },
+        { id: 8, assetid: 1 },
+      ],
+    });
     await vi.waitFor(() => expect(context.navigator.routes).toHaveLength(2));
     const dialog = context.navigator.currentRoute!;
     act(() => context.navigator.pop(true));
@@ -101,12 +115,15 @@ describe('the asset list', () => {
     expect(fileQuery).toHaveBeenCalledTimes(2);
   });
 
-  it.each([[{}], [{ data: [] }], [{ id: 3, name: '周强' }]])('a use-record answer %j without rows toasts "未找到该资产的领用记录" and sends nothing', async (answer) => {
-    const { state, context } = buildState<OaAssetManPluginState>(new OaAssetManPlugin());
-    state.onNetWorkSucceed('queryAssetUse', answer);
-    await Promise.resolve();
-    expect([context.toasts, context.navigator.routes.length, update.mock.calls.length]).toEqual([['未找到该资产的领用记录'], 1, 0]);
-  });
+  it.each([[{}], [{ data: [] }], [{ id: 3, name: '周强' }]])(
+    'a use-record answer %j without rows toasts "未找到该资产的领用记录" and sends nothing',
+    async (answer) => {
+      const { state, context } = buildState<OaAssetManPluginState>(new OaAssetManPlugin());
+      state.onNetWorkSucceed('queryAssetUse', answer);
+      await Promise.resolve();
+      expect([context.toasts, context.navigator.routes.length, update.mock.calls.length]).toEqual([['未找到该资产的领用记录'], 1, 0]);
+    },
+  );
 
   it('"取消" in the confirmation changes nothing', async () => {
     const { state, context } = buildState<OaAssetManPluginState>(new OaAssetManPlugin());

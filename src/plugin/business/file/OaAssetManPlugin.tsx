@@ -44,7 +44,12 @@ export class OaAssetManPluginState extends RecordListPluginState<OaAssetManPlugi
   static override readonly typeName: string = 'OaAssetManPluginState';
 
   override sendQuery(page: number, listener: HttpListener): Promise<void> {
-    return FileService.query(MM.MAJOR_BUSINESS, MM.MINOR_OA_ASSET, listener, SqlExpConstant.NAME_fileQuery4, { exp: 'inuse=?', types: 'i', vals: '1', page });
+    return FileService.query(MM.MAJOR_BUSINESS, MM.MINOR_OA_ASSET, listener, SqlExpConstant.NAME_fileQuery4, {
+      exp: 'inuse=?',
+      types: 'i',
+      vals: '1',
+      page,
+    });
   }
 
   /** Until the first answer the page reads "暂无数据". */
@@ -96,7 +101,13 @@ export class OaAssetManPluginState extends RecordListPluginState<OaAssetManPlugi
 
   /** "退还": the asset's open use records first. */
   doClickReturn(row: JsonMap): void {
-    DataSvr.query(this, MM.MAJOR_BUSINESS, MM.MINOR_OA_ASSETUSE, { [K.PARAM_KEY_KEY]: SqlExpConstant.NAME_createBodyWidget, [K.PARAM_KEY_VALS]: row['id'] }, { method: QUERY_ASSET_USE });
+    DataSvr.query(
+      this,
+      MM.MAJOR_BUSINESS,
+      MM.MINOR_OA_ASSETUSE,
+      { [K.PARAM_KEY_KEY]: SqlExpConstant.NAME_createBodyWidget, [K.PARAM_KEY_VALS]: row['id'] },
+      { method: QUERY_ASSET_USE },
+    );
   }
 
   /** Asks before the first open use record gets today's return date. */
@@ -110,7 +121,12 @@ export class OaAssetManPluginState extends RecordListPluginState<OaAssetManPlugi
     const confirmed = await confirmDialog(this.context, '确认归还资产吗?');
     if (confirmed !== true) return;
     void AreaSvrService.updateAtt(this, {
-      value: { [K.PARAM_KEY_MAJOR]: MM.MAJOR_BUSINESS, [K.PARAM_KEY_MINOR]: MM.MINOR_OA_ASSETUSE, id: first['id'], ghrq: TimeUtil.getNowDateStrYMD() },
+      value: {
+        [K.PARAM_KEY_MAJOR]: MM.MAJOR_BUSINESS,
+        [K.PARAM_KEY_MINOR]: MM.MINOR_OA_ASSETUSE,
+        id: first['id'],
+        ghrq: TimeUtil.getNowDateStrYMD(),
+      },
     });
   }
 

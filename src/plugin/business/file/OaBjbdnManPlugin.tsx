@@ -27,7 +27,12 @@ export class OaBjbdnManPluginState extends RecordListPluginState<OaBjbdnManPlugi
   static override readonly typeName: string = 'OaBjbdnManPluginState';
 
   override sendQuery(page: number, listener: HttpListener): Promise<void> {
-    return FileService.query(MM.MAJOR_BUSINESS, MM.MINOR_OA_BJBDN, listener, SqlExpConstant.NAME_fileQuery5, { exp: 'effect=? AND inuse=?', types: 'i,i', vals: `1${SEPARATOR}1`, page });
+    return FileService.query(MM.MAJOR_BUSINESS, MM.MINOR_OA_BJBDN, listener, SqlExpConstant.NAME_fileQuery5, {
+      exp: 'effect=? AND inuse=?',
+      types: 'i,i',
+      vals: `1${SEPARATOR}1`,
+      page,
+    });
   }
 
   /** A tap on a row does nothing. */

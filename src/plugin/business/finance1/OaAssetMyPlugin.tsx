@@ -28,7 +28,10 @@ export class OaAssetMyPluginState extends RecordListPluginState<OaAssetMyPlugin>
   static override readonly typeName: string = 'OaAssetMyPluginState';
 
   override sendQuery(page: number, listener: HttpListener): Promise<void> {
-    return Finance1Service.query(MM.MAJOR_BUSINESS, MM.MINOR_OA_ASSET, listener, SqlExpConstant.NAME_finance1Query1, { vals: `${UserMethod.getUserId()}${SEPARATOR}1`, page });
+    return Finance1Service.query(MM.MAJOR_BUSINESS, MM.MINOR_OA_ASSET, listener, SqlExpConstant.NAME_finance1Query1, {
+      vals: `${UserMethod.getUserId()}${SEPARATOR}1`,
+      page,
+    });
   }
 
   override rowMinor(): number {

@@ -28,7 +28,12 @@ export class OaBjbdnStatMyPluginState extends RecordListPluginState<OaBjbdnStatM
   static override readonly typeName: string = 'OaBjbdnStatMyPluginState';
 
   override sendQuery(page: number, listener: HttpListener): Promise<void> {
-    return Finance1Service.query(MM.MAJOR_BUSINESS, MM.MINOR_OA_BJBDN, listener, SqlExpConstant.NAME_finance1Query2, { exp: 'userid=?', types: 'i', vals: UserMethod.getUserId(), page });
+    return Finance1Service.query(MM.MAJOR_BUSINESS, MM.MINOR_OA_BJBDN, listener, SqlExpConstant.NAME_finance1Query2, {
+      exp: 'userid=?',
+      types: 'i',
+      vals: UserMethod.getUserId(),
+      page,
+    });
   }
 
   override rowMinor(): number {

@@ -15,7 +15,14 @@ import { Plugin } from '../../../vlib_store/Plugin';
 import { Syscfg } from '../../../vlib_store/Syscfg';
 import { HrClockinPlugin, type HrClockinPluginState } from './HrClockinPlugin';
 
-const INSIDE: LocationResult = { longitude: 121.4737, latitude: 31.2304, province: '上海市', city: '上海市', district: '黄浦区', address: '人民大道200号' };
+const INSIDE: LocationResult = {
+  longitude: 121.4737,
+  latitude: 31.2304,
+  province: '上海市',
+  city: '上海市',
+  district: '黄浦区',
+  address: '人民大道200号',
+};
 const OUTSIDE: LocationResult = { ...INSIDE, longitude: 121.5, latitude: 31.25 };
 
 let location: MemoryLocationSource;
@@ -83,7 +90,13 @@ function record(type: number, time: string, name: string, punch: string | null =
 }
 
 function day(first: HrClockin[], second: HrClockin[], punches: { work?: string; unWork?: string } = {}) {
-  return { first, second, tag: null, work: Object.assign(new HrClockin(), { punch: punches.work ?? null }), unWork: Object.assign(new HrClockin(), { punch: punches.unWork ?? null }) };
+  return {
+    first,
+    second,
+    tag: null,
+    work: Object.assign(new HrClockin(), { punch: punches.work ?? null }),
+    unWork: Object.assign(new HrClockin(), { punch: punches.unWork ?? null }),
+  };
 }
 
 /** What each step's body shows: its texts, the button's colour, and which links can be tapped. */
@@ -110,8 +123,20 @@ describe('the clock-in day', () => {
   });
 
   it.each([
-    ['none, 08:20', '08:20:00', null, { text: '上班正常打卡又是愉快的一天，加油！', button: 'green', links: [] }, { text: '', button: null, links: [] }],
-    ['none, 08:30:00', '08:30:00', null, { text: '上班迟到打卡明天不能睡懒觉哦！', button: 'red', links: [] }, { text: '', button: null, links: [] }],
+    [
+      'none, 08:20',
+      '08:20:00',
+      null,
+      { text: '上班正常打卡又是愉快的一天，加油！', button: 'green', links: [] },
+      { text: '', button: null, links: [] },
+    ],
+    [
+      'none, 08:30:00',
+      '08:30:00',
+      null,
+      { text: '上班迟到打卡明天不能睡懒觉哦！', button: 'red', links: [] },
+      { text: '', button: null, links: [] },
+    ],
     [
       'none, 13:00',
       '13:00:00',
@@ -151,17 +176,35 @@ describe('the clock-in day', () => {
     await answer(state, 'queryMyPunch', day([], [record(1, '07:50:00', '早退')]));
     expect(steps()).toEqual([
       { text: '上班正常打卡又是愉快的一天，加油！', button: 'green', links: [] },
-      { text: '打卡时间：07:50:00早退更新打卡申请补卡', button: null, links: [['更新打卡', true], ['申请补卡', true]] },
+      {
+        text: '打卡时间：07:50:00早退更新打卡申请补卡',
+        button: null,
+        links: [
+          ['更新打卡', true],
+          ['申请补卡', true],
+        ],
+      },
     ]);
   });
 
   it('with both punches and an approved off-duty re-clock offers only the update', async () => {
     at('18:00:00');
     const state = open();
-    await answer(state, 'queryMyPunch', day([record(0, '08:20:00', '正常')], [record(1, '16:00:00', '早退', '补卡·已审批')], { unWork: '补卡·已审批' }));
+    await answer(
+      state,
+      'queryMyPunch',
+      day([record(0, '08:20:00', '正常')], [record(1, '16:00:00', '早退', '补卡·已审批')], { unWork: '补卡·已审批' }),
+    );
     expect(steps()).toEqual([
       { text: '打卡时间：08:20:00正常申请补卡', button: null, links: [['申请补卡', true]] },
-      { text: '打卡时间：16:00:00早退更新打卡补卡·已审批', button: null, links: [['更新打卡', true], ['补卡·已审批', false]] },
+      {
+        text: '打卡时间：16:00:00早退更新打卡补卡·已审批',
+        button: null,
+        links: [
+          ['更新打卡', true],
+          ['补卡·已审批', false],
+        ],
+      },
     ]);
   });
 
@@ -171,7 +214,11 @@ describe('the clock-in day', () => {
     expect(spies.query.mock.calls[1]).toEqual([state, ClockWork.getInstance(), { method: 'createOrUpdateHrClockin', tag: '打卡成功' }]);
     const today = day([record(0, '08:20:00', '正常')], []);
     await answer(state, 'createOrUpdateHrClockin', { ...today, tag: '打卡成功' });
-    expect([toast(), spies.punch.mock.calls[0]![0], spies.punch.mock.calls[0]![2]]).toEqual(['打卡成功', '2026-05-06', { object: { ...today, tag: '打卡成功' } }]);
+    expect([toast(), spies.punch.mock.calls[0]![0], spies.punch.mock.calls[0]![2]]).toEqual([
+      '打卡成功',
+      '2026-05-06',
+      { object: { ...today, tag: '打卡成功' } },
+    ]);
   });
 
   it('takes "无返回数据，请稍重试~" for a day without punches, and shows any other failure in the body', async () => {
@@ -212,7 +259,11 @@ describe('punching', () => {
     const state = open();
     await answer(state, 'queryMyZdkPunch', null);
     await pressButton();
-    expect([screen.getByText('下班打卡提醒') !== null, screen.getByText('还没到下班时间，确定下班打卡吗？') !== null, state.mShowProgress]).toEqual([true, true, false]);
+    expect([
+      screen.getByText('下班打卡提醒') !== null,
+      screen.getByText('还没到下班时间，确定下班打卡吗？') !== null,
+      state.mShowProgress,
+    ]).toEqual([true, true, false]);
     await act(async () => {
       fireEvent.click(screen.getByText('取消'));
     });

@@ -179,7 +179,15 @@ export class HrClockinPluginState extends PluginBaseState<HrClockinPlugin> {
     return (
       <div
         className="clockin-ring"
-        style={{ width: 140, height: 140, borderRadius: '50%', background: argbToCss(((112 << 24) | (color & 0xffffff)) >>> 0), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          width: 140,
+          height: 140,
+          borderRadius: '50%',
+          background: argbToCss(((112 << 24) | (color & 0xffffff)) >>> 0),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         <div
           role="button"
@@ -187,7 +195,17 @@ export class HrClockinPluginState extends PluginBaseState<HrClockinPlugin> {
           data-testid="clockin-button"
           data-color={color === RED ? 'red' : 'green'}
           onClick={() => void this.doClickClockinWork()}
-          style={{ width: 120, height: 120, borderRadius: '50%', background: argbToCss(color), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          style={{
+            width: 120,
+            height: 120,
+            borderRadius: '50%',
+            background: argbToCss(color),
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+          }}
         >
           <span className="clockin-label" style={white}>
             {label}
@@ -415,7 +433,10 @@ function recordOf(value: unknown): HrClockin {
 
 function badge(text: string, color: number): View {
   return (
-    <span className="clockin-badge" style={{ display: 'inline-block', padding: '1px 8px', borderRadius: 10, background: argbToCss(color), color: '#fff', fontSize: 12 }}>
+    <span
+      className="clockin-badge"
+      style={{ display: 'inline-block', padding: '1px 8px', borderRadius: 10, background: argbToCss(color), color: '#fff', fontSize: 12 }}
+    >
       {text}
     </span>
   );
@@ -429,7 +450,13 @@ function link(text: string, onTap: (() => void) | null): View {
       role={onTap === null ? undefined : 'button'}
       aria-disabled={onTap === null ? 'true' : undefined}
       onClick={onTap ?? undefined}
-      style={{ display: 'inline-flex', alignItems: 'center', fontSize: 13, color: argbToCss(BLUE_ACCENT), cursor: onTap === null ? 'default' : 'pointer' }}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        fontSize: 13,
+        color: argbToCss(BLUE_ACCENT),
+        cursor: onTap === null ? 'default' : 'pointer',
+      }}
     >
       {text}
       <RightOutline fontSize={11} />

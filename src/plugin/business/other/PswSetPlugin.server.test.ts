@@ -60,7 +60,7 @@ describe('the password change page', () => {
     expect(t.sent).toEqual([]);
   });
 
-  it('a wrong old password is refused with the server\'s text (the debug switch is off); the page stays and may send again', async () => {
+  it("a wrong old password is refused with the server's text (the debug switch is off); the page stays and may send again", async () => {
     const p = page('wrong', 'n3w-pass', 'n3w-pass');
     await p.tap();
     await p.tap();

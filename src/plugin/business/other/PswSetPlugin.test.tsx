@@ -7,7 +7,9 @@ import { PswSetPlugin, PswSetPluginService } from './PswSetPlugin';
 
 beforeEach(() => {
   StateManager.mInstance = null;
-  PluginStatefulBase.setPluginRecordsSource(() => [Plugin.fromJson({ id: 1, name: 'PswSetPlugin', classurl: 'PswSetPlugin', titlec: '密码设置', uitype: 4 })]);
+  PluginStatefulBase.setPluginRecordsSource(() => [
+    Plugin.fromJson({ id: 1, name: 'PswSetPlugin', classurl: 'PswSetPlugin', titlec: '密码设置', uitype: 4 }),
+  ]);
 });
 
 afterEach(() => {

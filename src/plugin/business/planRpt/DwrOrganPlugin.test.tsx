@@ -34,7 +34,14 @@ beforeEach(() => {
   StateManager.mInstance = null;
   manager(TEAMS);
   PluginStatefulBase.setPluginRecordsSource(() => [
-    Plugin.fromJson({ id: 1, name: 'DwrOrganPlugin', classurl: 'DwrOrganPlugin', titlec: '部门日报', uitype: 4, initpara: { plugmodel: { title: '选择部门', widget: 'OrganWidget' } } }),
+    Plugin.fromJson({
+      id: 1,
+      name: 'DwrOrganPlugin',
+      classurl: 'DwrOrganPlugin',
+      titlec: '部门日报',
+      uitype: 4,
+      initpara: { plugmodel: { title: '选择部门', widget: 'OrganWidget' } },
+    }),
   ]);
   vi.spyOn(DataSvr, 'query').mockImplementation((listener, _major, _minor, params, options = {}) => {
     sent.push({ listener, key: String(params!['_key']), vals: params!['vals'], method: options.method ?? 'query' });
@@ -66,10 +73,11 @@ function open() {
 }
 
 const names = (app: ReturnType<typeof open>['app']) => [...app.container.querySelectorAll('.lv-dwr-organ')].map((e) => e.textContent);
-const avatars = (app: ReturnType<typeof open>['app']) => [...app.container.querySelectorAll('.dwr-organ-member')].map((e) => [e.textContent, e.getAttribute('data-active')]);
+const avatars = (app: ReturnType<typeof open>['app']) =>
+  [...app.container.querySelectorAll('.dwr-organ-member')].map((e) => [e.textContent, e.getAttribute('data-active')]);
 
 describe('the department work reports', () => {
-  it('start on today with the user\'s organisation: its reports and, with teams below, its staff', () => {
+  it("start on today with the user's organisation: its reports and, with teams below, its staff", () => {
     const { app } = open();
     expect(screen.getByTestId('dwr-organ-btn').textContent).toBe('选择部门/研发部');
     expect(asked()).toEqual([
@@ -91,10 +99,13 @@ describe('the department work reports', () => {
     const { app } = open();
     expect(asked()).toEqual([['queryUnionOrgan', TODAY, 'queryUnionOrgan']]);
     answer(0, []);
-    expect([app.container.querySelector('.dwr-organ-members'), app.container.querySelector('.wc-no-data')!.textContent]).toEqual([null, '暂无数据']);
+    expect([app.container.querySelector('.dwr-organ-members'), app.container.querySelector('.wc-no-data')!.textContent]).toEqual([
+      null,
+      '暂无数据',
+    ]);
   });
 
-  it('a member tapped shows only its reports with a red border; tapped again, the organisation\'s again without reloading the members', () => {
+  it("a member tapped shows only its reports with a red border; tapped again, the organisation's again without reloading the members", () => {
     const { app } = open();
     answer(1, STAFF);
     answer(0, [report('陈静', 'a'), report('周强', 'b')]);
@@ -113,7 +124,7 @@ describe('the department work reports', () => {
     expect(avatars(app).map((a) => a[1])).toEqual([null, null]);
   });
 
-  it('a date tap with an active member asks for that member\'s reports of the new day', () => {
+  it("a date tap with an active member asks for that member's reports of the new day", () => {
     const { state } = open();
     answer(1, STAFF);
     fireEvent.click(screen.getByText('陈静', { selector: '.dwr-organ-member' }));
@@ -152,10 +163,7 @@ describe('the department work reports', () => {
       ['queryOrganMember', '4', 'query'],
       ['queryUnionOrgan', TODAY, 'queryUnionOrgan'],
     ]);
-    answer(3, [
-      { userid: 4, username: '刘洋' },
-      ...STAFF,
-    ]);
+    answer(3, [{ userid: 4, username: '刘洋' }, ...STAFF]);
     expect(avatars(app).map((a) => a[0])).toEqual(['刘洋', '陈静', '周强']);
     // No member is chosen among the new ones: a date tap asks for the department.
     act(() => page.doClickDateSelected(new Date(2025, 2, 4, 12)));

@@ -72,7 +72,9 @@ export class DwrOrganPluginState extends PluginBaseState<DwrOrganPlugin> {
     this.mOrganManager = manager;
     this.mSelectedOrgan = manager.mTreeOrgans;
     const organId = this.mSelectedOrgan['id'];
-    void this.mReportReads.first((listener) => manager.queryUnion(organId, this.mDate, listener, { method: OrganManager.QUERY_UNION_ORGAN }));
+    void this.mReportReads.first((listener) =>
+      manager.queryUnion(organId, this.mDate, listener, { method: OrganManager.QUERY_UNION_ORGAN }),
+    );
   }
 
   override build(context: BuildContext): View {
@@ -98,7 +100,16 @@ export class DwrOrganPluginState extends PluginBaseState<DwrOrganPlugin> {
         className="dwr-organ-btn"
         data-testid="dwr-organ-btn"
         onClick={() => this.doClickOrganBtn()}
-        style={{ margin: '10px 10px 4px', height: 44, border: 'none', borderRadius: 28, background: BLUE, color: '#fff', fontSize: 16, cursor: 'pointer' }}
+        style={{
+          margin: '10px 10px 4px',
+          height: 44,
+          border: 'none',
+          borderRadius: 28,
+          background: BLUE,
+          color: '#fff',
+          fontSize: 16,
+          cursor: 'pointer',
+        }}
       >
         {text}
       </button>

@@ -56,7 +56,10 @@ export abstract class PrjtimeCalendarPluginState<W extends PluginStatefulBase = 
       }),
     );
     return (
-      <div className="prjtime-calendar" style={{ background: '#fff', borderRadius: 4, margin: 8, padding: 4, boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)' }}>
+      <div
+        className="prjtime-calendar"
+        style={{ background: '#fff', borderRadius: 4, margin: 8, padding: 4, boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)' }}
+      >
         {this.mCalendar}
       </div>
     );

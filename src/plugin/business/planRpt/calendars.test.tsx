@@ -62,7 +62,10 @@ describe.each([
   it('lists the day\'s entries; a day without entries shows an empty list and no text; "今天" asks for today again', () => {
     const { app, answer } = open(page);
     answer(ENTRIES);
-    expect([...app.container.querySelectorAll('.lv-daily')].map((e) => e.textContent)).toEqual(['【任务】：首页改版6小时【方案】：完成新版布局', '【任务】：接口联调8小时【方案】：修复登录接口']);
+    expect([...app.container.querySelectorAll('.lv-daily')].map((e) => e.textContent)).toEqual([
+      '【任务】：首页改版6小时【方案】：完成新版布局',
+      '【任务】：接口联调8小时【方案】：修复登录接口',
+    ]);
     answer([]);
     expect(app.container.querySelectorAll('.lv-daily')).toHaveLength(0);
     expect(app.container.querySelector('.wc-no-data')).toBeNull();

@@ -35,7 +35,9 @@ export class PmMyPluginState extends RecordListPluginState<PmMyPlugin> {
 
   /** All rows at once: the project service does not page. */
   override sendQuery(_page: number, listener: HttpListener): Promise<void> {
-    return PmService.queryUnion(MM.MAJOR_BUSINESS, MM.MINOR_OA_PRJ, listener, SqlExpConstant.NAME_pmQueryUnion1, { vals: `${UserMethod.getUserId()},0` });
+    return PmService.queryUnion(MM.MAJOR_BUSINESS, MM.MINOR_OA_PRJ, listener, SqlExpConstant.NAME_pmQueryUnion1, {
+      vals: `${UserMethod.getUserId()},0`,
+    });
   }
 
   /** Its first frame shows the notice instead of "正在载入...". */

@@ -52,7 +52,9 @@ beforeEach(() => {
   SQLiteDBMethod.mInstance = null;
   db = SQLiteDBMethod.getInstance({ version: 1 });
   UserMethod.setUser(User.fromJson({ id: 5, no: 'chenjing', name: '陈静' }));
-  const records = [Plugin.fromJson({ classurl: 'FuncPlugin', name: 'FuncPlugin', titlec: '功能定制', uitype: 4, initpara: { rightButtonText: '完成' } })];
+  const records = [
+    Plugin.fromJson({ classurl: 'FuncPlugin', name: 'FuncPlugin', titlec: '功能定制', uitype: 4, initpara: { rightButtonText: '完成' } }),
+  ];
   PluginStatefulBase.setPluginRecordsSource(() => records);
 });
 

@@ -54,7 +54,11 @@ export class FuncPluginState extends PluginBaseState<FuncPlugin> {
 
   override build(context: BuildContext): View {
     const body =
-      this.mBody === null ? <div className="chooser-waiting" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }} /> : this.mBody;
+      this.mBody === null ? (
+        <div className="chooser-waiting" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }} />
+      ) : (
+        this.mBody
+      );
     return this.buildBody(context, body);
   }
 
@@ -67,7 +71,17 @@ export class FuncPluginState extends PluginBaseState<FuncPlugin> {
             <div className="chooser-section-title" style={{ padding: '12px 12px 6px', fontSize: 15, color: '#333' }}>
               {textForm(section.title[FldConstant.FLD_NAMEC])}
             </div>
-            <div className="chooser-card" style={{ margin: '0 8px', padding: 10, minHeight: 24, borderRadius: 4, background: '#fff', boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)' }}>
+            <div
+              className="chooser-card"
+              style={{
+                margin: '0 8px',
+                padding: 10,
+                minHeight: 24,
+                borderRadius: 4,
+                background: '#fff',
+                boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)',
+              }}
+            >
               {this.createMenuGridView(section.rows)}
             </div>
           </div>
@@ -124,11 +138,12 @@ export class FuncPluginState extends PluginBaseState<FuncPlugin> {
     const userId = UserMethod.getUser()?.id ?? null;
     const plugins = row[FldConstant.FLD_PLUGINS];
     SQLiteDBMethod.getInstance()
-      .update(EntityConstant.ENTITY_TABATT_PROCS, `${FldConstant.FLD_VISIBLE} = ?`, `${FldConstant.FLD_PLUGINS} = ? and ${M.MAP_KEY_USERID} = ?`, [
-        visible,
-        typeof plugins === 'string' ? plugins : null,
-        userId,
-      ])
+      .update(
+        EntityConstant.ENTITY_TABATT_PROCS,
+        `${FldConstant.FLD_VISIBLE} = ?`,
+        `${FldConstant.FLD_PLUGINS} = ? and ${M.MAP_KEY_USERID} = ?`,
+        [visible, typeof plugins === 'string' ? plugins : null, userId],
+      )
       .catch((error: unknown) => Log.e('FuncPlugin', error));
   }
 }

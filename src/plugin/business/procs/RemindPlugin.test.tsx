@@ -52,7 +52,15 @@ const tiles = (): string[] => screen.queryAllByText(/已办结$/).map((t) => t.t
 beforeEach(() => {
   child = new StandInService();
   PluginsFactory.getInstance().add('StandIn', child);
-  const records = [Plugin.fromJson({ classurl: 'RemindPlugin', name: 'RemindPlugin', titlec: '流程提醒', uitype: 4, initpara: { plugs: [{ name: 'StandIn' }] } })];
+  const records = [
+    Plugin.fromJson({
+      classurl: 'RemindPlugin',
+      name: 'RemindPlugin',
+      titlec: '流程提醒',
+      uitype: 4,
+      initpara: { plugs: [{ name: 'StandIn' }] },
+    }),
+  ];
   PluginStatefulBase.setPluginRecordsSource(() => records);
   vi.spyOn(ProcsFunService, 'queryProcsFunWithKey').mockImplementation(async (item, listener) => {
     listener.onNetWorkSucceed('queryProcsFunWithKey', item['prockey'] === 'hrLeaveProcess' ? { list: leaveProcs, item } : {});

@@ -101,7 +101,10 @@ export class RemindPluginService extends InterfaceBaseImpl {
   /** Pushes a new page over the reminders of "list"; answers the value it is closed with. */
   override runPlugin<T = unknown>(state: FuctionStateBase, options: ScreenServiceOptions = {}): Promise<T | null> {
     const list = initParaValue(options.initPara, M.MAP_KEY_LIST);
-    return StateManager.getInstance().startWidegtState<T>(new RemindPlugin({ list: Array.isArray(list) ? (list as JsonMap[]) : null }), state);
+    return StateManager.getInstance().startWidegtState<T>(
+      new RemindPlugin({ list: Array.isArray(list) ? (list as JsonMap[]) : null }),
+      state,
+    );
   }
 
   /** A new page without reminders, not pushed. */

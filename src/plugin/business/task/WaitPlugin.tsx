@@ -96,7 +96,9 @@ export class WaitPluginState extends TaskListPluginState<WaitPlugin> {
       if (page === 1) this.mTaskRows = [];
       this.mTaskRows.push(...list);
       this.m_pager.setPageNo(page + 1);
-      this.mBodyView = mount(new UserTaskListView({ mRows: this.mTaskRows, mWrap: true, mValueChangedMethod: (task) => this.doClickListViewItem(task) }));
+      this.mBodyView = mount(
+        new UserTaskListView({ mRows: this.mTaskRows, mWrap: true, mValueChangedMethod: (task) => this.doClickListViewItem(task) }),
+      );
     });
   }
 }

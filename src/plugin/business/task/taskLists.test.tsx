@@ -45,15 +45,22 @@ class Opened extends InterfaceBaseImpl {
   }
 }
 
-const flush = () => act(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-});
+const flush = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 
 beforeEach(() => {
   Log.isDebug = false;
   UserMethod.mUser = User.fromJson({ id: 3, no: 'liuyang', name: '刘洋' });
   PluginStatefulBase.setPluginRecordsSource(() => [
-    Plugin.fromJson({ name: 'WillPlugin', classurl: 'WillPlugin', uitype: 4, titlec: '待办任务', initpara: { plugs: [{ name: 'AttPlugin' }] } }),
+    Plugin.fromJson({
+      name: 'WillPlugin',
+      classurl: 'WillPlugin',
+      uitype: 4,
+      titlec: '待办任务',
+      initpara: { plugs: [{ name: 'AttPlugin' }] },
+    }),
   ]);
 });
 afterEach(() => {
@@ -163,7 +170,13 @@ describe('WaitPlugin', () => {
 
 describe('MyStartedPlugin', () => {
   const started = (count: number, ended = false) =>
-    pages(count, (i) => ({ id: `P${i}`, startTime: '2026-12-20 09:00:00', processDefinitionName: '请假申请', endTime: ended ? '2026-12-21 09:00:00' : null, variables: { reason: `事由${i}`, depart: '研发部' } }));
+    pages(count, (i) => ({
+      id: `P${i}`,
+      startTime: '2026-12-20 09:00:00',
+      processDefinitionName: '请假申请',
+      endTime: ended ? '2026-12-21 09:00:00' : null,
+      variables: { reason: `事由${i}`, depart: '研发部' },
+    }));
 
   function wrapped(answer: ReturnType<typeof pages>) {
     return async (param: unknown, options: { page?: number }) => {

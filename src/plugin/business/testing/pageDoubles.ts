@@ -10,7 +10,9 @@ import { Plugin } from '../../../vlib_store/Plugin';
 
 /** Screen records as the demo bundle gives them, by class name. */
 export function useRecords(records: Record<string, unknown>): void {
-  const list = Object.entries(records).map(([name, initpara], i) => Plugin.fromJson({ id: i + 1, name, classurl: name, uitype: 4, titlec: `${name}标题`, initpara }));
+  const list = Object.entries(records).map(([name, initpara], i) =>
+    Plugin.fromJson({ id: i + 1, name, classurl: name, uitype: 4, titlec: `${name}标题`, initpara }),
+  );
   PluginStatefulBase.setPluginRecordsSource(() => list);
 }
 

@@ -46,7 +46,10 @@ describe('the page and panel factories', () => {
   });
 
   it('are one instance each for the whole process', () => {
-    expect([PluginsFactory.getInstance() === PluginsFactory.getInstance(), WidgetsFactory.getInstance() === WidgetsFactory.getInstance()]).toEqual([true, true]);
+    expect([
+      PluginsFactory.getInstance() === PluginsFactory.getInstance(),
+      WidgetsFactory.getInstance() === WidgetsFactory.getInstance(),
+    ]).toEqual([true, true]);
   });
 });
 
@@ -54,6 +57,10 @@ describe('the default screen service', () => {
   it('opens nothing and builds nothing', () => {
     const { state, context } = buildState<HostPluginState>(new HostPlugin());
     const service = new InterfaceBaseImpl();
-    expect([service.runPlugin(state, { initPara: { id: 1 } }), service.runWidget({ initPara: {} }), context.navigator.routes.length]).toEqual([null, null, 1]);
+    expect([
+      service.runPlugin(state, { initPara: { id: 1 } }),
+      service.runWidget({ initPara: {} }),
+      context.navigator.routes.length,
+    ]).toEqual([null, null, 1]);
   });
 });

@@ -58,7 +58,10 @@ export abstract class ListIsMcardWidgetState<W extends ListIsMcardWidget = ListI
   query(): void {
     const id = this.widget.initPara[FldConstant.FLD_ID];
     void this.mListReads.first((listener) =>
-      BillService.query(MM.MAJOR_BUSINESS, this.minor(), listener, this.queryKey(), { exp: 'id0=?', vals: QevTextUtil.isEmpty(id) ? '' : textForm(id) }),
+      BillService.query(MM.MAJOR_BUSINESS, this.minor(), listener, this.queryKey(), {
+        exp: 'id0=?',
+        vals: QevTextUtil.isEmpty(id) ? '' : textForm(id),
+      }),
     );
   }
 
@@ -72,7 +75,13 @@ export abstract class ListIsMcardWidgetState<W extends ListIsMcardWidget = ListI
       <div key={`${textForm(row['id'] ?? '')}-${i}`} data-testid="cl-card" style={{ position: 'relative' }}>
         {mount(new AttIsMCardWidget(MM.MAJOR_BUSINESS, this.minor(), { attVals: row, plugin: new Plugin() }))}
         {this.mEditable ? (
-          <Button size="mini" color="primary" data-testid="cl-delete" style={{ position: 'absolute', right: 16, bottom: 12 }} onClick={() => void this.askDelete(row)}>
+          <Button
+            size="mini"
+            color="primary"
+            data-testid="cl-delete"
+            style={{ position: 'absolute', right: 16, bottom: 12 }}
+            onClick={() => void this.askDelete(row)}
+          >
             删除
           </Button>
         ) : null}

@@ -45,7 +45,12 @@ export function pickAndClose(context: BuildContext, mounted: boolean, callback: 
 }
 
 /** The tiles in one column, each a card of small grey lines; "暂无数据" when there is none. */
-export function pickerColumn<T>(items: T[], linesOf: (item: T) => PickerLine[], onTap: (item: T) => void, options: { centred?: boolean } = {}): View {
+export function pickerColumn<T>(
+  items: T[],
+  linesOf: (item: T) => PickerLine[],
+  onTap: (item: T) => void,
+  options: { centred?: boolean } = {},
+): View {
   if (items.length === 0) return WidgetCreator.createCommonNoData();
   return (
     <div

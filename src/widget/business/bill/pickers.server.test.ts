@@ -31,7 +31,7 @@ async function offered(state: () => PickerState): Promise<JsonMap[]> {
 }
 
 describe('what the pickers find on the demo server', () => {
-  it('the loan picker offers chenjing\'s loans with a total, of the configured project only when one is given', async () => {
+  it("the loan picker offers chenjing's loans with a total, of the configured project only when one is given", async () => {
     const all = await offered(() => buildState<FyjzWidgetState>(new FyjzWidget({ initPara: { field: 'bill' } })).state);
     expect(all.length).toBeGreaterThan(0);
     expect(all.every((row) => row['userid'] === 5 && Number(row['total']) > 0)).toBe(true);

@@ -89,7 +89,12 @@ describe('the queries of the record pickers', () => {
 
   it('SelAssaWidget draws the number, the type and the model of each asset; a value that is no text does not break it', () => {
     showPicker(new SelAssaWidgetService(), { field: 'no' });
-    answer({ data: [{ id: 2, no: 'ZC-0002', type: '投影仪', model: 'EB-X51' }, { id: 3, no: 7, type: null, model: { a: 1 } }] });
+    answer({
+      data: [
+        { id: 2, no: 'ZC-0002', type: '投影仪', model: 'EB-X51' },
+        { id: 3, no: 7, type: null, model: { a: 1 } },
+      ],
+    });
     expect(screen.getAllByTestId('picker-tile').map((t) => [...t.children].map((line) => line.textContent))).toEqual([
       ['ZC-0002', '投影仪', 'EB-X51'],
       ['7', '', '{a: 1}'],
@@ -117,7 +122,11 @@ describe('MyPrjWidget', () => {
 describe('a pick in the form', () => {
   const YEAR = new Date().getFullYear();
 
-  function openFormPicker(plugin: string, service: InterfaceBaseImpl, field: string): { changes: unknown[]; input: () => HTMLInputElement } {
+  function openFormPicker(
+    plugin: string,
+    service: InterfaceBaseImpl,
+    field: string,
+  ): { changes: unknown[]; input: () => HTMLInputElement } {
     WidgetsFactory.getInstance().add(plugin, service);
     useMetadata({ values: [code('pick', 'MS', { title: '选择', plugin, field })] });
     const changes: unknown[] = [];

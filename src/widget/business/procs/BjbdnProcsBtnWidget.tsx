@@ -5,7 +5,15 @@ import { UserMethod } from '../../../vlib_store/UserMethod';
 import type { Fld } from '../../../vlib_store/Fld';
 import { InterfaceBaseImpl } from '../../../vlib_bas/slot/impl/InterfaceBaseImpl';
 import type { ScreenServiceOptions } from '../../../vlib_bas/slot/inter/InterfaceBase';
-import { SHEET_VARIABLES, TemplateProcsBtnWidget, TemplateProcsBtnWidgetState, pickedRow, reasonText, serviceOptions, textOr } from './TemplateProcsBtnWidget';
+import {
+  SHEET_VARIABLES,
+  TemplateProcsBtnWidget,
+  TemplateProcsBtnWidgetState,
+  pickedRow,
+  reasonText,
+  serviceOptions,
+  textOr,
+} from './TemplateProcsBtnWidget';
 
 /** Columns every new asset is saved with. */
 const FIXED: readonly (readonly [string, string])[] = [

@@ -6,7 +6,13 @@ import { PatchService } from '../../../http/service/PatchService';
 import { isPlainMap, ownEntry, putEntry, type JsonMap } from '../../../vlib_bas/util/plainMap';
 import { QevTextUtil } from '../../../vlib_bas/util/QevTextUtil';
 import { Plugin } from '../../../vlib_store/Plugin';
-import { SHEET_VARIABLES, TemplateProcsBtnWidget, TemplateProcsBtnWidgetState, reasonText, type TemplateProcsBtnWidgetOptions } from './TemplateProcsBtnWidget';
+import {
+  SHEET_VARIABLES,
+  TemplateProcsBtnWidget,
+  TemplateProcsBtnWidgetState,
+  reasonText,
+  type TemplateProcsBtnWidgetOptions,
+} from './TemplateProcsBtnWidget';
 
 /** The button of the save-only expense claim: it saves the claim, starts no process and closes its page with true. */
 export class FyBxdBtn2Widget extends TemplateProcsBtnWidget {

@@ -79,7 +79,8 @@ export class LicenseProcsBtnWidgetState extends TemplateProcsBtnWidgetState<Lice
       { email: textOr(ownEntry(values, 'email')), key: KeyConstant.DECRPT_EMAIL_KEY },
     ];
     if (!QevTextUtil.isEmptyObject(ownEntry(values, 'ctel'))) list.push({ ctel: ownEntry(values, 'ctel'), key: KeyConstant.DECRPT_KEY });
-    if (!QevTextUtil.isEmptyObject(ownEntry(values, 'cemail'))) list.push({ cemail: ownEntry(values, 'cemail'), key: KeyConstant.DECRPT_EMAIL_KEY });
+    if (!QevTextUtil.isEmptyObject(ownEntry(values, 'cemail')))
+      list.push({ cemail: ownEntry(values, 'cemail'), key: KeyConstant.DECRPT_EMAIL_KEY });
     DesChannel.encrypt5(list).then(
       (ciphered) => {
         if (!this.mounted) return;

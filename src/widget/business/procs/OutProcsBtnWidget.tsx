@@ -19,7 +19,11 @@ export class OutProcsBtnWidgetState extends TemplateProcsBtnWidgetState<OutProcs
   override getProcVariables(values: JsonMap): void {
     const out = textOr(ownEntry(values, 'outtime'), '早上');
     const back = textOr(ownEntry(values, 'intime'), '下午');
-    putEntry(this.variables, 'FK_reason', `${reasonText(this.widget.initPara, values)}(${textOr(ownEntry(values, 'rq'), '')} ${out} 至 ${back})`);
+    putEntry(
+      this.variables,
+      'FK_reason',
+      `${reasonText(this.widget.initPara, values)}(${textOr(ownEntry(values, 'rq'), '')} ${out} 至 ${back})`,
+    );
     this.copyVariables(values, [
       ['FK_depart', 'depart'],
       ['FK_position', 'position'],

@@ -46,7 +46,11 @@ export class PunchProcsBtnWidgetState extends TemplateProcsBtnWidgetState<PunchP
   static override readonly typeName: string = 'PunchProcsBtnWidgetState';
 
   override getProcVariables(values: JsonMap): void {
-    putEntry(this.variables, 'FK_reason', `${reasonText(this.widget.initPara, values)}(${textOr(ownEntry(values, 'rq'), '')} ${dayPart(values)})`);
+    putEntry(
+      this.variables,
+      'FK_reason',
+      `${reasonText(this.widget.initPara, values)}(${textOr(ownEntry(values, 'rq'), '')} ${dayPart(values)})`,
+    );
     this.copyVariables(values, [
       ['FK_depart', 'depart'],
       ['FK_position', 'position'],

@@ -101,7 +101,8 @@ export class TemplateProcsBtnWidgetState<W extends TemplateProcsBtnWidget = Temp
     const table = ownEntry(initPara, FldConstant.FLD_TABNAME);
     const procs = typeof table === 'string' ? InitSvrMethod.getProcs(table) : null;
     // The workflow server knows the process by the record's "procid"; without a record "id" stays mId.
-    if (procs !== null && !QevTextUtil.isEmpty(ownEntry(procs, 'procid'))) putEntry(this.variables, M.MAP_KEY_ID, ownEntry(procs, 'procid'));
+    if (procs !== null && !QevTextUtil.isEmpty(ownEntry(procs, 'procid')))
+      putEntry(this.variables, M.MAP_KEY_ID, ownEntry(procs, 'procid'));
   }
 
   /** The buttons request nothing at start. */

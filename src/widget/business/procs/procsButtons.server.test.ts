@@ -60,7 +60,19 @@ interface Rig {
 const disposers: (() => void)[] = [];
 
 function rig(Button: ButtonClass, tabname: string, items: JsonMap[], initPara: JsonMap = {}): Rig {
-  const entity = { hr_leave: [98, 71], oa_fybxd: [98, 121], hr_punch: [98, 74], hr_bustrip: [98, 72], f_ddbxd: [98, 61], oa_seal: [98, 91], oa_hgbjb: [98, 14], oa_lic: [98, 94], oa_htps: [98, 92], hr_out: [98, 73], oa_giftd: [98, 34] }[tabname]!;
+  const entity = {
+    hr_leave: [98, 71],
+    oa_fybxd: [98, 121],
+    hr_punch: [98, 74],
+    hr_bustrip: [98, 72],
+    f_ddbxd: [98, 61],
+    oa_seal: [98, 91],
+    oa_hgbjb: [98, 14],
+    oa_lic: [98, 94],
+    oa_htps: [98, 92],
+    hr_out: [98, 73],
+    oa_giftd: [98, 34],
+  }[tabname]!;
   const procs = InitSvrMethod.getProcs(tabname) ?? {};
   const formKey = new GlobalKey('form');
   const form = new FormDouble(items, formKey, { major: 98, minor: 71 });
@@ -72,7 +84,11 @@ function rig(Button: ButtonClass, tabname: string, items: JsonMap[], initPara: J
   ]);
   for (const widget of [form, panel] as StatefulWidget[]) disposers.push(buildState(widget).dispose);
   const button = buildState<TemplateProcsBtnWidgetState>(
-    new Button({ initPara: { ...procs, major: entity[0], minor: entity[1], tabname, ...initPara }, mId: 'definition-id', mTableItemData: table }),
+    new Button({
+      initPara: { ...procs, major: entity[0], minor: entity[1], tabname, ...initPara },
+      mId: 'definition-id',
+      mTableItemData: table,
+    }),
   );
   disposers.push(button.dispose);
   const state = button.state;
@@ -107,7 +123,11 @@ const lastStart = () => starts().at(-1)!.body!;
 const lastSave = () => saves().at(-1)!.body!;
 
 async function fault(kind: string, path: string): Promise<void> {
-  await fetch(`${t.server.url}/__test/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ kind, path }) });
+  await fetch(`${t.server.url}/__test/fault`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ kind, path }),
+  });
 }
 
 async function loginWithBundle(account?: string): Promise<void> {
@@ -118,7 +138,15 @@ async function loginWithBundle(account?: string): Promise<void> {
   t.sent.length = 0;
 }
 
-const LEAVE = { type: new FldValue(), starttime: '2026-12-28 09:00:00', endtime: '2026-12-28 17:30:00', total: '1.0', reason: '家中有事', depart: '研发部', position: '软件工程师' };
+const LEAVE = {
+  type: new FldValue(),
+  starttime: '2026-12-28 09:00:00',
+  endtime: '2026-12-28 17:30:00',
+  total: '1.0',
+  reason: '家中有事',
+  depart: '研发部',
+  position: '软件工程师',
+};
 LEAVE.type.dbvalue = '1';
 
 let events: MsgEvent[];
@@ -154,7 +182,12 @@ describe('collecting the form', () => {
   it.each([
     ['no project', input('prj', ''), {}, { pm: '', pmid: '0', prjid: '0' }],
     ['a picked project', input('prj', 'OA二期', { result: { id: 7, pm: '刘洋', pmid: 4 } }), {}, { pm: '刘洋', pmid: '4', prjid: '7' }],
-    ['a stored project over a pick', input('prj', 'OA二期', { result: { id: 7, pm: '刘洋', pmid: 4 } }), { pm: '张伟', pmid: 1, prjid: 3 }, { pm: '张伟', pmid: '1', prjid: '3' }],
+    [
+      'a stored project over a pick',
+      input('prj', 'OA二期', { result: { id: 7, pm: '刘洋', pmid: 4 } }),
+      { pm: '张伟', pmid: 1, prjid: 3 },
+      { pm: '张伟', pmid: '1', prjid: '3' },
+    ],
   ])('reads %s into pm, pmid and prjid; a code-list value as its code', (_name, prj, initPara, expected) => {
     const type = new FldValue();
     type.dbvalue = 2;
@@ -164,7 +197,10 @@ describe('collecting the form', () => {
 });
 
 describe('numbers and blanks', () => {
-  const withTotal = (total: unknown): JsonMap[] => [...inputs({ ...LEAVE, total: undefined }).filter((i) => (i['fld'] as Fld).colname !== 'total'), input('total', total, { isnum: 1, namec: '请假天数' })];
+  const withTotal = (total: unknown): JsonMap[] => [
+    ...inputs({ ...LEAVE, total: undefined }).filter((i) => (i['fld'] as Fld).colname !== 'total'),
+    input('total', total, { isnum: 1, namec: '请假天数' }),
+  ];
 
   it.each([['abc'], ['１２３'], ['1e20'], [' 1']])('refuses a numeric input holding %j with its label, sending nothing', async (total) => {
     const { toasts, tap, busy } = rig(HrLeaveProcsBtnWidget, 'hr_leave', withTotal(total));
@@ -175,7 +211,11 @@ describe('numbers and blanks', () => {
   it('passes a numeric drop-down by its code and an empty optional number', () => {
     const zdk = new FldValue();
     zdk.dbvalue = '1';
-    const { state } = rig(PunchProcsBtnWidget, 'hr_punch', [input('zdk', zdk, { isnum: 1 }), input('wdk', '', { isnum: 1 }), input('total', '0.5', { isnum: 1 })]);
+    const { state } = rig(PunchProcsBtnWidget, 'hr_punch', [
+      input('zdk', zdk, { isnum: 1 }),
+      input('wdk', '', { isnum: 1 }),
+      input('total', '0.5', { isnum: 1 }),
+    ]);
     expect(state.queryAttKeyValue()).toEqual({ zdk: '1', wdk: '', total: '0.5' });
   });
 
@@ -186,7 +226,7 @@ describe('numbers and blanks', () => {
   });
 });
 
-describe('the server\'s own rules behind the start', () => {
+describe("the server's own rules behind the start", () => {
   const today = () => new Date().toLocaleDateString('sv-SE');
 
   it('a leave ending before it starts, past a form without the rule, is refused with the reason: nothing starts, the button takes taps again', async () => {
@@ -195,7 +235,7 @@ describe('the server\'s own rules behind the start', () => {
     expect([toasts, starts(), busy(), state.mSavedId]).toEqual([['结束时间必须晚于开始时间~'], [], false, null]);
   });
 
-  it('a re-clock chosen as text is stored as a number, and the clock-in screen\'s query then finds it pending', async () => {
+  it("a re-clock chosen as text is stored as a number, and the clock-in screen's query then finds it pending", async () => {
     ClockWork.getInstance().mAfternoonEnd = '23:59:59';
     const { toasts, tap } = rig(PunchProcsBtnWidget, 'hr_punch', inputs({ rq: today(), zdk: '1', wdk: '0', reason: '忘记打卡' }));
     await tap();
@@ -207,7 +247,7 @@ describe('the server\'s own rules behind the start', () => {
 });
 
 describe('the variables of the start', () => {
-  it('starts the leave with the process record\'s id, the new record as business key and chenjing\'s approvers', async () => {
+  it("starts the leave with the process record's id, the new record as business key and chenjing's approvers", async () => {
     const { state, toasts, tap } = rig(HrLeaveProcsBtnWidget, 'hr_leave', inputs(LEAVE));
     expect(state.variables).toEqual({ id: 'hrLeaveProcess:1:1', FK_table: 'hr_leave', bill: 'QJ' });
     await tap();
@@ -242,7 +282,7 @@ describe('the variables of the start', () => {
     expect(state.variables).not.toHaveProperty('FK_chargeMan', null);
   });
 
-  it('leaves out an approver the list has none of, and shows the server\'s refusal', async () => {
+  it("leaves out an approver the list has none of, and shows the server's refusal", async () => {
     const { state, toasts, tap, busy } = rig(HrLeaveProcsBtnWidget, 'hr_leave', inputs(LEAVE));
     InitSvrMethod.getInitSvrMap()!['oa_depadm'] = [];
     await tap();
@@ -296,8 +336,18 @@ describe('attachments', () => {
     panel.mDisplayList.push(file.path);
     await tap();
     const order = t.sent.map((r) => r.path).filter((p) => !p.includes('query'));
-    expect(order).toEqual(['/oa/korv/UploadSvr/upload', '/oa/korv/DataSvr/insertNoId', '/oa/korv/DocSvr/saveTempFile', '/oa/korv/BpmSvr//startProcess']);
-    expect(sentTo('/oa/korv/DocSvr/saveTempFile')[0]!.body).toMatchObject({ major: '98', minor: '121', entityid: state.mSavedId, task: '发起流程' });
+    expect(order).toEqual([
+      '/oa/korv/UploadSvr/upload',
+      '/oa/korv/DataSvr/insertNoId',
+      '/oa/korv/DocSvr/saveTempFile',
+      '/oa/korv/BpmSvr//startProcess',
+    ]);
+    expect(sentTo('/oa/korv/DocSvr/saveTempFile')[0]!.body).toMatchObject({
+      major: '98',
+      minor: '121',
+      entityid: state.mSavedId,
+      task: '发起流程',
+    });
     expect(lastSave()).toMatchObject({ type: '0' });
     expect(lastStart()).toMatchObject({ FK_pm: 'zhangwei', FK_departMan: 'liuyang', FK_reason: '【费用报销】-出差打车' });
     expect(toasts).toEqual(['办理成功~']);
@@ -380,7 +430,11 @@ describe('the documents', () => {
   });
 
   it('trip: the saved record has prjid, bzbz and closed "0", the start FK_jzje 0 without an advance', async () => {
-    const { tap } = rig(BustripProcsBtnWidget, 'hr_bustrip', inputs({ reason: '客户现场', starttime: '2026-12-28 09:00:00', endtime: '2026-12-29 18:00:00', total: '2.0' }));
+    const { tap } = rig(
+      BustripProcsBtnWidget,
+      'hr_bustrip',
+      inputs({ reason: '客户现场', starttime: '2026-12-28 09:00:00', endtime: '2026-12-29 18:00:00', total: '2.0' }),
+    );
     await tap();
     expect(lastSave()).toMatchObject({ prjid: '0', bzbz: '0', closed: '0' });
     expect(lastStart()).toMatchObject({ FK_jzje: 0, FK_reason: '【出差申请】-客户现场(2026-12-28 09:00:00 至 2026-12-29 18:00:00)' });
@@ -396,7 +450,7 @@ describe('the documents', () => {
     expect([Object.keys(start).filter((k) => k.endsWith('Man')), lastSave()['prjid']]).toEqual([[], '0']);
   });
 
-  it('seal use: the user\'s first organisation and the seal type; an attachment is asked for', async () => {
+  it("seal use: the user's first organisation and the seal type; an attachment is asked for", async () => {
     const seal = new FldValue();
     seal.dbvalue = '2';
     const { panel, toasts, tap } = rig(OaSealProcsBtnWidget, 'oa_seal', [...inputs({ reason: '合同盖章' }), input('type', seal)]);
@@ -417,7 +471,18 @@ describe('the documents', () => {
       input('trip', 'CC001', { result: { id: 12, pm: '刘洋', pmid: '' } }),
     ]);
     await tap();
-    expect(lastSave()).toMatchObject({ value: '0', zjye: '0', inuse: '1', sjid: '0', cxid: '0', qr: '0', tripid: '12', prjid: '12', pm: '刘洋', pmid: '0' });
+    expect(lastSave()).toMatchObject({
+      value: '0',
+      zjye: '0',
+      inuse: '1',
+      sjid: '0',
+      cxid: '0',
+      qr: '0',
+      tripid: '12',
+      prjid: '12',
+      pm: '刘洋',
+      pmid: '0',
+    });
     expect(lastStart()).toMatchObject({ FK_value: '', FK_applyUserId: 'chenjing', FK_applyUserName: '陈静' });
   });
 
@@ -433,7 +498,11 @@ describe('the documents', () => {
   });
 
   it('going out: "早上 至 下午" without times, prjid "0"', async () => {
-    const { tap } = rig(OutProcsBtnWidget, 'hr_out', inputs({ reason: '拜访客户', rq: '2026-12-28', outtime: '', intime: 'null', prj: '' }));
+    const { tap } = rig(
+      OutProcsBtnWidget,
+      'hr_out',
+      inputs({ reason: '拜访客户', rq: '2026-12-28', outtime: '', intime: 'null', prj: '' }),
+    );
     await tap();
     expect(lastStart()['FK_reason']).toBe('【外出申请】-拜访客户(2026-12-28 早上 至 下午)');
     expect(lastSave()['prjid']).toBe('0');
@@ -457,14 +526,22 @@ describe('the documents', () => {
       const { state, tap } = rig(LicenseProcsBtnWidget, 'oa_lic', inputs(LIC));
       await fault('http500', '/oa/korv/BpmSvr//startProcess');
       await tap();
-      expect(lastSave()).toMatchObject({ tel: 'des(13800000005)', email: 'des(chenjing@example.com)', ctel: 'des(13911112222)', cemail: 'des(li@customer.cn)' });
+      expect(lastSave()).toMatchObject({
+        tel: 'des(13800000005)',
+        email: 'des(chenjing@example.com)',
+        ctel: 'des(13911112222)',
+        cemail: 'des(li@customer.cn)',
+      });
       await tap();
       expect(saves().at(-1)!.path).toBe('/oa/korv/DataSvr/update');
       expect(lastSave()).toMatchObject({ id: String(state.mSavedId), tel: 'des(13800000005)', cemail: 'des(li@customer.cn)' });
     });
 
     it('refuses a badly formed required ctel and takes an optional one as it is', async () => {
-      const bad = rig(LicenseProcsBtnWidget, 'oa_lic', [...inputs({ reason: 'a', tel: '1', email: 'e' }), input('ctel', '12345', { nullable: 0, namec: '客户电话' })]);
+      const bad = rig(LicenseProcsBtnWidget, 'oa_lic', [
+        ...inputs({ reason: 'a', tel: '1', email: 'e' }),
+        input('ctel', '12345', { nullable: 0, namec: '客户电话' }),
+      ]);
       expect(bad.state.queryAttKeyValue()).toEqual({});
       expect(bad.toasts).toEqual(['客户电话格式错误~']);
       const optional = rig(LicenseProcsBtnWidget, 'oa_lic', [...inputs({ reason: 'a' }), input('ctel', '12345')]);
@@ -495,7 +572,11 @@ describe('the documents', () => {
       first.state.finish2 = vi.fn();
       await first.tap();
       const finish2 = vi.fn();
-      const { state, tap } = rig(FyBxdBtn2Widget, 'oa_fybxd', inputs({ reason: '办公用品' }), { attach: 0, update: '1', id: String(first.state.mSavedId) });
+      const { state, tap } = rig(FyBxdBtn2Widget, 'oa_fybxd', inputs({ reason: '办公用品' }), {
+        attach: 0,
+        update: '1',
+        id: String(first.state.mSavedId),
+      });
       state.finish2 = finish2;
       await tap();
       expect([saves().at(-1)!.path, finish2.mock.calls]).toEqual(['/oa/korv/DataSvr/update', [[{ param: true }]]]);
@@ -508,4 +589,3 @@ describe('the documents', () => {
     });
   });
 });
-

@@ -35,7 +35,9 @@ async function shown(state: FuctionStateBase): Promise<string> {
     if (Date.now() > end) throw new Error('the panel did not answer');
     await new Promise((r) => setTimeout(r, 5));
   }
-  return renderToStaticMarkup(<>{state.mEmptyView as View}</>).replace(/<[^>]+>/g, '|').replace(/\|+/g, '|');
+  return renderToStaticMarkup(<>{state.mEmptyView as View}</>)
+    .replace(/<[^>]+>/g, '|')
+    .replace(/\|+/g, '|');
 }
 
 afterEach(() => {
@@ -49,7 +51,9 @@ describe('the to-do detail tabs', () => {
   ])('given the claim as %s: its two fee rows and its two invoices', async (_case, given) => {
     const claim = await seededClaim();
     const fees = buildState<FuctionStateBase>(new FymxWidget({ initPara: given(claim) }));
-    expect(await shown(fees.state)).toBe('|摘要:|招待餐费|OA摘要:|1|报销金额:|560|备注:|客户晚餐|摘要:|出租车费|OA摘要:|2|报销金额:|300|备注:|送客户回酒店|');
+    expect(await shown(fees.state)).toBe(
+      '|摘要:|招待餐费|OA摘要:|1|报销金额:|560|备注:|客户晚餐|摘要:|出租车费|OA摘要:|2|报销金额:|300|备注:|送客户回酒店|',
+    );
     expect(t.sent.map((r) => [r.path, r.body!['_major'], r.body!['_minor']])).toEqual([['/oa/korv/DataSvr/query', 98, 122]]);
     t.sent.length = 0;
     const invoices = buildState<FuctionStateBase>(new DzfpWidget({ initPara: given(claim) }));
@@ -70,7 +74,7 @@ describe('the to-do detail tabs', () => {
     expect(renderToStaticMarkup(<>{handling.build()}</>)).toContain('暂无数据');
   });
 
-  it('the application form reads the claim\'s record of its table', async () => {
+  it("the application form reads the claim's record of its table", async () => {
     const claim = await seededClaim();
     EntityManager.mInstance = new EntityManager([Entity.fromJson({ id: 13, name: 'oa_fybxd', namec: '费用报销', major: 98, minor: 121 })]);
     const form = buildState<SqdWidgetState>(new SqdWidget({ initPara: claim.toJson() }));

@@ -35,7 +35,14 @@ export function formInput(
   value: unknown,
   options: { nullable?: number; namec?: string; result?: unknown; tag?: unknown; isnum?: number } = {},
 ): JsonMap {
-  const fld = Fld.fromJson({ colname, namec: options.namec ?? colname, nullable: options.nullable ?? 1, disptype: 1, disporder: 1, isnum: options.isnum ?? 0 });
+  const fld = Fld.fromJson({
+    colname,
+    namec: options.namec ?? colname,
+    nullable: options.nullable ?? 1,
+    disptype: 1,
+    disporder: 1,
+    isnum: options.isnum ?? 0,
+  });
   if (options.tag !== undefined) fld.tag = options.tag;
   const item: JsonMap = { fld, value };
   if (options.result !== undefined) item['result'] = { result: options.result };

@@ -42,11 +42,21 @@ function calendar(options: { isExpandable?: boolean } = {}) {
   const key = new GlobalKey<_CalendarState>();
   const reported: string[] = [];
   renderApp(
-    new CalendarCus({ key, onDateSelected: (d) => reported.push(ymd(d)), isExpandable: options.isExpandable ?? true, showChevronsToChangeRange: true, showTodayAction: true, showCalendarPickerIcon: false }),
+    new CalendarCus({
+      key,
+      onDateSelected: (d) => reported.push(ymd(d)),
+      isExpandable: options.isExpandable ?? true,
+      showChevronsToChangeRange: true,
+      showTodayAction: true,
+      showCalendarPickerIcon: false,
+    }),
   );
   const s = () => key.currentState!;
   const days = () => [...document.querySelectorAll('.cal-day')].map((c) => c.textContent);
-  const greys = () => [...document.querySelectorAll('.cal-day span')].filter((c) => (c as HTMLElement).style.color === 'rgba(0, 0, 0, 0.38)').map((c) => c.textContent);
+  const greys = () =>
+    [...document.querySelectorAll('.cal-day span')]
+      .filter((c) => (c as HTMLElement).style.color === 'rgba(0, 0, 0, 0.38)')
+      .map((c) => c.textContent);
   const shown = () => ({
     selected: ymd(s().selectedDate),
     week: ymd(s().selectedWeekDays[0]!),
@@ -124,7 +134,10 @@ describe('CalendarCus', () => {
 
   it('a day picked in the date picker is selected and reported; a cancelled picker changes nothing', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 2, 5, 10, 30) });
-    const prompt = vi.spyOn(DatePicker, 'prompt').mockResolvedValueOnce(null).mockResolvedValueOnce(new Date(2024, 1, 29));
+    const prompt = vi
+      .spyOn(DatePicker, 'prompt')
+      .mockResolvedValueOnce(null)
+      .mockResolvedValueOnce(new Date(2024, 1, 29));
     const c = calendar();
     await act(() => c.s().selectDateFromPicker());
     expect([c.shown().selected, c.reported]).toEqual(['2025-03-05', []]);

@@ -182,7 +182,8 @@ export class _CalendarState extends State<CalendarCus> {
 
   getDirection(x: number, y = this.swipeStartY): void {
     if (this.swipeStart === null) return;
-    if (!this.swiping && Math.abs(x - this.swipeStart) >= SWIPE_SLOP && Math.abs(x - this.swipeStart) > Math.abs(y - this.swipeStartY)) this.swiping = true;
+    if (!this.swiping && Math.abs(x - this.swipeStart) >= SWIPE_SLOP && Math.abs(x - this.swipeStart) > Math.abs(y - this.swipeStartY))
+      this.swiping = true;
     if (this.swiping) this.swipeDirection = x < this.swipeStart ? 'rightToLeft' : 'leftToRight';
   }
 
@@ -257,7 +258,13 @@ export class _CalendarState extends State<CalendarCus> {
     return (
       <div className="cal-header" style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         {w.showChevronsToChangeRange ? (
-          <button type="button" aria-label="上一页" className="cal-prev" style={button} onClick={() => (this.expanded ? this.previousMonth() : this.previousWeek())}>
+          <button
+            type="button"
+            aria-label="上一页"
+            className="cal-prev"
+            style={button}
+            onClick={() => (this.expanded ? this.previousMonth() : this.previousWeek())}
+          >
             <LeftOutline />
           </button>
         ) : (
@@ -274,14 +281,26 @@ export class _CalendarState extends State<CalendarCus> {
           {this.displayMonth}
         </span>
         {w.showCalendarPickerIcon ? (
-          <button type="button" aria-label="选择日期" className="cal-picker" style={button} onClick={() => void this.selectDateFromPicker()}>
+          <button
+            type="button"
+            aria-label="选择日期"
+            className="cal-picker"
+            style={button}
+            onClick={() => void this.selectDateFromPicker()}
+          >
             <CalendarOutline />
           </button>
         ) : (
           empty
         )}
         {w.showChevronsToChangeRange ? (
-          <button type="button" aria-label="下一页" className="cal-next" style={button} onClick={() => (this.expanded ? this.nextMonth() : this.nextWeek())}>
+          <button
+            type="button"
+            aria-label="下一页"
+            className="cal-next"
+            style={button}
+            onClick={() => (this.expanded ? this.nextMonth() : this.nextWeek())}
+          >
             <RightOutline />
           </button>
         ) : (

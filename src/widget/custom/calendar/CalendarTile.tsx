@@ -26,9 +26,26 @@ export function CalendarTile({ isDayOfWeek, dayOfWeek, date, isSelected, dateSty
   }
   const text = date === undefined ? '' : DateUtil.formatDay(date);
   return (
-    <div className="cal-day" role="button" data-selected={isSelected === true ? 'true' : undefined} style={{ ...cell, cursor: 'pointer' }} onClick={onDateSelected}>
+    <div
+      className="cal-day"
+      role="button"
+      data-selected={isSelected === true ? 'true' : undefined}
+      style={{ ...cell, cursor: 'pointer' }}
+      onClick={onDateSelected}
+    >
       {isSelected === true ? (
-        <span style={{ width: '80%', height: '80%', borderRadius: '50%', background: 'var(--adm-color-primary)', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span
+          style={{
+            width: '80%',
+            height: '80%',
+            borderRadius: '50%',
+            background: 'var(--adm-color-primary)',
+            color: '#fff',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           {text}
         </span>
       ) : (

@@ -34,12 +34,18 @@ export class Node<T extends JsonMap = JsonMap> {
 
   toString(): string {
     return (
-      'Node{mExpand: ' + this.mExpand +
-      ', mDepth: ' + this.mDepth +
-      ', mType: ' + this.mType +
-      ', mNodeId: ' + this.mNodeId +
-      ', mFatherId: ' + this.mFatherId +
-      ', mObject: ' + textForm(this.mObject) +
+      'Node{mExpand: ' +
+      this.mExpand +
+      ', mDepth: ' +
+      this.mDepth +
+      ', mType: ' +
+      this.mType +
+      ', mNodeId: ' +
+      this.mNodeId +
+      ', mFatherId: ' +
+      this.mFatherId +
+      ', mObject: ' +
+      textForm(this.mObject) +
       '}'
     );
   }

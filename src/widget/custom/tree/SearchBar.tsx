@@ -69,7 +69,18 @@ export class SearchBarState extends State<SearchBar> {
   override build(_context: BuildContext): View {
     const onSubmit = searchesOnSubmit();
     return (
-      <div className="tree-search-bar" style={{ display: 'flex', alignItems: 'center', height: 50, background: '#fff', width: '100%', padding: '0 10px', boxSizing: 'border-box' }}>
+      <div
+        className="tree-search-bar"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          height: 50,
+          background: '#fff',
+          width: '100%',
+          padding: '0 10px',
+          boxSizing: 'border-box',
+        }}
+      >
         <SearchOutline fontSize={20} color="#999" style={{ flex: 'none', marginRight: 8 }} />
         <Input
           data-testid="tree-search-input"
@@ -86,7 +97,13 @@ export class SearchBarState extends State<SearchBar> {
           style={{ flex: 1, '--font-size': '16px' } as CSSProperties}
         />
         {this.mDelOff ? null : (
-          <span role="button" aria-label="清除" data-testid="tree-search-clear" onClick={() => this.clear()} style={{ flex: 'none', marginLeft: 8, display: 'flex', cursor: 'pointer' }}>
+          <span
+            role="button"
+            aria-label="清除"
+            data-testid="tree-search-clear"
+            onClick={() => this.clear()}
+            style={{ flex: 'none', marginLeft: 8, display: 'flex', cursor: 'pointer' }}
+          >
             <CloseCircleOutline fontSize={20} color="#999" />
           </span>
         )}

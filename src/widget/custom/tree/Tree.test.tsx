@@ -8,8 +8,17 @@ import { Tree, type TreeState } from './Tree';
 function company(): JsonMap[] {
   return [
     {
-      id: 1, namec: '示例', children: [
-        { id: 2, namec: '研发部', children: [{ id: 3, name: '张伟', children: [] }, { id: 4, namec: '小组', children: [{ id: 5, namec: '', name: '李娜' }] }] },
+      id: 1,
+      namec: '示例',
+      children: [
+        {
+          id: 2,
+          namec: '研发部',
+          children: [
+            { id: 3, name: '张伟', children: [] },
+            { id: 4, namec: '小组', children: [{ id: 5, namec: '', name: '李娜' }] },
+          ],
+        },
         { id: 6, namec: '空部门', children: [] },
         { id: 7, namec: 'null', name: 'Market', children: [{ id: 8, name: '周强' }] },
       ],
@@ -26,7 +35,8 @@ function renderTree(organs = company()) {
   const rows = () => screen.queryAllByRole('treeitem').map((row) => row.textContent);
   const tap = (text: string) => fireEvent.click(screen.getAllByRole('treeitem').find((row) => row.textContent === text)!);
   const indents = () => screen.queryAllByRole('treeitem').map((row) => (row.firstElementChild as HTMLElement).style.width);
-  const type = (text: string) => fireEvent.change(screen.getByTestId('tree-search-input').querySelector('input')!, { target: { value: text } });
+  const type = (text: string) =>
+    fireEvent.change(screen.getByTestId('tree-search-input').querySelector('input')!, { target: { value: text } });
   return { app, state, picked, rows, tap, indents, type };
 }
 
@@ -34,13 +44,22 @@ describe('Tree', () => {
   it('numbers the nodes in pre-order and opens the first top node one level', () => {
     const { state, rows, indents } = renderTree();
     expect(state().mAllNodes.map((n) => [n.mNodeId, n.mFatherId, n.mDepth, Node.textOf(n.mObject)])).toEqual([
-      [1, -1, 0, '示例'], [2, 1, 1, '研发部'], [3, 2, 2, '张伟'], [4, 2, 2, '小组'], [5, 4, 3, '李娜'],
-      [6, 1, 1, '空部门'], [7, 1, 1, 'Market'], [8, 7, 2, '周强'], [9, -1, 0, '第二公司'],
+      [1, -1, 0, '示例'],
+      [2, 1, 1, '研发部'],
+      [3, 2, 2, '张伟'],
+      [4, 2, 2, '小组'],
+      [5, 4, 3, '李娜'],
+      [6, 1, 1, '空部门'],
+      [7, 1, 1, 'Market'],
+      [8, 7, 2, '周强'],
+      [9, -1, 0, '第二公司'],
     ]);
     expect(state().mAllNodes.every((n) => n.mType === Node.typeOrgan)).toBe(true);
     expect(rows()).toEqual(['示例', '研发部', '空部门', 'Market', '第二公司']);
     expect(indents()).toEqual(['0px', '20px', '20px', '20px', '0px']);
-    expect(String(state().mAllNodes[8])).toBe('Node{mExpand: false, mDepth: 0, mType: 10000, mNodeId: 9, mFatherId: -1, mObject: {id: 9, namec: 第二公司, children: []}}');
+    expect(String(state().mAllNodes[8])).toBe(
+      'Node{mExpand: false, mDepth: 0, mType: 10000, mNodeId: 9, mFatherId: -1, mObject: {id: 9, namec: 第二公司, children: []}}',
+    );
   });
 
   it('opens a department without selecting it, selects it when closing, and closes every open descendant', () => {
@@ -52,7 +71,11 @@ describe('Tree', () => {
     tap('研发部');
     expect(picked.map((n) => n.mNodeId)).toEqual([2]);
     expect(rows()).toEqual(['示例', '研发部', '空部门', 'Market', '第二公司']);
-    expect(state().mAllNodes.filter((n) => n.mExpand).map((n) => n.mNodeId)).toEqual([1]);
+    expect(
+      state()
+        .mAllNodes.filter((n) => n.mExpand)
+        .map((n) => n.mNodeId),
+    ).toEqual([1]);
     tap('研发部');
     expect(rows()).toEqual(['示例', '研发部', '张伟', '小组', '空部门', 'Market', '第二公司']);
     // A leaf, and a department with nothing under it, are chosen at once.

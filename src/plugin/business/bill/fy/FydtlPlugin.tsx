@@ -61,7 +61,10 @@ export class FydtlPluginState extends AttIsMcardListBasState<FydtlPlugin> {
     }
     const id = this.widget.initPara?.[FldConstant.FLD_ID];
     void this.mListReads.first((listener) =>
-      BillService.query(MM.MAJOR_BUSINESS, MM.MINOR_OA_FYDTL, listener, 'billQuery1', { exp: 'id0=?', vals: QevTextUtil.isEmpty(id) ? '' : textForm(id) }),
+      BillService.query(MM.MAJOR_BUSINESS, MM.MINOR_OA_FYDTL, listener, 'billQuery1', {
+        exp: 'id0=?',
+        vals: QevTextUtil.isEmpty(id) ? '' : textForm(id),
+      }),
     );
   }
 
@@ -69,7 +72,12 @@ export class FydtlPluginState extends AttIsMcardListBasState<FydtlPlugin> {
     const { mMajor: major, mMinor: minor } = this;
     if (major === null || minor === null) return [];
     return this.mRowList.map((row, i) => (
-      <div key={`${textForm(row['id'] ?? '')}-${i}`} data-testid="fee-card" style={{ position: 'relative' }} onClick={() => void this.openRow('AttFjPlugin', row)}>
+      <div
+        key={`${textForm(row['id'] ?? '')}-${i}`}
+        data-testid="fee-card"
+        style={{ position: 'relative' }}
+        onClick={() => void this.openRow('AttFjPlugin', row)}
+      >
         {mount(new AttIsMCardWidget(major, minor, { attVals: row, plugin: new Plugin() }))}
         {this.mEditable ? (
           <Button

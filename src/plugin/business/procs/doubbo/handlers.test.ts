@@ -21,7 +21,14 @@ afterEach(() => {
 describe('ProcDoubbo', () => {
   it('registers one new handler per known prockey, a later record replacing an earlier one', () => {
     const fresh = 'unregisteredProcess';
-    useProcs([{ prockey: 'bjbdnProcess' }, { prockey: 'fybxdProcess' }, { prockey: 'ycsqProcess' }, { prockey: 'bjbdnProcess' }, { prockey: fresh }, 'x']);
+    useProcs([
+      { prockey: 'bjbdnProcess' },
+      { prockey: 'fybxdProcess' },
+      { prockey: 'ycsqProcess' },
+      { prockey: 'bjbdnProcess' },
+      { prockey: fresh },
+      'x',
+    ]);
     const first = new BjbdnProcess();
     ProcFactory.getInstance().add('bjbdnProcess', first);
     new ProcDoubbo().onCreate();
@@ -49,7 +56,11 @@ describe('ProcDoubbo', () => {
 });
 
 describe('the handlers', () => {
-  const task = (taskDefinitionKey: string, processId: unknown = '701'): JsonMap => ({ processDefinitionId: 'p', taskDefinitionKey, processId });
+  const task = (taskDefinitionKey: string, processId: unknown = '701'): JsonMap => ({
+    processDefinitionId: 'p',
+    taskDefinitionKey,
+    processId,
+  });
 
   it('Bjbdn at "execute" sends the read zjrq and value as texts, "null" for a missing one, only for that task', () => {
     const h = new BjbdnProcess();
