@@ -59,14 +59,12 @@ export class RouterWidget {
         import('i18next'),
         import('i18next-resources-to-backend'),
       ]);
-      await i18next
-        .use(resourcesToBackend((language: string) => fetchLocaleFile(language)))
-        .init({
-          lng: localeFileName(localeInForce()),
-          fallbackLng: FALLBACK_LOCALE_FILE,
-          load: 'currentOnly',
-          interpolation: { escapeValue: false },
-        });
+      await i18next.use(resourcesToBackend((language: string) => fetchLocaleFile(language))).init({
+        lng: localeFileName(localeInForce()),
+        fallbackLng: FALLBACK_LOCALE_FILE,
+        load: 'currentOnly',
+        interpolation: { escapeValue: false },
+      });
     } catch (error) {
       Log.e('RouterWidget', error);
     }
