@@ -3,7 +3,7 @@
 // the process started), in Chromium at a 4× CPU slowdown against the demo server. Median of 5
 // runs, each in a fresh browser context; target under 1 s.
 import type { Browser } from 'playwright-core';
-import { addPhoto, fillLeaveIn, openDocumentFromMenu, textIn } from '../e2e/appDriver';
+import { addPhoto, documentReady, fillLeaveIn, openFunction, screenOf, textIn } from '../e2e/appDriver';
 import { PHONE_CONTEXT } from '../e2e/browser';
 import { browserHeading, median, ms, runBench, RUNS, runsText, throttle, verdict } from './benchKit';
 import { startBenchPage } from './benchPage';
@@ -31,7 +31,8 @@ async function oneRun(browser: Browser, server: DemoServer): Promise<number> {
     await page.getByTestId('login-password').locator('input').fill(server.demoAccount.password);
     await page.getByTestId('login-submit').click();
     await page.getByTestId('main-tab-bar').waitFor();
-    const leave = await openDocumentFromMenu(page, '请假申请', 'HrLeavePlugin');
+    await openFunction(page, '考勤管理', '请假申请');
+    const leave = await documentReady(screenOf(page, 'HrLeavePlugin'));
     await fillLeaveIn(leave);
     await textIn(leave, '事由').fill('家中有事');
     await addPhoto(page, '病历.png', leave);

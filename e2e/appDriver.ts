@@ -144,21 +144,6 @@ export async function openFunction(page: Page, section: string, entry: string): 
   return top(page);
 }
 
-const FUNCTIONS = JSON.parse(
-  readFileSync(path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'server', 'fixtures', 'metadata', 'qev_func.json'), 'utf8'),
-) as Record<string, unknown>[];
-
-/**
- * The start benchmark's way to a document screen: the entry of "功能" under the section the demo
- * bundle puts it in, once its start button is drawn. Journeys call `openFunction` and `documentReady`.
- */
-export async function openDocumentFromMenu(page: Page, entry: string, routeName: string): Promise<Locator> {
-  const grp = FUNCTIONS.find((f) => f['namec'] === entry && f['target'] !== 'menu')?.['grp'];
-  const section = String(FUNCTIONS.find((f) => f['target'] === 'menu' && f['name'] === grp)?.['namec']);
-  await openFunction(page, section, entry);
-  return documentReady(screenOf(page, routeName));
-}
-
 /** Goes back until only the main screen is left: a dialog's "取消", the title bar's arrow, else the phone's back key. */
 export async function backToMain(page: Page): Promise<void> {
   for (let tries = 0; (await routes(page).count()) > 1 && tries < 8; tries++) {
