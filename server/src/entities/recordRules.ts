@@ -1,7 +1,7 @@
 import LatLon from 'geodesy/latlon-ellipsoidal-vincenty.js';
 import type { FastifyInstance } from 'fastify';
 import { WireFailure } from '../envelope/answers';
-import { isCalendarDay } from '../util/time';
+import { isCalendarDay, secondsOfDay } from '../util/time';
 import { isMap, text, toInt } from '../util/values';
 import type { EntityDef, Row } from './EntityRepository';
 
@@ -63,15 +63,6 @@ function assertInsideArea(app: FastifyInstance, values: Row): void {
     }
   });
   if (!inside) throw new WireFailure(MSG_OUTSIDE_AREA);
-}
-
-/** Seconds of the day of "HH:mm" or "HH:mm:ss"; null for anything else. */
-function secondsOfDay(value: unknown): number | null {
-  const m = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(text(value).trim());
-  if (m === null) return null;
-  const [h, min, s] = [Number(m[1]), Number(m[2]), Number(m[3] ?? 0)];
-  if (h > 23 || min > 59 || s > 59) return null;
-  return h * 3600 + min * 60 + s;
 }
 
 /** The "yyyy-MM-dd" of a date or a date and time; null when there is none, a failure when it is no day of the calendar. */

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { BadValue } from '../envelope/answers';
+import { secondsOfDay } from '../util/time';
 import { text } from '../util/values';
 import { isPlainDecimal, type EntityDef, type Row } from './EntityRepository';
 
@@ -13,9 +14,6 @@ const WORK_TIME_TABLE = 'oa_prjtime';
 const MAX_HOURS = 24;
 
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/;
-// A time of day, alone or closing a date-time (outings stored before times of day hold the latter).
-const TIME_OF_DAY = /(?:^|\s)(\d{1,2}):(\d{2})(?::(\d{2}))?$/;
-
 /** A date-time as a comparable number (yyyyMMddHHmmss); null when it is none. */
 function momentOf(value: unknown): number | null {
   const m = DATE_TIME.exec(text(value).trim());
@@ -25,12 +23,9 @@ function momentOf(value: unknown): number | null {
   return ((((y * 100 + mo) * 100 + d) * 100 + h) * 100 + mi) * 100 + s;
 }
 
-/** Seconds of the day of "HH:mm" or "HH:mm:ss"; null when it is none. */
-function secondsOfDay(value: unknown): number | null {
-  const m = TIME_OF_DAY.exec(text(value).trim());
-  if (m === null) return null;
-  const [h, mi, s] = [Number(m[1]), Number(m[2]), Number(m[3] ?? 0)];
-  return h > 23 || mi > 59 || s > 59 ? null : h * 3600 + mi * 60 + s;
+/** Seconds of the day of a time of day, alone or closing a date-time (outings stored before times of day hold the latter). */
+function timeOfDay(value: unknown): number | null {
+  return secondsOfDay(text(value).trim().split(/\s+/).pop());
 }
 
 const isEmpty = (value: unknown): boolean => value === null || value === undefined || value === '';
@@ -67,7 +62,7 @@ export function assertValueRules(
   }
   const stored = (column: string): unknown => (column in written ? written[column] : current?.[column]);
   if (PERIOD_TABLES.includes(entity.table)) assertEndsAfterStart(stored('starttime'), stored('endtime'), momentOf);
-  if (entity.table === OUTING_TABLE) assertEndsAfterStart(stored('outtime'), stored('intime'), secondsOfDay);
+  if (entity.table === OUTING_TABLE) assertEndsAfterStart(stored('outtime'), stored('intime'), timeOfDay);
   const label = (column: string): string => entity.numeric.get(column) ?? column;
   if (entity.table === LOAN_TABLE && !isEmpty(written.value) && !(Number(written.value) > 0))
     throw new BadValue(`${label('value')}必须大于0~`);

@@ -1,3 +1,5 @@
+import { text } from './values';
+
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** "yyyy-MM-dd" in local time. */
@@ -22,4 +24,13 @@ export function isCalendarDay(day: string): boolean {
   const [year, month, date] = [Number(m[1]), Number(m[2]), Number(m[3])];
   const d = new Date(year, month - 1, date);
   return d.getFullYear() === year && d.getMonth() === month - 1 && d.getDate() === date;
+}
+
+/** Seconds of the day of "HH:mm" or "HH:mm:ss"; null for anything else. */
+export function secondsOfDay(value: unknown): number | null {
+  const m = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(text(value).trim());
+  if (m === null) return null;
+  const [h, min, s] = [Number(m[1]), Number(m[2]), Number(m[3] ?? 0)];
+  if (h > 23 || min > 59 || s > 59) return null;
+  return h * 3600 + min * 60 + s;
 }
