@@ -126,7 +126,7 @@ test('daily report: "填写日报" for today with a picked project is added afte
   const againRow = (label: string): Locator =>
     again.locator('.att-row', { has: page.locator('.att-label', { hasText: new RegExp(`^\\*?${label}:$`) }) });
   // 工作内容 and 工时 are required: an empty report is not sent.
-  expect(await again.locator('.att-label').allTextContents()).toEqual(expect.arrayContaining(['*工作内容:', '*工时:']));
+  expect(await again.locator('.att-label-required').allTextContents()).toEqual(expect.arrayContaining(['工作内容:', '工时:']));
   await again.getByTestId('universal-ok').click();
   await waitForToast(page, '工作内容不能为空~');
   await waitForToastsGone(page);
