@@ -9,6 +9,7 @@ import { desDecryptText } from '../src/platform/cipher/desCore';
 import {
   chooseIn,
   documentReady,
+  isRequired,
   mainScreen,
   openFunction,
   openRecordPicker,
@@ -161,10 +162,6 @@ test('template page: "模板页" under 行政办公, and its icon says "hellow w
 
 const mine = (rows: Row[]): Row[] => rows.filter((r) => r['userid'] === 5);
 const title = (screen: Locator) => screen.locator('header[role=banner] .fsb-title').textContent();
-const isRequired = (screen: Locator, label: string): Promise<boolean> =>
-  rowIn(screen, label)
-    .locator('.att-label')
-    .evaluate((el) => (el.textContent ?? '').startsWith('*'));
 
 /** The processes chenjing started, each with its open tasks under "tasks". */
 async function started(): Promise<Row[]> {
