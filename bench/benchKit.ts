@@ -4,8 +4,12 @@
 // plain page), the target is a ratio to it, taken run by run.
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
-/** Runs of each figure (BENCH_RUNS, default 5); its median is printed. */
-export const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '', 10) || 5);
+/**
+ * Runs of each figure (BENCH_RUNS, default 9); its median is printed. One run of the same page
+ * in a fresh browser context varies up to twofold on a shared machine: the median of five still
+ * moved by a sixth either way, that of nine by about a tenth.
+ */
+export const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '', 10) || 9);
 /** Chromium's CPU slowdown, about a mid-range phone's speed against this machine's. */
 export const CPU_SLOWDOWN = 4;
 

@@ -226,11 +226,16 @@ export async function documentReady(screen: Locator): Promise<Locator> {
   return screen;
 }
 
-/** The row labelled `label` (starred when required) in `scope`. */
+/** The row labelled `label` in `scope`. */
 export const rowIn = (scope: Locator, label: string): Locator =>
   scope.locator('.att-row', {
     has: scope.page().locator('.att-label', { hasText: new RegExp(`^\\*?${label.replace(/[()]/g, '\\$&')}:$`) }),
   });
+/** Whether the row labelled `label` is marked required (its label carries the red "*"). */
+export const isRequired = (scope: Locator, label: string): Promise<boolean> =>
+  rowIn(scope, label)
+    .locator('.att-label')
+    .evaluate((el) => el.classList.contains('att-label-required') && getComputedStyle(el, '::before').content === '"*"');
 /** The text input (or text area) of a row. */
 export const textIn = (scope: Locator, label: string): Locator => rowIn(scope, label).locator('textarea, input').first();
 

@@ -1,15 +1,16 @@
 // The expense and cash-advance documents as chenjing walks them from "功能": a new claim saved,
 // given fee rows, started and printed; a cash advance to a project; the my-documents lists; a
 // table of the expense documents' forms; and the fee rows read-only from the to-do list.
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import {
   addPhoto,
   backToMain,
   chooseIn,
-  dayOf,
   confirmPicker,
+  dayOf,
   documentReady,
+  isRequired,
   labelsIn,
   openFunction,
   openRecordPicker,
@@ -17,8 +18,8 @@ import {
   routeNames,
   rowIn,
   screenOf,
-  showTab,
   shownLabels,
+  showTab,
   tapNewDocument,
   textIn,
   toMain,
@@ -41,10 +42,6 @@ journeyPerFile((started, session) => {
 const shot = saveScreenshot;
 
 const title = (page: Page): Promise<string | null> => page.locator('.fsb-title').last().textContent();
-const required = (scope: Locator, label: string): Promise<boolean> =>
-  rowIn(scope, label)
-    .locator('.att-label')
-    .evaluate((el) => (el.textContent ?? '').startsWith('*'));
 
 /** The processes chenjing started, each with its open tasks under "tasks". */
 async function started(): Promise<Row[]> {
@@ -194,9 +191,9 @@ test('a cash advance without a process record: a transfer needs its payee, an am
   const form = screenOf(page, 'FBorrowPlugin');
   await expect.poll(() => form.locator('.fsb-title').textContent()).toBe('借款申请');
   await form.getByTestId('procs-btn-1').waitFor({ timeout: 10_000 });
-  expect([await required(form, '收款单位'), await required(form, '开户行及账号')]).toEqual([false, false]);
+  expect([await isRequired(form, '收款单位'), await isRequired(form, '开户行及账号')]).toEqual([false, false]);
   await chooseIn(form, '付款方式', '对公转账');
-  expect([await required(form, '收款单位'), await required(form, '开户行及账号')]).toEqual([true, true]);
+  expect([await isRequired(form, '收款单位'), await isRequired(form, '开户行及账号')]).toEqual([true, true]);
   await textIn(form, '事由').fill('门户升级差旅备用金');
   await form.getByTestId('procs-btn-1').click();
   await waitForToast(page, '收款单位不能为空~');

@@ -13,6 +13,7 @@ import {
   dayOf,
   documentReady,
   fillLeaveIn as fillLeave,
+  isRequired,
   logIn,
   mainScreen,
   openFunction,
@@ -21,7 +22,6 @@ import {
   pickTimeIn,
   pressBack,
   routeNames,
-  rowIn,
   screenOf,
   shownLabels,
   showTab,
@@ -58,11 +58,6 @@ function logInOnce(): Promise<void> {
 }
 
 //#region the page and its inputs
-
-const required = (scope: Locator, label: string): Promise<boolean> =>
-  rowIn(scope, label)
-    .locator('.att-label')
-    .evaluate((el) => (el.textContent ?? '').startsWith('*'));
 
 /** Taps the document's entry of "功能"; answers its page once it has the title and its start button. */
 async function openDocument(page: Page, section: string, name: string, title: string, entry = title): Promise<Locator> {
@@ -324,7 +319,7 @@ test('licence: the licence type switches the machine columns, the machine type t
   await textIn(scope, '机器码').fill('M-1');
   await choose(scope, '授权类型', '临时授权');
   for (const label of ['机器码', '功能编号']) {
-    expect([label, await required(scope, label), await editable(label), await textIn(scope, label).inputValue()]).toEqual([
+    expect([label, await isRequired(scope, label), await editable(label), await textIn(scope, label).inputValue()]).toEqual([
       label,
       false,
       false,
@@ -333,7 +328,7 @@ test('licence: the licence type switches the machine columns, the machine type t
   }
   await choose(scope, '授权类型', '正式授权');
   for (const label of ['机器码', '功能编号']) {
-    expect([label, await required(scope, label), await editable(label), await textIn(scope, label).inputValue()]).toEqual([
+    expect([label, await isRequired(scope, label), await editable(label), await textIn(scope, label).inputValue()]).toEqual([
       label,
       true,
       true,
@@ -342,13 +337,13 @@ test('licence: the licence type switches the machine columns, the machine type t
   }
 
   await choose(scope, '机器类型', '客户机器');
-  for (const label of customer) expect([label, await required(scope, label)]).toEqual([label, true]);
+  for (const label of customer) expect([label, await isRequired(scope, label)]).toEqual([label, true]);
   for (const label of ['客户联系人', '客户电话', '客户邮箱', '客户']) expect([label, await editable(label)]).toEqual([label, true]);
   await textIn(scope, '客户联系人').fill('李工');
   await journey.screenshot('docscreens-licence-customer');
   await choose(scope, '机器类型', '公司机器');
   for (const label of customer)
-    expect([label, await required(scope, label), await textIn(scope, label).inputValue()]).toEqual([label, false, '']);
+    expect([label, await isRequired(scope, label), await textIn(scope, label).inputValue()]).toEqual([label, false, '']);
   for (const label of ['客户联系人', '客户电话', '客户邮箱', '客户']) expect([label, await editable(label)]).toEqual([label, false]);
   await journey.screenshot('docscreens-licence-company');
   await pressBack(page);

@@ -9,6 +9,7 @@ import { desDecryptText } from '../src/platform/cipher/desCore';
 import {
   chooseIn,
   documentReady,
+  isRequired,
   mainScreen,
   openFunction,
   openRecordPicker,
@@ -126,7 +127,7 @@ test('daily report: "填写日报" for today with a picked project is added afte
   const againRow = (label: string): Locator =>
     again.locator('.att-row', { has: page.locator('.att-label', { hasText: new RegExp(`^\\*?${label}:$`) }) });
   // 工作内容 and 工时 are required: an empty report is not sent.
-  expect(await again.locator('.att-label').allTextContents()).toEqual(expect.arrayContaining(['*工作内容:', '*工时:']));
+  expect(await again.locator('.att-label-required').allTextContents()).toEqual(expect.arrayContaining(['工作内容:', '工时:']));
   await again.getByTestId('universal-ok').click();
   await waitForToast(page, '工作内容不能为空~');
   await waitForToastsGone(page);
@@ -161,10 +162,6 @@ test('template page: "模板页" under 行政办公, and its icon says "hellow w
 
 const mine = (rows: Row[]): Row[] => rows.filter((r) => r['userid'] === 5);
 const title = (screen: Locator) => screen.locator('header[role=banner] .fsb-title').textContent();
-const isRequired = (screen: Locator, label: string): Promise<boolean> =>
-  rowIn(screen, label)
-    .locator('.att-label')
-    .evaluate((el) => (el.textContent ?? '').startsWith('*'));
 
 /** The processes chenjing started, each with its open tasks under "tasks". */
 async function started(): Promise<Row[]> {

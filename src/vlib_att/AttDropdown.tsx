@@ -40,7 +40,7 @@ export class AttDropdownState extends State<AttDropdown> {
         className="att-dropdown"
         role="combobox"
         aria-expanded={false}
-        aria-disabled={!o.enabled}
+        aria-disabled={!o.enabled || undefined}
         tabIndex={o.enabled ? 0 : -1}
         onClick={o.enabled ? () => void this.open() : undefined}
       >

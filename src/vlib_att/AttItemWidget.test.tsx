@@ -240,8 +240,10 @@ describe('limits of the text inputs', () => {
   ])('disprows $disprows: label $label, hint "$hint", $lines line(s)', ({ disprows, label, hint, lines }) => {
     item(fld('k', 1, { disprows, nullable: 0 }));
     expect(document.querySelector('.att-label') !== null).toBe(label);
-    if (label) expect(document.querySelector('.att-label')!.textContent).toBe('*K:');
-    expect(input().getAttribute('placeholder')).toBe(hint);
+    if (label) expect(document.querySelector('.att-label')!.textContent).toBe('K:');
+    // The required mark is the label's own style.
+    if (label) expect(document.querySelector('.att-label')!.classList.contains('att-label-required')).toBe(true);
+    expect(input().getAttribute('placeholder') ?? '').toBe(hint);
     expect(input().tagName).toBe(lines > 1 ? 'TEXTAREA' : 'INPUT');
   });
 

@@ -8,7 +8,7 @@ import { textForm } from '../vlib_bas/util/textForm';
 import type { FldValue } from '../vlib_store/FldValue';
 import { PickerUtil } from '../vlib_ui/PickerUtil';
 import { AttDropdown } from './AttDropdown';
-import { attTextField } from './attTextField';
+import { attTextField, type AttTextFieldOptions } from './attTextField';
 import { ensureAttStyles, RED, type AttIconName } from './attStyles';
 import { AttTextStyleRes } from './AttTextStyleRes';
 import type { AttBuilderState, AttMenuItem, AttPickerConfig } from './types';
@@ -119,26 +119,36 @@ export function clampToMax(text: string, isnum: number | null | undefined, minva
   return value > max ? textForm(maxval) : text;
 }
 
+/** The label over 2 parts; a required field's label is marked "*" (drawn by the style sheet). */
 function labelView(text: string, nullable: number | null | undefined): View {
-  return (
-    <>
-      {nullable === 0 ? <span className="att-required">*</span> : null}
-      {`${text}:`}
-    </>
-  );
+  return <div className={nullable === 0 ? 'att-label att-label-required' : 'att-label'}>{`${text}:`}</div>;
 }
 
-/** One labelled row: the label over 2 parts (or nothing), the value box, then the button column. */
-function row(label: View, box: View, button: View | null, boxFlex: number, enabled: boolean): View {
+/** The classes of a value box: 4 parts beside a button column, else 5; shaded while not `enabled`. */
+function boxClass(boxFlex: number, enabled: boolean): string {
+  return `att-box${boxFlex === 4 ? ' att-box-narrow' : ''}${enabled ? '' : ' att-box-off'}`;
+}
+
+/**
+ * One labelled row: the label (or nothing), the value box, then the button column.
+ * A text input is its own box (`field`, made with the box's classes); anything else sits in one.
+ */
+function row(label: View, field: View | ((boxClassName: string) => View), button: View | null, boxFlex: number, enabled: boolean): View {
   ensureAttStyles();
-  const boxClass = `att-box${boxFlex === 4 ? ' att-box-narrow' : ''}${enabled ? '' : ' att-box-off'}`;
+  const className = boxClass(boxFlex, enabled);
   return (
     <div className="att-row">
-      {label === null ? <div className="att-no-label" /> : <div className="att-label">{label}</div>}
-      <div className={boxClass}>{box}</div>
+      {label}
+      {typeof field === 'function' ? field(className) : <div className={className}>{field}</div>}
       {button}
     </div>
   );
+}
+
+/** The row's box: the controller's text input, or an empty box without a controller. */
+function inputBox(controller: TextEditingController | null | undefined, options: Omit<AttTextFieldOptions, 'controller' | 'className'>) {
+  return (className: string): View =>
+    controller == null ? <div className={className} /> : attTextField({ ...options, controller, className });
 }
 
 function iconButton(icon: AttIconName, label: string, onPress: (() => void) | null): View {
@@ -147,7 +157,7 @@ function iconButton(icon: AttIconName, label: string, onPress: (() => void) | nu
       type="button"
       className={`att-icon-button att-icon-${icon}`}
       aria-label={label}
-      aria-disabled={onPress === null}
+      aria-disabled={onPress === null || undefined}
       onClick={onPress ?? undefined}
     />
   );
@@ -204,8 +214,7 @@ export class AttWidgetCreator {
   static createCommonStrechTextField(text: string, options: StrechTextOptions = {}): View {
     const enabled = options.enabled ?? true;
     const controller = options.controller;
-    const field = controller == null ? null : attTextField({ controller, enabled, lines: 2, multiline: true });
-    return row(labelView(text, options.nullable), field, null, 5, enabled);
+    return row(labelView(text, options.nullable), inputBox(controller, { enabled, lines: 2, multiline: true }), null, 5, enabled);
   }
 
   //#endregion
@@ -240,9 +249,8 @@ export class AttWidgetCreator {
             },
           })
       : null;
-    const field = controller == null ? null : attTextField({ controller, enabled: false, color: options.color });
     const button = iconButton('timer', `${text}选择时间`, onPress);
-    return row(labelView(text, options.nullable), field, button, 4, enabled);
+    return row(labelView(text, options.nullable), inputBox(controller, { enabled: false, color: options.color }), button, 4, enabled);
   }
 
   //#endregion
@@ -320,23 +328,20 @@ export class AttWidgetCreator {
     const disprows = options.disprows ?? 1;
     const half = isHalfWidth(disprows);
     const controller = options.controller;
-    const field =
-      controller == null
-        ? null
-        : attTextField({
-            controller,
-            enabled,
-            hint: half ? `${text}:` : '',
-            lines: linesOf(disprows),
-            numeric: options.isnum === 1,
-            maxLength,
-            color: options.color,
-            onChanged: (typed) => {
-              const kept = clampToMax(typed, options.isnum, options.minval, options.maxval);
-              if (kept !== typed) controller.text = kept;
-              options.onChanged?.(kept);
-            },
-          });
+    const field = inputBox(controller, {
+      enabled,
+      hint: half ? `${text}:` : '',
+      lines: linesOf(disprows),
+      numeric: options.isnum === 1,
+      maxLength,
+      color: options.color,
+      onChanged: (typed) => {
+        if (controller == null) return;
+        const kept = clampToMax(typed, options.isnum, options.minval, options.maxval);
+        if (kept !== typed) controller.text = kept;
+        options.onChanged?.(kept);
+      },
+    });
     return row(half ? null : labelView(text, options.nullable), field, button, button === null ? 5 : 4, enabled);
   }
 
@@ -348,9 +353,8 @@ export class AttWidgetCreator {
     onPress: (() => void) | null,
   ): View {
     const controller = options.controllerText;
-    const field = controller == null ? null : attTextField({ controller, enabled, color: options.color });
     const button = iconButton('contact', `${text}选择`, onPress);
-    return row(labelView(text, options.nullable), field, button, 4, clear);
+    return row(labelView(text, options.nullable), inputBox(controller, { enabled, color: options.color }), button, 4, clear);
   }
 
   private static async openOptionSheet(state: AttBuilderState, text: string, options: DropDownModifyOptions): Promise<void> {

@@ -26,20 +26,29 @@ const GLYPHS = {
 /** The glyph of an icon button: "contact" for pickers, "timer" for dates and times. */
 export type AttIconName = 'contact' | 'timer';
 
+// The three glyphs side by side in one image: the browser then prepares one image document
+// for every button of a form instead of one per glyph (each takes a noticeable moment on a phone).
+const SPRITE_ORDER = ['contact', 'timer', 'down'] as const;
+const SPRITE = `url("data:image/svg+xml,${encodeURIComponent(
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 72 24">${SPRITE_ORDER.map((g, i) => `<g transform="translate(${i * 24})">${GLYPHS[g]}</g>`).join('')}</svg>`,
+)}")`;
+
 function mask(glyph: keyof typeof GLYPHS): string {
-  const url = `url("data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${GLYPHS[glyph]}</svg>`)}")`;
-  return `-webkit-mask:${url} center/contain no-repeat;mask:${url} center/contain no-repeat`;
+  const at = `${SPRITE_ORDER.indexOf(glyph) * 50}% 0/300% 100% no-repeat`;
+  return `-webkit-mask:${SPRITE} ${at};mask:${SPRITE} ${at}`;
 }
 
 // One style sheet for every input: a form draws hundreds of rows, and class names cost far less
-// to apply than the same styles inline on every element. A row out of sight is not laid out or
-// painted until it comes near (it keeps the height it last had, 44 before it was ever drawn).
+// to apply than the same styles inline on every element. At a form's first draw ("att-rows-first")
+// a row out of sight is not laid out or painted until it comes near (44 high until then).
 const SHEET = `
-.att-row{display:flex;align-items:center;padding:4px 10px;gap:6px;content-visibility:auto;contain-intrinsic-size:auto 44px}
+.att-row{display:flex;align-items:center;padding:4px 10px;gap:6px}
+.att-rows-first .att-row{content-visibility:auto;contain-intrinsic-size:auto 44px}
 .att-label{flex:2 1 0;min-width:0;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;${font(AttTextStyleRes.text_color_text1_small)}}
-.att-required{color:${argbToCss(RED)};font-size:15px;font-family:iconfont,sans-serif}
-.att-no-label{width:0;height:0;margin-right:-6px}
-.att-box{flex:5 1 0;min-width:0;border:1px solid ${argbToCss(AttTextStyleRes.text_color_value_border)};border-radius:4px;display:flex;align-items:center;background:transparent}
+.att-label-required::before{content:'*';color:${argbToCss(RED)};font-size:15px;font-family:iconfont,sans-serif}
+.att-input{${font(AttTextStyleRes.text_color_value_text1_small)}border:none;outline:none;background:transparent;width:100%;box-sizing:border-box;padding:6px 8px;margin:0;line-height:22px;resize:none}
+.att-box{flex:5 1 0;min-width:0;border:1px solid ${argbToCss(AttTextStyleRes.text_color_value_border)};border-radius:4px;background:transparent}
+div.att-box{display:flex;align-items:center}
 .att-box.att-box-narrow{flex-grow:4}
 .att-box.att-box-off{background:${argbToCss(DISABLED_BG)}}
 .att-icon-button{flex:1 1 0;display:flex;justify-content:center;border:none;background:transparent;padding:6px;cursor:pointer;line-height:0;color:${argbToCss(0xff2196f3)}}
@@ -47,7 +56,6 @@ const SHEET = `
 .att-icon-contact::before{${mask('contact')}}
 .att-icon-timer::before{${mask('timer')}}
 .att-icon-button[aria-disabled=true]{cursor:default;color:${argbToCss(DISABLED_ICON)}}
-.att-input{${font(AttTextStyleRes.text_color_value_text1_small)}border:none;outline:none;background:transparent;width:100%;box-sizing:border-box;padding:6px 8px;margin:0;line-height:22px;resize:none}
 .att-text2{display:flex;align-items:flex-start;padding:4px 10px;gap:6px}
 .att-text2-label{flex:2 1 0;min-width:0;${font(AttTextStyleRes.text_color_text1_small)}}
 .att-text2-value{flex:5 1 0;min-width:0;word-break:break-all;${font(AttTextStyleRes.text_color_value_text1_small)}}
@@ -56,7 +64,7 @@ const SHEET = `
 .att-dropdown[aria-disabled=true]{cursor:default;pointer-events:none}
 .att-dropdown-value{flex:1 1 auto;${font(AttTextStyleRes.text_color_drop_btn_value)}}
 .att-half-row{display:flex}
-.att-half-cell{flex:1 1 0;min-width:0}
+.att-half-row>*{flex:1 1 0;min-width:0}
 `;
 
 let installed = false;

@@ -16,6 +16,8 @@ export interface AttTextFieldOptions {
   numeric?: boolean;
   /** At most this many characters; null or 0: no limit. */
   maxLength?: number | null;
+  /** Classes beside "att-input" (a row's box classes: the input is its own box). */
+  className?: string;
   /** Text colour; default the value style's. */
   color?: Color | null;
   /** Hears every edit, after the length limit; never a text set through the controller. */
@@ -79,10 +81,11 @@ export function attTextField(options: AttTextFieldOptions): View {
     options.onChanged?.(text);
   };
   const common = {
-    className: 'att-input',
+    className: options.className === undefined ? 'att-input' : `att-input ${options.className}`,
     ref: bindingOf(controller).attach,
     defaultValue: controller.text,
-    placeholder: options.hint ?? '',
+    // Each attribute costs its moment on a form of hundreds of inputs: none is set empty.
+    placeholder: options.hint === undefined || options.hint === '' ? undefined : options.hint,
     disabled: options.enabled === false,
     maxLength: options.maxLength ?? undefined,
     inputMode: options.numeric ? ('decimal' as const) : undefined,

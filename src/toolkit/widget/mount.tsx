@@ -1,8 +1,8 @@
-import { createElement, memo, useContext, useLayoutEffect, useReducer, useRef, type ComponentType } from 'react';
+import { Component, createElement, type ComponentType } from 'react';
 import { enterRender, exitRender, flushAfterCommit } from '../core/renderPhase';
 import { typeNameOf } from '../core/typeNameOf';
 import type { View } from '../core/types';
-import { RouteScopeContext } from '../navigator/routeScope';
+import { RouteScopeContext, type RouteScope } from '../navigator/routeScope';
 import { ElementContext } from './ElementContext';
 import { StateElement } from './StateElement';
 import type { StatefulWidget } from './StatefulWidget';
@@ -16,21 +16,29 @@ interface HostProps {
 // the widget in its place has another class or another key.
 const hosts = new Map<string, ComponentType<HostProps>>();
 
-function redrawCount(count: number): number {
-  return count + 1;
-}
+/**
+ * The host of one state. A class rather than hooks: a form mounts hundreds of hosts at once, and
+ * the lifecycle methods cost less than the hooks and effect objects that would do the same.
+ * Context changes reach it past shouldComponentUpdate, as they reach a memo component.
+ */
+class WidgetHostBase extends Component<HostProps> {
+  static override contextType = RouteScopeContext;
+  declare context: RouteScope | null;
+  private element: StateElement | null = null;
+  private elementContext: ElementContext | null = null;
+  private readonly redraw = (): void => this.forceUpdate();
 
-function createHost(typeName: string): ComponentType<HostProps> {
-  function WidgetHost({ widget }: HostProps): View {
-    const scope = useContext(RouteScopeContext);
-    const [, redraw] = useReducer(redrawCount, 0);
-    const elementRef = useRef<StateElement | null>(null);
-    const contextRef = useRef<ElementContext | null>(null);
+  override shouldComponentUpdate(next: HostProps): boolean {
+    return next.widget !== this.props.widget;
+  }
 
+  override render(): View {
+    const { widget } = this.props;
+    const scope = this.context;
     let view: View;
     enterRender();
     try {
-      let element = elementRef.current;
+      let element = this.element;
       if (element === null) {
         // Renders are never thrown away here (no StrictMode, Suspense or transitions above a
         // widget), so the element made in the first render is the one that gets committed.
@@ -38,38 +46,43 @@ function createHost(typeName: string): ComponentType<HostProps> {
           widget,
           (owner) => {
             const context = new ElementContext(owner as StateElement, scope);
-            contextRef.current = context;
+            this.elementContext = context;
             return context;
           },
-          redraw,
+          this.redraw,
         );
-        elementRef.current = element;
+        this.element = element;
         element.mount();
       } else {
-        contextRef.current?.setScope(scope);
+        this.elementContext?.setScope(scope);
         element.update(widget);
       }
       view = element.build();
     } finally {
       exitRender();
     }
-
-    useLayoutEffect(() => {
-      // Redraws asked during this build (or during another host's) run now, after the commit.
-      flushAfterCommit();
-    });
-    useLayoutEffect(
-      () => () => {
-        // Dispose in the commit that removes the widget, so a late answer sees mounted false.
-        elementRef.current?.unmount();
-      },
-      [],
-    );
-
     return <>{view}</>;
   }
-  WidgetHost.displayName = typeName;
-  return memo(WidgetHost);
+
+  // Redraws asked during this build (or during another host's) run now, after the commit.
+  override componentDidMount(): void {
+    flushAfterCommit();
+  }
+
+  override componentDidUpdate(): void {
+    flushAfterCommit();
+  }
+
+  // Dispose in the commit that removes the widget, so a late answer sees mounted false.
+  override componentWillUnmount(): void {
+    this.element?.unmount();
+  }
+}
+
+function createHost(typeName: string): ComponentType<HostProps> {
+  const WidgetHost = class extends WidgetHostBase {};
+  Object.defineProperty(WidgetHost, 'displayName', { value: typeName });
+  return WidgetHost;
 }
 
 function hostFor(typeName: string): ComponentType<HostProps> {

@@ -74,6 +74,28 @@ describe('layout', () => {
   });
 });
 
+describe('the first draw of the inputs', () => {
+  const skipping = (): boolean => document.querySelector('.att-widget')!.classList.contains('att-rows-first');
+
+  it('skips the rows out of sight until the inputs are painted, then lays them all out', async () => {
+    useMetadata({ flds: [fld('a', 1)] });
+    form({ attState: 2 });
+    expect(skipping()).toBe(true);
+    await vi.waitFor(() => expect(skipping()).toBe(false));
+  });
+
+  it('keeps skipping while the record is awaited; the inputs of the answer are the first draw', async () => {
+    useMetadata({ flds: [fld('a', 1)] });
+    const key = form({ attState: 2, mId: 5 });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(skipping()).toBe(true);
+    act(() => key.currentState!.onNetWorkSucceed('queryAttJo', { a: 'rec' }));
+    expect(skipping()).toBe(true);
+    await vi.waitFor(() => expect(skipping()).toBe(false));
+    expect(inputs()[0]!.value).toBe('rec');
+  });
+});
+
 describe('reading the record', () => {
   beforeEach(() => useMetadata({ flds: [fld('a', 1), fld('t', 2)], values: [code('t', 1, '内部'), code('t', 2, '外部')] }));
 

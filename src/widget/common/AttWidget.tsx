@@ -12,6 +12,7 @@ import { StringUtil } from '../../vlib_bas/util/StringUtil';
 import { textForm } from '../../vlib_bas/util/textForm';
 import { DesChannel } from '../../vlib_http/DesChannel';
 import { UrlConstant } from '../../vlib_http/UrlConstant';
+import { afterFramePainted, whenIdle } from '../../platform/startup/idle';
 import { InitParamKeyConstant } from '../../vlib_plugin/InitParamKeyConstant';
 import type { PluginStatefulBaseOptions } from '../../vlib_plugin/PluginStatefulBase';
 import { WidgetBaseState } from '../../vlib_plugin/WidgetBaseState';
@@ -70,6 +71,9 @@ export function recordAttOptions(options: RecordAttWidgetOptions, defaultState =
   };
 }
 
+/** The latest moment the skipped rows of a form are laid out after its inputs were painted. */
+const ROWS_LIFT_TIMEOUT_MS = 1000;
+
 /** A view class and a state class the form's queries accept as an input. */
 export type AttItemViewClass = abstract new (...args: never[]) => StatefulWidget;
 export type AttItemStateClass = abstract new (...args: never[]) => AttItemWidgetState;
@@ -126,6 +130,13 @@ export class AttWidgetState<W extends AttWidget = AttWidget> extends WidgetBaseS
   mAttItemMap: Map<GlobalKey, StatefulWidget | View> = new Map();
   /** What the waiting line shows after a failed read (null: "正在载入..."). */
   mQueryFailText: string | null = null;
+  /** Whether the rows out of sight are still skipped (neither laid out nor painted), as at the first draw of the inputs. */
+  private mRowsSkipped = true;
+  private mRowsLiftArmed = false;
+  private mFormBox: HTMLDivElement | null = null;
+  private readonly keepFormBox = (box: HTMLDivElement | null): void => {
+    this.mFormBox = box;
+  };
 
   //#region lifecycle
 
@@ -134,6 +145,7 @@ export class AttWidgetState<W extends AttWidget = AttWidget> extends WidgetBaseS
     this.query();
     const given = this.widget.mAttVals;
     if (!QevTextUtil.isEmptyMap(given) && given !== null) this.mAttValMap = given;
+    this.armRowsLift();
   }
 
   /** The init parameters, then the fields: the given ones, else the entity's from the metadata. */
@@ -163,7 +175,11 @@ export class AttWidgetState<W extends AttWidget = AttWidget> extends WidgetBaseS
 
   override build(_context: BuildContext): View {
     return (
-      <div className="att-widget" style={{ display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <div
+        ref={this.keepFormBox}
+        className={this.mRowsSkipped ? 'att-widget att-rows-first' : 'att-widget'}
+        style={{ display: 'flex', flexDirection: 'column', background: '#fff' }}
+      >
         {this.createAttList()}
       </div>
     );
@@ -173,10 +189,33 @@ export class AttWidgetState<W extends AttWidget = AttWidget> extends WidgetBaseS
 
   /** The one waiting line while a record is awaited and the form map is empty; else the inputs. */
   createAttList(): View[] {
-    if (this.widget.mId !== -1 && QevTextUtil.isEmptyMap(this.mAttValMap)) {
+    if (this.isAwaitingRecord()) {
       return SysWidgetCreator.createCommonNoDataList({ text: this.mQueryFailText ?? AttWidgetState.LOADING_TEXT }) as View[];
     }
     return this.createAttItemList();
+  }
+
+  private isAwaitingRecord(): boolean {
+    return this.widget.mId !== -1 && QevTextUtil.isEmptyMap(this.mAttValMap);
+  }
+
+  // A long form shows its first screen sooner while the rows out of sight are skipped. Once the
+  // inputs have been painted they are all laid out in an idle moment: the browser's scan of the
+  // page's inputs after each keystroke would otherwise lay out every skipped row one by one.
+  private armRowsLift(): void {
+    if (!this.mRowsSkipped || this.mRowsLiftArmed || this.isAwaitingRecord()) return;
+    this.mRowsLiftArmed = true;
+    let cancelIdle = (): void => {};
+    const cancelFrame = afterFramePainted(() => {
+      cancelIdle = whenIdle(() => {
+        this.mRowsSkipped = false;
+        this.mFormBox?.classList.remove('att-rows-first');
+      }, ROWS_LIFT_TIMEOUT_MS);
+    });
+    this.own(() => {
+      cancelFrame();
+      cancelIdle();
+    });
   }
 
   /** Chooses and lays out the inputs; half-width fields (disprows 0.5) pair up two to a row. */
@@ -206,15 +245,11 @@ export class AttWidgetState<W extends AttWidget = AttWidget> extends WidgetBaseS
       if ('row' in p) {
         return (
           <div key={`row-${p.row[0]?.key.reactKey ?? ''}`} className="att-half-row">
-            {p.row.map((cell) => (
-              <div key={cell.key.reactKey} className="att-half-cell">
-                {viewOf(cell.view)}
-              </div>
-            ))}
+            {p.row.map((cell) => keyedView(cell, 'att-half-cell'))}
           </div>
         );
       }
-      return <Fragment key={p.key.reactKey}>{viewOf(p.view)}</Fragment>;
+      return keyedView(p);
     });
   }
 
@@ -336,6 +371,7 @@ export class AttWidgetState<W extends AttWidget = AttWidget> extends WidgetBaseS
       this.mAttValMap = data;
       this.mQueryFailText = null;
     });
+    this.armRowsLift();
     this.widget.mValueChangedMethod?.(data);
   }
 
@@ -370,8 +406,21 @@ export class AttWidgetState<W extends AttWidget = AttWidget> extends WidgetBaseS
   //#endregion
 }
 
-function viewOf(view: StatefulWidget | View): View {
-  return view instanceof StatefulWidget ? mount(view) : view;
+/**
+ * The view of one entry under its field's key. A widget that carries that key needs no wrapper
+ * (its host takes the key); anything else is wrapped, in a `wrapper` box when one is named.
+ */
+function keyedView({ key, view }: Cell, wrapper?: string): View {
+  if (view instanceof StatefulWidget && view.key === key) return mount(view);
+  const content = view instanceof StatefulWidget ? mount(view) : view;
+  if (wrapper !== undefined) {
+    return (
+      <div key={key.reactKey} className={wrapper}>
+        {content}
+      </div>
+    );
+  }
+  return <Fragment key={key.reactKey}>{content}</Fragment>;
 }
 
 /** An integer of the init map: a whole number or its text; anything else null. */
