@@ -6,6 +6,7 @@ import { SoftwareApplication } from './application/SoftwareApplication';
 import { ExitManager } from './manager/ExitManager';
 import { getSystemNavigation } from './platform/navigation';
 import { afterFirstScreen, holdUntilFirstScreen } from './platform/startup/afterFirstScreen';
+import { IconFont } from './vlib_bas/constant/IconFont';
 import type { ProviderSet } from './provide/ProvideFactory';
 import { RouterWidget } from './RouterWidget';
 import { closeAllOverlays, preloadPopupRoutes, pressBack, runApp, setExitHandler, setToolkitErrorHandler, type View } from './toolkit';
@@ -65,6 +66,9 @@ function main(): void {
   void afterFirstScreen().then(() => {
     void RouterWidget.loadTranslations();
     void preloadPopupRoutes().catch(() => undefined);
+    // The glyph face of the icon font (the tab bar's icons): fetched while the login screen
+    // waits, the main screen draws its icons at once instead of once more when the face comes.
+    void document.fonts?.load(`16px ${IconFont.fontFamily}`, '\ue000').catch(() => undefined);
   });
 }
 

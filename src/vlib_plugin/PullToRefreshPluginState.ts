@@ -23,6 +23,10 @@ const FOOTER_TRIGGER = 60;
 
 type FooterPhase = 'idle' | 'pulling' | 'release' | 'loading';
 
+/** The pull-to-refresh header's height and the pull that releases it, in CSS pixels. */
+const PULL_HEAD_HEIGHT = 40;
+const PULL_THRESHOLD = 60;
+
 /**
  * A view that fills its box: its one grid row, and so the pull-to-refresh element that hears the
  * pulls, is at least the box's height, and its column no wider than the box. It is no scroll box of
@@ -122,6 +126,10 @@ export abstract class PullToRefreshPluginState<W extends StatefulWidget = Statef
       createElement(
         PullToRefresh,
         {
+          // The control's own defaults, given: left to it, it measures a test element at every
+          // draw, and the browser lays out the whole page in the middle of the build for it.
+          headHeight: PULL_HEAD_HEIGHT,
+          threshold: PULL_THRESHOLD,
           disabled: !refresh,
           onRefresh: () => this.runRefresh(),
           renderText: (status) => this.createHeader(HEADER_TEXTS[status]),
