@@ -1,5 +1,5 @@
 // The attribute form of 200 fields against a floor of 200 plain labelled React inputs, in
-// Chromium at a 4× CPU slowdown: mounting to the frame after it is painted (five runs of each,
+// Chromium at a 4× CPU slowdown: mounting to the frame after it is painted (nine runs of each by default,
 // each in a fresh browser context, taken in turns; target at most 1.5 times the floor, run by
 // run), and one keystroke into the 100th input until painted (printed, no target).
 import path from 'node:path';

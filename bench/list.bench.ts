@@ -1,6 +1,6 @@
 // 陈静's 1,000 expense claims in every state, as the app lists them: logged in, "功能", then
 // "我的费用报销", whose list view draws them all inside the page's pull-to-refresh frame. Chromium
-// with a 4× CPU slowdown, medians of five runs, each in a fresh browser context:
+// with a 4× CPU slowdown, medians of nine runs by default, each in a fresh browser context:
 // - the tap on the entry until the 1,000 cards are painted, against its floor (bareScreen.ts): the
 //   same entry of the frozen function tab, its bare handler sending the list's requests and putting
 //   in the list page as drawn;

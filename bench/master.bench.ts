@@ -1,4 +1,4 @@
-// Two record screens in Chromium at a 4× CPU slowdown, medians of 5 runs, each in a fresh
+// Two record screens in Chromium at a 4× CPU slowdown, medians of nine runs by default, each in a fresh
 // browser context against the demo server: the customer list of 600 customers, where after 20
 // pull-ups the next one (the footer's tap, which runs the same load as a release) is timed until
 // its 15 cards are painted, then the same on a frozen copy of the page as this machine's floor

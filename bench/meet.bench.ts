@@ -1,6 +1,6 @@
 // The meeting management table over 300 bookings from today on in the 4 rooms, opened from the
 // meeting-room screen as a person does (logged in, "功能", "会议室预订"). Chromium with a 4× CPU slowdown,
-// medians of five runs: the tap on "会议管理" until the table's first rows (the newest booking, in
+// medians of nine runs by default: the tap on "会议管理" until the table's first rows (the newest booking, in
 // B301) are painted, and the pick of "Tavrin" until the redrawn ones are.
 import type { Browser } from 'playwright-core';
 import { PHONE_CONTEXT } from '../e2e/browser';

@@ -1,4 +1,4 @@
-// The app's start in Chromium with a 4× CPU slowdown, against the demo server, five runs, each in
+// The app's start in Chromium with a 4× CPU slowdown, against the demo server, nine runs by default, each in
 // a fresh browser context (empty cache and storage): (a) the JS and CSS transferred (gzip) before
 // the login screen is usable, the SQLite WebAssembly file apart; (b) cold start to a usable
 // login screen; then, in the same run, the tap on "登录" to (c) the main screen drawn and to

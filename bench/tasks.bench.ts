@@ -1,7 +1,7 @@
 // A tap on a to-do row until the task screen is usable (its template items, the photo tile of
 // its attachment panel and its action buttons drawn), in the app: 刘洋 logs in, taps his "待办箱"
 // counter and then the row of 陈静's seeded leave. Chromium with a 4× CPU slowdown from the tap
-// on, median of five runs, each in a fresh browser context; target under 800 ms. Then the floor
+// on, median of nine runs by default, each in a fresh browser context; target under 800 ms. Then the floor
 // of its own kind (bareScreen.ts): the same row of the frozen list, its bare handler sending the
 // task screen's requests and putting in the screen as drawn. The ratio to it is printed, so that
 // a slow machine shows as such.
