@@ -13,6 +13,8 @@ export interface AttDropdownOptions {
   enabled: boolean;
   color?: Color | null;
   onChanged?: (value: unknown) => void;
+  /** Classes beside "att-dropdown" (a row's box classes: the drop-down is its own box). */
+  className?: string;
 }
 
 /** A button showing the selected item's text; a tap opens the menu in a bottom sheet. */
@@ -37,7 +39,7 @@ export class AttDropdownState extends State<AttDropdown> {
     const color = o.color === undefined || o.color === null ? undefined : argbToCss(o.color);
     return (
       <div
-        className="att-dropdown"
+        className={o.className === undefined ? 'att-dropdown' : `att-dropdown ${o.className}`}
         role="combobox"
         aria-expanded={false}
         aria-disabled={!o.enabled || undefined}

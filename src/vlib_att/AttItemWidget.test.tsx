@@ -6,7 +6,7 @@ import { InterfaceBaseImpl } from '../vlib_bas/slot/impl/InterfaceBaseImpl';
 import type { ScreenServiceOptions } from '../vlib_bas/slot/inter/InterfaceBase';
 import type { Fld } from '../vlib_store/Fld';
 import { FldValue } from '../vlib_store/FldValue';
-import { AttItemWidget, AttItemWidgetState } from './AttItemWidget';
+import { AttItemWidget, AttItemWidgetState, normalDateTime } from './AttItemWidget';
 import { clearMetadata, code, fld, TAB, useMetadata } from './testing/attFixture';
 
 withPopupsLoaded();
@@ -104,6 +104,23 @@ describe('start text or selection', () => {
     const { state } = item(f, 'v');
     expect(screen.getByText('暂不支持此功能:disptype为{13}')).toBeTruthy();
     expect(state().queryItemKeyValue()).toEqual({ fld: f });
+  });
+});
+
+describe('a date and time as kind 5 keeps it', () => {
+  it.each([
+    ['2025-03-04 08:00:00', '2025-03-04 08:00:00'],
+    ['2025-03-04', '2025-03-04 00:00:00'],
+    ['20250304T0805', '2025-03-04 08:05:00'],
+    ['2024-02-29 23:59:59', '2024-02-29 23:59:59'],
+    // Values past their range are carried over.
+    ['2023-02-29 10:00:00', '2023-03-01 10:00:00'],
+    ['2025-12-31 24:00:00', '2026-01-01 00:00:00'],
+    ['2025-13-01', '2026-01-01 00:00:00'],
+    ['2025-03-04 08:61:00', '2025-03-04 09:01:00'],
+    ['next week', null],
+  ])('%s → %s', (text, kept) => {
+    expect(normalDateTime(text)).toBe(kept);
   });
 });
 

@@ -359,9 +359,29 @@ export function normalDateTime(text: string): string | null {
   const m = DATE_TIME.exec(text.trim());
   if (m === null) return null;
   const part = (i: number): number => Number.parseInt(m[i] ?? '0', 10);
+  const pad = (n: number, w = 2): string => String(n).padStart(w, '0');
+  // A value in range is written as read: most are, and a form reads many.
+  const [year, month, day, hour, minute, second] = [1, 2, 3, 4, 5, 6].map(part) as [number, number, number, number, number, number];
+  if (
+    /^\d{4}$/.test(m[1]!) &&
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= daysIn(year, month) &&
+    hour < 24 &&
+    minute < 60 &&
+    second < 60
+  ) {
+    return `${m[1]!}-${pad(month)}-${pad(day)} ${pad(hour)}:${pad(minute)}:${pad(second)}`;
+  }
   const date = new Date(2000, 0, 1, 0, 0, 0);
   date.setFullYear(part(1), part(2) - 1, part(3));
   date.setHours(part(4), part(5), part(6));
-  const pad = (n: number, w = 2): string => String(n).padStart(w, '0');
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+}
+
+/** The days of a month (1 to 12) of the Gregorian calendar. */
+function daysIn(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }

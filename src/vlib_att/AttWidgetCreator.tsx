@@ -131,7 +131,7 @@ function boxClass(boxFlex: number, enabled: boolean): string {
 
 /**
  * One labelled row: the label (or nothing), the value box, then the button column.
- * A text input is its own box (`field`, made with the box's classes); anything else sits in one.
+ * A text input or a drop-down is its own box (`field`, made with the box's classes); anything else sits in one.
  */
 function row(label: View, field: View | ((boxClassName: string) => View), button: View | null, boxFlex: number, enabled: boolean): View {
   ensureAttStyles();
@@ -225,9 +225,18 @@ export class AttWidgetCreator {
   static createCommonDropdownButton(text: string, options: DropdownButtonOptions = {}): View {
     const enabled = options.enabled ?? true;
     const onChanged = options.valueChangedMethod ?? undefined;
-    const dropdown = mount(
-      new AttDropdown({ items: options.items ?? [], value: options.value, hint: `${text}:`, enabled, color: options.color, onChanged }),
-    );
+    const dropdown = (className: string): View =>
+      mount(
+        new AttDropdown({
+          items: options.items ?? [],
+          value: options.value,
+          hint: `${text}:`,
+          enabled,
+          color: options.color,
+          onChanged,
+          className,
+        }),
+      );
     return row(labelView(text, options.nullable), dropdown, null, 5, enabled);
   }
 

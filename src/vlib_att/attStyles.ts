@@ -59,7 +59,7 @@ div.att-box{display:flex;align-items:center}
 .att-text2{display:flex;align-items:flex-start;padding:4px 10px;gap:6px}
 .att-text2-label{flex:2 1 0;min-width:0;${font(AttTextStyleRes.text_color_text1_small)}}
 .att-text2-value{flex:5 1 0;min-width:0;word-break:break-all;${font(AttTextStyleRes.text_color_value_text1_small)}}
-.att-dropdown{display:flex;align-items:center;min-height:34px;padding:0 8px;cursor:pointer;flex:1;min-width:0}
+.att-dropdown{display:flex;align-items:center;min-height:34px;padding:0 8px;cursor:pointer}
 .att-dropdown::after{content:'';width:12px;height:12px;flex:none;background:#999999;${mask('down')}}
 .att-dropdown[aria-disabled=true]{cursor:default;pointer-events:none}
 .att-dropdown-value{flex:1 1 auto;${font(AttTextStyleRes.text_color_drop_btn_value)}}
