@@ -130,16 +130,15 @@ function boxClass(boxFlex: number, enabled: boolean): string {
 }
 
 /**
- * One labelled row: the label (or nothing), the value box, then the button column.
- * A text input or a drop-down is its own box (`field`, made with the box's classes); anything else sits in one.
+ * One labelled row: the label (or nothing), the value box, then the button column. The box is
+ * made with its classes: a text input or a drop-down is its own box.
  */
-function row(label: View, field: View | ((boxClassName: string) => View), button: View | null, boxFlex: number, enabled: boolean): View {
+function row(label: View, box: (boxClassName: string) => View, button: View | null, boxFlex: number, enabled: boolean): View {
   ensureAttStyles();
-  const className = boxClass(boxFlex, enabled);
   return (
     <div className="att-row">
       {label}
-      {typeof field === 'function' ? field(className) : <div className={className}>{field}</div>}
+      {box(boxClass(boxFlex, enabled))}
       {button}
     </div>
   );
