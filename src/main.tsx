@@ -6,6 +6,9 @@ import { SoftwareApplication } from './application/SoftwareApplication';
 import { ExitManager } from './manager/ExitManager';
 import { getSystemNavigation } from './platform/navigation';
 import { afterFirstScreen, holdUntilFirstScreen } from './platform/startup/afterFirstScreen';
+import { whenIdle } from './platform/startup/idle';
+import { prepareTextFaces } from './platform/startup/textFaces';
+import { MAIN_TEXT_FACES } from './plugin/main/mainTextFaces';
 import { IconFont } from './vlib_bas/constant/IconFont';
 import type { ProviderSet } from './provide/ProvideFactory';
 import { RouterWidget } from './RouterWidget';
@@ -69,6 +72,8 @@ function main(): void {
     // The glyph face of the icon font (the tab bar's icons): fetched while the login screen
     // waits, the main screen draws its icons at once instead of once more when the face comes.
     void document.fonts?.load(`16px ${IconFont.fontFamily}`, '\ue000').catch(() => undefined);
+    // The main screen's text faces are set up while the login screen waits, not in its first draw.
+    whenIdle(() => prepareTextFaces(MAIN_TEXT_FACES), 2000);
   });
 }
 

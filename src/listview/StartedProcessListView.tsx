@@ -88,9 +88,9 @@ class ListViewState extends BaseWrapListViewState<ProcInstsProcess, StartedProce
         describe: relativeTime(row.startTime),
         time: taskName,
         column: (
-          <div className="lv-extra" style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-            <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>{redText(cellText(row.variables?.depart))}</div>
-            <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>{buttons}</div>
+          <div className="lv-extra lv-extra-split">
+            <div className="lv-extra-half">{redText(cellText(row.variables?.depart))}</div>
+            <div className="lv-extra-half lv-extra-end">{buttons}</div>
           </div>
         ),
       }),

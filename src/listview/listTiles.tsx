@@ -65,7 +65,7 @@ export function miniButton(label: string, onPress: () => void, testId?: string):
 /** A row of buttons, 5 apart, aligned to the right. */
 export function buttonRow(buttons: View[], style?: CSSProperties): View {
   return (
-    <div className="lv-buttons" style={{ display: 'flex', justifyContent: 'flex-end', gap: 5, ...style }}>
+    <div className="lv-buttons" style={style}>
       {buttons}
     </div>
   );

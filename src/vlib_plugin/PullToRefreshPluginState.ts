@@ -1,7 +1,8 @@
 import { PullToRefresh } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { createElement, type TouchEvent } from 'react';
-import { argbToCss, GlobalKey, type BuildContext, type StatefulWidget, type View } from '../toolkit';
+import './pullToRefresh.css';
+import { GlobalKey, type BuildContext, type StatefulWidget, type View } from '../toolkit';
 import { Pager } from '../vlib_bas/pager/Pager';
 import { FuctionStateBase } from './FuctionStateBase';
 import { ListReads } from './ListReads';
@@ -16,8 +17,6 @@ const FOOTER_PULL_TEXT = '上拉加载';
 const FOOTER_RELEASE_TEXT = '释放加载';
 // The classic footer's no-more text "加载结束" needs a no-more signal that no screen gives, so it
 // is never drawn; once every page is loaded the idle footer shows "已加载全部" instead.
-const TEXT_COLOR = 0xff666666;
-const TIME_COLOR = 0x8a000000;
 /** How far the content is pulled up at its end before a release loads. */
 const FOOTER_TRIGGER = 60;
 
@@ -187,10 +186,9 @@ export abstract class PullToRefreshPluginState<W extends StatefulWidget = Statef
       {
         key: this.mRefreshHeaderKey.reactKey,
         className: 'ptr-header',
-        style: { textAlign: 'center', background: 'transparent', lineHeight: 1.4 },
       },
-      createElement('div', { style: { color: argbToCss(TEXT_COLOR), fontSize: 14 } }, text),
-      createElement('div', { style: { color: argbToCss(TIME_COLOR), fontSize: 12 } }, this.timeLine()),
+      createElement('div', { className: 'ptr-text' }, text),
+      createElement('div', { className: 'ptr-time' }, this.timeLine()),
     );
   }
 
@@ -203,10 +201,9 @@ export abstract class PullToRefreshPluginState<W extends StatefulWidget = Statef
         'data-testid': 'ptr-footer',
         role: 'button',
         onClick: () => void this.runLoadMore(),
-        style: { textAlign: 'center', padding: '10px 0', background: 'transparent', lineHeight: 1.4, cursor: 'pointer' },
       },
-      createElement('div', { className: 'ptr-footer-text', style: { color: argbToCss(TEXT_COLOR), fontSize: 14 } }, this.footerText),
-      createElement('div', { style: { color: argbToCss(TIME_COLOR), fontSize: 12 } }, this.timeLine()),
+      createElement('div', { className: 'ptr-text ptr-footer-text' }, this.footerText),
+      createElement('div', { className: 'ptr-time' }, this.timeLine()),
     );
   }
 

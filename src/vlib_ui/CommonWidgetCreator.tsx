@@ -127,20 +127,9 @@ export class CommonWidgetCreator {
 
 function topColumn(image: View, title: string, onTap?: () => void): View {
   return (
-    <div
-      className="cwc-top-img-text"
-      role="button"
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: onTap ? 'pointer' : undefined,
-      }}
-    >
+    <div className={onTap ? 'cwc-top-img-text cwc-tap' : 'cwc-top-img-text'} role="button" onClick={onTap}>
       {image}
-      <span style={{ ...textStyle(DARK_GREY, 12), marginTop: 4 }}>{title}</span>
+      <span className="cwc-top-title">{title}</span>
     </div>
   );
 }

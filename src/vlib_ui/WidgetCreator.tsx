@@ -1,4 +1,5 @@
 import { Grid, Image } from 'antd-mobile';
+import './widgetCreator.css';
 import { lazy, Suspense, type CSSProperties, type SyntheticEvent } from 'react';
 import { argbToCss, Icon, IconData, type Color, type View } from '../toolkit';
 import { DigitValueConstant } from '../vlib_bas/constant/DigitValueConstant';
@@ -187,19 +188,17 @@ export class WidgetCreator {
 
   /** A horizontal divider 1 high in grey 0xFF9E9E9E. */
   static createCommonDevider(): View {
-    return <div className="wc-divider" role="separator" style={{ height: 1, background: argbToCss(0xff9e9e9e) }} />;
+    return <div className="wc-divider" role="separator" />;
   }
 }
 
 function gridOf(columns: number, children: View[]): View {
   return (
-    <div className="wc-grid" style={{ padding: '15px 15px 0 15px' }}>
+    <div className="wc-grid">
       <Grid columns={columns} gap={0}>
         {children.map((child, index) => (
           <Grid.Item key={index}>
-            <div style={{ aspectRatio: '1 / 1', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
-              {child}
-            </div>
+            <div className="wc-grid-cell">{child}</div>
           </Grid.Item>
         ))}
       </Grid>

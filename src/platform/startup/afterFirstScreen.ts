@@ -1,7 +1,7 @@
 // Work the first screen does not need (the database engine, the translations, the registries)
 // waits until the first usable screen is drawn, so it is neither fetched nor run before it.
 // Only the app's start-up holds it back; anywhere else (tests, tool pages) it goes at once.
-import { whenIdle } from './idle';
+import { afterFramePaintedWhenIdle } from './idle';
 
 /** How long an idle callback may be put off once the screen is drawn. */
 const IDLE_TIMEOUT_MS = 500;
@@ -38,16 +38,8 @@ export function holdUntilFirstScreen(latestMs: number): void {
 export function markFirstScreenUp(): () => void {
   if (marked || open === null) return () => undefined;
   marked = true;
-  let cancel: () => void;
   // Idle after the next frame, which is the first that shows the screen.
-  if (typeof requestAnimationFrame === 'function') {
-    const frame = requestAnimationFrame(() => {
-      cancel = whenIdle(release, IDLE_TIMEOUT_MS);
-    });
-    cancel = () => cancelAnimationFrame(frame);
-  } else {
-    cancel = whenIdle(release, IDLE_TIMEOUT_MS);
-  }
+  const cancel = afterFramePaintedWhenIdle(release, IDLE_TIMEOUT_MS);
   return () => {
     if (open === null) return;
     cancel();

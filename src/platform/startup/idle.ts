@@ -37,3 +37,15 @@ export function afterFramePainted(task: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/** Runs `task` in an idle moment once the next frame has been painted, `timeoutMs` after that at the latest; answers the cancel. */
+export function afterFramePaintedWhenIdle(task: () => void, timeoutMs: number): () => void {
+  let cancelIdle = (): void => {};
+  const cancelFrame = afterFramePainted(() => {
+    cancelIdle = whenIdle(task, timeoutMs);
+  });
+  return () => {
+    cancelFrame();
+    cancelIdle();
+  };
+}

@@ -1,3 +1,4 @@
+import './icon.css';
 import type { CSSProperties } from 'react';
 import type { Color, NativeProps, View } from '../core/types';
 import { argbToCss } from './color';
@@ -14,23 +15,19 @@ export interface IconProps extends NativeProps {
 
 const defaultIconProps = { size: 24 } as const;
 
-/** Draws one glyph of an icon font, in a square box of its size. */
+/**
+ * Draws one glyph of an icon font, in a square box of its size. The box's fixed look is its
+ * class: a screen draws dozens of icons, and each inline declaration is one more write and one
+ * more style the browser works out on its own.
+ */
 export function Icon({ icon, size, color, className, style, 'data-testid': testId }: IconProps): View {
   const edge = size ?? defaultIconProps.size;
-  const boxStyle: CSSProperties = {
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    width: edge,
-    height: edge,
+  const boxStyle = {
+    '--tk-icon-size': `${edge}px`,
     fontFamily: `"${icon.fontFamily}"`,
-    fontSize: edge,
-    fontStyle: 'normal',
-    fontWeight: 'normal',
-    lineHeight: 1,
     color: color === undefined ? undefined : argbToCss(color),
     ...style,
-  };
+  } as CSSProperties;
   return (
     <span
       className={['tk-icon', className].filter(Boolean).join(' ')}

@@ -23,12 +23,12 @@ describe('Icon', () => {
   it('draws the glyph of the code point in the given family, size and colour', () => {
     const view = render(<Icon icon={new IconData(0xe7c3, { fontFamily: 'iconfont' })} size={20} color={0xff9e9e9e} data-testid="icon" />);
     const icon = view.getByTestId('icon');
-    expect([icon.textContent, icon.style.fontFamily.replace(/"/g, ''), icon.style.fontSize, icon.style.color]).toEqual([
-      String.fromCodePoint(0xe7c3),
-      'iconfont',
-      '20px',
-      'rgba(158, 158, 158, 1)',
-    ]);
+    expect([
+      icon.textContent,
+      icon.style.fontFamily.replace(/"/g, ''),
+      icon.style.getPropertyValue('--tk-icon-size'),
+      icon.style.color,
+    ]).toEqual([String.fromCodePoint(0xe7c3), 'iconfont', '20px', 'rgba(158, 158, 158, 1)']);
   });
 
   it('draws nothing for a value that is no code point', () => {

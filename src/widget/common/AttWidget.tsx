@@ -12,7 +12,7 @@ import { StringUtil } from '../../vlib_bas/util/StringUtil';
 import { textForm } from '../../vlib_bas/util/textForm';
 import { DesChannel } from '../../vlib_http/DesChannel';
 import { UrlConstant } from '../../vlib_http/UrlConstant';
-import { afterFramePainted, whenIdle } from '../../platform/startup/idle';
+import { afterFramePaintedWhenIdle } from '../../platform/startup/idle';
 import { InitParamKeyConstant } from '../../vlib_plugin/InitParamKeyConstant';
 import type { PluginStatefulBaseOptions } from '../../vlib_plugin/PluginStatefulBase';
 import { WidgetBaseState } from '../../vlib_plugin/WidgetBaseState';
@@ -205,17 +205,12 @@ export class AttWidgetState<W extends AttWidget = AttWidget> extends WidgetBaseS
   private armRowsLift(): void {
     if (!this.mRowsSkipped || this.mRowsLiftArmed || this.isAwaitingRecord()) return;
     this.mRowsLiftArmed = true;
-    let cancelIdle = (): void => {};
-    const cancelFrame = afterFramePainted(() => {
-      cancelIdle = whenIdle(() => {
+    this.own(
+      afterFramePaintedWhenIdle(() => {
         this.mRowsSkipped = false;
         this.mFormBox?.classList.remove('att-rows-first');
-      }, ROWS_LIFT_TIMEOUT_MS);
-    });
-    this.own(() => {
-      cancelFrame();
-      cancelIdle();
-    });
+      }, ROWS_LIFT_TIMEOUT_MS),
+    );
   }
 
   /** Chooses and lays out the inputs; half-width fields (disprows 0.5) pair up two to a row. */

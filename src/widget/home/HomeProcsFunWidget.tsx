@@ -16,6 +16,7 @@ import { WidgetStatefulBase } from '../../vlib_plugin/WidgetStatefulBase';
 import { CommonWidgetCreator } from '../../vlib_ui/CommonWidgetCreator';
 import { WidgetCreator } from '../../vlib_ui/WidgetCreator';
 import { HomeReads } from './HomeReads';
+import './home.css';
 
 /** The glyph of the home cards' header chips. */
 export const HOME_CARD_GLYPH = 59329;
@@ -24,7 +25,7 @@ const FUNC_PLUGIN = 'FuncPlugin';
 /** A home card's header chip: the glyph and the title. */
 export function homeCardChip(title: string): View {
   return (
-    <span className="home-card-chip" style={{ display: 'inline-flex', alignItems: 'center', gap: 5, color: '#666666', fontSize: 15 }}>
+    <span className="home-card-chip">
       <Icon icon={new IconData(HOME_CARD_GLYPH, { fontFamily: IconFont.fontFamily })} size={18} color={0xff2196f3} />
       {title}
     </span>

@@ -13,7 +13,7 @@ import { AudioManager } from '../../manager/AudioManager';
 import { TaskManager, type TimerClock } from '../../manager/TaskManager';
 import { ClockWork } from '../../method/ClockWork';
 import { MemoryAudioPlayer, setAudioPlayer } from '../../platform/audio';
-import { act, buildState, renderApp, screen, waitFor } from '../../testing/harness';
+import { act, buildState, renderApp, screen, waitFor, type StateDriver } from '../../testing/harness';
 import { TimeUtil } from '../../vlib_bas/util/TimeUtil';
 import { Pager } from '../../vlib_bas/pager/Pager';
 import { WidgetsFactory } from '../../vlib_bas/slot/factory/WidgetsFactory';
@@ -46,6 +46,19 @@ const stillClock: TimerClock = { setInterval: () => 1, clearInterval: () => unde
 
 function rec(type: number, id = 7): HrClockin {
   return HrClockin.fromJson({ id, userid: 5, rq: TODAY, type, time: '08:20:00' });
+}
+
+/** The tab's driver once the work it starts after its first frame has run. */
+async function started(driver: StateDriver<HomeWidgetState>): Promise<StateDriver<HomeWidgetState>> {
+  await waitFor(() => expect(TaskManager.mInstance!.mHttpListener).toBe(driver.state));
+  return driver;
+}
+
+/** The drawn tab's state once its start work has run. */
+async function drawnTab(): Promise<HomeWidgetState> {
+  renderApp(new HomeWidget());
+  await waitFor(() => expect(TaskManager.mInstance!.mHttpListener).not.toBeNull());
+  return TaskManager.mInstance!.mHttpListener as HomeWidgetState;
 }
 
 describe('HomeWidget', () => {
@@ -100,8 +113,11 @@ describe('HomeWidget', () => {
   });
 
   describe('start', () => {
-    it('queries the clock with the tab, the department admins, and arms the timer with the tab and the clock', () => {
-      const { state } = buildState<HomeWidgetState>(new HomeWidget());
+    it('after its first frame queries the clock with the tab, the department admins, and arms the timer with the tab and the clock', async () => {
+      const driver = buildState<HomeWidgetState>(new HomeWidget());
+      const { state } = driver;
+      expect([vi.mocked(clock.queryHrClockin).mock.calls, vi.mocked(InitService.queryDepadm).mock.calls]).toEqual([[], []]);
+      await started(driver);
       expect(clock.queryHrClockin).toHaveBeenCalledWith(state);
       expect(InitService.queryDepadm).toHaveBeenCalledWith(state);
       expect([TaskManager.mInstance!.mHttpListener, TaskManager.mInstance!.mClockWork]).toEqual([state, clock]);
@@ -117,15 +133,22 @@ describe('HomeWidget', () => {
       expect(screen.getByText('我发起的流程')).toBeTruthy();
     });
 
-    it('the dispose of the armed tab stops the timer and forgets the tab; another listener stays', () => {
-      const driver = buildState<HomeWidgetState>(new HomeWidget());
+    it('a tab closed before its first frame queries nothing and arms nothing', async () => {
+      buildState<HomeWidgetState>(new HomeWidget()).dispose();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect([vi.mocked(clock.queryHrClockin).mock.calls, vi.mocked(InitService.queryDepadm).mock.calls]).toEqual([[], []]);
+      expect(TaskManager.mInstance!.mHttpListener).toBeNull();
+    });
+
+    it('the dispose of the armed tab stops the timer and forgets the tab; another listener stays', async () => {
+      const driver = await started(buildState<HomeWidgetState>(new HomeWidget()));
       const manager = TaskManager.mInstance!;
       manager.start();
       driver.dispose();
       expect([manager.isActive(), manager.mHttpListener]).toEqual([false, null]);
 
-      const other = buildState<HomeWidgetState>(new HomeWidget());
-      const stranger = buildState<HomeWidgetState>(new HomeWidget());
+      const other = await started(buildState<HomeWidgetState>(new HomeWidget()));
+      const stranger = await started(buildState<HomeWidgetState>(new HomeWidget()));
       manager.setHttpListener(stranger.state);
       manager.start();
       other.dispose();
@@ -143,19 +166,19 @@ describe('HomeWidget', () => {
       ['both', '08:10:00', [rec(0)], [rec(1)], false, false, false],
       ['nothing, timer already running', '08:10:00', [], [], true, true, false],
     ];
-    it.each(cases)('%s', (_name, now, first, second, active, clocksIn, started) => {
+    it.each(cases)('%s', async (_name, now, first, second, active, clocksIn, timerStarted) => {
       vi.setSystemTime(new Date(`${TODAY}T${now}`));
-      const { state } = buildState<HomeWidgetState>(new HomeWidget());
+      const { state } = await started(buildState<HomeWidgetState>(new HomeWidget()));
       const manager = TaskManager.mInstance!;
       if (active) manager.start();
       const start = vi.spyOn(manager, 'start');
       state.onNetWorkSucceed('queryHrClockin', { first, second, tag: null });
       expect(create.mock.calls).toEqual(clocksIn ? [[state, 0, GDMapConstant.ADDRESS]] : []);
-      expect(start).toHaveBeenCalledTimes(started ? 1 : 0);
+      expect(start).toHaveBeenCalledTimes(timerStarted ? 1 : 0);
     });
 
-    it('the no-data failure is a day without records; another failure goes to the default handler', () => {
-      const driver = buildState<HomeWidgetState>(new HomeWidget());
+    it('the no-data failure is a day without records; another failure goes to the default handler', async () => {
+      const driver = await started(buildState<HomeWidgetState>(new HomeWidget()));
       const start = vi.spyOn(TaskManager.mInstance!, 'start');
       driver.state.onNetWorkFaild('queryHrClockin', NO_DATA);
       expect([create.mock.calls, start.mock.calls.length]).toEqual([[[driver.state, 0, GDMapConstant.ADDRESS]], 1]);
@@ -164,8 +187,7 @@ describe('HomeWidget', () => {
     });
 
     it('a clock-in plays the "audio" asset and drops the drawer; "知道了" closes it', async () => {
-      renderApp(new HomeWidget());
-      const state = TaskManager.mInstance!.mHttpListener as HomeWidgetState;
+      const state = await drawnTab();
       act(() => state.onNetWorkSucceed('createHrClockin', '打卡成功'));
       expect(await screen.findByText('上班自动打卡成功')).toBeTruthy();
       expect(screen.getByText('08:10:00上班打卡')).toBeTruthy();
@@ -250,9 +272,7 @@ describe('HomeWidget', () => {
       ['on the last page loaded', 4, 3, [], '已加载全部'],
       ['before any page', null, null, [], '已加载全部'],
     ])('the footer %s', async (_name, pageNo, totalPage, queried, footer) => {
-      renderApp(new HomeWidget());
-      await act(async () => undefined);
-      const state = TaskManager.mInstance!.mHttpListener as HomeWidgetState;
+      const state = await drawnTab();
       const card = [...state.mKeyWidgets.keys()]
         .map((k) => k.currentState)
         .find((s) => s instanceof HomeProcressState) as HomeProcressState;

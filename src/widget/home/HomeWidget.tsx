@@ -12,6 +12,7 @@ import { InitService } from '../../http/service/InitService';
 import { AudioManager } from '../../manager/AudioManager';
 import { TaskManager } from '../../manager/TaskManager';
 import { ClockWork } from '../../method/ClockWork';
+import { afterFramePaintedWhenIdle } from '../../platform/startup/idle';
 import { mount, type BuildContext, type View } from '../../toolkit';
 import { Log, logText } from '../../vlib_bas/log/Log';
 import { InterfaceBaseImpl } from '../../vlib_bas/slot/impl/InterfaceBaseImpl';
@@ -31,6 +32,8 @@ import { HomeWillCardState } from './HomeWillCardWidget';
 /** The message of a clock query whose answer held no data: a day without records. */
 export const MSG_NO_DATA = '无返回数据，请稍重试~';
 const CREATE_HR_UN_CLOCKIN = 'createHrUnClockin';
+/** How long the tab's start work may wait for an idle moment once its first frame is painted. */
+const START_WORK_TIMEOUT_MS = 300;
 const BANNER_AREA_HEIGHT = 232;
 const BANNER_HEIGHT = 200;
 const DRAWER_STYLE: CSSProperties = {
@@ -72,12 +75,21 @@ export class HomeWidgetState extends WidgetBaseState<HomeWidget> {
   /** The clock notices shown now, oldest first. */
   mDrawers: ClockDrawer[] = [];
   private mDrawerCount = 0;
+  private readonly mStartWork = this.ownSlot();
 
   //#region lifecycle
 
   override initState(): void {
     super.initState();
     this.mChildWidgets = this.createChildrenKeyWidget();
+    // The clock query, the department query (its progress overlay) and the task manager (its
+    // keep-awake module) draw nothing of the tab: they wait until its first frame is painted.
+    this.mStartWork.set(afterFramePaintedWhenIdle(() => this.startWork(), START_WORK_TIMEOUT_MS));
+  }
+
+  /** The clock and the department queries, then the task manager, in that order. */
+  private startWork(): void {
+    if (!this.mounted) return;
     this.mClockWork = ClockWork.getInstance();
     void this.mClockWork.queryHrClockin(this);
     this.query();

@@ -10,6 +10,7 @@ import { isPlainMap } from '../../vlib_bas/util/plainMap';
 import { WidgetBaseState } from '../../vlib_plugin/WidgetBaseState';
 import { WidgetStatefulBase } from '../../vlib_plugin/WidgetStatefulBase';
 import { HomeReads } from './HomeReads';
+import './home.css';
 
 const UNANSWERED = '00';
 const MSG_NO_DATA = '暂无数据';
@@ -54,27 +55,9 @@ export class HomeWillCardState extends WidgetBaseState<HomeWillCardWidget> {
       <Card className="home-will-card" data-testid="home-will-card" style={{ padding: '8px 0' }}>
         <div style={{ display: 'flex' }}>
           {columns.map(([count, label, onTap], index) => (
-            <div
-              key={label}
-              role="button"
-              data-testid={`home-count-${index}`}
-              onClick={onTap}
-              style={{
-                flex: 1,
-                minHeight: 45,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                cursor: 'pointer',
-              }}
-            >
-              <span className="home-count-value" style={{ color: '#f44336', fontSize: 22, fontWeight: 500 }}>
-                {count}
-              </span>
-              <span className="home-count-label" style={{ color: '#9e9e9e', fontSize: 13 }}>
-                {label}
-              </span>
+            <div key={label} className="home-count" role="button" data-testid={`home-count-${index}`} onClick={onTap}>
+              <span className="home-count-value">{count}</span>
+              <span className="home-count-label">{label}</span>
             </div>
           ))}
         </div>
