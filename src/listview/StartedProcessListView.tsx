@@ -76,12 +76,20 @@ class ListViewState extends BaseWrapListViewState<ProcInstsProcess, StartedProce
     const running = QevTextUtil.isEmptyObject(row.endTime ?? null);
     const listener = this.widget.mHttpListener;
     const onTap = this.widget.mValueChangedMethod;
-    const buttons = running
-      ? buttonRow([
+    // The buttons' row is the line's right half itself; without buttons an empty half keeps the
+    // department to the left half.
+    const buttons = running ? (
+      buttonRow(
+        [
           miniButton('催办', () => listener && void urge(row, listener), 'lv-urge'),
           miniButton('撤销', () => void this.revoke(row), 'lv-revoke'),
-        ])
-      : null;
+        ],
+        undefined,
+        'lv-extra-half',
+      )
+    ) : (
+      <div className="lv-extra-half" />
+    );
     return card(
       iconRowCard({
         title: cellText(row.processDefinitionName),
@@ -89,8 +97,8 @@ class ListViewState extends BaseWrapListViewState<ProcInstsProcess, StartedProce
         time: taskName,
         column: (
           <div className="lv-extra lv-extra-split">
-            <div className="lv-extra-half">{redText(cellText(row.variables?.depart))}</div>
-            <div className="lv-extra-half lv-extra-end">{buttons}</div>
+            {redText(cellText(row.variables?.depart), 'lv-red lv-extra-half-text')}
+            {buttons}
           </div>
         ),
       }),

@@ -57,15 +57,15 @@ export function miniButton(label: string, onPress: () => void, testId?: string):
         onPress();
       }}
     >
-      <span>{label}</span>
+      {label}
     </button>
   );
 }
 
 /** A row of buttons, 5 apart, aligned to the right. */
-export function buttonRow(buttons: View[], style?: CSSProperties): View {
+export function buttonRow(buttons: View[], style?: CSSProperties, className?: string): View {
   return (
-    <div className="lv-buttons" style={style}>
+    <div className={className === undefined ? 'lv-buttons' : `lv-buttons ${className}`} style={style}>
       {buttons}
     </div>
   );

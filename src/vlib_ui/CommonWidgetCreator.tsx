@@ -82,12 +82,10 @@ export class CommonWidgetCreator {
                   color={argbToCss(BADGE_RED)}
                   content={<span style={{ ...textStyle(DARK_GREY, 13), ...options.styleDage }}>{textForm(options.bage)}</span>}
                 />
-              ) : (
-                <span className="cwc-no-badge" />
-              )}
+              ) : null}
             </span>
           </div>
-          {options.column ?? <span className="cwc-no-column" />}
+          {options.column ?? null}
         </div>
       </div>
     );

@@ -64,6 +64,6 @@ describe('createImgLeftTextRight', () => {
       container.querySelector('.cwc-describe')?.textContent,
       container.querySelector('.adm-badge-content')?.textContent ?? null,
       container.querySelector('.cwc-row-texts')?.children.length,
-    ]).toEqual(['请假申请', '待审批', badge, 3]);
+    ]).toEqual(['请假申请', '待审批', badge, 2]);
   });
 });

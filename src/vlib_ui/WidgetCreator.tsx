@@ -61,6 +61,11 @@ function fadeIn(event: SyntheticEvent<HTMLImageElement>): void {
 export class WidgetCreator {
   static readonly typeName: string = 'WidgetCreator';
 
+  /** The picture file `createCommonImage` draws for a source (an asset path), or null for a glyph or a network image. */
+  static assetImageAddress(source: string): string | null {
+    return source.length >= DigitValueConstant.APP_DIGIT_VALUE_10 && source.includes('assets') ? source : null;
+  }
+
   /**
    * An icon or an image, by the first rule that applies: the given icon; a source shorter than
    * 10 characters as an icon-font code point; an asset path (contains "assets"); a web image,
@@ -79,7 +84,7 @@ export class WidgetCreator {
       if (codePoint === null) return defaultImage(width, height, fit);
       return <Icon icon={new IconData(codePoint, { fontFamily: IconFont.fontFamily })} size={size} color={color} />;
     }
-    if (text.includes('assets')) {
+    if (WidgetCreator.assetImageAddress(text) !== null) {
       if (color !== undefined) {
         // A tint paints the image's shape in the colour.
         const mask = `url("${text}") ${alignment} / ${fit === 'cover' ? 'cover' : 'contain'} no-repeat`;

@@ -15,7 +15,7 @@ import { WidgetBaseState } from '../../vlib_plugin/WidgetBaseState';
 import { WidgetStatefulBase } from '../../vlib_plugin/WidgetStatefulBase';
 import { CommonWidgetCreator } from '../../vlib_ui/CommonWidgetCreator';
 import { WidgetCreator } from '../../vlib_ui/WidgetCreator';
-import { HomeReads } from './HomeReads';
+import { firstOfEachPlugins, HomeReads } from './HomeReads';
 import './home.css';
 
 /** The glyph of the home cards' header chips. */
@@ -127,17 +127,4 @@ export class HomeDailyFunWidgetService extends InterfaceBaseImpl {
   override runWidget(options: ScreenServiceOptions = {}): View {
     return mount(new HomeProcsFunWidget({ key: initParaKey(options.initPara) }));
   }
-}
-
-/** The first row of each "plugins" value, in the order of those first rows. */
-export function firstOfEachPlugins(rows: JsonMap[]): JsonMap[] {
-  const seen = new Set<string>();
-  const firsts: JsonMap[] = [];
-  for (const row of rows) {
-    const plugins = textForm(row['plugins'] ?? '');
-    if (seen.has(plugins)) continue;
-    seen.add(plugins);
-    firsts.push(row);
-  }
-  return firsts;
 }

@@ -76,4 +76,28 @@ describe("the home tab's early reads", () => {
     void HomeReads.queryStarted(2, new Pager(), card);
     expect([card.heard, reads().slice(5)]).toEqual([[['onNetWorkFaild', 'queryMyStarted', '无返回数据，请稍重试~']], ['started 2']]);
   });
+
+  it("fetch the pictures of the grid's tiles as the function rows come, one per tile, none for a glyph", () => {
+    const fetched: string[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(address: string) {
+          fetched.push(address);
+        }
+      },
+    );
+    try {
+      HomeReads.readFunctionsEarly();
+      early('functions').onNetWorkSucceed('queryMyProcsFun', [
+        { plugins: 'LeavePlugin', icon: 'assets/images/collect.png' },
+        { plugins: 'LeavePlugin', icon: 'assets/images/other.png' },
+        { plugins: 'TripPlugin', icon: '59331' },
+        { plugins: 'OutPlugin', icon: 'assets/images/member.png' },
+      ]);
+      expect(fetched).toEqual(['assets/images/collect.png', 'assets/images/member.png']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -2,7 +2,10 @@ import { AttendanceService } from '../../http/service/AttendanceService';
 import { ProcessService } from '../../http/service/ProcessService';
 import { ProcsFunService } from '../../http/service/ProcsFunService';
 import { Pager } from '../../vlib_bas/pager/Pager';
+import { isPlainMap, type JsonMap } from '../../vlib_bas/util/plainMap';
+import { textForm } from '../../vlib_bas/util/textForm';
 import type { HttpListener } from '../../vlib_http/HttpListener';
+import { WidgetCreator } from '../../vlib_ui/WidgetCreator';
 
 /** How long an early read waits for the card that makes it. */
 const KEEP_MS = 10_000;
@@ -18,12 +21,16 @@ class EarlyRead implements HttpListener {
   private readonly heard: ((to: HttpListener) => void)[] = [];
   private target: HttpListener | null = null;
 
+  /** `onData` sees each good answer's data as it comes. */
+  constructor(private readonly onData?: (data: unknown) => void) {}
+
   takeOver(target: HttpListener): void {
     this.target = target;
     for (const call of this.heard.splice(0)) call(target);
   }
 
   onNetWorkSucceed(method: string, data: unknown): void {
+    this.onData?.(data);
     this.hear((to) => to.onNetWorkSucceed(method, data));
   }
 
@@ -114,9 +121,12 @@ export class HomeReads {
     HomeReads.ahead('started', startedPage(1, new Pager()));
   }
 
-  /** The function rows, as the main screen opens after the login's writes to them. */
+  /**
+   * The function rows, as the main screen opens after the login's writes to them; their tiles'
+   * pictures are fetched as they come, so the home tab's first frame has them.
+   */
   static readFunctionsEarly(): void {
-    HomeReads.ahead('functions', functions);
+    HomeReads.ahead('functions', functions, fetchTilePictures);
   }
 
   /** Forgets the early reads. */
@@ -124,8 +134,8 @@ export class HomeReads {
     HomeReads.early.clear();
   }
 
-  private static ahead(read: Read, send: Send): void {
-    const early = new EarlyRead();
+  private static ahead(read: Read, send: Send, onData?: (data: unknown) => void): void {
+    const early = new EarlyRead(onData);
     HomeReads.early.set(read, early);
     send(early);
   }
@@ -141,5 +151,27 @@ export class HomeReads {
     if (early === undefined || early.failed || Date.now() - early.madeAt > KEEP_MS) return false;
     early.takeOver(listener);
     return true;
+  }
+}
+
+/** The first row of each "plugins" value, in the order of those first rows. */
+export function firstOfEachPlugins(rows: JsonMap[]): JsonMap[] {
+  const seen = new Set<string>();
+  const firsts: JsonMap[] = [];
+  for (const row of rows) {
+    const plugins = textForm(row['plugins'] ?? '');
+    if (seen.has(plugins)) continue;
+    seen.add(plugins);
+    firsts.push(row);
+  }
+  return firsts;
+}
+
+/** Fetches the pictures of the grid's tiles among the function rows (their "icon"). */
+function fetchTilePictures(data: unknown): void {
+  if (!Array.isArray(data) || typeof Image !== 'function') return;
+  for (const row of firstOfEachPlugins(data.filter(isPlainMap))) {
+    const address = WidgetCreator.assetImageAddress(textForm(row['icon'] ?? ''));
+    if (address !== null) new Image().src = address;
   }
 }
