@@ -84,8 +84,7 @@ class ListViewState extends BaseWrapListViewState<ProcInstsProcess, StartedProce
           miniButton('催办', () => listener && void urge(row, listener), 'lv-urge'),
           miniButton('撤销', () => void this.revoke(row), 'lv-revoke'),
         ],
-        undefined,
-        'lv-extra-half',
+        { className: 'lv-extra-half' },
       )
     ) : (
       <div className="lv-extra-half" />

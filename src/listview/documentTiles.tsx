@@ -152,7 +152,7 @@ function floatingTile(state: DocumentState, row: ListRow, texts: DocumentTexts, 
   return card(
     <>
       {iconRowCard({ ...texts, column })}
-      {buttons.length > 0 ? buttonRow(buttons, { position: 'absolute', right: 10, bottom: 10 }) : null}
+      {buttons.length > 0 ? buttonRow(buttons, { style: { position: 'absolute', right: 10, bottom: 10 } }) : null}
     </>,
     { onTap: tap(state, row), anchor: true },
   );

@@ -62,10 +62,10 @@ export function miniButton(label: string, onPress: () => void, testId?: string):
   );
 }
 
-/** A row of buttons, 5 apart, aligned to the right. */
-export function buttonRow(buttons: View[], style?: CSSProperties, className?: string): View {
+/** A row of buttons, 5 apart, aligned to the right; `className` adds to its class. */
+export function buttonRow(buttons: View[], options: { style?: CSSProperties; className?: string } = {}): View {
   return (
-    <div className={className === undefined ? 'lv-buttons' : `lv-buttons ${className}`} style={style}>
+    <div className={options.className === undefined ? 'lv-buttons' : `lv-buttons ${options.className}`} style={options.style}>
       {buttons}
     </div>
   );

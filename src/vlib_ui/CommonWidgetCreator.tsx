@@ -85,7 +85,7 @@ export class CommonWidgetCreator {
               ) : null}
             </span>
           </div>
-          {options.column ?? null}
+          {options.column}
         </div>
       </div>
     );

@@ -75,7 +75,6 @@ export class HomeWidgetState extends WidgetBaseState<HomeWidget> {
   /** The clock notices shown now, oldest first. */
   mDrawers: ClockDrawer[] = [];
   private mDrawerCount = 0;
-  private readonly mStartWork = this.ownSlot();
 
   //#region lifecycle
 
@@ -84,12 +83,11 @@ export class HomeWidgetState extends WidgetBaseState<HomeWidget> {
     this.mChildWidgets = this.createChildrenKeyWidget();
     // The clock query, the department query (its progress overlay) and the task manager (its
     // keep-awake module) draw nothing of the tab: they wait until its first frame is painted.
-    this.mStartWork.set(afterFramePaintedWhenIdle(() => this.startWork(), START_WORK_TIMEOUT_MS));
+    this.own(afterFramePaintedWhenIdle(() => this.startWork(), START_WORK_TIMEOUT_MS));
   }
 
   /** The clock and the department queries, then the task manager, in that order. */
   private startWork(): void {
-    if (!this.mounted) return;
     this.mClockWork = ClockWork.getInstance();
     void this.mClockWork.queryHrClockin(this);
     this.query();
