@@ -115,7 +115,7 @@ describe('the main screen', () => {
     expect(screen.getByText('PanelA:1')).toBeTruthy();
   });
 
-  it('builds the shown tab once the screen is drawn, the badge tab after its turn, a further tab when first selected or once the start has settled', () => {
+  it('builds the shown tab with the screen, the badge tab after its turn, a further tab when first selected or once the start has settled', () => {
     vi.useFakeTimers();
     try {
       record({
@@ -124,9 +124,8 @@ describe('the main screen', () => {
         widgets: ['PanelA', 'PanelB', 'PanelC', 'PanelA'],
       });
       main();
-      expect([screen.getByTestId('main-tab-bar'), screen.queryByText('PanelA:0')]).toEqual([expect.anything(), null]);
+      expect([screen.getByTestId('main-tab-bar'), screen.queryByText('PanelA:0')]).toEqual([expect.anything(), expect.anything()]);
       act(() => void vi.advanceTimersByTime(50));
-      expect(screen.queryByText('PanelA:0')).toBeTruthy();
       expect(screen.queryByText('PanelB:0')).toBeNull();
       act(() => void vi.advanceTimersByTime(1000));
       expect(screen.queryByText('PanelB:0')).toBeTruthy();

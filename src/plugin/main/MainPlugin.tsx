@@ -2,7 +2,7 @@ import { TabBar } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { PluginInitParamKeyConstant as P } from '../../constant/PluginInitParamKeyConstant';
 import { ExitManager } from '../../manager/ExitManager';
-import { afterDelayWhenIdle, afterFramePainted } from '../../platform/startup/idle';
+import { afterDelayWhenIdle } from '../../platform/startup/idle';
 import { argbToCss, Icon, IconData, mount, WillPopScope, type BuildContext, type Color, type View } from '../../toolkit';
 import { IconFont } from '../../vlib_bas/constant/IconFont';
 import { InterfaceBaseImpl } from '../../vlib_bas/slot/impl/InterfaceBaseImpl';
@@ -54,8 +54,6 @@ export class MainPluginState extends PluginBaseState<MainPlugin> {
   private readonly mIdleBuild = this.ownSlot();
   /** The pending build of the badge's panel. */
   private readonly mBadgeBuild = this.ownSlot();
-  /** The pending build of the selected panel. */
-  private readonly mFirstBuild = this.ownSlot();
 
   constructor() {
     super();
@@ -68,12 +66,12 @@ export class MainPluginState extends PluginBaseState<MainPlugin> {
     super.initState();
     this.initBottomBar();
     this.currentIndex = startIndex(this.mInitParams[P.PLUGIN_INIT_PARAM_MAIN_KEY_CURRENT_INDEX], this.bottomTitles.length);
-    // The selected panel is built once the screen's frame (title, tab bar) is on screen, so the
-    // change of screen shows at once even when the panel's code is already there; the badge's
-    // panel (it reports its count) once the first tab has had its turn; the others when first
-    // selected or once the start has settled, so none of them slows the first tab down.
+    // The selected panel is built with the screen, so its first frame holds the panel and no
+    // second build and frame follow; the badge's panel (it reports its count) once the first tab
+    // has had its turn; the others when first selected or once the start has settled, so none of
+    // them slows the first tab down.
     this.mChildren = this.mWidgets.map(() => undefined);
-    this.mFirstBuild.set(afterFramePainted(() => this.buildLaterPanel(this.currentIndex)));
+    this.buildPanel(this.currentIndex);
     if (BADGE_TAB < this.mChildren.length && BADGE_TAB !== this.currentIndex) {
       this.armBadgeBuild();
     }
