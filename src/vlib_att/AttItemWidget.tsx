@@ -32,6 +32,12 @@ export class AttItemWidget extends StatefulWidget {
     super(key);
   }
 
+  /**
+   * Set by a long form for a row out of sight at its first draw: the input starts as an empty
+   * row of its height, with its values all there, until the form draws it (`showHeld`).
+   */
+  mHeld = false;
+
   createState(): AttItemWidgetState {
     return new AttItemWidgetState();
   }
@@ -57,6 +63,8 @@ export class AttItemWidgetState extends State<AttItemWidget> {
   mPick: unknown = null;
   /** The start value; kind 5 keeps its normalised text here. */
   mValue: unknown = null;
+  /** Whether the input is still drawn as an empty row (`AttItemWidget.mHeld` at its start). */
+  mHeld = false;
 
   private get kind(): number {
     return this.widget.mFld.disptype ?? 0;
@@ -66,6 +74,7 @@ export class AttItemWidgetState extends State<AttItemWidget> {
 
   override initState(): void {
     super.initState();
+    this.mHeld = this.widget.mHeld;
     const fld = this.widget.mFld;
     const value = this.widget.mValue;
     this.mValue = value ?? null;
@@ -111,7 +120,13 @@ export class AttItemWidgetState extends State<AttItemWidget> {
 
   //#endregion
 
+  /** Draws the input held back at the form's first draw; nothing when it is drawn already. */
+  showHeld(): void {
+    if (this.mHeld) this.setState(() => (this.mHeld = false));
+  }
+
   build(_context: BuildContext): View {
+    if (this.mHeld) return <div className="att-row att-row-held" />;
     switch (this.kind) {
       case 1:
         return this.createText();

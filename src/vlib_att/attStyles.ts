@@ -40,10 +40,12 @@ function mask(glyph: keyof typeof GLYPHS): string {
 
 // One style sheet for every input: a form draws hundreds of rows, and class names cost far less
 // to apply than the same styles inline on every element. At a form's first draw ("att-rows-first")
-// a row out of sight is not laid out or painted until it comes near (44 high until then).
+// a row out of sight is not laid out or painted until it comes near (44 high until then); a
+// long form's rows past its first screen start as empty rows of that height ("att-row-held").
 const SHEET = `
 .att-row{display:flex;align-items:center;padding:4px 10px;gap:6px}
 .att-rows-first .att-row{content-visibility:auto;contain-intrinsic-size:auto 44px}
+.att-row-held{height:36px}
 .att-label{flex:2 1 0;min-width:0;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;${font(AttTextStyleRes.text_color_text1_small)}}
 .att-label-required::before{content:'*';color:${argbToCss(RED)};font-size:15px;font-family:iconfont,sans-serif}
 .att-input{${font(AttTextStyleRes.text_color_value_text1_small)}border:none;outline:none;background:transparent;width:100%;box-sizing:border-box;padding:6px 8px;margin:0;line-height:22px;resize:none}

@@ -94,6 +94,22 @@ describe('the first draw of the inputs', () => {
     await vi.waitFor(() => expect(skipping()).toBe(false));
     expect(inputs()[0]!.value).toBe('rec');
   });
+
+  it('a long form draws its first screen of rows; the others start empty with their values, and are drawn once the inputs are painted', async () => {
+    const flds = Array.from({ length: 60 }, (_, i) => fld(`c${i}`, 1));
+    const values = Object.fromEntries(flds.map((f, i) => [f.colname!, `v${i}`]));
+    useMetadata();
+    const key = form({ attState: 2, flds, mAttVals: { ...values } });
+    expect([inputs().length, document.querySelectorAll('.att-row-held').length]).toEqual([24, 36]);
+    const state = key.currentState!;
+    expect(state.queryAttKeyMap()).toEqual(values);
+    // A value written into a held input meanwhile is the one it is drawn with.
+    const held = state.mGlobalKeyMap.get(flds[50]!.id)!.currentState as AttItemWidgetState;
+    act(() => held.setState(() => (held.controller!.text = 'new')));
+    await vi.waitFor(() => expect(skipping()).toBe(false));
+    expect(document.querySelectorAll('.att-row-held')).toHaveLength(0);
+    expect(inputs().map((input) => input.value)).toEqual(flds.map((_, i) => (i === 50 ? 'new' : `v${i}`)));
+  });
 });
 
 describe('reading the record', () => {

@@ -12,7 +12,7 @@ import { StringUtil } from '../../vlib_bas/util/StringUtil';
 import { textForm } from '../../vlib_bas/util/textForm';
 import { DesChannel } from '../../vlib_http/DesChannel';
 import { UrlConstant } from '../../vlib_http/UrlConstant';
-import { afterFramePaintedWhenIdle } from '../../platform/startup/idle';
+import { afterFramePaintedWhenIdle, whenIdle } from '../../platform/startup/idle';
 import { InitParamKeyConstant } from '../../vlib_plugin/InitParamKeyConstant';
 import type { PluginStatefulBaseOptions } from '../../vlib_plugin/PluginStatefulBase';
 import { WidgetBaseState } from '../../vlib_plugin/WidgetBaseState';
@@ -73,6 +73,10 @@ export function recordAttOptions(options: RecordAttWidgetOptions, defaultState =
 
 /** The latest moment the skipped rows of a form are laid out after its inputs were painted. */
 const ROWS_LIFT_TIMEOUT_MS = 1000;
+/** The rows of a form's first draw: more than a phone's screen holds. */
+const FIRST_ROWS = 24;
+/** The held rows drawn in one idle moment after the first draw. */
+const HELD_ROWS_PER_TURN = 40;
 
 /** A view class and a state class the form's queries accept as an input. */
 export type AttItemViewClass = abstract new (...args: never[]) => StatefulWidget;
@@ -133,6 +137,7 @@ export class AttWidgetState<W extends AttWidget = AttWidget> extends WidgetBaseS
   /** Whether the rows out of sight are still skipped (neither laid out nor painted), as at the first draw of the inputs. */
   private mRowsSkipped = true;
   private mRowsLiftArmed = false;
+  private readonly mRowsLift = this.ownSlot();
   private mFormBox: HTMLDivElement | null = null;
   private readonly keepFormBox = (box: HTMLDivElement | null): void => {
     this.mFormBox = box;
@@ -199,18 +204,30 @@ export class AttWidgetState<W extends AttWidget = AttWidget> extends WidgetBaseS
     return this.widget.mId !== -1 && QevTextUtil.isEmptyMap(this.mAttValMap);
   }
 
-  // A long form shows its first screen sooner while the rows out of sight are skipped. Once the
-  // inputs have been painted they are all laid out in an idle moment: the browser's scan of the
-  // page's inputs after each keystroke would otherwise lay out every skipped row one by one.
+  // A long form shows its first screen sooner while the rows out of sight are skipped: those past
+  // the first screen start as empty rows (their inputs' states and values are all there). Once
+  // the inputs have been painted the held rows are drawn, a batch per idle moment, and then every
+  // row is laid out: the browser's scan of the page's inputs after each keystroke would otherwise
+  // lay out every skipped row one by one.
   private armRowsLift(): void {
     if (!this.mRowsSkipped || this.mRowsLiftArmed || this.isAwaitingRecord()) return;
     this.mRowsLiftArmed = true;
-    this.own(
-      afterFramePaintedWhenIdle(() => {
-        this.mRowsSkipped = false;
-        this.mFormBox?.classList.remove('att-rows-first');
-      }, ROWS_LIFT_TIMEOUT_MS),
-    );
+    this.mRowsLift.set(afterFramePaintedWhenIdle(() => this.liftRows(), ROWS_LIFT_TIMEOUT_MS));
+  }
+
+  private liftRows(): void {
+    const held: AttItemWidgetState[] = [];
+    for (const key of this.mAttItemMap.keys()) {
+      const state = key.currentState;
+      if (state instanceof AttItemWidgetState && state.mounted && state.mHeld) held.push(state);
+    }
+    if (held.length > 0) {
+      for (const state of held.slice(0, HELD_ROWS_PER_TURN)) state.showHeld();
+      this.mRowsLift.set(whenIdle(() => this.liftRows(), ROWS_LIFT_TIMEOUT_MS));
+      return;
+    }
+    this.mRowsSkipped = false;
+    this.mFormBox?.classList.remove('att-rows-first');
   }
 
   /** Chooses and lays out the inputs; half-width fields (disprows 0.5) pair up two to a row. */
@@ -236,6 +253,7 @@ export class AttWidgetState<W extends AttWidget = AttWidget> extends WidgetBaseS
       }
       current.push(entry);
     }
+    if (this.mRowsSkipped) holdRowsPastFirstScreen(placed);
     return placed.map((p) => {
       if ('row' in p) {
         return (
@@ -416,6 +434,15 @@ function keyedView({ key, view }: Cell, wrapper?: string): View {
     );
   }
   return <Fragment key={key.reactKey}>{content}</Fragment>;
+}
+
+/** Marks the inputs of the rows past the first screen to start as empty rows. */
+function holdRowsPastFirstScreen(placed: readonly Placed[]): void {
+  for (const p of placed.slice(FIRST_ROWS)) {
+    for (const { view } of 'row' in p ? p.row : [p]) {
+      if (view instanceof AttItemWidget) view.mHeld = true;
+    }
+  }
 }
 
 /** An integer of the init map: a whole number or its text; anything else null. */
