@@ -136,7 +136,7 @@ export class AttWidgetState<W extends AttWidget = AttWidget> extends WidgetBaseS
   mQueryFailText: string | null = null;
   /** Whether the rows out of sight are still skipped (neither laid out nor painted), as at the first draw of the inputs. */
   private mRowsSkipped = true;
-  private mRowsLiftArmed = false;
+  /** The lift of the skipped rows, once armed (it holds its next turn). */
   private readonly mRowsLift = this.ownSlot();
   private mFormBox: HTMLDivElement | null = null;
   private readonly keepFormBox = (box: HTMLDivElement | null): void => {
@@ -210,8 +210,7 @@ export class AttWidgetState<W extends AttWidget = AttWidget> extends WidgetBaseS
   // row is laid out: the browser's scan of the page's inputs after each keystroke would otherwise
   // lay out every skipped row one by one.
   private armRowsLift(): void {
-    if (!this.mRowsSkipped || this.mRowsLiftArmed || this.isAwaitingRecord()) return;
-    this.mRowsLiftArmed = true;
+    if (!this.mRowsSkipped || this.mRowsLift.isSet || this.isAwaitingRecord()) return;
     this.mRowsLift.set(afterFramePaintedWhenIdle(() => this.liftRows(), ROWS_LIFT_TIMEOUT_MS));
   }
 
